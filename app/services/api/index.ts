@@ -1,0 +1,6 @@
+export * from "./api"
+export * from "./api-config"
+export * from "./api-problem"
+export * from "./api.types"
+export * from "./corvane-service"
+export * from "./portal-pages"

@@ -1,0 +1,19 @@
+import assert from "node:assert/strict"
+import { after, before, test } from "node:test"
+import { startApp, type TestApp } from "./harness"
+
+let app: TestApp
+before(async () => {
+  app = await startApp()
+})
+after(async () => {
+  await app?.close()
+})
+
+test("the web build loads from the sandbox without console errors", async () => {
+  const page = await app.newPage()
+  const response = await page.goto(app.url)
+  assert.equal(response?.status(), 200)
+  await page.waitForFunction(() => (document.getElementById("root")?.childElementCount ?? 0) > 0)
+  assert.deepEqual(page.consoleErrors, [])
+})

@@ -1,0 +1,7 @@
+import { registerRootComponent } from "expo"
+import { AppRegistry } from "react-native"
+import { App } from "./app/app"
+
+// Phones start the root under this name; the web build mounts it through Expo.
+AppRegistry.registerComponent("VelmoraMobile", () => App)
+registerRootComponent(App)

@@ -1,0 +1,49 @@
+// Two projects: component/unit tests under jest-expo, and protocol tests that talk real
+// HTTP to the sandbox (jest-expo's environment has no working HTTP, so they run in node).
+const esmPackages = [
+  "(jest-)?react-native",
+  "@react-native(-community)?",
+  "@react-native-firebase",
+  "expo(nent)?",
+  "@expo(nent)?/.*",
+  "@expo-google-fonts/.*",
+  "react-navigation",
+  "@react-navigation/.*",
+  "@native-html/.*",
+  "mobx",
+  "mobx-react-lite",
+  "mobx-state-tree",
+  "react-native-svg",
+  "react-native-qrcode-svg",
+  "react-native-collapsible",
+  "react-native-draggable-grid",
+  "react-native-map-link",
+  "react-native-webview",
+  "i18n-js",
+  "apisauce",
+]
+
+module.exports = {
+  testTimeout: 60000,
+  projects: [
+    {
+      displayName: "app",
+      preset: "jest-expo",
+      roots: ["<rootDir>/app"],
+      testMatch: ["**/*.test.ts", "**/*.test.tsx"],
+      testPathIgnorePatterns: ["\\.protocol\\.test\\.ts$"],
+      setupFiles: ["./node_modules/react-native-gesture-handler/jestSetup.js"],
+      setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
+    },
+    {
+      displayName: "protocol",
+      preset: "jest-expo",
+      testEnvironment: "node",
+      roots: ["<rootDir>/app", "<rootDir>/sandbox"],
+      testMatch: ["**/*.protocol.test.ts", "<rootDir>/sandbox/**/*.test.ts"],
+      setupFilesAfterEnv: ["<rootDir>/jest.setup.protocol.ts"],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
+    },
+  ],
+}

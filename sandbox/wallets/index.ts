@@ -1,0 +1,5 @@
+import type { SandboxModule } from "../context"
+
+// Placeholder until this part of the sandbox is built.
+const wallets: SandboxModule = () => {}
+export default wallets

@@ -1,0 +1,55 @@
+// `npm test`: the type check, jest (unit + protocol) and the browser tests, in that order. Every step runs
+// even when an earlier one failed, so one run shows everything; the last line sums them up.
+import { spawnSync } from "node:child_process"
+import { mkdtempSync, readFileSync, existsSync } from "node:fs"
+import { tmpdir } from "node:os"
+import path from "node:path"
+import { fileURLToPath } from "node:url"
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), "..")
+const bin = (name) => path.join(root, "node_modules", ".bin", name)
+const work = mkdtempSync(path.join(tmpdir(), "velmora-test-"))
+const totals = { passed: 0, failed: 0 }
+const only = process.argv.slice(2)
+
+function run(cmd, args, env = {}) {
+  console.log(`\n$ ${[path.basename(cmd), ...args].join(" ")}`)
+  return spawnSync(cmd, args, { cwd: root, stdio: "inherit", env: { ...process.env, ...env } }).status
+}
+
+function step(name, fn) {
+  if (only.length && !only.includes(name)) return
+  const { passed, failed } = fn()
+  console.log(`[${name}] ${passed} passed, ${failed} failed`)
+  totals.passed += passed
+  totals.failed += failed
+}
+
+step("typecheck", () => {
+  const ok = run(bin("tsc"), ["--noEmit", "-p", "."]) === 0
+  return { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }
+})
+
+step("jest", () => {
+  const out = path.join(work, "jest.json")
+  const status = run(bin("jest"), ["--ci", "--json", `--outputFile=${out}`])
+  if (!existsSync(out)) return { passed: 0, failed: 1 }
+  const r = JSON.parse(readFileSync(out, "utf8"))
+  // A suite that fails to load counts as a failure even though it ran no test.
+  const broken = r.numRuntimeErrorTestSuites ?? 0
+  const failed = r.numFailedTests + broken + (status !== 0 && r.numFailedTests + broken === 0 ? 1 : 0)
+  return { passed: r.numPassedTests, failed }
+})
+
+step("e2e", () => {
+  const tap = path.join(work, "e2e.tap")
+  const status = run(process.execPath, ["e2e/run.mjs", `--tap=${tap}`])
+  if (!existsSync(tap)) return { passed: 0, failed: 1 }
+  const text = readFileSync(tap, "utf8")
+  const count = (label) => Number(text.match(new RegExp(`^# ${label} (\\d+)`, "m"))?.[1] ?? 0)
+  const failed = count("fail") + count("cancelled")
+  return { passed: count("pass"), failed: failed || (status !== 0 ? 1 : 0) }
+})
+
+console.log(`\n${totals.passed} passed, ${totals.failed} failed`)
+process.exit(totals.failed > 0 ? 1 : 0)
