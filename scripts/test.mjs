@@ -1,7 +1,7 @@
 // `npm test`: the type check, jest (unit + protocol) and the browser tests, in that order. Every step runs
 // even when an earlier one failed, so one run shows everything; the last line sums them up.
 import { spawnSync } from "node:child_process"
-import { mkdtempSync, readFileSync, existsSync } from "node:fs"
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, symlinkSync } from "node:fs"
 import { tmpdir } from "node:os"
 import path from "node:path"
 import { fileURLToPath } from "node:url"
@@ -49,6 +49,30 @@ step("e2e", () => {
   const count = (label) => Number(text.match(new RegExp(`^# ${label} (\\d+)`, "m"))?.[1] ?? 0)
   const failed = count("fail") + count("cancelled")
   return { passed: count("pass"), failed: failed || (status !== 0 ? 1 : 0) }
+})
+
+// The native projects can't be built here, but their generation can: prebuild a copy of the tracked files.
+step("prebuild", () => {
+  const copy = path.join(work, "prebuild")
+  const files = spawnSync("git", ["ls-files", "-z"], { cwd: root, encoding: "utf8" }).stdout.split("\0").filter(Boolean)
+  for (const f of files) {
+    if (!existsSync(path.join(root, f))) continue
+    mkdirSync(path.dirname(path.join(copy, f)), { recursive: true })
+    copyFileSync(path.join(root, f), path.join(copy, f))
+  }
+  symlinkSync(path.join(root, "node_modules"), path.join(copy, "node_modules"))
+  console.log(`\n$ expo prebuild --no-install --platform all (in a copy)`)
+  const r = spawnSync(bin("expo"), ["prebuild", "--no-install", "--platform", "all"], {
+    cwd: copy,
+    encoding: "utf8",
+    env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1" },
+  })
+  const read = (f) => (existsSync(path.join(copy, f)) ? readFileSync(path.join(copy, f), "utf8") : "")
+  const activity = read("android/app/src/main/java/com/velmora/mobile/MainActivity.kt")
+  const delegate = read("ios/Velmora/AppDelegate.swift")
+  const ok = r.status === 0 && activity.includes('"VelmoraMobile"') && delegate.includes('withModuleName: "VelmoraMobile"')
+  if (!ok) console.log(r.stdout, r.stderr)
+  return { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }
 })
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`)
