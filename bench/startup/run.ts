@@ -1,0 +1,156 @@
+/**
+ * Start-up benchmark: our web build against a blank Expo SDK 56 web app built from ./blank, side by side in
+ * one run. Reports the gzip size of the JS bundle, first contentful paint, the time until the splash route is
+ * drawn, and on a later start the time until the tab bar shows minus the 1500 ms start-up timer.
+ */
+import { spawnSync } from "node:child_process"
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from "node:fs"
+import path from "node:path"
+import { gzipSync } from "node:zlib"
+import { chromium, type Browser } from "playwright-core"
+import { SourceMapConsumer } from "source-map"
+import { CHROMIUM_ARGS, findChromium } from "../../e2e/chromium"
+import { startSandbox } from "../../sandbox/server"
+
+const ROOT = path.join(__dirname, "..", "..")
+const WORK = path.join(ROOT, "bench", ".work")
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const START_TIMER_MS = 1500
+
+const SPLASH = '[data-testid="splash-screen"]'
+const TAB_BAR = '[data-testid="primary-tab-bar"]'
+
+function exportWeb(projectDir: string, outDir: string) {
+  const r = spawnSync(path.join(ROOT, "node_modules", ".bin", "expo"), ["export", "--platform", "web", "--output-dir", outDir, "--source-maps", "--clear"], {
+    cwd: projectDir,
+    encoding: "utf8",
+  })
+  if (r.status !== 0) throw new Error(`export of ${projectDir} failed\n${r.stdout}\n${r.stderr}`)
+}
+
+function jsFiles(dist: string): string[] {
+  const dir = path.join(dist, "_expo", "static", "js", "web")
+  return readdirSync(dir).filter((f) => f.endsWith(".js")).map((f) => path.join(dir, f))
+}
+
+const gzipKb = (dist: string) => jsFiles(dist).reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0) / 1024
+
+/** Bytes of generated code per package, read off the source map. */
+async function breakdown(dist: string): Promise<[string, number][]> {
+  const sizes = new Map<string, number>()
+  for (const file of jsFiles(dist)) {
+    const mapFile = `${file}.map`
+    if (!existsSync(mapFile)) continue
+    const code = readFileSync(file, "utf8").split("\n")
+    const consumer = await new SourceMapConsumer(JSON.parse(readFileSync(mapFile, "utf8")))
+    let last: { line: number; column: number; key: string } | undefined
+    const add = (key: string, bytes: number) => sizes.set(key, (sizes.get(key) ?? 0) + bytes)
+    consumer.eachMapping((m) => {
+      const source = m.source ?? "(unmapped)"
+      const nm = source.lastIndexOf("node_modules/")
+      let key = "app"
+      if (nm >= 0) {
+        const rest = source.slice(nm + 13).split("/")
+        key = rest[0].startsWith("@") ? `${rest[0]}/${rest[1]}` : rest[0]
+      }
+      if (last && last.line === m.generatedLine) add(last.key, m.generatedColumn - last.column)
+      else if (last) add(last.key, (code[last.line - 1]?.length ?? 0) - last.column)
+      last = { line: m.generatedLine, column: m.generatedColumn, key }
+    })
+    ;(consumer as unknown as { destroy?: () => void }).destroy?.()
+  }
+  return [...sizes.entries()].sort((a, b) => b[1] - a[1])
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : NaN
+}
+
+// Records, from navigation start, when each selector first matches.
+const OBSERVER = `
+  window.__seen = {};
+  const watch = ${JSON.stringify([SPLASH, TAB_BAR, '[data-testid="blank-ready"]'])};
+  const check = () => { for (const s of watch) if (!(s in window.__seen) && document.querySelector(s)) window.__seen[s] = performance.now(); };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+`
+
+async function measure(browser: Browser, url: string, selector: string, opts: { later?: string } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await context.addInitScript(OBSERVER)
+  const page = await context.newPage()
+  if (opts.later) {
+    // First start (tutorial and all), so the measured start is a later one.
+    await page.goto(url)
+    await page.evaluate(opts.later)
+  }
+  await page.goto(url)
+  await page.waitForSelector(selector, { timeout: 30000, state: "attached" })
+  const result = await page.evaluate(
+    (sel) => ({
+      fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
+      seen: (window as unknown as { __seen: Record<string, number> }).__seen[sel] ?? NaN,
+    }),
+    opts.later ? TAB_BAR : selector,
+  )
+  await context.close()
+  return result
+}
+
+async function main() {
+  mkdirSync(WORK, { recursive: true })
+  const blankDir = path.join(WORK, "blank")
+  rmSync(blankDir, { recursive: true, force: true })
+  cpSync(path.join(__dirname, "blank"), blankDir, { recursive: true })
+  symlinkSync(path.join(ROOT, "node_modules"), path.join(blankDir, "node_modules"))
+  exportWeb(blankDir, path.join(blankDir, "dist"))
+  const appDist = path.join(WORK, "app-dist")
+  exportWeb(ROOT, appDist)
+
+  const blank = await startSandbox({ port: 0, distDir: path.join(blankDir, "dist") })
+  const app = await startSandbox({ port: 0, distDir: appDist })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+  try {
+    const b = { fcp: [] as number[], ready: [] as number[] }
+    const a = { fcp: [] as number[], splash: [] as number[], tabs: [] as number[] }
+    for (let i = 0; i < RUNS; i++) {
+      const rb = await measure(browser, blank.url, '[data-testid="blank-ready"]')
+      b.fcp.push(rb.fcp)
+      b.ready.push(rb.seen)
+      const ra = await measure(browser, app.url, SPLASH)
+      a.fcp.push(ra.fcp)
+      a.splash.push(ra.seen)
+      const rt = await measure(browser, app.url, TAB_BAR, {
+        later: `localStorage.setItem("WAS_TUTORIAL_SHOWN", "true")`,
+      })
+      a.tabs.push(rt.seen - START_TIMER_MS)
+    }
+    const sizeBlank = gzipKb(path.join(blankDir, "dist"))
+    const sizeApp = gzipKb(appDist)
+    const rows = [
+      ["web bundle, gzip KB", sizeBlank, sizeApp, sizeApp / sizeBlank, "<= 4x"],
+      ["first contentful paint, ms", median(b.fcp), median(a.fcp), median(a.fcp) / median(b.fcp), "<= 1.2x"],
+      ["splash route drawn, ms (blank: its text)", median(b.ready), median(a.splash), median(a.splash) / median(b.ready), "<= 2.5x"],
+      ["later start: tab bar minus 1500 ms timer, ms", NaN, median(a.tabs), NaN, "<= 150 ms"],
+    ] as const
+    console.log(`\nStart-up (median of ${RUNS} runs, headless Chromium)`)
+    console.log("| measure | blank Expo app | Velmora | ratio | goal |\n|---|---|---|---|---|")
+    for (const [name, x, y, r, goal] of rows) {
+      const f = (n: number) => (Number.isFinite(n) ? n.toFixed(n < 10 ? 2 : 0) : "-")
+      console.log(`| ${name} | ${f(x)} | ${f(y)} | ${Number.isFinite(r) ? r.toFixed(2) + "x" : "-"} | ${goal} |`)
+    }
+    const parts = await breakdown(appDist)
+    const total = parts.reduce((n, [, v]) => n + v, 0)
+    console.log("\nLargest parts of the web bundle (uncompressed, from the source map):")
+    for (const [name, bytes] of parts.slice(0, 12)) console.log(`  ${name.padEnd(40)} ${(bytes / 1024).toFixed(0).padStart(6)} KB  ${((100 * bytes) / total).toFixed(1)}%`)
+  } finally {
+    await browser.close()
+    await blank.close()
+    await app.close()
+  }
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
