@@ -32,7 +32,7 @@ step("typecheck", () => {
 
 step("jest", () => {
   const out = path.join(work, "jest.json")
-  const status = run(bin("jest"), ["--ci", "--json", `--outputFile=${out}`])
+  const status = run(bin("jest"), ["--ci", "--forceExit", "--json", `--outputFile=${out}`])
   if (!existsSync(out)) return { passed: 0, failed: 1 }
   const r = JSON.parse(readFileSync(out, "utf8"))
   // A suite that fails to load counts as a failure even though it ran no test.
