@@ -1,0 +1,78 @@
+import { render, screen } from "@testing-library/react-native"
+import React from "react"
+import { StyleSheet } from "react-native"
+import { changeLanguage, type TxKeyPath } from "../../i18n"
+import { color } from "../../theme"
+import { fontSizeSettings, FontSizeType, normalize } from "../../utils/font-size"
+import { Text } from "./text"
+import type { TextProps } from "./text.props"
+
+const mockStored = new Map<string, string>()
+jest.mock("../../utils/storage", () => ({
+  ...jest.requireActual("../../utils/storage"),
+  loadString: async (key: string) => mockStored.get(key),
+  saveString: async (key: string, value: string) => void mockStored.set(key, value),
+}))
+
+const styleOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style)
+
+beforeEach(async () => {
+  await changeLanguage("en")
+  await fontSizeSettings.setFontSize(FontSizeType.Medium)
+})
+
+it("draws a key in the active language", async () => {
+  render(<Text tx="logout" />)
+  expect(screen.getByText("Logout")).toBeTruthy()
+  await changeLanguage("zh")
+  render(<Text tx="logout" />)
+  expect(screen.getByText("登出")).toBeTruthy()
+})
+
+const contentCases: Array<[string, TextProps, string, string]> = [
+  ["a key's text first", { tx: "home", text: "literal" }, "child", "Home"],
+  ["the text when the key yields nothing", { tx: "" as TxKeyPath, text: "literal" }, "child", "literal"],
+  ["the children when neither gives a text", { text: "" }, "child", "child"],
+]
+
+it.each(contentCases)("shows %s", (_name, props, child, expected) => {
+  render(<Text {...props}>{child}</Text>)
+  expect(screen.getByText(expected)).toBeTruthy()
+})
+
+it("applies the preset, lays the style over it and scales the size to the font-size choice", async () => {
+  await fontSizeSettings.setFontSize(FontSizeType.Large)
+  render(<Text accessibilityLabel="t" preset="header" style={[{ color: "red" }, { color: "blue" }]} tx="home" />)
+  expect(styleOf("t")).toMatchObject({ fontWeight: "bold", color: "blue", fontSize: normalize(22 + 1) })
+})
+
+it.each([
+  [FontSizeType.Small, 13],
+  [FontSizeType.Medium, 15],
+  [FontSizeType.Large, 16],
+])("draws the default preset at size 15 adjusted for %p", async (type, unscaled) => {
+  await fontSizeSettings.setFontSize(type)
+  render(<Text accessibilityLabel="t" text="x" />)
+  expect(styleOf("t")).toMatchObject({ fontSize: normalize(unscaled), color: color.text, fontFamily: "Montserrat" })
+})
+
+it("draws an unknown preset like the default one", () => {
+  render(
+    <>
+      <Text accessibilityLabel="unknown" preset={"nonsense" as never} text="a" />
+      <Text accessibilityLabel="default" text="b" />
+    </>,
+  )
+  expect(styleOf("unknown")).toEqual(styleOf("default"))
+})
+
+it("keeps the style's size when the dynamic font size is off", async () => {
+  await fontSizeSettings.setFontSize(FontSizeType.Large)
+  render(<Text accessibilityLabel="t" dynamicFontSize={false} style={{ fontSize: 12 }} text="x" />)
+  expect(styleOf("t").fontSize).toBe(12)
+})
+
+it("passes other properties to the platform text", () => {
+  render(<Text accessibilityLabel="t" numberOfLines={2} text="x" />)
+  expect(screen.getByLabelText("t").props.numberOfLines).toBe(2)
+})

@@ -1,0 +1,23 @@
+import { palette } from "./palette"
+
+/** Semantic colours: screens and components name these, not the palette. */
+export const color = {
+  palette,
+  transparent: "rgba(0, 0, 0, 0)",
+  background: "#f6f6f6",
+  backgroundLightBlue: "#EEFAFF",
+  text: palette.black,
+  buttonText: "#000531",
+  header: "#262a4f",
+  backgroundBlue: "#00B0FF",
+  activeDot: "#1BB7FF",
+  inactiveDot: "#D1D1D1",
+  paymentExpired: "#BF0711",
+  paymentPending: "#084E8A",
+  paymentComplete: "#108043",
+  inactiveBtnBackground: "#EEEEEE",
+  link: palette.white,
+  buttonLink: "#0CA1FF",
+  lowCarbonGreen: "#3E7E32",
+  alertMessageBackground: "#ECF7FF",
+} as const

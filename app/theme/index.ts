@@ -1,0 +1,4 @@
+export { palette } from "./palette"
+export { color } from "./color"
+export { spacing } from "./spacing"
+export { typography, fontMap } from "./typography"
