@@ -1,0 +1,119 @@
+import type { KeyObject } from "node:crypto"
+import path from "node:path"
+import type { SandboxContext } from "../context"
+import { loadCustomers, type CustomerData } from "./customers"
+
+export interface DeviceSession {
+  aesKey: Buffer
+  appPublicKey: KeyObject
+}
+
+export interface LoginToken {
+  loginId: string
+  issuedAt: number
+  /** seconds */
+  expiresIn: number
+  /** replaced by a refresh */
+  retired: boolean
+}
+
+export type WalletOutcome = "pending" | "paid" | "cancelled"
+
+export interface Order {
+  kind: "PPS" | "ALIPAY"
+  /** PPS reference number or AlipayHK out_trade_no */
+  orderId: string
+  loginId: string
+  accountNo: string
+  amount: number
+  /** the AlipayHK order text as handed out */
+  orderText?: string
+  merchantId?: string
+  outcome: WalletOutcome
+  /** set once the confirmation has taken the amount off the balance */
+  settled: boolean
+  transactionId?: string
+  /** what the app last passed as the wallet's answer; recorded, never trusted */
+  walletClaim?: string
+}
+
+/** One opened envelope as the service understood it, for tests; secret values are masked. */
+export interface ReceivedRequest {
+  service: string
+  request_time: unknown
+  request_uuid: unknown
+  /** parameter names in the order they arrived */
+  parameterNames: string[]
+  parameters: Record<string, unknown>
+  authorization: "access" | "login" | "none"
+}
+
+export interface EserviceState {
+  customers: CustomerData
+  accessTokens: Set<string>
+  loginTokens: Map<string, LoginToken>
+  devices: Map<string, DeviceSession>
+  orders: Map<string, Order>
+  /** SHA-256 of a biometric key (Base64) → login name */
+  biometricKeys: Map<string, string>
+  /** push token → { loginId, language, OS } from RegisterDevice and the logins */
+  pushTokens: Map<string, { loginId?: string; language?: string; os?: string }>
+  received: ReceivedRequest[]
+  tokenLifetime: number
+  /** how far `request_time` may be from the sandbox clock */
+  clockSkewMs: number
+  ppsBase?: string
+  sequence: number
+}
+
+const KEY = "eservice"
+const DATA_DIR = path.join(__dirname, "data")
+export const DEFAULT_TOKEN_LIFETIME = 3600
+const RECEIVED_LIMIT = 500
+
+/** The module's share of the sandbox state, loaded again from the data file after an admin reset. */
+export function eserviceState(ctx: SandboxContext): EserviceState {
+  let state = ctx.state.get(KEY) as EserviceState | undefined
+  if (!state) {
+    state = {
+      customers: loadCustomers(DATA_DIR),
+      accessTokens: new Set(),
+      loginTokens: new Map(),
+      devices: new Map(),
+      orders: new Map(),
+      biometricKeys: new Map(),
+      pushTokens: new Map(),
+      received: [],
+      tokenLifetime: DEFAULT_TOKEN_LIFETIME,
+      clockSkewMs: 15 * 60 * 1000,
+      sequence: 0,
+    }
+    ctx.state.set(KEY, state)
+  }
+  return state
+}
+
+/** Lifetime in seconds of the login tokens issued from now on (tests make it short to see expiry). */
+export function setTokenLifetime(ctx: SandboxContext, seconds: number) {
+  eserviceState(ctx).tokenLifetime = seconds
+}
+
+/** Base of the PPS payment address; by default https on the app's host, under /sandbox-wallets/pps. */
+export function setPpsPaymentBase(ctx: SandboxContext, base: string | undefined) {
+  eserviceState(ctx).ppsBase = base
+}
+
+/** What the service received in its envelopes, oldest first (passwords, keys and tokens masked). */
+export function receivedRequests(ctx: SandboxContext): ReceivedRequest[] {
+  return eserviceState(ctx).received
+}
+
+export function recordReceived(state: EserviceState, entry: ReceivedRequest) {
+  state.received.push(entry)
+  if (state.received.length > RECEIVED_LIMIT) state.received.splice(0, state.received.length - RECEIVED_LIMIT)
+}
+
+export function nextSequence(state: EserviceState): number {
+  state.sequence += 1
+  return state.sequence
+}
