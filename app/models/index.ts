@@ -1,0 +1,6 @@
+export * from "./auth-data"
+export * from "./e-account-details"
+export * from "./e-accounts"
+export * from "./map-account-info"
+export * from "./payment-data"
+export * from "./format-amount"

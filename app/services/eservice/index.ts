@@ -1,0 +1,6 @@
+export * from "./velmora-service"
+export * from "./envelope-client"
+export * from "./envelope-crypto"
+export * from "./stamps"
+export * from "./types"
+export { languageValue, osValue } from "./parameters"

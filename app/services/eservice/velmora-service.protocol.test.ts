@@ -1,0 +1,317 @@
+import { startSandbox, type Sandbox } from "../../../sandbox/server"
+import { recordWalletOutcome, receivedRequests } from "../../../sandbox/eservice"
+import { eserviceState } from "../../../sandbox/eservice/state"
+import { VELMORA_API_CONFIG } from "../api"
+import { AuthData } from "../../models/auth-data"
+import { EAccountsModel } from "../../models/e-accounts"
+import { mapVMAccountInfoToBillingInfo } from "../../models/map-account-info"
+import { AlipayPaymentDataModel, PpsPaymentDataModel } from "../../models/payment-data"
+import { loadString, saveString } from "../../utils/storage"
+import { addLogSink } from "./log"
+import { VelmoraService } from "./velmora-service"
+
+let mockLanguage = "en"
+let mockDeviceId = "device-0001"
+jest.mock("../../i18n/current-language", () => ({ getCurrentLanguage: () => mockLanguage }))
+jest.mock("../../platform/device-info", () => ({
+  deviceInfo: { versionName: () => "1.0.0", buildNumber: () => "1", deviceId: async () => mockDeviceId },
+}))
+jest.mock("../../platform/secure-store", () => {
+  const items = new Map<string, string>()
+  return {
+    secureStore: {
+      getItem: async (k: string) => items.get(k) ?? null,
+      setItem: async (k: string, v: string) => void items.set(k, v),
+    },
+  }
+})
+
+let sandbox: Sandbox
+const originalUrl = VELMORA_API_CONFIG.url
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, adminToken: "t" })
+  VELMORA_API_CONFIG.url = `http://127.0.0.1:${sandbox.port}/VMApp`
+})
+afterAll(async () => {
+  VELMORA_API_CONFIG.url = originalUrl
+  await sandbox.close()
+})
+
+function client(): VelmoraService {
+  const c = new VelmoraService()
+  c.setup()
+  return c
+}
+
+/** What start-up runs before anything else: the key exchange, then RegisterDevice. */
+async function start(c: VelmoraService) {
+  expect((await c.getAppTokenData()).kind).toBe("ok")
+  expect((await c.getPublicKey()).kind).toBe("ok")
+  expect((await c.putEncryptInformation()).kind).toBe("ok")
+  return c.registerDevice("push-1", "")
+}
+
+/** Service names of the calls the sandbox received, plain ones from their bodies, envelopes from its log. */
+function plainServices(): string[] {
+  return sandbox.ctx.journal
+    .filter((e) => e.path.startsWith("/VMApp/"))
+    .map((e) => {
+      const body = JSON.parse(e.body) as Record<string, unknown>
+      return typeof body.service === "string" ? body.service : "envelope"
+    })
+}
+
+const ok = (r: { Data?: { Message?: { Result?: number } | null } | null }) => r.Data?.Message?.Result
+
+describe("start-up", () => {
+  beforeAll(() => {
+    sandbox.ctx.journal.length = 0
+  })
+
+  it("first start: makes and stores a key pair, fetches and stores the service key, hands over the session key", async () => {
+    const c = client()
+    expect(await loadString("APP_PRIVATE_KEY")).toBeUndefined()
+    expect(ok(await start(c))).toBe(1)
+
+    expect(plainServices()).toEqual(["GetAppToken", "GetPublicKey", "PutEncryptInformation", "envelope"])
+    expect(sandbox.ctx.journal[0].headers.authorization).toBe("bearer undefined")
+    expect(sandbox.ctx.journal[0].headers["content-type"]).toBe("application/json-patch+json;")
+    expect(sandbox.ctx.journal[1].headers.authorization).toBe(`bearer ${c.accessToken}`)
+
+    expect(await loadString("APP_PRIVATE_KEY")).toBe(c.appPrivateKey)
+    expect(await loadString("APP_PUBLIC_KEY")).toBe(c.appPublicKey)
+    expect(c.appPublicKey).toMatch(/^MIIB[A-Za-z0-9+/]+=*$/)
+    expect(await loadString("ESERVICE_PUBLIC_KEY")).toBe(c.publicKey)
+    expect(c.aesKey).toMatch(/^[A-Za-z0-9]{32}$/)
+    const session = eserviceState(sandbox.ctx).devices.get(mockDeviceId)
+    expect(session?.aesKey.toString("ascii")).toBe(c.aesKey)
+  })
+
+  it("second start: stored keys are used, and only GetAppToken and PutEncryptInformation precede RegisterDevice", async () => {
+    const [privateKey, publicKey] = [await loadString("APP_PRIVATE_KEY"), await loadString("APP_PUBLIC_KEY")]
+    const before = eserviceState(sandbox.ctx).devices.get(mockDeviceId)?.aesKey.toString("ascii")
+    sandbox.ctx.journal.length = 0
+    const c = client()
+    expect(ok(await start(c))).toBe(1)
+    expect(plainServices()).toEqual(["GetAppToken", "PutEncryptInformation", "envelope"])
+    expect([c.appPrivateKey, c.appPublicKey]).toEqual([privateKey, publicKey])
+    expect(c.aesKey).not.toBe(before)
+    expect(receivedRequests(sandbox.ctx).at(-1)).toMatchObject({
+      service: "RegisterDevice",
+      parameterNames: ["PreviousPushToken", "PushToken", "Language", "OS"],
+      parameters: { Language: "en-us", OS: "IOS" },
+      authorization: "access",
+    })
+  })
+
+  it("envelope bodies: keys in order, 24-character salt, whole Base64 cipher text, fresh deviceID per call", async () => {
+    const c = client()
+    await start(c)
+    sandbox.ctx.journal.length = 0
+    await c.registerDevice("push-1", "")
+    await c.registerDevice("push-1", "")
+    const bodies = sandbox.ctx.journal.map((e) => JSON.parse(e.body) as Record<string, string>)
+    expect(bodies).toHaveLength(2)
+    for (const b of bodies) {
+      expect(Object.keys(b)).toEqual(["deviceID", "message_body", "salt", "signature"])
+      expect(b.salt).toMatch(/^[A-Za-z0-9+/]{22}==$/)
+      expect(b.message_body.length % 4).toBe(0)
+      expect(b.deviceID).not.toMatch(/[\r\n]/)
+    }
+    expect(bodies[0].deviceID).not.toBe(bodies[1].deviceID)
+    expect(sandbox.ctx.journal[0].headers.authorization).toBe(`bearer ${c.accessToken}`)
+  })
+
+  it("with the public key stored but the private key missing, makes a new pair and replaces both", async () => {
+    const oldPublic = await loadString("APP_PUBLIC_KEY")
+    await saveString("APP_PRIVATE_KEY", "")
+    const c = client()
+    const [a, b] = await Promise.all([c.getAppPrivateKey(), c.getAppPublicKey()])
+    expect(await loadString("APP_PRIVATE_KEY")).toBe(a)
+    expect(await loadString("APP_PUBLIC_KEY")).toBe(b)
+    expect(b).not.toBe(oldPublic)
+    expect(ok(await start(c))).toBe(1)
+  })
+
+  it("a platform without a device identifier is named Device", async () => {
+    mockDeviceId = ""
+    try {
+      mockLanguage = "zh"
+      const c = client()
+      expect(ok(await start(c))).toBe(1)
+      expect(eserviceState(sandbox.ctx).devices.get("Device")?.aesKey.toString("ascii")).toBe(c.aesKey)
+      expect(receivedRequests(sandbox.ctx).at(-1)?.parameters).toMatchObject({ Language: "zh-hk" })
+    } finally {
+      mockDeviceId = "device-0001"
+      mockLanguage = "en"
+    }
+  })
+})
+
+describe("signed in", () => {
+  let c: VelmoraService
+  const logged: string[] = []
+  let stopLog: () => void
+  const consoleLines: string[] = []
+
+  beforeAll(async () => {
+    stopLog = addLogSink((line) => logged.push(line))
+    for (const level of ["log", "debug", "info", "warn", "error"] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(" ")))
+    }
+    AuthData.logout()
+    c = client()
+    await start(c)
+  })
+  afterAll(() => {
+    stopLog()
+    jest.restoreAllMocks()
+  })
+
+  it("refuses a wrong password as an ordinary response and stores nothing", async () => {
+    const r = await c.geteServiceLoginToken("demo", "wrong", "push-1")
+    expect(ok(r)).not.toBe(1)
+    expect(r.Data?.Message?.Message).toBeTruthy()
+    expect(await loadString("LOGIN_TOKEN")).toBe("")
+  })
+
+  it("runs login, accounts, both payments, reminders, inbox and refresh", async () => {
+    const login = await c.geteServiceLoginToken("demo", "demo-pass-1", "push-1")
+    expect(ok(login)).toBe(1)
+    const token = login.Data?.Content?.loginAccessToken as string
+    expect(await loadString("LOGIN_TOKEN")).toBe(token)
+    // A restart with a stored token: the session has none, the stored one authorises the account call.
+    const info = await c.geteAccountInfo("push-1", "demo")
+    expect(ok(info)).toBe(1)
+    expect(receivedRequests(sandbox.ctx).at(-1)?.authorization).toBe("login")
+
+    AuthData.setLoginToken(token, String(login.Data?.Content?.expiresIn), String(login.Data?.Content?.requertAt))
+    AuthData.setLoginId("demo")
+    AuthData.setLoggedIn(true)
+    const accounts = EAccountsModel.create({})
+    accounts.updateVMAccountInfo(mapVMAccountInfoToBillingInfo(info.Data?.Content?.eAccountInfo))
+    expect(accounts.VMAccountInfo).toHaveLength(3)
+    const due = accounts.VMAccountInfo.filter((a) => a.status !== "1").map((a) => a.customerNo as string)
+    expect(due).toHaveLength(2)
+
+    // PPS: order, the wallet reports paid, confirmation
+    const order = await c.createMobilePaymentPps(due[0], AuthData.loginToken)
+    const url = new URL(String(order.Data?.Content?.CreatePaymentUrl))
+    const referenceNo = url.searchParams.get("referenceno") as string
+    const merchantId = url.searchParams.get("merchantid") as string
+    recordWalletOutcome(sandbox.ctx, referenceNo, "paid")
+    const pps = await c.confirmSinglePaymentPps(referenceNo, merchantId, AuthData.loginToken)
+    expect(ok(pps)).toBe(1)
+    const ppsStore = PpsPaymentDataModel.create({})
+    ppsStore.setPaymentCompleted(pps.Data?.Content, pps.Data?.Message?.Message)
+    expect(ppsStore).toMatchObject({ accountNo: due[0], referenceNo, paymentCompleted: true })
+
+    // AlipayHK: order text, the wallet reports paid, confirmation with the order text as Result
+    const trade = await c.createMobileSecurityPayAlipay(due[1], AuthData.loginToken)
+    const orderText = String(trade.Data?.Content?.CreatePaymentUrl)
+    const orderId = /out_trade_no="([^"]+)"/.exec(orderText)?.[1] as string
+    recordWalletOutcome(sandbox.ctx, orderId, "paid")
+    const alipay = await c.confirmSingleTrade(orderText, "9000")
+    expect(ok(alipay)).toBe(1)
+    const alipayStore = AlipayPaymentDataModel.create({})
+    alipayStore.setPaymentCompleted(alipay.Data?.Content, alipay.Data?.Message?.Message, alipay.ErrorMessage)
+    expect(alipayStore).toMatchObject({ accountNo: due[1], orderId, paymentCompleted: true })
+    expect(alipayStore.amount).toMatch(/^\$[\d,]+\.\d\d$/)
+
+    const reminder = await c.StatusReminder("push-1", "demo", [], [], [], [{ AccountNo: due[0], LoginID: "demo" }])
+    expect(ok(reminder)).toBe(1)
+    expect(receivedRequests(sandbox.ctx).at(-1)?.parameters).toMatchObject({
+      RMRReminderOffList: [{ AccountNo: due[0], LoginID: "demo" }],
+      eBillReminderOnList: [],
+    })
+
+    const inbox = await c.getInboxMessageListData("demo", "push-1")
+    expect(ok(inbox)).toBe(1)
+    expect(Array.isArray(inbox.Data?.Content?.messageList)).toBe(true)
+
+    const refreshed = await c.refreshEserviceLoginToken(token, "push-1")
+    expect(ok(refreshed)).toBe(1)
+    expect(refreshed.Data?.Content?.loginAccessToken).toMatch(/.+/)
+    expect(refreshed.Data?.Content?.loginAccessToken).not.toBe(token)
+
+    // Every secret of the run, checked against everything the client logged.
+    const secrets = [
+      "demo-pass-1",
+      token,
+      String(refreshed.Data?.Content?.loginAccessToken),
+      String(c.accessToken),
+      String(c.aesKey),
+      String(c.appPrivateKey),
+      String(c.appPrivateKey).slice(100, 140),
+    ]
+    expect(logged.length).toBeGreaterThan(0)
+    const text = [...logged, ...consoleLines].join("\n")
+    for (const s of secrets) expect(text.includes(s)).toBe(false)
+  })
+
+  it("inbox after a restart uses the session token alone: the access token authorises it", async () => {
+    const token = AuthData.loginToken
+    AuthData.logout()
+    await saveString("LOGIN_TOKEN", token)
+    await c.geteAccountInfo("push-1", "demo")
+    expect(receivedRequests(sandbox.ctx).at(-1)?.authorization).toBe("login")
+    await c.getInboxMessageListData("demo", "push-1")
+    expect(receivedRequests(sandbox.ctx).at(-1)?.authorization).toBe("access")
+  })
+})
+
+describe("failures", () => {
+  let c: VelmoraService
+  beforeAll(async () => {
+    c = client()
+    await start(c)
+  })
+  afterEach(() => {
+    sandbox.ctx.faults.length = 0
+  })
+
+  it.each([500, 401, 404])("a %i reply fails with Api Error and the service name", async (status) => {
+    sandbox.ctx.faults.push({ path: "/VMApp/api", status, times: 1 })
+    await expect(c.geteAccountInfo("push-1", "demo")).rejects.toThrow(/^Api Error: GeteAccountInfo$/)
+  })
+
+  it("a dropped connection fails with Api Error too", async () => {
+    sandbox.ctx.faults.push({ path: "/VMApp/api", drop: true, times: 1 })
+    await expect(c.registerDevice("push-1", "")).rejects.toThrow(/^Api Error: RegisterDevice$/)
+  })
+
+  it.each(["bad-cipher", "bad-base64", "not-json-inside", "wrong-key"])(
+    "a 200 reply that does not open (%s) fails with Decryption Error",
+    async (kind) => {
+      sandbox.ctx.faults.push({ path: "/VMApp/api", kind: `${kind}:RegisterDevice`, times: 1 })
+      await expect(c.registerDevice("push-1", "")).rejects.toThrow(/^Decryption Error: .+/)
+    },
+  )
+
+  it.each([
+    ["an empty body", { body: "empty" as const }],
+    ["a body that is not JSON", { body: "not-json" as const }],
+  ])("a 200 reply with %s fails with Decryption Error", async (_name, fault) => {
+    sandbox.ctx.faults.push({ path: "/VMApp/api", status: 200, ...fault, times: 1 })
+    await expect(c.registerDevice("push-1", "")).rejects.toThrow(/^Decryption Error: /)
+  })
+
+  it("the key exchange reports failures as result kinds", async () => {
+    sandbox.ctx.faults.push({ path: "/VMApp/api/GetAppToken", status: 503, times: 1 })
+    expect(await client().getAppTokenData()).toEqual({ kind: "server" })
+    sandbox.ctx.faults.push({ path: "/VMApp/api/GetAppToken", status: 200, body: "not-json", times: 1 })
+    const d = client()
+    expect(await d.getAppTokenData()).toEqual({ kind: "bad-data" })
+    expect(d.accessToken).toBeUndefined()
+  })
+
+  it("without a usable service key, PutEncryptInformation fails outright", async () => {
+    const d = client()
+    expect((await d.getAppTokenData()).kind).toBe("ok")
+    await saveString("ESERVICE_PUBLIC_KEY", "")
+    sandbox.ctx.faults.push({ path: "/VMApp/api", status: 500, times: 1 })
+    await expect(d.putEncryptInformation()).rejects.toThrow()
+    expect((await d.getPublicKey()).kind).toBe("ok")
+  })
+})

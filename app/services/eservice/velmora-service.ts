@@ -1,0 +1,103 @@
+import { StorageKeys, saveString } from "../../utils/storage"
+import { EnvelopeClient } from "./envelope-client"
+import { currentLoginToken, languageValue, loginToken, osValue } from "./parameters"
+import type { EServiceResponse, ReminderRecord } from "./types"
+
+type Content = Record<string, unknown>
+
+/** The eService client: the envelope transport plus every account operation, parameters in the service's order. */
+export class VelmoraService extends EnvelopeClient {
+  private call(service: string, parameters: Record<string, unknown>, token?: string): Promise<EServiceResponse<Content>> {
+    return this.callGeneralEncryptedApi<Content>({ service, parameters }, token)
+  }
+
+  registerDevice(pushToken: string, previousPushToken: string) {
+    return this.call("RegisterDevice", {
+      PreviousPushToken: previousPushToken,
+      PushToken: pushToken,
+      Language: languageValue(),
+      OS: osValue(),
+    })
+  }
+
+  refreshEserviceLoginToken(loginAccessToken: string, pushToken: string) {
+    return this.call("RefresheServiceLoginToken", { LoginAccessToken: loginAccessToken, PushToken: pushToken })
+  }
+
+  async geteServiceLoginToken(loginId: string, password: string, pushToken: string) {
+    const response = await this.call("GeteServiceLoginToken", {
+      LoginID: loginId,
+      Password: password,
+      PushToken: pushToken,
+      Language: languageValue(),
+      OS: osValue(),
+    })
+    const token = response?.Data?.Content?.loginAccessToken
+    if (typeof token === "string" && token !== "") await saveString(StorageKeys.LOGIN_TOKEN, token)
+    return response
+  }
+
+  async geteAccountInfo(pushToken: string, loginId: string) {
+    const parameters = { LoginID: loginId, PushToken: pushToken, Language: languageValue(), OS: osValue() }
+    return this.call("GeteAccountInfo", parameters, await loginToken())
+  }
+
+  async createMobileSecurityPayAlipay(accountNo: string, pushToken: string) {
+    const parameters = { AccountNo: accountNo, language: languageValue(), OS: osValue(), pushToken }
+    return this.call("CreateMobileSecurityPay", parameters, await loginToken())
+  }
+
+  async createMobilePaymentPps(accountNo: string, pushToken: string) {
+    const parameters = { AccountNo: accountNo, language: languageValue(), OS: osValue(), pushToken }
+    return this.call("CreateMobilePayment", parameters, await loginToken())
+  }
+
+  async confirmSinglePaymentPps(referenceNo: string, merchantId: string, pushToken: string) {
+    const parameters = { ReferenceNo: referenceNo, MerchantID: merchantId, language: languageValue(), OS: osValue(), pushToken }
+    return this.call("ConfirmSinglePayment", parameters, await loginToken())
+  }
+
+  async StatusReminder(
+    pushToken: string,
+    loginId: string,
+    eBillReminderOnList: ReminderRecord[],
+    eBillReminderOffList: ReminderRecord[],
+    RMRReminderOnList: ReminderRecord[],
+    RMRReminderOffList: ReminderRecord[],
+  ) {
+    const parameters = {
+      LoginID: loginId,
+      PushToken: pushToken,
+      Language: languageValue(),
+      OS: osValue(),
+      eBillReminderOnList,
+      eBillReminderOffList,
+      RMRReminderOnList,
+      RMRReminderOffList,
+    }
+    return this.call("StatusReminder", parameters, await loginToken())
+  }
+
+  async confirmSingleTrade(result: string, pushToken: string) {
+    const parameters = { Result: result, language: languageValue(), OS: osValue(), pushToken }
+    return this.call("ConfirmSingleTrade", parameters, await loginToken())
+  }
+
+  async enableBiometricLogin(loginId: string, password: string) {
+    const parameters = { loginID: loginId, password, language: languageValue(), OS: osValue() }
+    return this.call("EnableBiometricLogin", parameters, await loginToken())
+  }
+
+  biometricLogin(biometricKey: string, pushToken: string) {
+    return this.call("BiometricLogin", { BiometricKey: biometricKey, language: languageValue(), OS: osValue(), PushToken: pushToken })
+  }
+
+  getInboxMessageListData(loginId: string, pushToken: string) {
+    const parameters = { language: languageValue(), OS: osValue(), pushToken, LoginID: loginId }
+    return this.call("GetInboxMessageList", parameters, currentLoginToken())
+  }
+}
+
+/** The one eService client of the app, set up at load. */
+export const velmoraService = new VelmoraService()
+velmoraService.setup()
