@@ -1,5 +1,139 @@
-import type { SandboxModule } from "../context"
+import type { FastifyReply, FastifyRequest } from "fastify"
+import { randomBytes } from "node:crypto"
+import type { SandboxContext, SandboxModule } from "../context"
+import * as eserviceModule from "../eservice"
+import { renderPage, type PortalLanguage } from "./pages"
 
-// Placeholder until this part of the sandbox is built.
-const portal: SandboxModule = () => {}
+/** What a page needs to know about the signed-in customer. */
+export interface PortalCustomer {
+  name: string
+}
+
+type TokenLookup = (ctx: SandboxContext, token: string) => PortalCustomer | undefined
+
+const SESSION_COOKIE = "vmportal"
+const STATE_KEY = "portal"
+
+interface PortalState {
+  /** portal session id → customer, after a hand-over with a valid login token */
+  sessions: Map<string, PortalCustomer>
+}
+
+function state(ctx: SandboxContext): PortalState {
+  let s = ctx.state.get(STATE_KEY) as PortalState | undefined
+  if (!s) {
+    s = { sessions: new Map() }
+    ctx.state.set(STATE_KEY, s)
+  }
+  return s
+}
+
+/**
+ * Who a login token belongs to, asked of the eService module (it owns the tokens). It is looked up by name so
+ * this module keeps working while that one does not offer it yet: every token then counts as signed out.
+ */
+function lookupCustomer(ctx: SandboxContext, token: string): PortalCustomer | undefined {
+  if (!token) return undefined
+  const lookup = (eserviceModule as unknown as Record<string, unknown>).customerForToken as TokenLookup | undefined
+  if (typeof lookup !== "function") return undefined
+  try {
+    const found = lookup(ctx, token) as unknown
+    if (!found || typeof found !== "object") return undefined
+    const record = found as Record<string, unknown>
+    const name = [record.name, record.CustomerName, record.displayName, record.loginId, record.LoginId].find(
+      (v): v is string => typeof v === "string" && v !== "",
+    )
+    return name ? { name } : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The hand-over form, whether the body arrived parsed or as text; values may come percent-encoded or raw. */
+export function formFields(body: unknown): Record<string, string> {
+  const out: Record<string, string> = {}
+  if (typeof body === "string") {
+    for (const pair of body.split("&")) {
+      if (!pair) continue
+      const i = pair.indexOf("=")
+      const name = i < 0 ? pair : pair.slice(0, i)
+      const raw = i < 0 ? "" : pair.slice(i + 1)
+      let value = raw
+      try {
+        value = decodeURIComponent(raw.replace(/\+/g, " "))
+      } catch {
+        // Raw values are what the app sends; keep them as they are.
+      }
+      if (!(name in out)) out[name] = value
+    }
+  } else if (body && typeof body === "object") {
+    for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
+      if (typeof value === "string") out[name] = value
+      else if (Array.isArray(value) && typeof value[0] === "string") out[name] = value[0]
+    }
+  }
+  return out
+}
+
+function cookie(request: FastifyRequest, name: string): string | undefined {
+  const header = request.headers.cookie
+  if (!header) return undefined
+  for (const part of header.split(";")) {
+    const [k, ...v] = part.trim().split("=")
+    if (k === name) return v.join("=")
+  }
+  return undefined
+}
+
+function languageOf(segment: string): PortalLanguage {
+  return segment.toLowerCase() === "en" ? "en" : "zh"
+}
+
+const LANGUAGE_SEGMENTS = ["en", "EN", "zh-hk", "ZH-HK"]
+const VMAPP_SEGMENTS = ["vmapp", "VMAPP"]
+const PAGE_NAME = /^[A-Za-z0-9_-]{1,64}$/
+
+/**
+ * eService portal pages, in English and Chinese, for the app's web view: they take the session hand-over
+ * post, show who is signed in, link to each other and to the hotline, and may be framed by the app only.
+ */
+const portal: SandboxModule = (app, ctx) => {
+  const send = (request: FastifyRequest, reply: FastifyReply, customer: PortalCustomer | undefined) => {
+    const { page } = request.params as { page: string }
+    const [, languageSegment] = request.url.split("/")
+    if (!PAGE_NAME.test(page)) return reply.code(404).type("text/plain").send("not found")
+    const query = request.url.includes("?") ? request.url.slice(request.url.indexOf("?") + 1) : ""
+    reply
+      .header("Content-Security-Policy", `frame-ancestors 'self' ${ctx.settings.appOrigin}`)
+      .header("X-Content-Type-Options", "nosniff")
+      .header("Referrer-Policy", "no-referrer")
+      .header("Cache-Control", "private, max-age=60")
+      .type("text/html; charset=utf-8")
+    return reply.send(renderPage({ language: languageOf(languageSegment), languageSegment, page, query, customerName: customer?.name }))
+  }
+
+  for (const lang of LANGUAGE_SEGMENTS) {
+    for (const vmapp of VMAPP_SEGMENTS) {
+      const route = `/${lang}/${vmapp}/:page`
+      app.get(route, async (request, reply) => {
+        const id = cookie(request, SESSION_COOKIE)
+        return send(request, reply, id ? state(ctx).sessions.get(id) : undefined)
+      })
+      app.post(route, async (request, reply) => {
+        const fields = formFields(request.body)
+        const customer = fields.version === "v2" ? lookupCustomer(ctx, fields.userToken ?? "") : undefined
+        if (customer) {
+          const id = randomBytes(18).toString("base64url")
+          state(ctx).sessions.set(id, customer)
+          reply.header("Set-Cookie", `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=None; Secure`)
+        } else {
+          // A hand-over without a valid token ends any earlier portal session.
+          reply.header("Set-Cookie", `${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=None; Secure`)
+        }
+        return send(request, reply, customer)
+      })
+    }
+  }
+}
+
 export default portal

@@ -1,0 +1,71 @@
+import { MaterialIcons } from "@expo/vector-icons"
+import React, { useState } from "react"
+import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native"
+import { color, spacing } from "../../theme"
+import { openUrl } from "../../utils/open-url"
+import { Button } from "../button"
+import { Text } from "../text"
+import { hideAt, nextVisibility, noticeList, type NoticeRecord } from "./notice-visibility"
+
+export interface AlertMessagesProps {
+  /** The content service's notice records, as received. */
+  messages?: readonly NoticeRecord[] | unknown
+}
+
+/** Important notices laid over the top of the screen; each can be closed for as long as the component lives. */
+export function AlertMessages(props: AlertMessagesProps) {
+  const messages = noticeList(props.messages)
+  const { width } = useWindowDimensions()
+  const [flags, setFlags] = useState<boolean[]>(() => nextVisibility(undefined, messages))
+  // Adjusting state while drawing, so a list of another length never shows a stale set of boxes.
+  const current = nextVisibility(flags, messages)
+  if (current !== flags) setFlags(current)
+
+  if (!current.some(Boolean)) return null
+  return (
+    <View style={styles.column} pointerEvents="box-none">
+      {messages.map((notice, index) =>
+        current[index] ? (
+          <View key={index} style={[styles.box, { width: width * 0.9 }]} testID={`notice-${index}`}>
+            <View style={styles.titleRow}>
+              <Text preset="bold" tx="importantNote" style={styles.title} />
+              <Pressable
+                onPress={() => setFlags((f) => hideAt(nextVisibility(f, messages), index))}
+                accessibilityRole="button"
+                accessibilityLabel="close"
+                hitSlop={10}
+              >
+                <MaterialIcons name="close" size={18} color={color.text} />
+              </Pressable>
+            </View>
+            {notice.Messagge ? <Text text={String(notice.Messagge)} /> : null}
+            {notice.CallToActionLabel ? (
+              <Button
+                preset="link"
+                text={String(notice.CallToActionLabel)}
+                accessibilityRole="link"
+                style={styles.cta}
+                onPress={() => {
+                  if (notice.CallToActionUrl) void openUrl(notice.CallToActionUrl, { checkCanOpen: true })
+                }}
+              />
+            ) : null}
+          </View>
+        ) : null,
+      )}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  column: { position: "absolute", top: "1%", left: 0, right: 0, alignItems: "center", zIndex: 10, elevation: 10 },
+  box: {
+    backgroundColor: color.alertMessageBackground,
+    borderRadius: 8,
+    padding: spacing[3],
+    marginBottom: spacing[2],
+  },
+  titleRow: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginBottom: spacing[1] },
+  title: { flexShrink: 1 },
+  cta: { marginTop: spacing[2] },
+})

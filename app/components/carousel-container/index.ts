@@ -1,0 +1,3 @@
+export { CarouselContainer } from "./carousel-container"
+export type { CarouselContainerProps, TileRecord, TileItemType } from "./carousel-container"
+export { tileSize, placeholderImageUrl, tileLabel } from "./tile-layout"

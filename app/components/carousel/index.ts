@@ -1,0 +1,3 @@
+export { Carousel } from "./carousel"
+export type { CarouselProps } from "./carousel"
+export { paginate, pageAtOffset } from "./paging"

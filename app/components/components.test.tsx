@@ -1,0 +1,129 @@
+import { fireEvent, render, screen, within } from "@testing-library/react-native"
+import React from "react"
+import { FlatList, Image, StyleSheet, Text as RNText, TouchableOpacity } from "react-native"
+import { color } from "../theme"
+import { AlertMessages, Button, Carousel, CarouselContainer, Header, paginate, type NoticeRecord, type TileRecord } from "."
+
+describe("Button", () => {
+  it("draws a preset that is not in the table as primary", () => {
+    render(<Button preset="sparkly" text="Go" testID="b" />)
+    const frame = StyleSheet.flatten(screen.getByTestId("b").props.style)
+    expect(frame.backgroundColor).toBe(color.palette.blue)
+    expect(frame.borderRadius).toBe(20)
+    expect(StyleSheet.flatten(screen.getByText("Go").props.style).color).toBe(color.palette.white)
+  })
+
+  it("lays the caller's styles over the preset", () => {
+    render(<Button preset="secondary" text="Go" testID="b" style={{ borderRadius: 9 }} />)
+    const frame = StyleSheet.flatten(screen.getByTestId("b").props.style)
+    expect(frame).toMatchObject({ borderRadius: 9, paddingVertical: 12 })
+  })
+})
+
+describe("Header", () => {
+  it("without a left icon draws no back button but keeps a slot, so the title stays centred", () => {
+    render(<Header headerText="Title" rightIcon="close" onRightPress={jest.fn()} />)
+    expect(screen.queryByLabelText("chevron-left")).toBeNull()
+    expect(screen.getByLabelText("close")).toBeTruthy()
+    expect(StyleSheet.flatten(screen.getByTestId("header-empty-slot").props.style).width).toBe(32)
+  })
+
+  it("labels an icon button with its glyph name and reports taps", () => {
+    const onLeft = jest.fn()
+    render(<Header headerTx="other" leftIcon="chevron-left" onLeftPress={onLeft} />)
+    fireEvent.press(screen.getByLabelText("chevron-left"))
+    expect(onLeft).toHaveBeenCalled()
+    expect(screen.getByText("Others")).toBeTruthy()
+  })
+})
+
+describe("Carousel paging", () => {
+  it("cuts nine items, four per row and two rows, into pages of eight and one", () => {
+    const pages = paginate([1, 2, 3, 4, 5, 6, 7, 8, 9], 4, 2)
+    expect(pages).toEqual([[[1, 2, 3, 4], [5, 6, 7, 8]], [[9]]])
+  })
+
+  it("draws the pages and tells which one came to rest", () => {
+    const onSnap = jest.fn()
+    render(
+      <Carousel
+        data={Array.from({ length: 9 }, (_, i) => i)}
+        itemsPerRow={4}
+        numberOfRow={2}
+        width={320}
+        pagination
+        onSnapToItem={onSnap}
+        renderItem={(n) => <RNText>{`item ${n}`}</RNText>}
+      />,
+    )
+    expect(within(screen.getByTestId("carousel-page-0")).getAllByText(/item/)).toHaveLength(8)
+    expect(within(screen.getByTestId("carousel-page-1")).getAllByText(/item/).map((t) => t.props.children)).toEqual(["item 8"])
+    fireEvent(screen.UNSAFE_getByType(FlatList), "momentumScrollEnd", { nativeEvent: { contentOffset: { x: 320, y: 0 } } })
+    expect(onSnap).toHaveBeenCalledWith(1)
+    expect(screen.getByLabelText("2 / 2").props.accessibilityState).toMatchObject({ selected: true })
+  })
+})
+
+describe("CarouselContainer", () => {
+  it("draws nothing at all for an empty list, not even its title", () => {
+    expect(render(<CarouselContainer data={[]} title="quickLinks" />).toJSON()).toBeNull()
+    expect(render(<CarouselContainer title="quickLinks" />).toJSON()).toBeNull()
+  })
+
+  it("asks the placeholder service for a picture S wide and 2H high", () => {
+    render(<CarouselContainer data={[{ label: "x" }]} width={100} itemsPerRow={1} buttonMargin={0} widthOverHeightRatio={1} />)
+    const uri = screen.UNSAFE_getAllByType(Image)[0].props.source.uri as string
+    expect(uri).toMatch(/\/100\/200\.png/)
+  })
+
+  it("breaks a label at its first typed backslash-n only", () => {
+    render(<CarouselContainer data={[{ label: "Gas\\nPayment\\nNow" }]} width={300} itemsPerRow={3} />)
+    expect(screen.getByText("Gas\nPayment\\nNow")).toBeTruthy()
+  })
+
+  it("runs a tile's tap unless it is disabled", () => {
+    const onPress = jest.fn()
+    const off = jest.fn()
+    const data: TileRecord[] = [
+      { key: "on", label: "On", onPress },
+      { key: "off", label: "Off", onPress: off, isDisable: true },
+    ]
+    render(<CarouselContainer data={data} width={300} itemsPerRow={2} />)
+    fireEvent.press(screen.getByTestId("tile-on"))
+    fireEvent.press(screen.getByTestId("tile-off"))
+    expect(onPress).toHaveBeenCalledTimes(1)
+    expect(off).not.toHaveBeenCalled()
+    expect(StyleSheet.flatten(screen.getByTestId("tile-off").props.style).opacity).toBe(0.5)
+  })
+})
+
+describe("AlertMessages", () => {
+  const notice = (n: number, enabled = true): NoticeRecord => ({ IsEnabled: enabled, Messagge: `Notice ${n}`, CallToActionLabel: `More ${n}` })
+
+  it("keeps a closed notice hidden for a list of the same length; another length starts again from IsEnabled", () => {
+    const { rerender } = render(<AlertMessages messages={[notice(1), notice(2)]} />)
+    expect(screen.getByText("Notice 1")).toBeTruthy()
+    fireEvent.press(screen.getAllByLabelText("close")[0])
+    expect(screen.queryByText("Notice 1")).toBeNull()
+    expect(screen.getByText("Notice 2")).toBeTruthy()
+
+    rerender(<AlertMessages messages={[notice(1), notice(2)]} />)
+    expect(screen.queryByText("Notice 1")).toBeNull()
+
+    rerender(<AlertMessages messages={[notice(1), notice(2, false), notice(3)]} />)
+    expect(screen.getByText("Notice 1")).toBeTruthy()
+    expect(screen.queryByText("Notice 2")).toBeNull()
+    expect(screen.getByText("Notice 3")).toBeTruthy()
+  })
+
+  it.each([undefined, null, "nope", [null, 3]])("draws nothing for the messages %p", (messages) => {
+    expect(render(<AlertMessages messages={messages} />).toJSON()).toBeNull()
+  })
+
+  it("shows the title, the body and the call to action", () => {
+    render(<AlertMessages messages={[notice(1)]} />)
+    expect(screen.getByText("Important Notice")).toBeTruthy()
+    expect(screen.UNSAFE_getAllByType(TouchableOpacity).length).toBeGreaterThan(0)
+    expect(screen.getByText("More 1")).toBeTruthy()
+  })
+})

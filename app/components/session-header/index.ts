@@ -1,0 +1,2 @@
+export { SessionHeader } from "./session-header"
+export type { SessionHeaderProps } from "./session-header"

@@ -1,0 +1,46 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons"
+import React from "react"
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native"
+import type { TxKeyPath } from "../../i18n"
+import { color, spacing } from "../../theme"
+import { Button } from "../button"
+import { Text, type TextPresets } from "../text"
+
+export interface SessionHeaderProps {
+  /** Section title key. */
+  title?: TxKeyPath
+  titlePreset?: TextPresets
+  /** Caption key of the link to more content; without it there is no such link. */
+  showMoreButtonText?: TxKeyPath
+  showMoreBtnOnPress?: () => void
+  showMoreButtonStyle?: StyleProp<ViewStyle>
+  showMoreTextStyle?: StyleProp<TextStyle>
+}
+
+/** The title row of a section, with an optional link to more content at its end. */
+export function SessionHeader(props: SessionHeaderProps) {
+  const { title, titlePreset = "sessionHeader", showMoreButtonText, showMoreBtnOnPress, showMoreButtonStyle, showMoreTextStyle } = props
+  return (
+    <View style={styles.row}>
+      <Text preset={titlePreset} tx={title} accessibilityRole="header" style={styles.title} />
+      {showMoreButtonText ? (
+        <Button preset="link" onPress={showMoreBtnOnPress} style={[styles.more, showMoreButtonStyle]}>
+          <Text preset="subHeader" tx={showMoreButtonText} style={showMoreTextStyle} />
+          <MaterialCommunityIcons name="chevron-right" size={22} color={color.header} />
+        </Button>
+      ) : null}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2],
+  },
+  title: { flexShrink: 1 },
+  more: { flexDirection: "row", alignItems: "center" },
+})

@@ -1,0 +1,2 @@
+export { SlideUpPanel } from "./slide-up-panel"
+export type { SlideUpPanelProps } from "./slide-up-panel"

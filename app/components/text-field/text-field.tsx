@@ -1,0 +1,54 @@
+import React from "react"
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from "react-native"
+import { translate, type TxKeyPath } from "../../i18n"
+import { color, spacing, typography } from "../../theme"
+import { Text } from "../text"
+
+export interface TextFieldProps extends TextInputProps {
+  label?: string
+  /** Label by key; wins over `label`. */
+  labelTx?: TxKeyPath
+  /** Placeholder by key; wins over `placeholder`. */
+  placeholderTx?: TxKeyPath
+  preset?: "default"
+  style?: StyleProp<ViewStyle>
+  inputStyle?: StyleProp<TextStyle>
+  forwardedRef?: React.Ref<TextInput>
+}
+
+const PRESETS = { default: {} as ViewStyle }
+
+/** A labelled single-line input with the brand underline. */
+export function TextField(props: TextFieldProps) {
+  const { label, labelTx, placeholder, placeholderTx, preset = "default", style, inputStyle, forwardedRef, ...rest } = props
+  const placeholderText = placeholderTx ? translate(placeholderTx) : placeholder
+  const labelText = labelTx ? translate(labelTx) : label
+  return (
+    <View style={[styles.frame, PRESETS[preset] ?? PRESETS.default, style]}>
+      <Text preset="fieldLabel" text={labelText} style={styles.label} />
+      <TextInput
+        placeholder={placeholderText}
+        placeholderTextColor={color.palette.lighterGrey}
+        underlineColorAndroid={color.transparent}
+        accessibilityLabel={labelText}
+        {...rest}
+        style={[styles.input, inputStyle]}
+        ref={forwardedRef}
+      />
+      <View style={styles.underline} />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingVertical: spacing[2] },
+  label: { color: color.backgroundBlue },
+  input: {
+    fontFamily: typography.primary,
+    color: color.text,
+    fontSize: 16,
+    backgroundColor: color.palette.white,
+    paddingVertical: spacing[2],
+  },
+  underline: { height: 2, width: "100%", backgroundColor: color.backgroundBlue },
+})

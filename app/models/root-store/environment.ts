@@ -1,0 +1,20 @@
+import { Api, DEFAULT_API_CONFIG } from "../../services/api"
+
+/** What the root state carries besides its data: one base client on the content-service configuration. */
+export class Environment {
+  api: Api
+
+  constructor() {
+    this.api = new Api(DEFAULT_API_CONFIG)
+  }
+
+  async setup(): Promise<void> {
+    this.api.setup()
+  }
+}
+
+export async function createEnvironment(): Promise<Environment> {
+  const env = new Environment()
+  await env.setup()
+  return env
+}

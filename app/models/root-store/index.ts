@@ -1,0 +1,4 @@
+export * from "./environment"
+export * from "./root-store"
+export * from "./root-store-context"
+export * from "./setup-root-store"

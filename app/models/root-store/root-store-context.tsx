@@ -1,0 +1,13 @@
+import React, { createContext, useContext, type ReactNode } from "react"
+import type { RootStore } from "./root-store"
+
+const RootStoreContext = createContext<RootStore | undefined>(undefined)
+
+/** Hands the root state down to every screen. */
+export function RootStoreProvider({ value, children }: { value: RootStore; children: ReactNode }) {
+  return <RootStoreContext.Provider value={value}>{children}</RootStoreContext.Provider>
+}
+
+export function useStores(): RootStore | undefined {
+  return useContext(RootStoreContext)
+}

@@ -1,0 +1,5 @@
+export * from "./navigation-utilities"
+export * from "./root-navigator"
+export * from "./primary-navigator"
+export * from "./route-table"
+export * from "./more-tab"

@@ -1,0 +1,79 @@
+import { CommonActions, type NavigationContainerRef, type NavigationState, type PartialState } from "@react-navigation/native"
+import { useEffect, useRef, type RefObject } from "react"
+import { subscribeHardwareBack } from "./hardware-back"
+
+type AnyState = NavigationState | PartialState<NavigationState>
+type ContainerRef = RefObject<NavigationContainerRef<Record<string, object | undefined>> | null>
+
+/** Name of the innermost route on show. */
+export function getActiveRouteName(state: AnyState | undefined): string | undefined {
+  if (!state || !Array.isArray(state.routes) || state.routes.length === 0) return undefined
+  const index = typeof state.index === "number" ? state.index : state.routes.length - 1
+  const route = state.routes[index] ?? state.routes[state.routes.length - 1]
+  if (route.state) return getActiveRouteName(route.state as AnyState)
+  return route.name
+}
+
+/** No route of the app leaves it on the first back press: the stacks always get the chance to go back. */
+export function canExit(_routeName: string | undefined): boolean {
+  return false
+}
+
+let container: ContainerRef | undefined
+
+/** Binds the global handle to the root navigation container; called on every drawing of the root screen. */
+export function setRootNavigation(ref: ContainerRef): void {
+  container = ref
+}
+
+function current() {
+  const ref = container?.current
+  return ref && ref.isReady() ? ref : undefined
+}
+
+/**
+ * The global navigation handle, usable from code that is not a screen. Until it is bound (or while the
+ * container is not mounted) every operation does nothing.
+ */
+export const RootNavigation = {
+  /**
+   * Resolved from the innermost navigator on show outwards. A stack that already holds the route goes back
+   * to the topmost one with the new parameters (`pop`); otherwise it pushes; the tab bar switches tabs.
+   */
+  navigate(name: string, params?: object): void {
+    current()?.dispatch(CommonActions.navigate(name, params, { pop: true }))
+  },
+  goBack(): void {
+    const ref = current()
+    if (ref?.canGoBack()) ref.goBack()
+  },
+  resetRoot(state: PartialState<NavigationState> | NavigationState): void {
+    current()?.resetRoot(state)
+  },
+  getRootState(): NavigationState | Record<string, never> {
+    return current()?.getRootState() ?? {}
+  },
+}
+
+/**
+ * The hardware back rule as one decision: true when the press was handled (the app went back one step),
+ * false when the platform's default (leaving the app) should apply.
+ */
+export function handleBackPress(ref: ContainerRef, exitRule: (routeName: string | undefined) => boolean): boolean {
+  const navigation = ref.current
+  if (!navigation) return false
+  const routeName = getActiveRouteName(navigation.getRootState())
+  if (exitRule(routeName)) return false
+  if (navigation.canGoBack()) {
+    navigation.goBack()
+    return true
+  }
+  return false
+}
+
+/** Installs the back rule for as long as the calling component lives. */
+export function useBackButtonHandler(ref: ContainerRef, exitRule: (routeName: string | undefined) => boolean): void {
+  const rule = useRef(exitRule)
+  rule.current = exitRule
+  useEffect(() => subscribeHardwareBack(() => handleBackPress(ref, rule.current)), [ref])
+}

@@ -1,0 +1,137 @@
+import type { NavigationContainerRef } from "@react-navigation/native"
+import { act, fireEvent, render, screen } from "@testing-library/react-native"
+import React, { createRef } from "react"
+import { getActiveRouteName, handleBackPress, RootNavigation, setRootNavigation, canExit } from "./navigation-utilities"
+import { RootNavigator } from "./root-navigator"
+import { routesOfTab, STACK_ROUTES } from "./route-table"
+
+// The web view's native module is absent under jest; the route table only needs a component there.
+jest.mock("react-native-webview", () => ({ WebView: () => null }))
+
+type Ref = NavigationContainerRef<Record<string, object | undefined>>
+
+function active() {
+  return getActiveRouteName(RootNavigation.getRootState() as never)
+}
+
+/** Route names of the navigator at `path` (root, then the routes on show). */
+function namesAt(depth: number): string[] {
+  let state = RootNavigation.getRootState() as { routes: Array<{ name: string; state?: unknown }>; index: number } | undefined
+  for (let i = 0; i < depth && state; i++) state = state.routes[state.index].state as typeof state
+  return state ? state.routes.map((r) => r.name) : []
+}
+
+async function mount() {
+  const ref = createRef<Ref>()
+  setRootNavigation(ref)
+  render(<RootNavigator ref={ref} />)
+  await act(async () => undefined)
+  return ref
+}
+
+async function go(fn: () => void) {
+  await act(async () => fn())
+}
+
+beforeAll(() => jest.spyOn(console, "error").mockImplementation(() => undefined))
+
+describe("route table", () => {
+  it("each tab stack starts at its first route and holds the routes marked for it", () => {
+    expect(routesOfTab("home").slice(0, 3)).toEqual(["home", "contactUs", "htmlContent"])
+    expect(routesOfTab("more")[0]).toBe("moreLanding")
+    expect(routesOfTab("contactUs")).toEqual(["contactUs", "customerCenterLanding", "customerCenterContent", "centreLanding", "centreDetail"])
+    expect(STACK_ROUTES).toHaveLength(25)
+    expect(canExit("home")).toBe(false)
+  })
+
+  it("getActiveRouteName follows the index into nested states", () => {
+    expect(getActiveRouteName({ index: 1, routes: [{ name: "a" }, { name: "b", state: { index: 0, routes: [{ name: "c" }] } }] } as never)).toBe("c")
+    expect(getActiveRouteName(undefined)).toBeUndefined()
+  })
+})
+
+describe("navigation", () => {
+  it("does nothing before the handle is bound", () => {
+    setRootNavigation(createRef<Ref>())
+    expect(() => RootNavigation.navigate("login")).not.toThrow()
+    expect(RootNavigation.getRootState()).toEqual({})
+  })
+
+  it("resolves names from the innermost navigator outwards", async () => {
+    await mount()
+    expect(active()).toBe("splash")
+    await go(() => RootNavigation.resetRoot({ index: 0, routes: [{ name: "primaryStack" }] }))
+    expect(namesAt(0)).toEqual(["primaryStack"])
+    expect(active()).toBe("home")
+
+    // "login" is in the home stack: pushed there
+    await go(() => RootNavigation.navigate("login"))
+    expect(active()).toBe("login")
+    expect(namesAt(2)).toEqual(["home", "login"])
+
+    // "contactUs" from the home stack opens the screen inside it; the tab stays on home
+    await go(() => RootNavigation.navigate("contactUs"))
+    expect(namesAt(2)).toEqual(["home", "login", "contactUs"])
+
+    // "eService" is not in the home stack: the tab bar switches
+    await go(() => RootNavigation.navigate("eService"))
+    expect(active()).toBe("eService")
+
+    // back on the home tab, its stack is as it was left
+    await go(() => RootNavigation.navigate("home"))
+    expect(namesAt(2)).toEqual(["home", "login", "contactUs"])
+
+    // a stack that holds the name goes back to it, dropping what is above
+    await go(() => RootNavigation.navigate("login", { from: "test" }))
+    expect(namesAt(2)).toEqual(["home", "login"])
+
+    // unknown names are ignored
+    await go(() => RootNavigation.navigate("noSuchRoute"))
+    expect(active()).toBe("login")
+
+    // "webview" belongs to the root stack
+    await go(() => RootNavigation.navigate("webview", { title: "t", webViewUrl: "https://example.com" }))
+    expect(namesAt(0)).toEqual(["primaryStack", "webview"])
+  })
+
+  it("from the tutorial, primaryStack returns to the tab bar already in the root stack", async () => {
+    await mount()
+    await go(() => RootNavigation.navigate("tutorial"))
+    await go(() => RootNavigation.navigate("primaryStack"))
+    expect(namesAt(0)).toEqual(["splash", "tutorial", "primaryStack"])
+    await go(() => RootNavigation.navigate("tutorial"))
+    await go(() => RootNavigation.navigate("primaryStack"))
+    expect(namesAt(0)).toEqual(["splash", "tutorial", "primaryStack"])
+  })
+
+  it("pressing the More tab starts it again at moreLanding and discards the other stacks", async () => {
+    await mount()
+    await go(() => RootNavigation.resetRoot({ index: 0, routes: [{ name: "primaryStack" }] }))
+    await go(() => RootNavigation.navigate("login"))
+    fireEvent.press(screen.getByTestId("tab-more"))
+    await act(async () => undefined)
+    expect(active()).toBe("moreLanding")
+    await go(() => RootNavigation.navigate("setting"))
+    expect(active()).toBe("setting")
+    fireEvent.press(screen.getByTestId("tab-more"))
+    await act(async () => undefined)
+    expect(active()).toBe("moreLanding")
+    expect(namesAt(2)).toEqual(["moreLanding"])
+    fireEvent.press(screen.getByTestId("tab-home"))
+    await act(async () => undefined)
+    expect(namesAt(2)).toEqual(["home"])
+  })
+
+  it("back: one step while the app can go back, not handled on the first screen of a later start", async () => {
+    const ref = await mount()
+    await go(() => RootNavigation.resetRoot({ index: 0, routes: [{ name: "primaryStack" }] }))
+    await go(() => RootNavigation.navigate("login"))
+    let handled = false
+    await go(() => void (handled = handleBackPress(ref, canExit)))
+    expect(handled).toBe(true)
+    expect(active()).toBe("home")
+    await go(() => void (handled = handleBackPress(ref, canExit)))
+    expect(handled).toBe(false)
+    expect(handleBackPress(createRef<Ref>(), canExit)).toBe(false)
+  })
+})

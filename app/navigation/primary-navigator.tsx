@@ -1,0 +1,82 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from "@react-navigation/bottom-tabs"
+import { observer } from "mobx-react-lite"
+import React, { useMemo, type ComponentType } from "react"
+import { StyleSheet } from "react-native"
+import { translate, type TxKeyPath } from "../i18n"
+import { IconCelular, IconEService, IconHome, IconMore, type TabIconProps } from "../images/tab/tab-icons"
+import { getRootStoreGlobal } from "../models/root-store"
+import { color } from "../theme"
+import { moreTabResetState } from "./more-tab"
+import type { TabName } from "./route-table"
+import { ContactUsStack, EServiceStack, HomeStack, MoreStack } from "./tab-stack"
+
+const Tab = createBottomTabNavigator()
+
+interface TabSpec {
+  name: TabName
+  label: TxKeyPath
+  accessibilityLabel: string
+  Icon: ComponentType<TabIconProps>
+  component: ComponentType<any>
+}
+
+const TABS: TabSpec[] = [
+  { name: "home", label: "home", accessibilityLabel: "homeMenu", Icon: IconHome, component: HomeStack },
+  { name: "eService", label: "eService", accessibilityLabel: "eServiceMenu", Icon: IconEService, component: EServiceStack },
+  { name: "contactUs", label: "contactUs", accessibilityLabel: "contactUsMenu", Icon: IconCelular, component: ContactUsStack },
+  { name: "more", label: "more", accessibilityLabel: "moreMenu", Icon: IconMore, component: MoreStack },
+]
+
+const ACTIVE = color.palette.blue
+const INACTIVE = color.palette.grey
+
+function optionsFor(tab: TabSpec): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    tabBarLabel: translate(tab.label),
+    tabBarAccessibilityLabel: tab.accessibilityLabel,
+    tabBarButtonTestID: `tab-${tab.name}`,
+    tabBarIcon: ({ color: tint }) => <tab.Icon color={tint} size={20} />,
+    tabBarActiveTintColor: ACTIVE,
+    tabBarInactiveTintColor: INACTIVE,
+    tabBarLabelStyle: styles.label,
+  }
+}
+
+/**
+ * The tab bar. Reading the root state's `language` here subscribes it, so a language change draws the
+ * labels again at once.
+ */
+export const PrimaryNavigator = observer(function PrimaryNavigator() {
+  // Reading `language` subscribes this component; the labels come from `translate`, which follows the
+  // active language, so they are worked out again whenever it changes.
+  const language = getRootStoreGlobal()?.language
+  const options = useMemo(() => TABS.map(optionsFor), [language])
+  return (
+    <Tab.Navigator initialRouteName="home" backBehavior="history" screenOptions={{ tabBarStyle: styles.bar }}>
+      {TABS.map((tab, i) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={options[i]}
+          listeners={
+            tab.name === "more"
+              ? ({ navigation }) => ({
+                  tabPress: (e) => {
+                    e.preventDefault()
+                    navigation.reset(moreTabResetState())
+                  },
+                })
+              : undefined
+          }
+        />
+      ))}
+    </Tab.Navigator>
+  )
+})
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: "#ffffff" },
+  label: { fontSize: 11, textAlign: "center" },
+})

@@ -1,0 +1,27 @@
+import type { ComponentType } from "react"
+import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
+import { createPlaceholderScreen } from "../screens/placeholder"
+import { STACK_ROUTES } from "./route-table"
+
+/**
+ * The screen drawn for each stack route. Routes whose screens are not built yet show a placeholder that
+ * names the route; a built screen replaces its entry here.
+ */
+const built: Record<string, ComponentType<any>> = {
+  otherServiceScreen: OtherServiceScreen,
+}
+
+const cache = new Map<string, ComponentType<any>>()
+
+export function screenFor(routeName: string): ComponentType<any> {
+  const known = built[routeName]
+  if (known) return known
+  let placeholder = cache.get(routeName)
+  if (!placeholder) {
+    placeholder = createPlaceholderScreen(routeName)
+    cache.set(routeName, placeholder)
+  }
+  return placeholder
+}
+
+export const STACK_ROUTE_NAMES = STACK_ROUTES.map(([name]) => name)

@@ -1,0 +1,106 @@
+import { translate } from "../i18n"
+import type { AlertButton, ShowAlert } from "./alert.types"
+
+export type { AlertButton, AlertOptions, ShowAlert } from "./alert.types"
+
+/**
+ * react-native-web's Alert does nothing, so the browser build draws its own modal dialog into the page:
+ * role "alertdialog", labelled by its title, one button per entry. A cancelable alert also closes on Escape
+ * or a click beside it; a non-cancelable one only through its buttons.
+ */
+
+let counter = 0
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string) {
+  const node = document.createElement(tag)
+  Object.assign(node.style, style)
+  if (text !== undefined) node.textContent = text
+  return node
+}
+
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  if (typeof document === "undefined") return
+  const id = `velmora-alert-${++counter}`
+  const list: AlertButton[] = buttons && buttons.length > 0 ? buttons : [{ text: translate("common.ok") }]
+  const cancelable = options?.cancelable ?? false
+
+  const overlay = el("div", {
+    position: "fixed",
+    inset: "0",
+    background: "rgba(0,0,0,0.45)",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    zIndex: "2147483000",
+    fontFamily: "Montserrat, system-ui, sans-serif",
+  })
+  overlay.dataset.velmoraAlert = "1"
+  const dialog = el("div", {
+    background: "#ffffff",
+    borderRadius: "12px",
+    padding: "20px 20px 12px",
+    width: "min(300px, 85vw)",
+    boxShadow: "0 8px 30px rgba(0,0,0,0.25)",
+    color: "#1d1d1d",
+  })
+  dialog.setAttribute("role", "alertdialog")
+  dialog.setAttribute("aria-modal", "true")
+  dialog.setAttribute("aria-labelledby", `${id}-title`)
+  dialog.dataset.cancelable = String(cancelable)
+
+  const heading = el("h2", { fontSize: "17px", fontWeight: "600", margin: "0 0 8px", lineHeight: "1.35" }, title)
+  heading.id = `${id}-title`
+  dialog.appendChild(heading)
+  if (message) {
+    const body = el("p", { fontSize: "15px", margin: "0 0 8px", lineHeight: "1.4", whiteSpace: "pre-wrap" }, message)
+    body.id = `${id}-message`
+    dialog.setAttribute("aria-describedby", body.id)
+    dialog.appendChild(body)
+  }
+
+  const row = el("div", { display: "flex", justifyContent: "flex-end", flexWrap: "wrap", gap: "8px", marginTop: "8px" })
+  const previousFocus = document.activeElement as HTMLElement | null
+
+  const close = () => {
+    document.removeEventListener("keydown", onKey, true)
+    overlay.remove()
+    previousFocus?.focus?.()
+  }
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === "Escape" && cancelable) {
+      e.stopPropagation()
+      close()
+      options?.onDismiss?.()
+    }
+  }
+
+  for (const b of list) {
+    const button = el("button", {
+      border: "none",
+      background: "transparent",
+      color: b.style === "destructive" ? "#FB0C0C" : "#0CA1FF",
+      fontSize: "15px",
+      fontWeight: b.style === "cancel" ? "400" : "600",
+      padding: "10px 12px",
+      cursor: "pointer",
+      borderRadius: "6px",
+    }, b.text)
+    button.type = "button"
+    button.addEventListener("click", () => {
+      close()
+      b.onPress?.()
+    })
+    row.appendChild(button)
+  }
+  dialog.appendChild(row)
+  overlay.appendChild(dialog)
+  overlay.addEventListener("click", (e) => {
+    if (e.target === overlay && cancelable) {
+      close()
+      options?.onDismiss?.()
+    }
+  })
+  document.addEventListener("keydown", onKey, true)
+  document.body.appendChild(overlay)
+  ;(row.firstElementChild as HTMLElement | null)?.focus()
+}

@@ -1,0 +1,2 @@
+export { OtherServiceScreen } from "./other-service-screen"
+export { selectOtherServices } from "./other-services"

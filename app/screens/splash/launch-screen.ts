@@ -1,0 +1,2 @@
+/** Phones hide their native launch screen by themselves. */
+export function hideLaunchScreen(): void {}

@@ -1,0 +1,74 @@
+import React, { useCallback, useState } from "react"
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native"
+import { IndicatorItem } from "../../components/banner"
+import type { TutorialPicture } from "../../images/tutorial"
+
+/**
+ * The tutorial's full-height pages: the banner's paging and page dots, with pictures that fill the page.
+ * (The shared banner keeps a bundled picture at its own pixel size in the browser, so it can't fill a page.)
+ */
+export function TutorialPager({ pictures, index, onIndexChanged }: {
+  pictures: TutorialPicture[]
+  index: number
+  onIndexChanged: (index: number) => void
+}) {
+  const window = useWindowDimensions()
+  const [height, setHeight] = useState(window.height)
+  const width = window.width
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height), [])
+  // Read on every scroll: the web's scroll views report no momentum end.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width))
+      const clamped = Math.min(Math.max(page, 0), pictures.length - 1)
+      if (clamped !== index) onIndexChanged(clamped)
+    },
+    [width, index, pictures.length, onIndexChanged],
+  )
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <FlatList
+        data={pictures}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(p) => p.name}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="tutorial-pages"
+        renderItem={({ item }) => (
+          <Image
+            source={item.source}
+            style={{ width, height }}
+            resizeMode="cover"
+            accessibilityRole="image"
+            accessibilityLabel={item.name}
+            testID={item.name}
+          />
+        )}
+      />
+      <View style={styles.dots} pointerEvents="none" testID="tutorial-dots">
+        {pictures.map((p, i) => (
+          <IndicatorItem key={p.name} isSelected={i === index} />
+        ))}
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dots: { position: "absolute", left: 0, right: 0, bottom: 40, flexDirection: "row", justifyContent: "center" },
+})

@@ -1,0 +1,45 @@
+import { MaterialIcons } from "@expo/vector-icons"
+import React, { useState } from "react"
+import { Pressable, StyleSheet, View } from "react-native"
+import { useSafeAreaInsets } from "react-native-safe-area-context"
+import { getActiveLanguage } from "../../i18n"
+import { tutorialPictures } from "../../images/tutorial"
+import { RootNavigation } from "../../navigation/navigation-utilities"
+import { color } from "../../theme"
+import { TutorialPager } from "./tutorial-pager"
+
+/** Four swipeable pictures; the close button is the only way out. */
+export function TutorialScreen() {
+  const [index, setIndex] = useState(0)
+  const insets = useSafeAreaInsets()
+  // Chosen on every drawing, so a language change shows the other set the next time the tutorial opens.
+  const pictures = tutorialPictures(getActiveLanguage())
+
+  return (
+    <View style={styles.root} testID="tutorial-screen">
+      <TutorialPager pictures={pictures} index={index} onIndexChanged={setIndex} />
+      <Pressable
+        onPress={() => RootNavigation.navigate("primaryStack")}
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        hitSlop={8}
+        style={[styles.close, { top: insets.top + 10, right: insets.right + 10 }]}
+      >
+        <MaterialIcons name="close" size={30} color={color.text} />
+      </Pressable>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: color.background },
+  close: {
+    position: "absolute",
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: color.background,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+})

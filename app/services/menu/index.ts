@@ -1,0 +1,7 @@
+export { MenuType, getMenuDataKey } from "./menu-types"
+export type { MenuItem, ServiceDataItem } from "./menu-types"
+export { parseMenuItems } from "./parse-menu-items"
+export { menuItemToServiceDataItem, runMenuItem, inAppAddress } from "./menu-item"
+export { getServiceData, saveMenuItems, DEFAULT_MENU_SIZE } from "./service-data"
+export { getMenuData, eServiceData, eServicePreLoginData } from "./menu-catalogue"
+export type { CatalogueTile } from "./menu-catalogue"

@@ -1,0 +1,166 @@
+import AsyncStorage from "@react-native-async-storage/async-storage"
+import { Platform } from "react-native"
+import { RootNavigation } from "../../navigation/navigation-utilities"
+import { openUrl } from "../../utils/open-url"
+import { loadString, saveString } from "../../utils/storage"
+import { getMenuData, getMenuDataKey, getServiceData, menuItemToServiceDataItem, MenuType, saveMenuItems, type MenuItem } from "."
+import { isSignedIn } from "./session"
+
+jest.mock("./session", () => ({ isSignedIn: jest.fn(() => false) }))
+jest.mock("../../navigation/navigation-utilities", () => ({ RootNavigation: { navigate: jest.fn() } }))
+jest.mock("../../utils/open-url", () => ({ openUrl: jest.fn(async () => true) }))
+
+const navigate = RootNavigation.navigate as jest.Mock
+const signedIn = isSignedIn as jest.Mock
+
+function item(id: string, extra: Partial<MenuItem> = {}): MenuItem {
+  return { ServiceId: id, ServiceName: `Name ${id}`, ServiceIcon: { ImageUrl: `https://img.example.com/${id}.png` }, ...extra }
+}
+const twelve = Array.from({ length: 12 }, (_, i) => item(`a${i + 1}`))
+const HOME_KEY = "HOME_SERVICE_DATA_KEY"
+
+beforeEach(async () => {
+  await AsyncStorage.clear()
+  jest.clearAllMocks()
+  signedIn.mockReturnValue(false)
+})
+
+describe("getMenuDataKey", () => {
+  it.each([
+    [MenuType.home, "HOME_SERVICE_DATA_KEY"],
+    [MenuType.eService, "eServiceDataKey"],
+    [MenuType.eServicePreOnline, "eServicePreLoginDataKey"],
+    [3, ""],
+    [-1, ""],
+  ])("kind %p → %j", (kind, key) => {
+    expect(getMenuDataKey(kind)).toBe(key)
+  })
+})
+
+describe("getServiceData", () => {
+  const keys = (tiles: { key: string }[]) => tiles.map((t) => t.key)
+
+  it("stores the first eight as the default on first use", async () => {
+    const tiles = await getServiceData(MenuType.home, twelve)
+    expect(await loadString(HOME_KEY)).toBe("a1,a2,a3,a4,a5,a6,a7,a8")
+    expect(keys(tiles)).toEqual(["a1", "a2", "a3", "a4", "a5", "a6", "a7", "a8"])
+  })
+
+  it.each([
+    ["a3,a1,a7", ["a3", "a1", "a7"]],
+    ["a3,x9,a7", ["a3", "a7"]],
+    [",a3,,a7,", ["a3", "a7"]],
+    ["a3,a3,a7", ["a3", "a7"]],
+    ["x1,x2", []],
+  ])("stored %j gives %p and leaves the stored text alone", async (stored, expected) => {
+    await saveString(HOME_KEY, stored)
+    expect(keys(await getServiceData(MenuType.home, twelve))).toEqual(expected)
+    expect(await loadString(HOME_KEY)).toBe(stored)
+  })
+
+  it("stores the empty text for an empty list, and the default on the next restore with items", async () => {
+    expect(await getServiceData(MenuType.eService, [])).toEqual([])
+    expect(AsyncStorage.setItem).toHaveBeenCalledWith("eServiceDataKey", "")
+    expect(keys(await getServiceData(MenuType.eService, twelve.slice(0, 3)))).toEqual(["a1", "a2", "a3"])
+    expect(await loadString("eServiceDataKey")).toBe("a1,a2,a3")
+  })
+
+  it("copes with a Menus answer of the wrong shape", async () => {
+    const messy = [null, 7, "x", { ServiceName: "no id" }, { ServiceId: 5, ServiceName: 9, ServiceIcon: "bad" }, item("b2")]
+    const tiles = await getServiceData(MenuType.home, messy)
+    expect(keys(tiles)).toEqual(["5", "b2"])
+    expect(tiles[0]).toMatchObject({ label: "9", image: undefined })
+    expect(await getServiceData(MenuType.eServicePreOnline, { Menus: "nope" })).toEqual([])
+  })
+
+  it("falls back to the default when the store cannot be read", async () => {
+    ;(AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error("broken")).mockRejectedValueOnce(new Error("broken"))
+    expect(keys(await getServiceData(MenuType.home, twelve.slice(0, 2)))).toEqual(["a1", "a2"])
+  })
+
+  it("saveMenuItems stores the keys in order, the empty text for none", async () => {
+    await saveMenuItems([{ key: "12" }, { key: "3" }, { key: "7" }], MenuType.home)
+    expect(await loadString(HOME_KEY)).toBe("12,3,7")
+    await saveMenuItems([], MenuType.home)
+    expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(HOME_KEY, "")
+  })
+})
+
+describe("menuItemToServiceDataItem", () => {
+  const setOS = (os: string) => jest.replaceProperty(Platform, "OS", os as typeof Platform.OS)
+
+  it("takes key, label, picture and sizes from the item", () => {
+    expect(menuItemToServiceDataItem(item("a1"))).toMatchObject({
+      key: "a1",
+      label: "Name a1",
+      image: "https://img.example.com/a1.png",
+      imageWidth: "100%",
+      imageHeight: 30,
+    })
+    expect(menuItemToServiceDataItem(item("a2", { ServiceIcon: { ImageUrl: "" } })).image).toBeUndefined()
+  })
+
+  it.each([
+    ["android", "https://portal.example.com/page", "https://portal.example.com/page?src=vmapp&os=aos"],
+    ["ios", "https://portal.example.com/page", "https://portal.example.com/page?src=vmapp&os=ios"],
+    ["android", "https://portal.example.com/page?src=vmapp", "https://portal.example.com/page?src=vmapp&os=aos"],
+    ["android", "https://portal.example.com/page?lang=en", "https://portal.example.com/page?lang=en?src=vmapp&os=aos"],
+  ])("on %s opens %j in the web view as %j", (os, url, expected) => {
+    setOS(os)
+    menuItemToServiceDataItem(item("w", { WebviewURL: url, InAppWebview: true, ServiceName: "Web" })).onPress()
+    expect(navigate).toHaveBeenCalledWith("webview", { title: "Web", webViewUrl: expected })
+  })
+
+  it("hands an outside address to the system unchanged", () => {
+    menuItemToServiceDataItem(item("o", { WebviewURL: "https://www.example.com/x?y=1", InAppWebview: false })).onPress()
+    expect(openUrl).toHaveBeenCalledWith("https://www.example.com/x?y=1")
+    expect(navigate).not.toHaveBeenCalled()
+  })
+
+  it.each(["velmora://lowCarbonAction", "lowCarbonAction"])("opens the in-app route of %j", (url) => {
+    menuItemToServiceDataItem(item("r", { WebviewURL: url })).onPress()
+    expect(navigate).toHaveBeenCalledWith("lowCarbonAction")
+  })
+
+  it.each([undefined, "", "velmora://"])("does nothing for the target %p", (url) => {
+    menuItemToServiceDataItem(item("n", { WebviewURL: url })).onPress()
+    expect(navigate).not.toHaveBeenCalled()
+    expect(openUrl).not.toHaveBeenCalled()
+  })
+
+  it.each(["javascript:alert('http')", " JAVASCRIPT:fetch('https://x')", "data:text/html,http"])("neither opens nor loads %j", (url) => {
+    menuItemToServiceDataItem(item("j", { WebviewURL: url, InAppWebview: true })).onPress()
+    menuItemToServiceDataItem(item("k", { WebviewURL: url, InAppWebview: false })).onPress()
+    expect(navigate).not.toHaveBeenCalledWith("webview", expect.anything())
+    expect(openUrl).not.toHaveBeenCalled()
+  })
+
+  it("sends a signed-out customer to the eService tab, and the same tile to its target after sign-in", () => {
+    const tile = menuItemToServiceDataItem(item("s", { NeedUserLogin: true, WebviewURL: "velmora://billingReminder" }))
+    tile.onPress()
+    expect(navigate).toHaveBeenLastCalledWith("eService")
+    signedIn.mockReturnValue(true)
+    tile.onPress()
+    expect(navigate).toHaveBeenLastCalledWith("billingReminder")
+  })
+
+  it("swallows a failing in-app navigation", () => {
+    navigate.mockImplementationOnce(() => {
+      throw new Error("no navigator")
+    })
+    expect(() => menuItemToServiceDataItem(item("f", { WebviewURL: "velmora://setting" })).onPress()).not.toThrow()
+  })
+})
+
+describe("getMenuData", () => {
+  it("holds the two built-in eService catalogues", () => {
+    const signedInTiles = getMenuData(MenuType.eService)
+    expect(signedInTiles).toHaveLength(17)
+    expect(signedInTiles.map((t) => t.key)).toEqual(Array.from({ length: 17 }, (_, i) => String(i)))
+    expect(signedInTiles[16].label).toBe("onlineAccountInformation")
+    const preLogin = getMenuData(MenuType.eServicePreOnline)
+    expect(preLogin.map((t) => t.label)).toEqual([...signedInTiles.slice(0, 8).map((t) => t.label), "formSubmission", "regularSafetyInspection"])
+    expect(preLogin.every((t) => t.image !== undefined)).toBe(true)
+    expect(getMenuData(MenuType.home)).toEqual([])
+  })
+})

@@ -1,0 +1,3 @@
+export * from "./monitoring"
+export * from "./global-handlers"
+export { redact } from "./redact"

@@ -1,0 +1,267 @@
+import type { AlertButton, ShowAlert } from "../platform/alert.types"
+import type { PushFacility, PushMessage } from "../platform/push.types"
+import { loginAction } from "./login-restore"
+import { pushAlertContent } from "./push-alert"
+import { versionGate, versionsFor, type GateOutcome } from "./version-gate"
+
+/** Everything the start-up sequence talks to, handed in so the sequence can be run and observed alone. */
+export interface StartupDeps {
+  push: Pick<PushFacility, "requestPermission" | "registerForRemoteMessages" | "getToken" | "onForegroundMessage">
+  /** a content-service client set up for this start */
+  content: {
+    getVersion(): Promise<{ kind: string; data?: unknown }>
+    setSubscribeTopic(pushToken: string, identity: string): Promise<unknown>
+  }
+  eservice: {
+    getAppTokenData(): Promise<{ kind: string }>
+    getPublicKey(): Promise<{ kind: string }>
+    putEncryptInformation(): Promise<unknown>
+    registerDevice(pushToken: string, previousPushToken: string): Promise<unknown>
+    refreshEserviceLoginToken(loginToken: string, pushToken: string): Promise<unknown>
+  }
+  auth: {
+    setLoading(value: boolean): void
+    setLoginToken(token: string, expiresIn: string, requestAt: string): void
+    setLoggedIn(value: boolean): void
+  }
+  storage: {
+    loadString(key: string): Promise<string | undefined>
+    load(key: string): Promise<unknown>
+    save(key: string, value: unknown): Promise<void>
+  }
+  navigation: {
+    navigate(name: string, params?: object): void
+    resetRoot(state: { index: number; routes: Array<{ name: string }> }): void
+  }
+  showAlert: ShowAlert
+  openURL(url: string): Promise<unknown>
+  addUrlListener(handler: (url: string) => void): () => void
+  onPaymentReturn(url: string): void
+  installedVersion(): string
+  platformOS: string
+  language(): string
+  translate(key: string): string
+  storePages: { android: string; ios: string }
+  setupRootStore(): Promise<unknown>
+  /** the stored preferences, each started after the previous one completed */
+  preferenceSteps: Array<() => Promise<void>>
+  log(message: string): void
+  now(): number
+  setTimeout(fn: () => void, ms: number): unknown
+}
+
+export const ALERT_DELAY_MS = 500
+export const ROUTING_DELAY_MS = 1500
+/** getVersion has its own 10 s timeout; this only guards against an answer that never comes at all. */
+export const VERSION_CHECK_GUARD_MS = 15000
+
+const KEYS = {
+  tutorialShown: "WAS_TUTORIAL_SHOWN",
+  loginToken: "LOGIN_TOKEN",
+  expiresIn: "EXPIRES_IN",
+  requestAt: "REQUEST_AT",
+}
+
+function asText(value: unknown): string | undefined {
+  if (typeof value === "string") return value
+  if (typeof value === "number" && Number.isFinite(value)) return String(value)
+  return undefined
+}
+
+export interface StartupRun {
+  /** settles when the version check is done, with its outcome */
+  gate: Promise<GateOutcome>
+  /** settles when the routing step has run (never, when an update is required) */
+  routed: Promise<void>
+  /** settles when the key-exchange chain has ended either way */
+  chain: Promise<void>
+  /** settles when the preferences are loaded */
+  preferences: Promise<void>
+  /** removes the listeners the start-up installed */
+  stop(): void
+}
+
+export function runStartup(deps: StartupDeps): StartupRun {
+  const cleanups: Array<() => void> = []
+  const sleep = (ms: number) => new Promise<void>((r) => deps.setTimeout(r, ms))
+  let resolveRouted!: () => void
+  let resolveChain!: () => void
+  const routed = new Promise<void>((r) => (resolveRouted = r))
+  const chain = new Promise<void>((r) => (resolveChain = r))
+
+  // D.1, D.2: nothing waits for either.
+  deps.push
+    .requestPermission()
+    .then((p) =>
+      deps.log(
+        p === "authorized"
+          ? "User has notification permissions enabled."
+          : p === "provisional"
+            ? "User has provisional notification permissions."
+            : "User has notification permissions disabled",
+      ),
+    )
+    .catch(() => deps.log("User has notification permissions disabled"))
+  deps.push.registerForRemoteMessages().catch(() => undefined)
+
+  const gate = checkVersion(deps)
+
+  const preferences = gate.then(async (outcome) => {
+    if (outcome !== "required") {
+      void pushRegistration(deps, sleep, resolveRouted, resolveChain)
+      installListeners(deps, cleanups)
+    } else {
+      resolveChain()
+    }
+    // D.10: the root state is not waited for; the preferences follow one another.
+    deps.setupRootStore().catch((e) => deps.log(`root state setup failed: ${errorName(e)}`))
+    for (const step of deps.preferenceSteps) {
+      try {
+        await step()
+      } catch (e) {
+        deps.log(`preference step failed: ${errorName(e)}`)
+      }
+    }
+  })
+
+  return {
+    gate,
+    routed,
+    chain,
+    preferences,
+    stop: () => cleanups.splice(0).forEach((c) => c()),
+  }
+}
+
+function errorName(e: unknown): string {
+  return e instanceof Error ? e.message : "unknown"
+}
+
+async function checkVersion(deps: StartupDeps): Promise<GateOutcome> {
+  let data: unknown
+  try {
+    const guard = new Promise<undefined>((r) => deps.setTimeout(() => r(undefined), VERSION_CHECK_GUARD_MS))
+    const result = await Promise.race([deps.content.getVersion(), guard])
+    if (result && result.kind === "ok") data = result.data
+    else deps.log("mobile configuration unavailable: no version check")
+  } catch {
+    deps.log("mobile configuration unavailable: no version check")
+  }
+  const { latest, minimum } = versionsFor(deps.platformOS, data)
+  const outcome = versionGate(deps.installedVersion(), latest, minimum)
+  if (outcome !== "none") deps.setTimeout(() => showVersionAlert(deps, outcome), ALERT_DELAY_MS)
+  return outcome
+}
+
+function showVersionAlert(deps: StartupDeps, outcome: "required" | "optional") {
+  const android = deps.platformOS === "android"
+  const store: AlertButton = {
+    text: deps.translate(android ? "goToPlayStore" : "goToAppStore"),
+    onPress: () => void deps.openURL(deps.platformOS === "ios" ? deps.storePages.ios : deps.storePages.android),
+  }
+  if (outcome === "required") {
+    deps.showAlert(deps.translate("updateMinVersion"), undefined, [store], { cancelable: false })
+  } else {
+    deps.showAlert(
+      deps.translate("updateLatestVersion"),
+      undefined,
+      [store, { text: deps.translate("askLater"), style: "cancel" }],
+      { cancelable: true },
+    )
+  }
+}
+
+async function pushRegistration(
+  deps: StartupDeps,
+  sleep: (ms: number) => Promise<void>,
+  resolveRouted: () => void,
+  resolveChain: () => void,
+) {
+  let token: string | undefined
+  try {
+    await deps.push.registerForRemoteMessages().catch(() => undefined)
+    token = await deps.push.getToken()
+    if (!token) throw new Error("empty push token")
+    try {
+      await deps.content.setSubscribeTopic(token, "")
+    } catch {
+      // a topic problem stops nothing
+    }
+  } catch {
+    token = undefined
+  }
+
+  if (token) {
+    deps.auth.setLoading(true)
+    keyExchange(deps, token).finally(resolveChain)
+  } else {
+    deps.auth.setLoading(false)
+    resolveChain()
+  }
+
+  await sleep(ROUTING_DELAY_MS)
+  try {
+    const shown = await deps.storage.load(KEYS.tutorialShown)
+    if (shown === undefined || shown === null) {
+      deps.navigation.navigate("tutorial")
+      await deps.storage.save(KEYS.tutorialShown, true)
+    } else {
+      deps.navigation.resetRoot({ index: 0, routes: [{ name: "primaryStack" }] })
+    }
+  } finally {
+    resolveRouted()
+  }
+}
+
+async function keyExchange(deps: StartupDeps, pushToken: string): Promise<void> {
+  try {
+    if ((await deps.eservice.getAppTokenData()).kind !== "ok") throw new Error("GetAppTokenDataError")
+    if ((await deps.eservice.getPublicKey()).kind !== "ok") throw new Error("GetPublicKeyError")
+    await deps.eservice.putEncryptInformation()
+    await deps.eservice.registerDevice(pushToken, "")
+    await restoreLogin(deps, pushToken)
+  } catch (e) {
+    // Silent by design: the customer stays logged out and can sign in by hand.
+    deps.log(`key exchange ended: ${errorName(e)}`)
+  } finally {
+    deps.auth.setLoading(false)
+  }
+}
+
+async function restoreLogin(deps: StartupDeps, pushToken: string): Promise<void> {
+  const [token, requestAt, expiresIn] = await Promise.all([
+    deps.storage.loadString(KEYS.loginToken),
+    deps.storage.loadString(KEYS.requestAt),
+    deps.storage.loadString(KEYS.expiresIn),
+  ])
+  const action = loginAction({ token, requestAt, expiresIn }, deps.now())
+  if (action === "none" || !token) return
+  if (action === "restore") {
+    deps.auth.setLoginToken(token, expiresIn ?? "", requestAt ?? "")
+    deps.auth.setLoggedIn(true)
+    return
+  }
+  const response = (await deps.eservice.refreshEserviceLoginToken(token, pushToken)) as
+    | { Data?: { Content?: Record<string, unknown> | null } | null }
+    | null
+    | undefined
+  const content = response?.Data?.Content
+  const fresh = asText(content?.loginAccessToken)
+  const freshExpiresIn = asText(content?.expiresIn)
+  const freshRequestAt = asText(content?.requestAt)
+  if (!content || !fresh || freshExpiresIn === undefined || freshRequestAt === undefined) {
+    throw new Error("refresh response without the new token")
+  }
+  deps.auth.setLoginToken(fresh, freshExpiresIn, freshRequestAt)
+  deps.auth.setLoggedIn(true)
+}
+
+function installListeners(deps: StartupDeps, cleanups: Array<() => void>) {
+  cleanups.push(
+    deps.push.onForegroundMessage((message: PushMessage) => {
+      const { title, body } = pushAlertContent(message, deps.language())
+      deps.showAlert(title, body || undefined)
+    }),
+  )
+  cleanups.push(deps.addUrlListener((url) => deps.onPaymentReturn(url)))
+}

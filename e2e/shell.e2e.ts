@@ -1,0 +1,278 @@
+import assert from "node:assert/strict"
+import { after, before, beforeEach, describe, test } from "node:test"
+import type { Page } from "playwright-core"
+import { eserviceState, receivedRequests } from "../sandbox/eservice/state"
+import { issueLoginToken } from "../sandbox/eservice/tokens"
+import { startApp, type TestApp, type TestPage } from "./harness"
+
+// The shell's roads in the browser: start-up, splash and tutorial, tab bar, version gate, login restore,
+// push alerts, language switch and the browser's Back button.
+
+const CONFIG_PATH = "/umbraco/api/Configuration/GetMobileConfiguration"
+
+let app: TestApp
+before(async () => {
+  app = await startApp()
+})
+after(async () => {
+  await app?.close()
+})
+beforeEach(async () => {
+  await app.admin("DELETE", "/content")
+})
+
+interface NavState {
+  index?: number
+  routes?: Array<{ name: string; state?: NavState }>
+}
+
+async function rootState(page: Page): Promise<NavState> {
+  return page.evaluate(() => (window as unknown as { __velmora: { getRootState(): unknown } }).__velmora.getRootState() as never)
+}
+
+function activeRoute(state: NavState): string | undefined {
+  let s: NavState | undefined = state
+  let name: string | undefined
+  while (s?.routes?.length) {
+    const r: { name: string; state?: NavState } = s.routes[s.index ?? s.routes.length - 1]
+    name = r.name
+    s = r.state
+  }
+  return name
+}
+
+async function waitForRoute(page: Page, name: string, timeout = 8000) {
+  const start = Date.now()
+  for (;;) {
+    const state = await rootState(page).catch(() => ({}))
+    if (activeRoute(state) === name) return
+    if (Date.now() - start > timeout) assert.fail(`route ${name} never showed (now ${activeRoute(state)})`)
+    await page.waitForTimeout(100)
+  }
+}
+
+async function openApp(page: TestPage) {
+  await page.goto(app.url)
+  await page.getByTestId("splash-screen").waitFor({ timeout: 15000 })
+}
+
+const tabLabels = (page: Page) =>
+  page.evaluate(() => ["tab-home", "tab-eService", "tab-contactUs", "tab-more"].map((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ""))
+
+async function session(page: Page): Promise<{ isLoggedIn: boolean; isLoading: boolean }> {
+  return page.evaluate(() => (window as unknown as { __velmora: { session(): never } }).__velmora.session())
+}
+
+async function waitFor<T>(what: string, probe: () => Promise<T | undefined | false>, timeout = 10000): Promise<T> {
+  const start = Date.now()
+  for (;;) {
+    const v = await probe()
+    if (v) return v
+    if (Date.now() - start > timeout) assert.fail(`timed out waiting for ${what}`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+describe("first and second start", () => {
+  test("splash, then after 1500 ms the tutorial of the device language; close leads to the tab bar", async () => {
+    const context = await app.newContext({ locale: "en-US" })
+    const page = await app.newPage({ context })
+    await openApp(page)
+    const splashAt = Date.now()
+    await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
+    assert.ok(Date.now() - splashAt >= 1000, "the tutorial waits for the routing timer")
+    assert.equal(await page.locator("#launch-screen").count(), 0, "the static launch screen is gone")
+
+    const names = await page.locator('[data-testid="tutorial-pages"] [role="img"]').evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")))
+    assert.deepEqual(names, ["Tourial_01_EN", "Tourial_02_EN", "Tourial_03_EN", "Tourial_04_EN"])
+
+    // swipe: scroll one page sideways, the second dot takes the mark
+    const selected = () =>
+      page.locator('[data-testid="tutorial-dots"] > div').evaluateAll((dots) => dots.map((d) => getComputedStyle(d).borderTopWidth !== "0px"))
+    assert.deepEqual(await selected(), [true, false, false, false])
+    const box = (await page.getByTestId("tutorial-pages").boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(box.width, 0)
+    await waitFor("second dot", async () => (await selected())[1])
+    assert.deepEqual(await selected(), [false, true, false, false])
+
+    assert.equal(await page.evaluate(() => localStorage.getItem("WAS_TUTORIAL_SHOWN")), "true")
+    await page.getByRole("button", { name: "close" }).click()
+    await waitForRoute(page, "home")
+    assert.deepEqual(await tabLabels(page), ["Home", "eService", "Contact Us", "See More"])
+    assert.deepEqual((await rootState(page)).routes?.map((r) => r.name), ["splash", "tutorial", "primaryStack"])
+
+    // second start in the same profile: straight to the tab bar, primaryStack alone
+    const again = await app.newPage({ context })
+    await openApp(again)
+    await waitForRoute(again, "home")
+    assert.deepEqual((await rootState(again)).routes?.map((r) => r.name), ["primaryStack"])
+    assert.equal(await again.getByTestId("tutorial-screen").count(), 0)
+    assert.deepEqual(page.consoleErrors, [])
+    assert.deepEqual(again.consoleErrors, [])
+  })
+
+  test("a zh-HK device sees the Chinese pictures and tab labels", async () => {
+    const page = await app.newPage({ locale: "zh-HK" })
+    await openApp(page)
+    await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
+    const names = await page.locator('[data-testid="tutorial-pages"] [role="img"]').evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")))
+    assert.deepEqual(names, ["Tourial_01_CN", "Tourial_02_CN", "Tourial_03_CN", "Tourial_04_CN"])
+    await page.getByRole("button", { name: "close" }).click()
+    await waitForRoute(page, "home")
+    assert.deepEqual(await tabLabels(page), ["主頁", "網上服務", "聯絡我們", "更多"])
+  })
+
+  test("changeLanguage redraws the tab labels at once", async () => {
+    const page = await app.newPage()
+    await openApp(page)
+    await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
+    await page.getByRole("button", { name: "close" }).click()
+    await waitForRoute(page, "home")
+    await page.evaluate(() => (window as unknown as { __velmora: { changeLanguage(t: string): Promise<void> } }).__velmora.changeLanguage("zh"))
+    await waitFor("Chinese labels", async () => (await tabLabels(page))[0] === "主頁")
+    assert.equal(await page.evaluate(() => localStorage.getItem("STORED_LOCALE")), "zh")
+  })
+})
+
+describe("version gate", () => {
+  test("minimum above the installed version: a non-cancelable alert, the splash stays, nothing routes", async () => {
+    await app.admin("PUT", "/content", { path: CONFIG_PATH, culture: "*", body: { LatestAOSVersion: "9.1.0", MinAOSVersion: "9.0.0", LatestIOSVersion: "9.1.0", MinIOSVersion: "9.0.0" } })
+    const page = await app.newPage()
+    const startedAt = Date.now()
+    await openApp(page)
+    const dialog = page.getByRole("alertdialog")
+    await dialog.waitFor({ timeout: 5000 })
+    assert.equal(await dialog.getByRole("heading").textContent(), "Please update to the latest version to continue")
+    assert.deepEqual(await dialog.getByRole("button").allTextContents(), ["Go to App Store"])
+    await page.keyboard.press("Escape")
+    await page.mouse.click(5, 5)
+    await page.waitForTimeout(2500)
+    assert.equal(await page.getByRole("alertdialog").count(), 1, "it can't be dismissed")
+    assert.deepEqual((await rootState(page)).routes?.map((r) => r.name), ["splash"])
+    assert.equal(await page.evaluate(() => localStorage.getItem("WAS_TUTORIAL_SHOWN")), null)
+    const topics = await app.admin<Array<{ at: number }>>("GET", "/journal?path=/umbraco/api/Subscription/SetSubscribeTopic")
+    assert.equal(topics.filter((e) => e.at >= startedAt).length, 0, "no topic subscription")
+    assert.equal((await session(page)).isLoggedIn, false)
+  })
+
+  test("latest above the installed version: a cancelable alert, and the start-up goes on", async () => {
+    await app.admin("PUT", "/content", { path: CONFIG_PATH, culture: "*", body: { LatestAOSVersion: "1.2.0", MinAOSVersion: "1.0.0" } })
+    const page = await app.newPage()
+    await openApp(page)
+    const dialog = page.getByRole("alertdialog")
+    await dialog.waitFor({ timeout: 5000 })
+    assert.equal(await dialog.getByRole("heading").textContent(), "New version available")
+    assert.deepEqual(await dialog.getByRole("button").allTextContents(), ["Go to App Store", "Continue"])
+    await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
+    await dialog.getByRole("button", { name: "Continue" }).click()
+    assert.equal(await page.getByRole("alertdialog").count(), 0)
+  })
+
+  test("a configuration that fails or holds no readable versions: no alert, the start-up goes on", async () => {
+    for (const fault of [{ path: CONFIG_PATH, status: 500, times: 1 }, { path: CONFIG_PATH, body: "not-json", times: 1 }]) {
+      await app.admin("POST", "/faults", fault)
+      const page = await app.newPage()
+      await openApp(page)
+      await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
+      assert.equal(await page.getByRole("alertdialog").count(), 0)
+    }
+    await app.admin("PUT", "/content", { path: CONFIG_PATH, culture: "*", body: { MinAOSVersion: "two", LatestAOSVersion: "" } })
+    const page = await app.newPage()
+    await openApp(page)
+    await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
+    assert.equal(await page.getByRole("alertdialog").count(), 0)
+  })
+})
+
+describe("stored login", () => {
+  const refreshes = () => receivedRequests(app.sandbox.ctx).filter((r) => r.service === "RefresheServiceLoginToken").length
+
+  async function startedProfile() {
+    const context = await app.newContext()
+    const page = await app.newPage({ context })
+    await openApp(page)
+    await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
+    await waitFor("key exchange", async () => receivedRequests(app.sandbox.ctx).some((r) => r.service === "RegisterDevice"))
+    return page
+  }
+
+  async function store(page: Page, values: Record<string, string>) {
+    await page.evaluate(async (v) => {
+      const s = (window as unknown as { __velmora: { storage: { saveString(k: string, t: string): Promise<void> } } }).__velmora.storage
+      for (const [k, t] of Object.entries(v)) await s.saveString(k, t)
+    }, values)
+  }
+
+  test("a fresh token is restored without a call; an expired one is refreshed", async () => {
+    const page = await startedProfile()
+    const issued = issueLoginToken(eserviceState(app.sandbox.ctx), "demo")
+    await store(page, { LOGIN_TOKEN: issued.loginAccessToken, EXPIRES_IN: String(issued.expiresIn), REQUEST_AT: issued.issuedAtText })
+    const before = refreshes()
+    await page.reload()
+    await waitFor("restored login", async () => (await session(page)).isLoggedIn)
+    await page.waitForTimeout(500)
+    assert.equal(refreshes(), before, "no refresh for a live token")
+    assert.equal(JSON.stringify(await page.evaluate(() => ({ ...localStorage }))).includes(issued.loginAccessToken), false, "the token is not in plain storage")
+
+    const twoHoursAgo = new Date(Date.now() - 2 * 3600 * 1000).toISOString()
+    await store(page, { REQUEST_AT: twoHoursAgo })
+    await page.reload()
+    await waitFor("refresh call", async () => refreshes() > before)
+    await waitFor("refreshed login", async () => (await session(page)).isLoggedIn)
+    const token = await page.evaluate(() => (window as unknown as { __velmora: { storage: { loadString(k: string): Promise<string> } } }).__velmora.storage.loadString("LOGIN_TOKEN"))
+    assert.ok(token && token !== issued.loginAccessToken, "the new token replaced the old one")
+    assert.equal((await session(page)).isLoading, false)
+  })
+})
+
+describe("push messages", () => {
+  async function onTabBar(locale: string) {
+    const page = await app.newPage({ locale })
+    await openApp(page)
+    await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
+    const token = await waitFor("push token", () => page.evaluate(() => localStorage.getItem("velmora.pushToken") || undefined))
+    await waitFor("event stream", async () => (await app.admin<{ connected: string[] }>("GET", "/push/state")).connected.includes(token))
+    return { page, token }
+  }
+
+  const data = { EnTitle: "Your bill is ready", ZhTitle: "帳單已發出", EnBody: "Tap to see it.", ZhBody: "按此查看。" }
+
+  test("a message sent through the sandbox shows as an alert titled by the language rule", async () => {
+    const en = await onTabBar("en-US")
+    const sent = await app.admin<{ delivered: number }>("POST", "/push/send", { token: en.token, notification: { title: "", body: "" }, data })
+    assert.equal(sent.delivered, 1)
+    const dialog = en.page.getByRole("alertdialog")
+    await dialog.waitFor({ timeout: 5000 })
+    assert.equal(await dialog.getByRole("heading").textContent(), "Your bill is ready")
+    assert.match((await dialog.textContent()) ?? "", /Tap to see it\./)
+    await dialog.getByRole("button").click()
+
+    const zh = await onTabBar("zh-HK")
+    await app.admin("POST", "/push/send", { token: zh.token, data })
+    await zh.page.getByRole("alertdialog").waitFor({ timeout: 5000 })
+    assert.equal(await zh.page.getByRole("alertdialog").getByRole("heading").textContent(), "帳單已發出")
+
+    await app.admin("POST", "/push/send", { token: zh.token, notification: { title: "Notice", body: "Body" }, data })
+    await waitFor("second alert", async () => (await zh.page.getByRole("alertdialog").count()) === 2)
+    assert.equal(await zh.page.getByRole("alertdialog").last().getByRole("heading").textContent(), "Notice")
+  })
+})
+
+describe("browser Back", () => {
+  test("goes back inside the app while it can, and never leaves the page before", async () => {
+    const page = await app.newPage()
+    await openApp(page)
+    await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
+    await page.getByRole("button", { name: "close" }).click()
+    await waitForRoute(page, "home")
+    await page.evaluate(() => (window as unknown as { __velmora: { navigate(n: string): void } }).__velmora.navigate("login"))
+    await waitForRoute(page, "login")
+    await page.goBack()
+    await waitForRoute(page, "home")
+    assert.equal(new URL(page.url()).origin, new URL(app.url).origin)
+    await page.goBack()
+    await waitForRoute(page, "tutorial")
+    assert.equal(new URL(page.url()).origin, new URL(app.url).origin)
+  })
+})

@@ -1,0 +1,257 @@
+import assert from "node:assert/strict"
+import { after, before, beforeEach, describe, test } from "node:test"
+import type { Frame, Request } from "playwright-core"
+import { startApp, type TestApp, type TestPage } from "./harness"
+
+// Drives the in-app portal view in the browser. The view is opened through the test build's navigation hook.
+
+interface JournalEntry {
+  method: string
+  path: string
+  query: string
+  headers: Record<string, string | undefined>
+  body: string
+}
+
+let app: TestApp
+before(async () => {
+  app = await startApp()
+})
+after(async () => {
+  await app?.close()
+})
+beforeEach(async () => {
+  await app.admin("POST", "/reset")
+})
+
+type Hooks = { navigate(name: string, params?: object): void; getRootState(): { routes?: { name: string }[] } }
+
+/** Opens the app and waits until the start-up has routed (tutorial or tab bar), so nothing replaces our screens. */
+async function openApp(locale: "en-US" | "zh-HK" = "en-US"): Promise<TestPage> {
+  const page = await app.newPage({ locale })
+  await page.goto(app.url)
+  await page.waitForFunction(
+    () => {
+      const hooks = (window as unknown as { __velmora?: Hooks }).__velmora
+      const routes = hooks?.getRootState().routes ?? []
+      return routes.some((r) => r.name === "tutorial" || r.name === "primaryStack")
+    },
+    undefined,
+    { timeout: 30000 },
+  )
+  // The browser's Back only honours history entries made after a gesture: give the page one, as a customer would.
+  await page.mouse.click(5, 5)
+  return page
+}
+
+async function rootRoutes(page: TestPage): Promise<string[]> {
+  return page.evaluate(() => ((window as unknown as { __velmora: Hooks }).__velmora.getRootState().routes ?? []).map((r) => r.name))
+}
+
+async function openWebview(page: TestPage, webViewUrl: string, title = "Portal"): Promise<void> {
+  await page.evaluate(([t, u]) => (window as unknown as { __velmora: Hooks }).__velmora.navigate("webview", { title: t, webViewUrl: u }), [title, webViewUrl])
+  await page.getByTestId("webview-screen").waitFor()
+}
+
+function portalFrame(page: TestPage, path: string): Promise<Frame> {
+  return (async () => {
+    for (let i = 0; i < 100; i++) {
+      const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes(path))
+      if (frame) {
+        await frame.waitForLoadState("load")
+        return frame
+      }
+      await page.waitForTimeout(100)
+    }
+    throw new Error(`no frame at ${path}`)
+  })()
+}
+
+async function journal(path: string): Promise<JournalEntry[]> {
+  return app.admin<JournalEntry[]>("GET", `/journal?path=${encodeURIComponent(path)}`)
+}
+
+const portalUrl = (page: string, lang = "en") => `${app.loopback}/${lang}/vmapp/${page}?src=vmapp&os=aos`
+
+describe("portal hand-over", () => {
+  test("a portal page is loaded with the hand-over post: userToken, version v2, time, in that order", async () => {
+    const page = await openApp()
+    await openWebview(page, portalUrl("Enquiries"), "Enquiries")
+    const frame = await portalFrame(page, "/en/vmapp/Enquiries")
+    assert.equal(await frame.locator("#title").textContent(), "Enquiries")
+    const seen = await journal("/en/vmapp/Enquiries")
+    assert.equal(seen.length, 1)
+    assert.equal(seen[0].method, "POST")
+    assert.equal(seen[0].query, "src=vmapp&os=aos")
+    assert.match(String(seen[0].headers["content-type"]), /^application\/x-www-form-urlencoded/)
+    assert.match(seen[0].body, /^userToken=[^&]*&version=v2&time=\d{13}$/)
+    // Nobody signed in: the form still goes, with an empty token.
+    assert.match(seen[0].body, /^userToken=&/)
+    assert.equal(await page.getByText("Enquiries", { exact: true }).first().isVisible(), true)
+    assert.deepEqual(page.consoleErrors, [])
+  })
+
+  test("a page on another host is a plain GET without the token", async () => {
+    const page = await openApp()
+    // The app's own name for the sandbox is not the portal's host.
+    await openWebview(page, `${app.url}/en/vmapp/Enquiries?src=vmapp&os=aos`)
+    await portalFrame(page, `${app.url}/en/vmapp/Enquiries`)
+    const seen = await journal("/en/vmapp/Enquiries")
+    assert.deepEqual(
+      seen.map((e) => [e.method, e.body]),
+      [["GET", ""]],
+    )
+  })
+
+  test("look-alike hosts never receive the hand-over", async () => {
+    const page = await openApp()
+    const port = new URL(app.loopback).port
+    const lookAlikes = [
+      `http://127.0.0.1.example.net:${port}/en/vmapp/Enquiries?src=vmapp&os=aos`,
+      `http://evil.example.net:${port}/127.0.0.1:${port}/en/vmapp/Enquiries`,
+      `http://evil.example.net:${port}/?next=${encodeURIComponent(portalUrl("Enquiries"))}`,
+      `http://127.0.0.1:${port}@evil.example.net:${port}/en/vmapp/Enquiries`,
+      `http://evil.example.net:${port}\\@127.0.0.1:${port}/en/vmapp/Enquiries`,
+      `http://127.0.0.1:${Number(port) === 65535 ? 1 : Number(port) + 1}/en/vmapp/Enquiries`,
+    ]
+    const requests: Request[] = []
+    page.on("request", (r) => requests.push(r))
+    await page.route(/example\.net/, (route) => route.fulfill({ contentType: "text/html", body: "<!doctype html><title>elsewhere</title><p>elsewhere</p>" }))
+    for (const url of lookAlikes) {
+      await openWebview(page, url)
+      await page.waitForTimeout(600)
+      await page.getByLabel("chevron-left").click()
+      await page.waitForFunction(() => !document.querySelector('[data-testid="webview-screen"]'))
+    }
+    const posts = requests.filter((r) => r.method() === "POST" || (r.postData() ?? "").includes("userToken"))
+    assert.deepEqual(posts.map((r) => r.url()), [])
+    assert.equal((await journal("/en/vmapp/Enquiries")).filter((e) => e.method === "POST").length, 0)
+  })
+})
+
+describe("page history", () => {
+  async function twoLinksIn(page: TestPage): Promise<Frame> {
+    await openWebview(page, portalUrl("Enquiries"), "Enquiries")
+    let frame = await portalFrame(page, "/en/vmapp/Enquiries")
+    await frame.click('a[data-page="ForgotPassword"]')
+    frame = await portalFrame(page, "/en/vmapp/ForgotPassword")
+    await frame.click('a[data-page="eBillingService"]')
+    return portalFrame(page, "/en/vmapp/eBillingService")
+  }
+
+  async function frameTitle(page: TestPage): Promise<string | null> {
+    const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes("/vmapp/"))
+    if (!frame) return null
+    await frame.waitForLoadState("load")
+    return frame.locator("#title").textContent()
+  }
+
+  async function settle(page: TestPage, title: string): Promise<void> {
+    for (let i = 0; i < 50; i++) {
+      if ((await frameTitle(page).catch(() => null)) === title) return
+      await page.waitForTimeout(100)
+    }
+    assert.fail(`page did not go back to ${title}`)
+  }
+
+  test("two links followed inside, then the header's back three times: two steps inside, then the view closes", async () => {
+    const page = await openApp()
+    await twoLinksIn(page)
+    const back = page.getByLabel("chevron-left")
+    await back.click()
+    await settle(page, "Forgot Password")
+    await back.click()
+    await settle(page, "Enquiries")
+    assert.ok((await rootRoutes(page)).includes("webview"))
+    await back.click()
+    await page.waitForFunction(() => !document.querySelector('[data-testid="webview-screen"]'))
+    assert.ok(!(await rootRoutes(page)).includes("webview"))
+    assert.deepEqual(page.consoleErrors, [])
+  })
+
+  test("two links followed inside, then the browser's Back three times: two steps inside, then the view closes", async () => {
+    const page = await openApp()
+    await twoLinksIn(page)
+    const browserBack = () => page.goBack({ timeout: 1500 }).catch(() => null)
+    await browserBack()
+    await settle(page, "Forgot Password")
+    await browserBack()
+    await settle(page, "Enquiries")
+    assert.ok((await rootRoutes(page)).includes("webview"))
+    await browserBack()
+    await page.waitForFunction(() => !document.querySelector('[data-testid="webview-screen"]'))
+    assert.ok(page.url().startsWith(app.url), "the app's page stays")
+  })
+
+  test("a tel: link inside the page leaves the view on the page", async () => {
+    const page = await openApp()
+    await openWebview(page, portalUrl("Enquiries"))
+    const frame = await portalFrame(page, "/en/vmapp/Enquiries")
+    await frame.click("#hotline")
+    await page.waitForTimeout(500)
+    assert.equal(await frameTitle(page), "Enquiries")
+    assert.equal((await journal("/en/vmapp/Enquiries")).length, 1)
+  })
+})
+
+describe("addresses that must never load", () => {
+  const hostile = [
+    "javascript:window.__pwned=1",
+    " JavaScript:window.__pwned=2",
+    "java\tscript:window.__pwned=3",
+    "data:text/html,<script>parent.__pwned=4</script>",
+    "vbscript:msgbox(1)",
+    "blob:http://localhost/x",
+    "file:///etc/passwd",
+    "not a url at all",
+  ]
+
+  test("the web view shows its error page for them, and its back button still closes it", async () => {
+    const page = await openApp()
+    for (const url of hostile) {
+      await openWebview(page, url)
+      await page.getByTestId("webview-error").waitFor()
+      assert.equal(await page.locator("iframe").count(), 0, url)
+      await page.getByLabel("chevron-left").click()
+      await page.waitForFunction(() => !document.querySelector('[data-testid="webview-screen"]'))
+    }
+    assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined)
+  })
+
+  test("menu items with such targets, injected into the content, are never opened nor loaded", async () => {
+    const plain = Array.from({ length: 8 }, (_, i) => ({
+      ServiceId: `p${i}`,
+      ServiceName: `Plain ${i}`,
+      WebviewURL: "velmora://moreLanding",
+      ToDisplayInLoginPage: true,
+      ToDisplayInLoginPageOrdering: i,
+    }))
+    const bad = hostile.slice(0, 7).flatMap((url, i) => [
+      { ServiceId: `in${i}`, ServiceName: `Hostile in ${i}`, WebviewURL: `${url}//http`, InAppWebview: true, ToDisplayInLoginPage: true, ToDisplayInLoginPageOrdering: 10 + i },
+      { ServiceId: `out${i}`, ServiceName: `Hostile out ${i}`, WebviewURL: `${url}//http`, InAppWebview: false, ToDisplayInLoginPage: true, ToDisplayInLoginPageOrdering: 30 + i },
+    ])
+    const safe = { ServiceId: "safe", ServiceName: "Safe page", WebviewURL: portalUrl("Enquiries"), InAppWebview: true, ToDisplayInLoginPage: true, ToDisplayInLoginPageOrdering: 99 }
+    await app.admin("PUT", "/content", { path: "/umbraco/api/EServiceWebviewServiceMenu/Preview", body: { Menus: [...plain, ...bad, safe] } })
+    const page = await openApp()
+    const popups: string[] = []
+    page.context().on("page", (p) => popups.push(p.url()))
+    const frameUrls: string[] = []
+    page.on("framenavigated", (f) => frameUrls.push(f.url()))
+    await page.evaluate(() => (window as unknown as { __velmora: Hooks }).__velmora.navigate("primaryStack"))
+    await page.evaluate(() => (window as unknown as { __velmora: Hooks }).__velmora.navigate("otherServiceScreen"))
+    await page.getByTestId("other-service-screen").waitFor()
+    const rows = page.getByRole("button", { name: /^Hostile/ })
+    await rows.first().waitFor()
+    assert.equal(await rows.count(), bad.length)
+    for (let i = 0; i < bad.length; i++) await rows.nth(i).click()
+    await page.waitForTimeout(500)
+    assert.deepEqual(popups, [])
+    assert.ok(!(await rootRoutes(page)).includes("webview"))
+    assert.deepEqual(frameUrls.filter((u) => !u.startsWith(app.url)), [])
+    assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined)
+    // The same rows do work for a harmless address.
+    await page.getByRole("button", { name: "Safe page" }).click()
+    await portalFrame(page, "/en/vmapp/Enquiries")
+    assert.equal((await journal("/en/vmapp/Enquiries")).at(-1)?.query, "src=vmapp&os=aos&os=aos")
+  })
+})

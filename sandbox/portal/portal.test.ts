@@ -1,0 +1,84 @@
+import { request } from "node:http"
+import { startSandbox, type Sandbox } from "../server"
+import { formFields } from "."
+
+interface Reply {
+  status: number
+  headers: Record<string, string | string[] | undefined>
+  body: string
+}
+
+// jest-expo replaces fetch with a mock, so talk plain node:http.
+function http(url: string, method = "GET", body?: string): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers: body === undefined ? {} : { "content-type": "application/x-www-form-urlencoded" } }, (res) => {
+      let text = ""
+      res.setEncoding("utf8")
+      res.on("data", (chunk) => (text += chunk))
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }))
+    })
+    req.on("error", reject)
+    req.end(body)
+  })
+}
+
+let sandbox: Sandbox
+let base: string
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, adminToken: "t" })
+  base = sandbox.ctx.settings.portalBase
+})
+afterAll(() => sandbox.close())
+
+const post = (path: string, body: string) => http(base + path, "POST", body)
+
+describe("portal pages", () => {
+  it.each([
+    ["en/vmapp/Enquiries?src=vmapp&os=aos", "Enquiries", "en"],
+    ["zh-hk/vmapp/Enquiries?src=vmapp&os=ios", "查詢", "zh-Hant-HK"],
+    ["en/VMAPP/CloseGasAccount?src=vmapp&os=aos", "Close Gas Account", "en"],
+    ["ZH-HK/VMAPP/CloseGasAccount?src=vmapp&os=aos", "結束煤氣賬戶", "zh-Hant-HK"],
+  ])("GET %s shows its title in its language, signed out", async (path, title, lang) => {
+    const res = await http(base + path)
+    const html = res.body
+    expect(res.status).toBe(200)
+    expect(html).toContain(`<h1 id="title">${title}</h1>`)
+    expect(html).toContain(`lang="${lang}"`)
+    expect(html).toContain('data-signed-in="false"')
+    expect(html).toContain('href="tel:')
+  })
+
+  it("takes the hand-over post, links on with the same query, and may be framed by the app only", async () => {
+    const res = await post("en/vmapp/ForgotPassword?src=vmapp&os=aos", "userToken=&version=v2&time=1766451600000")
+    const html = res.body
+    expect(res.status).toBe(200)
+    expect(res.headers["content-security-policy"]).toBe(`frame-ancestors 'self' ${sandbox.ctx.settings.appOrigin}`)
+    expect(res.headers["x-frame-options"]).toBeUndefined()
+    expect(html).toContain('href="/en/vmapp/Enquiries?src=vmapp&amp;os=aos"')
+    const seen = sandbox.ctx.journal.filter((e) => e.path === "/en/vmapp/ForgotPassword")
+    expect(seen.at(-1)).toMatchObject({ method: "POST", body: "userToken=&version=v2&time=1766451600000" })
+  })
+
+  it("refuses page names that are not names", async () => {
+    expect((await http(`${base}en/vmapp/%3Cscript%3E`)).status).toBe(404)
+  })
+
+  it("escapes what it echoes", async () => {
+    const html = (await http(`${base}en/vmapp/Enquiries?x=%22%3E%3Cscript%3Ealert(1)%3C/script%3E`)).body
+    expect(html).not.toContain("<script>alert(1)</script>")
+  })
+})
+
+describe("formFields", () => {
+  it.each([
+    ["userToken=a+b/c=&version=v2&time=1", { userToken: "a b/c=", version: "v2", time: "1" }],
+    ["userToken=%41%zz&version=v2", { userToken: "%41%zz", version: "v2" }],
+    ["userToken=x&userToken=y", { userToken: "x" }],
+  ])("reads %j", (body, fields) => {
+    expect(formFields(body)).toEqual(fields)
+  })
+
+  it("takes an already parsed body", () => {
+    expect(formFields({ userToken: "t", version: "v2", time: ["5", "6"], other: 3 })).toEqual({ userToken: "t", version: "v2", time: "5" })
+  })
+})
