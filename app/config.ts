@@ -48,7 +48,7 @@ export const config = {
   walletOrigin: trimSlash(env(process.env.EXPO_PUBLIC_WALLET_ORIGIN, sandboxOrigin)),
   placeholderImageBase: trimSlash(env(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_BASE, `${sandboxOrigin}/placeholder`)),
   monitoring: {
-    appKey: env(process.env.EXPO_PUBLIC_MONITORING_APP_KEY, "sandbox-monitoring-key"),
+    appKey: env(process.env.EXPO_PUBLIC_MONITORING_APP_KEY, "VM-SBX-APP"),
     collectorUrl: env(process.env.EXPO_PUBLIC_MONITORING_COLLECTOR, `${sandboxOrigin}/monitoring/collect`),
     screenshotUrl: env(process.env.EXPO_PUBLIC_MONITORING_SCREENSHOTS, `${sandboxOrigin}/monitoring/screenshots`),
   },

@@ -76,3 +76,8 @@ it("passes other properties to the platform text", () => {
   render(<Text accessibilityLabel="t" numberOfLines={2} text="x" />)
   expect(screen.getByLabelText("t").props.numberOfLines).toBe(2)
 })
+
+it("ignores the system's text scaling, since the app's own font-size choice applies", () => {
+  render(<Text accessibilityLabel="t" text="x" />)
+  expect(screen.getByLabelText("t").props.allowFontScaling).toBe(false)
+})

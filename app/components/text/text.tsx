@@ -17,8 +17,9 @@ export function Text(props: TextProps) {
   const merged: TextStyle = StyleSheet.flatten([presetStyle(preset), style]) ?? {}
   const finalStyle = dynamicFontSize ? { ...merged, fontSize: size(merged.fontSize ?? DEFAULT_FONT_SIZE) } : merged
 
+  // The app's own font-size choice replaces the system's text scaling.
   return (
-    <RNText {...rest} style={finalStyle}>
+    <RNText allowFontScaling={false} {...rest} style={finalStyle}>
       {content}
     </RNText>
   )
