@@ -14,7 +14,7 @@ export function ensureWebBuild(): string {
   if (process.env.E2E_SKIP_BUILD === "1" && existsSync(path.join(dir, "index.html"))) return dir
   const result = spawnSync(
     path.join(ROOT, "node_modules", ".bin", "expo"),
-    ["export", "--platform", "web", "--output-dir", dir],
+    ["export", "--platform", "web", "--output-dir", dir, "--clear"],
     { cwd: ROOT, stdio: ["ignore", "pipe", "pipe"], encoding: "utf8", env: { ...process.env, EXPO_PUBLIC_E2E_HOOKS: "1" } },
   )
   if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`)

@@ -74,4 +74,12 @@ for (const [locale, title] of [
     await page.screenshot({ path: `${SHOTS}/webview-error-${locale}.png` })
     assert.deepEqual(page.consoleErrors, [])
   })
+
+  test(`the web view with a portal page, ${locale}`, async () => {
+    const page = await openApp(locale)
+    const lang = locale === "en-US" ? "en" : "zh-hk"
+    await go(page, "webview", { title, webViewUrl: `${app.loopback}/${lang}/vmapp/Enquiries?src=vmapp&os=aos` })
+    await page.frameLocator("iframe").locator("#title").waitFor()
+    await page.screenshot({ path: `${SHOTS}/webview-portal-${locale}.png` })
+  })
 }

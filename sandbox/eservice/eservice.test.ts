@@ -1,6 +1,6 @@
 import { createPublicKey } from "node:crypto"
 import { startSandbox, type Sandbox } from "../server"
-import { findOrder, receivedRequests, recordWalletOutcome, setTokenLifetime } from "./index"
+import { customerForToken, findOrder, receivedRequests, recordWalletOutcome, setTokenLifetime } from "./index"
 import { EserviceTestClient, requestTime } from "./test-client"
 
 const APP_CODE = "VELMORA-APP-SANDBOX"
@@ -173,6 +173,10 @@ describe("login and tokens", () => {
     expect((await accounts(client, content.loginAccessToken)).LoginID).toBe("demo")
     const again = await client.call("RefresheServiceLoginToken", { LoginAccessToken: old, PushToken: "" })
     expect(again.response?.Data).toMatchObject({ Content: null, Message: { Result: 0 } })
+    // the portal's hand-over sees only live tokens
+    expect(customerForToken(sandbox.ctx, content.loginAccessToken)).toEqual({ loginId: "demo" })
+    expect(customerForToken(sandbox.ctx, old)).toBeUndefined()
+    expect(customerForToken(sandbox.ctx, "made-up")).toBeUndefined()
   })
 
   it("sets up biometric login only with the password and signs in with the key", async () => {

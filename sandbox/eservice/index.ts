@@ -6,6 +6,7 @@ import { handleGetAppToken, handleGetPublicKey, handlePutEncryptInformation } fr
 
 export { setTokenLifetime, setPpsPaymentBase, receivedRequests } from "./state"
 export { recordWalletOutcome, findOrder } from "./orders"
+export { customerForToken } from "./tokens"
 
 function parseBody(body: unknown): Record<string, unknown> | undefined {
   try {

@@ -1,5 +1,6 @@
+import type { SandboxContext } from "../context"
 import { randomToken } from "./crypto"
-import type { EserviceState, LoginToken } from "./state"
+import { eserviceState, type EserviceState, type LoginToken } from "./state"
 import { isoHongKong } from "./time"
 
 export function issueAccessToken(state: EserviceState): string {
@@ -38,4 +39,10 @@ export function readBearer(state: EserviceState, header: unknown): Bearer | unde
   if (state.accessTokens.has(token)) return { kind: "access" }
   const entry = state.loginTokens.get(token)
   return entry ? { kind: "login", token, entry } : undefined
+}
+
+/** The customer a live login token belongs to, for the portal's session hand-over. */
+export function customerForToken(ctx: SandboxContext, token: string, now = Date.now()): { loginId: string } | undefined {
+  const entry = eserviceState(ctx).loginTokens.get(token)
+  return entry && isLive(entry, now) ? { loginId: entry.loginId } : undefined
 }

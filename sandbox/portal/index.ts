@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify"
 import { randomBytes } from "node:crypto"
 import type { SandboxContext, SandboxModule } from "../context"
-import * as eserviceModule from "../eservice"
+import { customerForToken } from "../eservice"
 import { renderPage, type PortalLanguage } from "./pages"
 
 /** What a page needs to know about the signed-in customer. */
@@ -9,7 +9,6 @@ export interface PortalCustomer {
   name: string
 }
 
-type TokenLookup = (ctx: SandboxContext, token: string) => PortalCustomer | undefined
 
 const SESSION_COOKIE = "vmportal"
 const STATE_KEY = "portal"
@@ -28,25 +27,11 @@ function state(ctx: SandboxContext): PortalState {
   return s
 }
 
-/**
- * Who a login token belongs to, asked of the eService module (it owns the tokens). It is looked up by name so
- * this module keeps working while that one does not offer it yet: every token then counts as signed out.
- */
+/** Who a live login token belongs to; the eService module owns the tokens. */
 function lookupCustomer(ctx: SandboxContext, token: string): PortalCustomer | undefined {
   if (!token) return undefined
-  const lookup = (eserviceModule as unknown as Record<string, unknown>).customerForToken as TokenLookup | undefined
-  if (typeof lookup !== "function") return undefined
-  try {
-    const found = lookup(ctx, token) as unknown
-    if (!found || typeof found !== "object") return undefined
-    const record = found as Record<string, unknown>
-    const name = [record.name, record.CustomerName, record.displayName, record.loginId, record.LoginId].find(
-      (v): v is string => typeof v === "string" && v !== "",
-    )
-    return name ? { name } : undefined
-  } catch {
-    return undefined
-  }
+  const found = customerForToken(ctx, token)
+  return found ? { name: found.loginId } : undefined
 }
 
 /** The hand-over form, whether the body arrived parsed or as text; values may come percent-encoded or raw. */

@@ -2,6 +2,13 @@ import { request } from "node:http"
 import { startSandbox, type Sandbox } from "../server"
 import { formFields } from "."
 
+// Stands in for the eService module's token lookup, which owns the login tokens.
+jest.mock("../eservice", () => ({
+  __esModule: true,
+  ...jest.requireActual("../eservice"),
+  customerForToken: (_ctx: unknown, token: string) => (token === "live-token" ? { loginId: "demo" } : undefined),
+}))
+
 interface Reply {
   status: number
   headers: Record<string, string | string[] | undefined>
@@ -57,6 +64,33 @@ describe("portal pages", () => {
     expect(html).toContain('href="/en/vmapp/Enquiries?src=vmapp&amp;os=aos"')
     const seen = sandbox.ctx.journal.filter((e) => e.path === "/en/vmapp/ForgotPassword")
     expect(seen.at(-1)).toMatchObject({ method: "POST", body: "userToken=&version=v2&time=1766451600000" })
+  })
+
+  it("shows the signed-in customer after a hand-over with a live token, and keeps the portal session on links", async () => {
+    const res = await post("zh-hk/vmapp/Enquiries?src=vmapp&os=aos", "userToken=live-token&version=v2&time=1")
+    expect(res.body).toContain('data-signed-in="true"')
+    expect(res.body).toContain("<strong>demo</strong>")
+    const cookie = String(res.headers["set-cookie"]).split(";")[0]
+    expect(cookie).toMatch(/^vmportal=.+/)
+    expect(cookie).not.toContain("live-token")
+    const next = await new Promise<Reply>((resolve, reject) => {
+      const req = request(`${base}zh-hk/vmapp/ForgotPassword`, { headers: { cookie } }, (r) => {
+        let text = ""
+        r.on("data", (c) => (text += c))
+        r.on("end", () => resolve({ status: r.statusCode ?? 0, headers: r.headers, body: text }))
+      })
+      req.on("error", reject)
+      req.end()
+    })
+    expect(next.body).toContain('data-signed-in="true"')
+  })
+
+  it.each([
+    ["userToken=stale&version=v2&time=1"],
+    ["userToken=live-token&version=v1&time=1"],
+  ])("shows a signed-out page for %j", async (body) => {
+    const res = await post("en/vmapp/Enquiries", body)
+    expect(res.body).toContain('data-signed-in="false"')
   })
 
   it("refuses page names that are not names", async () => {
