@@ -1,6 +1,8 @@
 import assert from "node:assert/strict"
 import { after, before, beforeEach, describe, test } from "node:test"
 import type { Frame, Request } from "playwright-core"
+import { eserviceState, receivedRequests } from "../sandbox/eservice/state"
+import { issueLoginToken } from "../sandbox/eservice/tokens"
 import { startApp, type TestApp, type TestPage } from "./harness"
 
 // Drives the in-app portal view in the browser. The view is opened through the test build's navigation hook.
@@ -89,6 +91,28 @@ describe("portal hand-over", () => {
     assert.match(seen[0].body, /^userToken=&/)
     assert.equal(await page.getByText("Enquiries", { exact: true }).first().isVisible(), true)
     assert.deepEqual(page.consoleErrors, [])
+  })
+
+  test("a signed-in customer's token is handed over and the portal shows who is signed in", async () => {
+    const page = await openApp()
+    // Let the first start finish its key exchange (it stores the app's keys) before writing the login.
+    for (let i = 0; i < 100 && !receivedRequests(app.sandbox.ctx).some((r) => r.service === "RegisterDevice"); i++) await page.waitForTimeout(100)
+    const issued = issueLoginToken(eserviceState(app.sandbox.ctx), "demo")
+    await page.evaluate(async (v) => {
+      const s = (window as unknown as { __velmora: { storage: { saveString(k: string, t: string): Promise<void> } } }).__velmora.storage
+      for (const [k, t] of Object.entries(v)) await s.saveString(k, t)
+    }, { LOGIN_TOKEN: issued.loginAccessToken, EXPIRES_IN: String(issued.expiresIn), REQUEST_AT: issued.issuedAtText })
+    await page.reload()
+    await page.waitForFunction(() => (window as unknown as { __velmora?: { session(): { isLoggedIn: boolean } } }).__velmora?.session().isLoggedIn === true, undefined, { timeout: 30000 })
+    await page.mouse.click(5, 5)
+    await openWebview(page, portalUrl("eBillingService"), "eBilling")
+    const frame = await portalFrame(page, "/en/vmapp/eBillingService")
+    assert.equal(await frame.locator("#session").getAttribute("data-signed-in"), "true")
+    assert.match(String(await frame.locator("#session").textContent()), /demo/)
+    const [seen] = await journal("/en/vmapp/eBillingService")
+    assert.equal(seen.method, "POST")
+    assert.equal(new URLSearchParams(seen.body).get("userToken"), issued.loginAccessToken)
+    assert.deepEqual([...new URLSearchParams(seen.body).keys()], ["userToken", "version", "time"])
   })
 
   test("a page on another host is a plain GET without the token", async () => {
