@@ -1,72 +1,55 @@
 import type { NavigationContainerRef } from "@react-navigation/native"
 import React, { useEffect, useRef, useState } from "react"
-import { Platform, StatusBar } from "react-native"
-import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context"
-import { config } from "./config"
-import { changeLanguage, getActiveLanguage, initLanguage, onLanguageChange, translate, type TxKeyPath } from "./i18n"
-import { onRootStoreReady, RootStoreProvider, setupRootStore, type RootStore } from "./models/root-store"
-import { canExit, RootNavigation, RootNavigator, setRootNavigation, useBackButtonHandler } from "./navigation"
-import { showAlert } from "./platform/alert"
-import { deviceInfo } from "./platform/device-info"
+import { Dimensions, Platform, StatusBar } from "react-native"
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from "react-native-safe-area-context"
+import { changeLanguage } from "./i18n"
+import type { RootStore } from "./models/root-store/root-store"
+import { RootStoreProvider } from "./models/root-store/root-store-context"
+import { canExit, RootNavigation, setRootNavigation, useBackButtonHandler } from "./navigation/navigation-utilities"
+import { RootNavigator } from "./navigation/root-navigator"
 import { linking } from "./platform/linking"
-import { push } from "./platform/push"
-import { AuthData } from "./models/auth-data"
-import { CorvaneService } from "./services/api"
-import { velmoraService } from "./services/eservice"
 import { handlePaymentReturnUrl } from "./services/payment-return"
+import { reportError } from "./services/monitoring"
 import { runCodeLoadSteps } from "./startup/code-load"
 import { handleLaunchLinkOnce } from "./startup/launch-link"
-import { runStartup, type StartupRun } from "./startup/startup"
-import { load, loadString, save, saveString } from "./utils/storage"
-import { fontSizeSettings } from "./utils/font-size"
+import { loadStartup } from "./startup/load-startup"
+import { loadString, saveString } from "./utils/storage"
 
 runCodeLoadSteps()
 
+// Fetched while the splash screen is first drawn, so the start-up sequence can begin the moment it has.
+let sessionFlags: (() => { isLoggedIn: boolean; isLoading: boolean }) | undefined
+void loadStartup()
+  .then((later) => (sessionFlags = later.sessionFlags))
+  .catch(() => undefined)
+
 type NavRef = NavigationContainerRef<Record<string, object | undefined>>
 
-// The start-up may route before the navigator has mounted (it mounts once the root state exists).
+// Browsers report no initial insets, and without them the safe-area context draws nothing until it has
+// measured. The page does not extend under any notch (no viewport-fit=cover), so its insets are zero; the
+// context still measures and corrects them.
+function initialMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== "web") return initialWindowMetrics
+  const { width, height } = Dimensions.get("window")
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }
+}
+
+// The start-up may route before the navigator has mounted.
 let navigationReady!: () => void
 const whenNavigationReady = new Promise<void>((r) => (navigationReady = r))
 
-// The root state follows every language activation (start-up and the customer's choice).
-onRootStoreReady((store) => {
-  if (store.language !== getActiveLanguage()) store.setLanguage(getActiveLanguage())
-  onLanguageChange((tag) => store.setLanguage(tag))
-})
-
-let startup: StartupRun | undefined
+let booting = false
 
 function startOnce(setRootStore: (s: RootStore) => void): void {
-  if (startup) return
-  const content = new CorvaneService()
-  content.setup()
-  startup = runStartup({
-    push,
-    content,
-    eservice: velmoraService,
-    auth: AuthData,
-    storage: { load, loadString, save },
-    navigation: {
-      navigate: (name, params) => void whenNavigationReady.then(() => RootNavigation.navigate(name, params)),
-      resetRoot: (state) => void whenNavigationReady.then(() => RootNavigation.resetRoot(state)),
-    },
-    showAlert,
-    openURL: (url) => linking.openURL(url),
-    addUrlListener: (h) => linking.addUrlListener(h),
-    onPaymentReturn: handlePaymentReturnUrl,
-    installedVersion: () => deviceInfo.versionName(),
-    platformOS: Platform.OS,
-    language: getActiveLanguage,
-    translate: (key) => translate(key as TxKeyPath),
-    storePages: config.storePages,
-    setupRootStore: () => setupRootStore().then(setRootStore),
-    preferenceSteps: [initLanguage, () => fontSizeSettings.init()],
-    log: (message) => {
-      if (__DEV__) console.info(message)
-    },
-    now: Date.now,
-    setTimeout: (fn, ms) => setTimeout(fn, ms),
-  })
+  if (booting) return
+  booting = true
+  // The sequence begins as soon as its code (stores, services, crypto) has arrived.
+  loadStartup()
+    .then((boot) => {
+      sessionFlags = boot.sessionFlags
+      boot.startOnce(whenNavigationReady, setRootStore)
+    })
+    .catch((e: unknown) => void reportError(e, true))
 }
 
 /** Test builds only: lets browser tests switch the language and move between screens. */
@@ -76,7 +59,8 @@ function exposeTestHooks(): void {
     changeLanguage,
     navigate: (name: string, params?: object) => RootNavigation.navigate(name, params),
     getRootState: () => RootNavigation.getRootState(),
-    session: () => ({ isLoggedIn: AuthData.isLoggedIn, isLoading: AuthData.isLoading }),
+    // Until the session store's code has arrived, its initial flags.
+    session: () => sessionFlags?.() ?? { isLoggedIn: false, isLoading: false },
     storage: { saveString, loadString },
   }
 }
@@ -95,10 +79,11 @@ export function App() {
     startOnce(setRootStore)
   }, [])
 
-  if (!rootStore) return null
+  // The splash screen needs nothing of the root state, so the navigator does not wait for it; screens
+  // that read the root state get it through the provider once it exists.
   return (
     <RootStoreProvider value={rootStore}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={initialMetrics()}>
         <StatusBar translucent backgroundColor="transparent" barStyle="light-content" animated />
         <RootNavigator ref={navigationRef} onReady={navigationReady} />
       </SafeAreaProvider>

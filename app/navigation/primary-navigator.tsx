@@ -4,7 +4,7 @@ import React, { useMemo, type ComponentType } from "react"
 import { StyleSheet } from "react-native"
 import { translate, type TxKeyPath } from "../i18n"
 import { IconCelular, IconEService, IconHome, IconMore, type TabIconProps } from "../images/tab/tab-icons"
-import { getRootStoreGlobal } from "../models/root-store"
+import { getRootStoreGlobal, useStores } from "../models/root-store"
 import { color } from "../theme"
 import { moreTabResetState } from "./more-tab"
 import type { TabName } from "./route-table"
@@ -50,7 +50,8 @@ function optionsFor(tab: TabSpec): BottomTabNavigationOptions {
 export const PrimaryNavigator = observer(function PrimaryNavigator() {
   // Reading `language` subscribes this component; the labels come from `translate`, which follows the
   // active language, so they are worked out again whenever it changes.
-  const language = getRootStoreGlobal()?.language
+  // The provider's value also redraws it when the root state arrives after the tab bar first showed.
+  const language = (useStores() ?? getRootStoreGlobal())?.language
   const options = useMemo(() => TABS.map(optionsFor), [language])
   return (
     <Tab.Navigator initialRouteName="home" backBehavior="history" screenOptions={{ tabBarStyle: styles.bar }}>

@@ -2,11 +2,23 @@ import { NavigationContainer, type NavigationContainerRef } from "@react-navigat
 import { createStackNavigator } from "@react-navigation/stack"
 import React, { forwardRef } from "react"
 import { SplashScreen } from "../screens/splash"
-import { TutorialScreen } from "../screens/tutorial"
-import { WebviewScreen } from "../screens/webview/webview-screen"
-import { PrimaryNavigator } from "./primary-navigator"
+import { loadScreens } from "../startup/load-screens"
+import { lazyScreen } from "./lazy-screen"
 
 const Stack = createStackNavigator()
+
+// Only the splash screen is in the start-up bundle; the rest is fetched while the start-up runs.
+const tutorial = lazyScreen(() => loadScreens().then((m) => m.TutorialScreen))
+const primary = lazyScreen(() => loadScreens().then((m) => m.PrimaryNavigator))
+const webview = lazyScreen(() => loadScreens().then((m) => m.WebviewScreen))
+
+/**
+ * Makes the routes the start-up leads to drawable at once, so nothing waits for code when the routing
+ * timer fires.
+ */
+export function preloadRootRoutes(): Promise<void> {
+  return Promise.all([tutorial.preload(), primary.preload(), webview.preload()]).then(() => undefined)
+}
 
 // The page title stays the app's name rather than following the route.
 const DOCUMENT_TITLE = { enabled: false } as const
@@ -18,9 +30,9 @@ export const RootNavigator = forwardRef<NavigationContainerRef<Record<string, ob
       <NavigationContainer ref={ref} documentTitle={DOCUMENT_TITLE} onReady={onReady}>
         <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false, gestureEnabled: true }}>
           <Stack.Screen name="splash" component={SplashScreen} options={{ gestureEnabled: false }} />
-          <Stack.Screen name="tutorial" component={TutorialScreen} options={{ gestureEnabled: false }} />
-          <Stack.Screen name="primaryStack" component={PrimaryNavigator} options={{ gestureEnabled: false }} />
-          <Stack.Screen name="webview" component={WebviewScreen} />
+          <Stack.Screen name="tutorial" component={tutorial.Screen} options={{ gestureEnabled: false }} />
+          <Stack.Screen name="primaryStack" component={primary.Screen} options={{ gestureEnabled: false }} />
+          <Stack.Screen name="webview" component={webview.Screen} />
         </Stack.Navigator>
       </NavigationContainer>
     )

@@ -3,8 +3,8 @@ import { ActivityIndicator, Image, StyleSheet, View } from "react-native"
 import { Text } from "../../components/text"
 import { isTxKeyPath } from "../../i18n"
 import { CompanyLogo, SecondLogo } from "../../images/logo/logos"
-import { CorvaneService } from "../../services/api"
 import { color } from "../../theme"
+import { loadScreens } from "../../startup/load-screens"
 import { hideLaunchScreen } from "./launch-screen"
 import { splashImageUrl } from "./splash-image"
 
@@ -17,10 +17,13 @@ export function SplashScreen() {
 
   useEffect(() => {
     let alive = true
-    const service = new CorvaneService()
-    service.setup()
-    service
-      .getSplashScreenData()
+    // The HTTP client is not part of the splash screen's own code: it arrives with the start-up's.
+    loadScreens()
+      .then(({ CorvaneService }) => {
+        const service = new CorvaneService()
+        service.setup()
+        return service.getSplashScreenData()
+      })
       .then((result) => {
         if (alive && result.kind === "ok") setImageUrl(splashImageUrl(result.data))
       })
