@@ -1,4 +1,5 @@
 import type { NavigationContainerRef } from "@react-navigation/native"
+import { useFonts } from "expo-font"
 import React, { useEffect, useRef, useState } from "react"
 import { Dimensions, Platform, StatusBar } from "react-native"
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from "react-native-safe-area-context"
@@ -11,6 +12,7 @@ import { linking } from "./platform/linking"
 import { handlePaymentReturnUrl } from "./services/payment-return"
 import { reportError } from "./services/monitoring"
 import { runCodeLoadSteps } from "./startup/code-load"
+import { fontMap } from "./theme/typography"
 import { handleLaunchLinkOnce } from "./startup/launch-link"
 import { loadStartup } from "./startup/load-startup"
 import { loadString, saveString } from "./utils/storage"
@@ -78,6 +80,11 @@ export function App() {
     handleLaunchLinkOnce(() => linking.getInitialURL(), handlePaymentReturnUrl)
     startOnce(setRootStore)
   }, [])
+
+  // Phones keep their launch screen up until the bundled font is ready (a local file, so this is quick); the
+  // browser draws at once and swaps the font in, so the splash isn't held back by a download.
+  const [fontsLoaded, fontError] = useFonts(fontMap)
+  if (Platform.OS !== "web" && !fontsLoaded && !fontError) return null
 
   // The splash screen needs nothing of the root state, so the navigator does not wait for it; screens
   // that read the root state get it through the provider once it exists.
