@@ -111,7 +111,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(fastifyStatic, { root: path.join(__dirname, "public"), prefix: "/sandbox-assets/", decorateReply: false })
   const distDir = options.distDir
   if (distDir && existsSync(path.join(distDir, "index.html"))) {
-    await app.register(fastifyStatic, { root: path.resolve(distDir), prefix: "/", wildcard: true, decorateReply: true })
+    await app.register(fastifyStatic, {
+      root: path.resolve(distDir),
+      prefix: "/",
+      wildcard: true,
+      decorateReply: true,
+      cacheControl: false,
+      // Bundles and assets carry a content hash in their names: let the browser keep them (and its compiled
+      // code) without asking again, as a production host would. The page itself is always revalidated.
+      setHeaders: (res, filePath) => {
+        if (filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`) || filePath.includes(`${path.sep}assets${path.sep}`)) {
+          res.setHeader("cache-control", "public, max-age=31536000, immutable")
+        } else {
+          res.setHeader("cache-control", "no-cache")
+        }
+      },
+    })
   } else {
     app.get("/", async (_req, reply) =>
       reply.type("text/html").send("<!doctype html><title>Velmora sandbox</title><p>No web build yet: run npm run build:web.</p>"),

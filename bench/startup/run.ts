@@ -81,26 +81,32 @@ const OBSERVER = `
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 `
 
-async function measure(browser: Browser, url: string, selector: string, opts: { later?: string } = {}) {
+async function measure(browser: Browser, url: string, selector: string, opts: { later?: string; starts?: number } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   await context.addInitScript(OBSERVER)
   const page = await context.newPage()
   if (opts.later) {
-    // First start (tutorial and all), so the measured start is a later one.
+    // First start (tutorial and all), so the measured starts are later ones.
     await page.goto(url)
     await page.evaluate(opts.later)
   }
-  await page.goto(url)
-  await page.waitForSelector(selector, { timeout: 30000, state: "attached" })
-  const result = await page.evaluate(
-    (sel) => ({
-      fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
-      seen: (window as unknown as { __seen: Record<string, number> }).__seen[sel] ?? NaN,
-    }),
-    opts.later ? TAB_BAR : selector,
-  )
+  const seen: number[] = []
+  let fcp = NaN
+  for (let i = 0; i < (opts.starts ?? 1); i++) {
+    await page.goto(url)
+    await page.waitForSelector(selector, { timeout: 30000, state: "attached" })
+    const result = await page.evaluate(
+      (sel) => ({
+        fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
+        seen: (window as unknown as { __seen: Record<string, number> }).__seen[sel] ?? NaN,
+      }),
+      selector,
+    )
+    if (i === 0) fcp = result.fcp
+    seen.push(result.seen)
+  }
   await context.close()
-  return result
+  return { fcp, seen: seen[0], seenAll: seen }
 }
 
 async function main() {
@@ -118,7 +124,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
   try {
     const b = { fcp: [] as number[], ready: [] as number[] }
-    const a = { fcp: [] as number[], splash: [] as number[], tabs: [] as number[] }
+    const a = { fcp: [] as number[], splash: [] as number[], tabs: [] as number[], warmTabs: [] as number[] }
     for (let i = 0; i < RUNS; i++) {
       const rb = await measure(browser, blank.url, '[data-testid="blank-ready"]')
       b.fcp.push(rb.fcp)
@@ -126,10 +132,14 @@ async function main() {
       const ra = await measure(browser, app.url, SPLASH)
       a.fcp.push(ra.fcp)
       a.splash.push(ra.seen)
+      // The second start compiles the scripts again; from the third on Chromium runs them from its code
+      // cache, which is closer to a phone running precompiled bytecode.
       const rt = await measure(browser, app.url, TAB_BAR, {
         later: `localStorage.setItem("WAS_TUTORIAL_SHOWN", "true")`,
+        starts: 3,
       })
-      a.tabs.push(rt.seen - START_TIMER_MS)
+      a.tabs.push(rt.seenAll[0] - START_TIMER_MS)
+      a.warmTabs.push(rt.seenAll[2] - START_TIMER_MS)
     }
     const sizeBlank = gzipKb(startScripts(path.join(blankDir, "dist")))
     const sizeApp = gzipKb(startScripts(appDist))
@@ -141,6 +151,7 @@ async function main() {
       ["first contentful paint, ms", median(b.fcp), median(a.fcp), median(a.fcp) / median(b.fcp), "<= 1.2x"],
       ["splash route drawn, ms (blank: its text)", median(b.ready), median(a.splash), median(a.splash) / median(b.ready), "<= 2.5x"],
       ["later start: tab bar minus 1500 ms timer, ms", NaN, median(a.tabs), NaN, "<= 150 ms"],
+      ["  same, third start (scripts in code cache), ms", NaN, median(a.warmTabs), NaN, "<= 150 ms"],
     ] as const
     console.log(`\nStart-up (median of ${RUNS} runs, headless Chromium)`)
     console.log("| measure | blank Expo app | Velmora | ratio | goal |\n|---|---|---|---|---|")
