@@ -1,15 +1,8 @@
 import type { EAccountDetailsSnapshot } from "./e-account-details"
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-}
+import { isRecord, asText } from "../utils/parse"
 
 /** Service fields are texts; a number is taken as its text, anything else as null. */
-function textOf(value: unknown): string | null {
-  if (typeof value === "string") return value
-  if (typeof value === "number" && Number.isFinite(value)) return String(value)
-  return null
-}
+const textOf = (value: unknown): string | null => asText(value) ?? null
 
 /** Turns GeteAccountInfo's `eAccountInfo` into bill-card records, in the order the service sent them. */
 export function mapVMAccountInfoToBillingInfo(eAccountInfo: unknown): EAccountDetailsSnapshot[] {

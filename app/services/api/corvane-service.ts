@@ -4,15 +4,12 @@ import { Api } from "./api"
 import { DEFAULT_API_CONFIG } from "./api-config"
 import { getGeneralApiProblem } from "./api-problem"
 import type { ApiResult, Fields } from "./api.types"
+import { isRecord } from "../../utils/parse"
 
 const BASE = "/umbraco/api/"
 const BOOKKEEPING = ["UmbracoID", "UmbracoName", "TemplateName"] as const
 
 type Mapping = { fields: readonly string[] } | "copy" | "body"
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-}
 
 /** Maps a body as the operation asks; undefined when there is no record to map. */
 function mapBody(body: unknown, mapping: Mapping): { data: unknown } | undefined {

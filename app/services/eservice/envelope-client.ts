@@ -11,13 +11,10 @@ import { aesDecryptData, aesEncryptData, asciiToHex, generateRandomNumber } from
 import { debugLog } from "./log"
 import { createDateString, createUUID } from "./stamps"
 import type { EServiceResponse, EnvelopeRequest, KeyExchangeReply } from "./types"
+import { isRecord } from "../../utils/parse"
 
 const SIGN_ALGORITHM = "SHA256withRSA"
 const CONTENT_TYPE = "application/json-patch+json;"
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-}
 
 function stripLineBreaks(text: string): string {
   return text.replace(/[\r\n]/g, "")

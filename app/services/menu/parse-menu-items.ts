@@ -1,15 +1,5 @@
 import type { MenuItem } from "./menu-types"
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string | undefined {
-  if (typeof value === "string") return value
-  // Ids and names sometimes arrive as numbers from the content editor.
-  if (typeof value === "number" && Number.isFinite(value)) return String(value)
-  return undefined
-}
+import { isRecord, asText } from "../../utils/parse"
 
 function order(value: unknown): number | undefined {
   if (typeof value === "number" && Number.isFinite(value)) return value
@@ -26,12 +16,12 @@ export function parseMenuItems(menus: unknown): MenuItem[] {
   const items: MenuItem[] = []
   for (const raw of menus) {
     if (!isRecord(raw)) continue
-    const id = text(raw.ServiceId)
+    const id = asText(raw.ServiceId)
     if (!id) continue
     const icon = isRecord(raw.ServiceIcon) && typeof raw.ServiceIcon.ImageUrl === "string" ? { ImageUrl: raw.ServiceIcon.ImageUrl } : undefined
     items.push({
       ServiceId: id,
-      ServiceName: text(raw.ServiceName) ?? "",
+      ServiceName: asText(raw.ServiceName) ?? "",
       ServiceIcon: icon,
       NeedUserLogin: raw.NeedUserLogin === true,
       WebviewURL: typeof raw.WebviewURL === "string" ? raw.WebviewURL : undefined,
