@@ -3,23 +3,24 @@ import { useFonts } from "expo-font"
 import React, { useEffect, useRef, useState } from "react"
 import { Dimensions, Platform, StatusBar } from "react-native"
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from "react-native-safe-area-context"
-import { changeLanguage } from "./i18n"
 import type { RootStore } from "./models/root-store/root-store"
 import { RootStoreProvider } from "./models/root-store/root-store-context"
 import { canExit, RootNavigation, setRootNavigation, useBackButtonHandler } from "./navigation/navigation-utilities"
-import { RootNavigator } from "./navigation/root-navigator"
 import { linking } from "./platform/linking"
+import { SplashScreen } from "./screens/splash"
 import { handlePaymentReturnUrl } from "./services/payment-return"
 import { reportError } from "./services/monitoring"
 import { runCodeLoadSteps } from "./startup/code-load"
 import { fontMap } from "./theme/typography"
 import { handleLaunchLinkOnce } from "./startup/launch-link"
+import { loadedNavigator, loadNavigator, type RootNavigatorType } from "./startup/load-navigator"
 import { loadStartup } from "./startup/load-startup"
 import { loadString, saveString } from "./utils/storage"
 
-runCodeLoadSteps()
+// The start-up's code (with the catalogues) is fetched while the splash screen is first drawn, so the
+// sequence can begin the moment it has.
+runCodeLoadSteps(loadStartup)
 
-// Fetched while the splash screen is first drawn, so the start-up sequence can begin the moment it has.
 let sessionFlags: (() => { isLoggedIn: boolean; isLoading: boolean }) | undefined
 void loadStartup()
   .then((later) => (sessionFlags = later.sessionFlags))
@@ -58,7 +59,7 @@ function startOnce(setRootStore: (s: RootStore) => void): void {
 function exposeTestHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS !== "1" || typeof window === "undefined") return
   ;(window as unknown as { __velmora: unknown }).__velmora = {
-    changeLanguage,
+    changeLanguage: (tag: string) => loadStartup().then((later) => later.changeLanguage(tag)),
     navigate: (name: string, params?: object) => RootNavigation.navigate(name, params),
     getRootState: () => RootNavigation.getRootState(),
     // Until the session store's code has arrived, its initial flags.
@@ -72,6 +73,7 @@ exposeTestHooks()
 export function App() {
   const navigationRef = useRef<NavRef>(null)
   const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined)
+  const [Navigator, setNavigator] = useState<RootNavigatorType | undefined>(loadedNavigator)
 
   setRootNavigation(navigationRef)
   useBackButtonHandler(navigationRef, canExit)
@@ -79,6 +81,11 @@ export function App() {
   useEffect(() => {
     handleLaunchLinkOnce(() => linking.getInitialURL(), handlePaymentReturnUrl)
     startOnce(setRootStore)
+    if (!Navigator) {
+      loadNavigator()
+        .then((N) => setNavigator(() => N))
+        .catch((e: unknown) => void reportError(e, true))
+    }
   }, [])
 
   // Phones keep their launch screen up until the bundled font is ready (a local file, so this is quick); the
@@ -92,7 +99,9 @@ export function App() {
     <RootStoreProvider value={rootStore}>
       <SafeAreaProvider initialMetrics={initialMetrics()}>
         <StatusBar translucent backgroundColor="transparent" barStyle="light-content" animated />
-        <RootNavigator ref={navigationRef} onReady={navigationReady} />
+        {/* The web build draws the splash on its own until the navigator's code arrives; the navigator's
+            first route is the same splash, and the start-up's routing waits for it (whenNavigationReady). */}
+        {Navigator ? <Navigator ref={navigationRef} onReady={navigationReady} /> : <SplashScreen />}
       </SafeAreaProvider>
     </RootStoreProvider>
   )

@@ -1,4 +1,6 @@
-import { CommonActions, type NavigationContainerRef, type NavigationState, type PartialState } from "@react-navigation/native"
+import type { NavigationContainerRef, NavigationState, PartialState } from "@react-navigation/native"
+// The action creators alone, so code drawn before the navigator (the web splash) needn't bring it along.
+import { CommonActions } from "@react-navigation/routers"
 import { useEffect, useRef, type RefObject } from "react"
 import { subscribeHardwareBack } from "./hardware-back"
 

@@ -3,3 +3,6 @@ export { CorvaneService } from "../services/api/corvane-service"
 export { PrimaryNavigator } from "../navigation/primary-navigator"
 export { TutorialScreen } from "../screens/tutorial/tutorial-screen"
 export { WebviewScreen } from "../screens/webview/webview-screen"
+// The splash screen's caption switches to the catalogues' text once they have arrived.
+export { Text } from "../components/text"
+export { isTxKeyPath } from "../i18n"

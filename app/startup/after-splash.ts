@@ -3,5 +3,9 @@
  * fetches it as one piece: several lazily loaded pieces that share code would have that code merged into
  * a chunk the page loads up front.
  */
+// First, so the catalogues are registered before any of this code can look a text up.
+import "../i18n/catalogues"
+
 export * from "./after-splash-screens"
-export { sessionFlags, startOnce } from "./boot"
+export { changeLanguage, sessionFlags, startOnce } from "./boot"
+export { RootNavigator } from "../navigation/root-navigator"

@@ -64,6 +64,9 @@ export function startOnce(whenNavigationReady: Promise<void>, setRootStore: (s: 
   preloadRootRoutes().catch(() => undefined)
 }
 
+/** Test builds only: the customer's language choice, reached through this code so the catalogues come with it. */
+export { changeLanguage } from "../i18n"
+
 /** Test builds only: the session store's flags. */
 export function sessionFlags(): { isLoggedIn: boolean; isLoading: boolean } {
   return { isLoggedIn: AuthData.isLoggedIn, isLoading: AuthData.isLoading }

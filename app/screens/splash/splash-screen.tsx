@@ -1,33 +1,39 @@
 import React, { useEffect, useState } from "react"
 import { ActivityIndicator, Image, StyleSheet, View } from "react-native"
-import { Text } from "../../components/text"
-import { isTxKeyPath } from "../../i18n"
 import { CompanyLogo, SecondLogo } from "../../images/logo/logos"
 import { color } from "../../theme"
 import { loadScreens } from "../../startup/load-screens"
 import { hideLaunchScreen } from "./launch-screen"
+import { SplashCaption } from "./splash-caption"
 import { splashImageUrl } from "./splash-image"
 
-// The catalogues carry no entry for this caption yet; the English text stands until one is added.
-const LOADING_KEY = "loading"
+// One fetch per start: the web build draws the splash on its own before the root navigator arrives and
+// then again as the navigator's first route, and the second drawing must not ask (or flash) again.
+let splashImage: Promise<string | undefined> | undefined
+let knownImageUrl: string | undefined
+
+function fetchSplashImage(): Promise<string | undefined> {
+  // The HTTP client is not part of the splash screen's own code: it arrives with the start-up's.
+  splashImage ??= loadScreens()
+    .then(({ CorvaneService }) => {
+      const service = new CorvaneService()
+      service.setup()
+      return service.getSplashScreenData()
+    })
+    .then((result) => (knownImageUrl = result.kind === "ok" ? splashImageUrl(result.data) : undefined))
+    .catch(() => undefined)
+  return splashImage
+}
 
 /** First route of the root stack: shows while the start-up runs; nothing on it reacts to touch. */
 export function SplashScreen() {
-  const [imageUrl, setImageUrl] = useState<string>()
+  const [imageUrl, setImageUrl] = useState<string | undefined>(knownImageUrl)
 
   useEffect(() => {
     let alive = true
-    // The HTTP client is not part of the splash screen's own code: it arrives with the start-up's.
-    loadScreens()
-      .then(({ CorvaneService }) => {
-        const service = new CorvaneService()
-        service.setup()
-        return service.getSplashScreenData()
-      })
-      .then((result) => {
-        if (alive && result.kind === "ok") setImageUrl(splashImageUrl(result.data))
-      })
-      .catch(() => undefined)
+    void fetchSplashImage().then((url) => {
+      if (alive) setImageUrl(url)
+    })
     return () => {
       alive = false
     }
@@ -41,7 +47,7 @@ export function SplashScreen() {
       <CompanyLogo height={60} />
       <SecondLogo height={60} />
       <ActivityIndicator size="large" color={color.palette.blue} style={styles.indicator} />
-      <Text style={styles.caption} tx={isTxKeyPath(LOADING_KEY) ? LOADING_KEY : undefined} text="Loading..." />
+      <SplashCaption style={styles.caption} />
     </View>
   )
 }

@@ -1,0 +1,54 @@
+import React, { useEffect, useState, type ComponentType } from "react"
+import { Dimensions, PixelRatio, StyleSheet, Text as RNText, type TextStyle } from "react-native"
+import { presetStyle } from "../../components/text/text.presets"
+import { loadScreens } from "../../startup/load-screens"
+
+// The catalogues carry no entry for this caption yet; the English text stands until one is added.
+export const LOADING_KEY = "loading"
+export const LOADING_TEXT = "Loading..."
+
+const DEFAULT_FONT_SIZE = 15
+
+/**
+ * The size `Text` gives in a browser before the stored font-size choice is read: scaled to the window
+ * width and snapped to a physical pixel. Repeated here because `Text` brings the catalogues and their
+ * library with it, which the page would otherwise have to load before the splash can draw.
+ */
+function startSize(n: number): number {
+  const ratio = PixelRatio.get()
+  return Math.round(Math.round(((n * Dimensions.get("window").width) / 375) * ratio) / ratio)
+}
+
+type TextLike = ComponentType<{ style: TextStyle; tx?: string; text: string }>
+
+// Kept for a second drawing of the splash (as the root navigator's first route).
+let known: { Text: TextLike; tx?: string } | undefined
+
+/**
+ * The splash screen's caption: drawn plainly at once, then by `Text` (which looks it up in the catalogues)
+ * when the code fetched after the splash has arrived with them.
+ */
+export function SplashCaption({ style }: { style: TextStyle }) {
+  const [later, setLater] = useState(known)
+
+  useEffect(() => {
+    let alive = true
+    loadScreens()
+      .then(({ Text, isTxKeyPath }) => {
+        known ??= { Text: Text as TextLike, tx: isTxKeyPath(LOADING_KEY) ? LOADING_KEY : undefined }
+        if (alive) setLater(known)
+      })
+      .catch(() => undefined)
+    return () => {
+      alive = false
+    }
+  }, [])
+
+  if (later) return <later.Text style={style} tx={later.tx} text={LOADING_TEXT} />
+  const merged: TextStyle = StyleSheet.flatten([presetStyle("default"), style]) ?? {}
+  return (
+    <RNText allowFontScaling={false} style={{ ...merged, fontSize: startSize(merged.fontSize ?? DEFAULT_FONT_SIZE) }}>
+      {LOADING_TEXT}
+    </RNText>
+  )
+}
