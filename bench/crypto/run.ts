@@ -23,6 +23,7 @@ import { promisify } from "node:util"
 import forge from "node-forge"
 import { chromium } from "playwright-core"
 import type { Timings, WorkloadInput } from "./workload"
+import { median, time } from "../timing"
 
 const quick = process.argv.includes("--quick")
 const ENVELOPE_RUNS = quick ? 50 : 300
@@ -30,23 +31,6 @@ const KEYGEN_RUNS = quick ? 5 : 15
 const CHROMIUM = process.env.CHROMIUM ?? "/usr/bin/chromium"
 const here = __dirname
 const root = path.join(here, "..", "..")
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
-
-/** Median time of one operation; each sample times a batch, since browsers coarsen their clock. */
-async function time(runs: number, fn: () => Promise<unknown> | unknown, batch = 10): Promise<number> {
-  for (let i = 0; i < Math.min(20, runs); i++) await fn()
-  const xs: number[] = []
-  for (let i = 0; i < Math.max(1, Math.round(runs / batch)); i++) {
-    const t = performance.now()
-    for (let j = 0; j < batch; j++) await fn()
-    xs.push((performance.now() - t) / batch)
-  }
-  return median(xs)
-}
 
 async function openssl(input: WorkloadInput, request: string, reply: string): Promise<Timings> {
   const key = randomBytes(32)

@@ -4,6 +4,7 @@ import { aesDecryptData, aesEncryptData, asciiToHex, generateRandomNumber } from
 import { subtleGenerateRsaKeyPair, subtleRsaSignBase64 } from "../../app/platform/crypto-subtle"
 import { rsaEncryptText } from "../../app/platform/rsa-encrypt"
 import { pemBody, toPem } from "../../app/platform/rsa-der"
+import { median, time } from "../timing"
 
 export interface WorkloadInput {
   servicePublicPem: string
@@ -14,24 +15,6 @@ export interface WorkloadInput {
 
 export type Timings = Record<string, number>
 
-const now = () => performance.now()
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
-
-/** Median time of one operation; each sample times a batch, since browsers coarsen their clock. */
-async function time(runs: number, fn: () => Promise<unknown> | unknown, batch = 10): Promise<number> {
-  for (let i = 0; i < Math.min(20, runs); i++) await fn()
-  const xs: number[] = []
-  for (let i = 0; i < Math.max(1, Math.round(runs / batch)); i++) {
-    const t = performance.now()
-    for (let j = 0; j < batch; j++) await fn()
-    xs.push((performance.now() - t) / batch)
-  }
-  return median(xs)
-}
 
 /** A request of the size of a typical account operation. */
 export function sampleRequest(): string {

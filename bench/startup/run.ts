@@ -11,6 +11,7 @@ import { chromium, type Browser } from "playwright-core"
 import { SourceMapConsumer } from "source-map"
 import { CHROMIUM_ARGS, findChromium } from "../../e2e/chromium"
 import { startSandbox } from "../../sandbox/server"
+import { median } from "../timing"
 
 const ROOT = path.join(__dirname, "..", "..")
 const WORK = path.join(ROOT, "bench", ".work")
@@ -66,11 +67,6 @@ async function breakdown(files: string[]): Promise<[string, number][]> {
     ;(consumer as unknown as { destroy?: () => void }).destroy?.()
   }
   return [...sizes.entries()].sort((a, b) => b[1] - a[1])
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length ? s[Math.floor(s.length / 2)] : NaN
 }
 
 // Records, from navigation start, when each selector first matches.
