@@ -1,15 +1,7 @@
 import { AuthDataModel } from "./auth-data"
 import { loadString, saveString } from "../utils/storage"
 
-jest.mock("../platform/secure-store", () => {
-  const items = new Map<string, string>()
-  return {
-    secureStore: {
-      getItem: async (k: string) => items.get(k) ?? null,
-      setItem: async (k: string, v: string) => void items.set(k, v),
-    },
-  }
-})
+jest.mock("../platform/secure-store")
 
 it("setLoginToken stores token, lifetime as decimal text and issue time", async () => {
   const auth = AuthDataModel.create({})

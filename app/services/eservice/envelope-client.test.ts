@@ -3,15 +3,7 @@ import { subtleGenerateRsaKeyPair } from "../../platform/crypto-subtle"
 import { loadString, saveString } from "../../utils/storage"
 import { EnvelopeClient } from "./envelope-client"
 
-jest.mock("../../platform/secure-store", () => {
-  const items = new Map<string, string>()
-  return {
-    secureStore: {
-      getItem: async (k: string) => items.get(k) ?? null,
-      setItem: async (k: string, v: string) => void items.set(k, v),
-    },
-  }
-})
+jest.mock("../../platform/secure-store")
 
 afterEach(() => jest.restoreAllMocks())
 

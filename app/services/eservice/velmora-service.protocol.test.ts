@@ -16,15 +16,7 @@ jest.mock("../../i18n/current-language", () => ({ getCurrentLanguage: () => mock
 jest.mock("../../platform/device-info", () => ({
   deviceInfo: { versionName: () => "1.0.0", buildNumber: () => "1", deviceId: async () => mockDeviceId },
 }))
-jest.mock("../../platform/secure-store", () => {
-  const items = new Map<string, string>()
-  return {
-    secureStore: {
-      getItem: async (k: string) => items.get(k) ?? null,
-      setItem: async (k: string, v: string) => void items.set(k, v),
-    },
-  }
-})
+jest.mock("../../platform/secure-store")
 
 let sandbox: Sandbox
 const originalUrl = VELMORA_API_CONFIG.url

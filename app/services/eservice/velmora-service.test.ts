@@ -5,15 +5,7 @@ import { VelmoraService } from "./velmora-service"
 
 let mockLanguage = "en"
 jest.mock("../../i18n/current-language", () => ({ getCurrentLanguage: () => mockLanguage }))
-jest.mock("../../platform/secure-store", () => {
-  const items = new Map<string, string>()
-  return {
-    secureStore: {
-      getItem: async (k: string) => items.get(k) ?? null,
-      setItem: async (k: string, v: string) => void items.set(k, v),
-    },
-  }
-})
+jest.mock("../../platform/secure-store")
 
 type Sent = { service: string; parameters: Record<string, unknown>; token: string | undefined }
 
