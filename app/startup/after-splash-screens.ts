@@ -5,4 +5,3 @@ export { TutorialScreen } from "../screens/tutorial/tutorial-screen"
 export { WebviewScreen } from "../screens/webview/webview-screen"
 // The splash screen's caption switches to the catalogues' text once they have arrived.
 export { Text } from "../components/text"
-export { isTxKeyPath } from "../i18n"

@@ -3,8 +3,7 @@ import { Dimensions, PixelRatio, StyleSheet, Text as RNText, type TextStyle } fr
 import { presetStyle } from "../../components/text/text.presets"
 import { loadScreens } from "../../startup/load-screens"
 
-// The catalogues carry no entry for this caption yet; the English text stands until one is added.
-export const LOADING_KEY = "loading"
+// The splash's caption is the same text in both languages.
 export const LOADING_TEXT = "Loading..."
 
 const DEFAULT_FONT_SIZE = 15
@@ -19,14 +18,15 @@ function startSize(n: number): number {
   return Math.round(Math.round(((n * Dimensions.get("window").width) / 375) * ratio) / ratio)
 }
 
-type TextLike = ComponentType<{ style: TextStyle; tx?: string; text: string }>
+type TextLike = ComponentType<{ style: TextStyle; text: string }>
 
 // Kept for a second drawing of the splash (as the root navigator's first route).
-let known: { Text: TextLike; tx?: string } | undefined
+// (Wrapped: a bare component handed to useState would be taken for an initialiser.)
+let known: { Text: TextLike } | undefined
 
 /**
- * The splash screen's caption: drawn plainly at once, then by `Text` (which looks it up in the catalogues)
- * when the code fetched after the splash has arrived with them.
+ * The splash screen's caption: drawn plainly at once, then by `Text` (which follows the stored font-size
+ * choice) when the code fetched after the splash has arrived.
  */
 export function SplashCaption({ style }: { style: TextStyle }) {
   const [later, setLater] = useState(known)
@@ -34,8 +34,8 @@ export function SplashCaption({ style }: { style: TextStyle }) {
   useEffect(() => {
     let alive = true
     loadScreens()
-      .then(({ Text, isTxKeyPath }) => {
-        known ??= { Text: Text as TextLike, tx: isTxKeyPath(LOADING_KEY) ? LOADING_KEY : undefined }
+      .then(({ Text }) => {
+        known ??= { Text: Text as TextLike }
         if (alive) setLater(known)
       })
       .catch(() => undefined)
@@ -44,7 +44,7 @@ export function SplashCaption({ style }: { style: TextStyle }) {
     }
   }, [])
 
-  if (later) return <later.Text style={style} tx={later.tx} text={LOADING_TEXT} />
+  if (later) return <later.Text style={style} text={LOADING_TEXT} />
   const merged: TextStyle = StyleSheet.flatten([presetStyle("default"), style]) ?? {}
   return (
     <RNText allowFontScaling={false} style={{ ...merged, fontSize: startSize(merged.fontSize ?? DEFAULT_FONT_SIZE) }}>
