@@ -66,7 +66,19 @@ export const config = {
     facebookApp: env(process.env.EXPO_PUBLIC_FACEBOOK_APP_LINK, "fb://profile/100000000000000"),
     facebookWeb: env(process.env.EXPO_PUBLIC_FACEBOOK_WEB, "https://www.facebook.com/velmora.example"),
     whatsappNumber: env(process.env.EXPO_PUBLIC_WHATSAPP_NUMBER, "85200000000"),
+    /** bases without language: screens append "/en/Recipe/Today/", "/tc", ... */
+    cooking: env(process.env.EXPO_PUBLIC_COOKING_SITE, "https://cooking.example.com"),
+    virtualAssistant: env(process.env.EXPO_PUBLIC_VIRTUAL_ASSISTANT_SITE, "https://assistant.example.com"),
   },
+  social: {
+    facebookPageId: env(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_ID, "100000000000000"),
+    facebookWeb: env(process.env.EXPO_PUBLIC_FACEBOOK_WEB, "https://www.facebook.com/velmora.example"),
+    instagram: env(process.env.EXPO_PUBLIC_INSTAGRAM_PAGE, "https://www.instagram.com/velmora.example"),
+    youtube: env(process.env.EXPO_PUBLIC_YOUTUBE_PAGE, "https://www.youtube.com/@velmora.example"),
+    linkedin: env(process.env.EXPO_PUBLIC_LINKEDIN_PAGE, "https://www.linkedin.com/company/velmora-example"),
+  },
+  /** Android package of the company's companion app, launched directly when installed */
+  companionAppPackage: env(process.env.EXPO_PUBLIC_COMPANION_APP_PACKAGE, "com.velmora.cooking"),
   /** version shown and compared when the platform has none (the browser) */
   appVersion: env(process.env.EXPO_PUBLIC_APP_VERSION, "1.0.0"),
   buildNumber: env(process.env.EXPO_PUBLIC_BUILD_NUMBER, "1"),
