@@ -7,7 +7,7 @@ import { isOpenableHtmlLink } from "./link-policy"
 
 beforeEach(() => {
   jest.clearAllMocks()
-  jest.spyOn(Linking, "openURL").mockResolvedValue(true)
+  jest.spyOn(Linking, "openURL").mockResolvedValue(undefined)
 })
 afterEach(() => jest.restoreAllMocks())
 
