@@ -118,6 +118,10 @@ const en = {
   otherCustomMenus: "Others",
   edit: "Edit",
   save: "Save",
+  // Controls without a text of their own, for screen readers
+  scrollToEnd: "Scroll to the end",
+  removeQuickLink: "Remove %{name}",
+  addQuickLink: "Add %{name}",
   eAccountRigistration: "eAccount Rigistration",
   reportMeterReading: "Report Meter Reading",
   ApplicanceMaintenance: "Appliance Maintenance",

@@ -121,6 +121,10 @@ const zh: ChineseTranslations = {
   otherCustomMenus: "其他",
   edit: "編輯",
   save: "儲存",
+  // Controls without a text of their own, for screen readers
+  scrollToEnd: "捲動至頁底",
+  removeQuickLink: "移除%{name}",
+  addQuickLink: "加入%{name}",
   eAccountRigistration: "網上賬戶登記",
   reportMeterReading: "報讀錶",
   ApplicanceMaintenance: "爐具維修",

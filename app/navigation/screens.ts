@@ -1,7 +1,18 @@
 import type { ComponentType } from "react"
+import { HomeScreen } from "../screens/home/home-screen"
+import { MoreScreen } from "../screens/more/more-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
 import { createPlaceholderScreen } from "../screens/placeholder"
+import { lazyScreen } from "./lazy-screen"
 import { STACK_ROUTES } from "./route-table"
+
+// The promotion pages bring the HTML renderer, the customise screens the drag grid: each family is one chunk.
+const promotions = () => import("../screens/promotion")
+const PromotionLanding = lazyScreen(() => promotions().then((m) => m.PromotionLandingScreen))
+const PromotionContent = lazyScreen(() => promotions().then((m) => m.PromotionContentScreen))
+const customizeMenus = () => import("../screens/customize-menu")
+const CustomizeHomeMenu = lazyScreen(() => customizeMenus().then((m) => m.CustomizeHomeMenuScreen))
+const CustomizeEServiceMenu = lazyScreen(() => customizeMenus().then((m) => m.CustomizeEServiceMenuScreen))
 
 /**
  * The screen drawn for each stack route. Routes whose screens are not built yet show a placeholder that
@@ -9,6 +20,12 @@ import { STACK_ROUTES } from "./route-table"
  */
 const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
+  home: HomeScreen,
+  moreLanding: MoreScreen,
+  promotionLanding: PromotionLanding.Screen,
+  promotionContent: PromotionContent.Screen,
+  customizeHomeMenu: CustomizeHomeMenu.Screen,
+  customizeEServiceMenu: CustomizeEServiceMenu.Screen,
 }
 
 const cache = new Map<string, ComponentType<any>>()

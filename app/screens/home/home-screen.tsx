@@ -1,0 +1,135 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons"
+import { useNavigation } from "@react-navigation/native"
+import React, { useMemo, useRef, useState } from "react"
+import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from "react-native"
+import { useSafeAreaInsets } from "react-native-safe-area-context"
+import { AlertMessages, Banner, CarouselContainer, type TileRecord } from "../../components"
+import { translate } from "../../i18n"
+import { CompanyLogo } from "../../images/logo/logos"
+import { otherApps } from "../../platform/other-apps"
+import { color, spacing } from "../../theme"
+import { promotionContentParams } from "../promotion/promotion-record"
+import { FollowUsRow } from "./follow-us-row"
+import { useHomeContent } from "./use-home-content"
+
+type Navigate = (name: string, params?: object) => void
+
+/** The home tab's first screen: banners, notices, quick links, promotions, other apps and the follow-us row. */
+export function HomeScreen() {
+  const navigation = useNavigation()
+  const navigate = navigation.navigate as unknown as Navigate
+  const insets = useSafeAreaInsets()
+  const content = useHomeContent()
+  const [bannerIndex, setBannerIndex] = useState(0)
+  const scrollRef = useRef<ScrollViewInstance>(null)
+
+  const promotionTiles = useMemo<TileRecord[]>(
+    () =>
+      content.promotions.map((p, i) => ({
+        key: `promotion-${i}`,
+        label: p.PromotionTitle,
+        image: p.thumbnail,
+        onPress: () => navigate("promotionContent", promotionContentParams(p)),
+      })),
+    [content.promotions],
+  )
+  const appTiles = useMemo<TileRecord[]>(
+    () => content.apps.map((app, i) => ({ key: `app-${i}`, label: app.AppName, image: app.image, onPress: () => void otherApps.openOtherApp(app) })),
+    [content.apps],
+  )
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <View style={[styles.topBar, { paddingTop: insets.top + spacing[2] }]}>
+        <CompanyLogo height={32} />
+        <Pressable
+          onPress={() => navigate("messageLanding")}
+          accessibilityRole="button"
+          accessibilityLabel={translate("message")}
+          hitSlop={10}
+          testID="home-inbox"
+        >
+          <MaterialCommunityIcons name="email-outline" size={28} color={color.header} />
+        </Pressable>
+      </View>
+      <View style={styles.page}>
+        <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
+          <View testID="home-banners">
+            {content.banners.length > 0 ? (
+              <Banner items={content.banners} currentIndex={bannerIndex} onIndexChanged={setBannerIndex} disableTopLogo />
+            ) : null}
+          </View>
+          <CarouselContainer
+            data={content.quickLinks}
+            title="quickLinks"
+            showMoreButtonText="customise"
+            showMoreBtnOnPress={() => navigate("customizeHomeMenu")}
+            itemType="square-items"
+            itemsPerRow={4}
+            numberOfRow={2}
+            buttonMargin={5}
+            containerStyle={styles.section}
+          />
+          <CarouselContainer
+            data={promotionTiles}
+            title="promote"
+            showMoreButtonText="more"
+            showMoreBtnOnPress={() => navigate("promotionLanding")}
+            itemType="rect-items"
+            itemsPerRow={2}
+            numberOfRow={1}
+            widthOverHeightRatio={0.8}
+            containerStyle={styles.section}
+          />
+          <CarouselContainer
+            data={appTiles}
+            title="otherApplication"
+            itemType="rect-items"
+            itemsPerRow={2}
+            numberOfRow={1}
+            widthOverHeightRatio={0.8}
+            containerStyle={styles.section}
+          />
+          <FollowUsRow />
+        </ScrollView>
+        {/* Notices lie over the top of the page, as the component places them. */}
+        <AlertMessages messages={content.messages} />
+        <Pressable
+          style={styles.toEnd}
+          onPress={() => scrollRef.current?.scrollToEnd({ animated: true })}
+          accessibilityRole="button"
+          accessibilityLabel={translate("scrollToEnd")}
+          testID="home-scroll-to-end"
+        >
+          <MaterialCommunityIcons name="chevron-down" size={26} color={color.palette.white} />
+        </Pressable>
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.background },
+  topBar: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: spacing[4],
+    paddingBottom: spacing[2],
+    backgroundColor: color.palette.white,
+  },
+  page: { flex: 1 },
+  content: { paddingBottom: spacing[6] },
+  section: { paddingHorizontal: spacing[2], marginTop: spacing[2] },
+  toEnd: {
+    position: "absolute",
+    bottom: spacing[3],
+    alignSelf: "center",
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: "rgba(0, 0, 0, 0.35)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+})

@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from "react"
+import type { BannerItem } from "../../components/banner"
+import type { OtherApp } from "../../platform/other-apps.types"
+import { CorvaneService } from "../../services/api"
+import { orderHomeMenu } from "../../services/menu/home-menu"
+import { MenuType, type ServiceDataItem } from "../../services/menu/menu-types"
+import { getServiceData } from "../../services/menu/service-data"
+import { parsePromotions, type Promotion } from "../promotion/promotion-record"
+import { bannerItems, otherApps } from "./home-content"
+
+export interface HomeContent {
+  banners: BannerItem[]
+  messages: unknown[]
+  quickLinks: ServiceDataItem[]
+  promotions: Promotion[]
+  apps: OtherApp[]
+}
+
+/**
+ * The home screen's five content calls, issued at once when the screen is created. Each answer is applied
+ * as it arrives and only when it is "ok" with its list; anything else leaves its section empty.
+ */
+export function useHomeContent(): HomeContent {
+  const [banners, setBanners] = useState<BannerItem[]>([])
+  const [messages, setMessages] = useState<unknown[]>([])
+  const [quickLinks, setQuickLinks] = useState<ServiceDataItem[]>([])
+  const [promotions, setPromotions] = useState<Promotion[]>([])
+  const [apps, setApps] = useState<OtherApp[]>([])
+  const quickLinksRef = useRef(quickLinks)
+  quickLinksRef.current = quickLinks
+
+  useEffect(() => {
+    let alive = true
+    const service = new CorvaneService()
+    service.setup()
+
+    void service.getHomeBannerData().then((r) => {
+      const items = r.kind === "ok" ? bannerItems(r.data.banners) : undefined
+      if (alive && items) setBanners(items)
+    })
+    void service.getGetAlertMessagesData().then((r) => {
+      if (alive && r.kind === "ok" && Array.isArray(r.data.messages)) setMessages(r.data.messages)
+    })
+    void service.getPromotionsData().then((r) => {
+      if (alive && r.kind === "ok" && Array.isArray(r.data.promotions)) setPromotions(parsePromotions(r.data.promotions))
+    })
+    void service.getOtherApplicationsData().then((r) => {
+      const list = r.kind === "ok" ? otherApps(r.data.Applications) : undefined
+      if (alive && list) setApps(list)
+    })
+    void service.getCustomizeMenuData().then(async (r) => {
+      if (!alive || r.kind !== "ok") return
+      const items = orderHomeMenu(r.data.Menus)
+      // Nothing to show and nothing shown: leave the store alone, so no empty choice is recorded.
+      if (items.length === 0 && quickLinksRef.current.length === 0) return
+      const tiles = await getServiceData(MenuType.home, items)
+      if (alive) setQuickLinks(tiles)
+    })
+    return () => {
+      alive = false
+    }
+  }, [])
+
+  return { banners, messages, quickLinks, promotions, apps }
+}

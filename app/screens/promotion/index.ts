@@ -1,0 +1,2 @@
+export { PromotionLandingScreen } from "./promotion-landing-screen"
+export { PromotionContentScreen } from "./promotion-content-screen"

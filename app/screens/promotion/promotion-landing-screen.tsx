@@ -1,0 +1,74 @@
+import { useNavigation } from "@react-navigation/native"
+import React, { useCallback, useEffect, useState } from "react"
+import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native"
+import { Header, LoadingOverlay } from "../../components"
+import { CorvaneService } from "../../services/api"
+import { color, spacing } from "../../theme"
+import { CARD_HEIGHT_RATIO, CARD_MARGIN, CARD_WIDTH_SHARE, PromotionCard } from "./promotion-card"
+import { parsePromotions, promotionContentParams, type Promotion } from "./promotion-record"
+
+type Navigate = (name: string, params?: object) => void
+
+/** Every promotion as a card, in the order received; the list fetches its own copy when created. */
+export function PromotionLandingScreen() {
+  const navigation = useNavigation()
+  const { width } = useWindowDimensions()
+  const [promotions, setPromotions] = useState<Promotion[]>([])
+  const [loading, setLoading] = useState(true)
+
+  useEffect(() => {
+    let alive = true
+    const service = new CorvaneService()
+    service.setup()
+    void service.getPromotionsData().then((r) => {
+      if (!alive) return
+      setLoading(false)
+      if (r.kind === "ok" && Array.isArray(r.data.promotions)) setPromotions(parsePromotions(r.data.promotions))
+    })
+    return () => {
+      alive = false
+    }
+  }, [])
+
+  // Cards are all one size, so the list can place any of them without drawing the ones before.
+  const rowHeight = width * CARD_WIDTH_SHARE * CARD_HEIGHT_RATIO + 2 * CARD_MARGIN
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Promotion> | null | undefined, index: number) => ({ length: rowHeight, offset: spacing[2] + rowHeight * index, index }),
+    [rowHeight],
+  )
+  const renderItem = useCallback(
+    ({ item, index }: { item: Promotion; index: number }) => (
+      <PromotionCard
+        promotion={item}
+        windowWidth={width}
+        testID={`promotion-card-${index}`}
+        onPress={() => (navigation.navigate as unknown as Navigate)("promotionContent", promotionContentParams(item))}
+      />
+    ),
+    [width, navigation],
+  )
+
+  return (
+    <View style={styles.screen} testID="promotion-landing-screen">
+      <Header headerTx="allPromotion" leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
+      <FlatList
+        data={promotions}
+        renderItem={renderItem}
+        keyExtractor={(_, index) => String(index)}
+        getItemLayout={getItemLayout}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        removeClippedSubviews
+        contentContainerStyle={styles.list}
+        testID="promotion-list"
+      />
+      <LoadingOverlay visible={loading} />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.background },
+  list: { paddingVertical: spacing[2] },
+})
