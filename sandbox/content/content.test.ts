@@ -208,11 +208,31 @@ describe("demo content", () => {
     expect(TipsCategories.map((c: { UmbracoName: string }) => c.UmbracoName)).toContain(name)
   })
 
-  it("has promotions of both templates", async () => {
-    const { promotions } = await content("Promotions/GetPromotions", "en-US")
-    const templates = promotions.map((p: { TemplateName: string }) => p.TemplateName)
-    expect(templates).toContain("promotionArticle")
-    expect(templates.some((t: string) => t !== "promotionArticle")).toBe(true)
+  it.each(CULTURES)("has promotions of both templates for every page layout, in %s", async (culture) => {
+    const { promotions } = await content("Promotions/GetPromotions", culture)
+    type P = { TemplateName: string; ArticleImages: unknown[]; PosterImages: unknown[]; CTALabel: string; CTA: string }
+    const articles = promotions.filter((p: P) => p.TemplateName === "promotionArticle")
+    const posters = promotions.filter((p: P) => p.TemplateName !== "promotionArticle")
+    expect(promotions.length).toBeGreaterThanOrEqual(5)
+    expect(articles.filter((p: P) => p.ArticleImages.length === 2).length).toBeGreaterThanOrEqual(2)
+    expect(articles.some((p: P) => p.CTALabel !== "" && p.CTA === "")).toBe(true)
+    expect(articles.some((p: P) => p.CTALabel !== "" && p.CTA !== "")).toBe(true)
+    expect(posters.some((p: P) => p.PosterImages.length === 4)).toBe(true)
+  })
+
+  it.each(CULTURES)("has other applications with app links of both platforms and store pages, in %s", async (culture) => {
+    const { Applications } = await content("OtherApplication/GetOtherApplications", culture)
+    for (const field of ["DeepLinkForIOS", "AppleStoreLink", "DeepLinkForAndroid", "GooglePlayStoreLink"]) {
+      expect(Applications.every((a: Record<string, string>) => a[field] !== "")).toBe(true)
+    }
+    // one is the companion app (a package id), one opens in a browser as well (a web address)
+    expect(Applications.some((a: Record<string, string>) => /^[a-z]+(\.[a-z]+)+$/.test(a.DeepLinkForAndroid))).toBe(true)
+    expect(Applications.some((a: Record<string, string>) => a.DeepLinkForAndroid.startsWith("https://"))).toBe(true)
+  })
+
+  it("draws the home banners in the Banner's frame, 8 wide for every 9 high", async () => {
+    const { banners } = await content("Banners/HomeBanners", "en-US", "", "okhttp/4.12.0")
+    for (const b of banners) expect(b.Image.ImageUrl).toMatch(/\/placeholder\/1080\/1215\.png/)
   })
 
   it("has centres in several regions, with coordinates in both separator forms", async () => {
@@ -245,11 +265,11 @@ describe("demo content", () => {
   it("gives clients that are not browsers PNG stand-ins of the same size", async () => {
     const body = await content("Banners/HomeBanners", "en-US", "", "okhttp/4.12.0")
     const url: string = body.banners[0].Image.ImageUrl
-    expect(url).toMatch(/\/placeholder\/1200\/800\.png\?text=home%201&bg=[0-9A-F]{6}$/)
+    expect(url).toMatch(/\/placeholder\/1080\/1215\.png\?text=home%201&bg=[0-9A-F]{6}$/)
     const res = await send("GET", url)
     expect(res.type).toBe("image/png")
     const png = res.raw
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1200, 800])
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1080, 1215])
     // inside HTML the stand-in's query is written as HTML
     const about = await content("Page/GetAboutUsPage", "en-US", "", "okhttp/4.12.0")
     expect(about.Content).toMatch(/src="http:\/\/localhost:\d+\/placeholder\/1200\/500\.png\?text=banner&amp;bg=/)
