@@ -134,7 +134,7 @@ export function Banner(props: BannerProps) {
           </Pressable>
         </View>
       ) : null}
-      <View style={[styles.dots, indicatorContainerStyle]} pointerEvents="none">
+      <View style={[styles.dots, indicatorContainerStyle]} pointerEvents="none" testID="banner-dots">
         {items.map((item, index) => (
           <IndicatorItem key={`${index}-${item.title}`} isSelected={index === currentIndex} />
         ))}

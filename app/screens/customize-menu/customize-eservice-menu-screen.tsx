@@ -1,7 +1,6 @@
 import { useNavigation } from "@react-navigation/native"
 import React, { useCallback, useEffect, useRef, useState } from "react"
 import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native"
-import { DraggableGrid } from "react-native-draggable-grid"
 import { Header, Text } from "../../components"
 import { translate } from "../../i18n"
 import { getMenuData, type CatalogueTile } from "../../services/menu/menu-catalogue"
@@ -10,9 +9,9 @@ import { isSignedIn } from "../../services/menu/session"
 import { color, spacing } from "../../theme"
 import { restoreCatalogueSelection, saveCatalogueSelection } from "./eservice-selection"
 import { MenuTile } from "./menu-tile"
+import { TileGrid } from "./tile-grid"
 import { othersOf } from "./selection"
 
-const COLUMNS = 4
 const CARD_SHARE = 1 / 5
 
 type GridTile = CatalogueTile & { disabledDrag?: boolean }
@@ -56,8 +55,7 @@ export function CustomizeEServiceMenuScreen() {
     <View style={styles.screen} testID="customize-eservice-menu-screen">
       <Header headerTx="customizeServiceMenu" leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
       <ScrollView scrollEnabled={scrollEnabled} contentContainerStyle={styles.content}>
-        <DraggableGrid<GridTile>
-          numColumns={COLUMNS}
+        <TileGrid<GridTile>
           data={selected}
           itemHeight={blockHeight}
           renderItem={renderTile("eservice-selected")}
@@ -67,10 +65,9 @@ export function CustomizeEServiceMenuScreen() {
             setScrollEnabled(true)
             void saveCatalogueSelection(data, kind)
           }}
-          style={styles.grid}
         />
         <Text preset="sessionHeader" tx="otherCustomMenus" accessibilityRole="header" style={styles.heading} />
-        <DraggableGrid<GridTile> numColumns={COLUMNS} data={others} itemHeight={blockHeight} renderItem={renderTile("eservice-other")} style={styles.grid} />
+        <TileGrid<GridTile> data={others} itemHeight={blockHeight} renderItem={renderTile("eservice-other")} />
       </ScrollView>
     </View>
   )
@@ -79,7 +76,6 @@ export function CustomizeEServiceMenuScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
   content: { paddingTop: spacing[2], paddingBottom: spacing[6] },
-  grid: { width: "100%" },
   block: { alignItems: "center", justifyContent: "center" },
   heading: { paddingHorizontal: spacing[4], marginTop: spacing[4], marginBottom: spacing[2] },
 })

@@ -1,7 +1,6 @@
 import { useNavigation } from "@react-navigation/native"
 import React, { useCallback, useEffect, useRef, useState } from "react"
 import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native"
-import { DraggableGrid } from "react-native-draggable-grid"
 import { Button, Header, Text } from "../../components"
 import { translate } from "../../i18n"
 import { CorvaneService } from "../../services/api"
@@ -11,10 +10,12 @@ import { MenuType, type ServiceDataItem } from "../../services/menu/menu-types"
 import { getServiceData, saveMenuItems } from "../../services/menu/service-data"
 import { color, spacing } from "../../theme"
 import { MenuTile } from "./menu-tile"
+import { TileGrid } from "./tile-grid"
 import { addTile, othersOf, removeTile, type Selection } from "./selection"
 
-const COLUMNS = 4
 const CARD_SHARE = 0.215
+// White on the palette's blue is too faint to read (2.6:1); this blue keeps the look at 5:1.
+const READABLE_BLUE = "#0072BC"
 
 type GridTile = ServiceDataItem & { disabledDrag?: boolean }
 
@@ -92,8 +93,7 @@ export function CustomizeHomeMenuScreen() {
         <View style={styles.editRow}>
           <Button preset="primary" tx={editing ? "save" : "edit"} onPress={onEditPress} style={styles.edit} testID="customize-edit" />
         </View>
-        <DraggableGrid<GridTile>
-          numColumns={COLUMNS}
+        <TileGrid<GridTile>
           data={selection.selected}
           itemHeight={blockHeight}
           renderItem={renderTile("remove")}
@@ -103,17 +103,14 @@ export function CustomizeHomeMenuScreen() {
             setSelection((s) => ({ ...s, selected: data }))
             setScrollEnabled(true)
           }}
-          style={styles.grid}
         />
         <Text preset="sessionHeader" tx="otherCustomMenus" accessibilityRole="header" style={styles.heading} />
-        <DraggableGrid<GridTile>
-          numColumns={COLUMNS}
+        <TileGrid<GridTile>
           // The others keep the menu's order: their tiles are not dragged.
           data={selection.others.map((t) => ({ ...t, disabledDrag: true }))}
           itemHeight={blockHeight}
           renderItem={renderTile("add")}
           onItemPress={onItemPress}
-          style={styles.grid}
         />
       </ScrollView>
     </View>
@@ -124,8 +121,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
   content: { paddingBottom: spacing[6] },
   editRow: { flexDirection: "row", justifyContent: "flex-end", paddingHorizontal: spacing[4], paddingVertical: spacing[2] },
-  edit: { minWidth: 80, paddingHorizontal: spacing[4] },
-  grid: { width: "100%" },
+  edit: { minWidth: 80, paddingHorizontal: spacing[4], backgroundColor: READABLE_BLUE },
   block: { alignItems: "center", justifyContent: "center" },
   heading: { paddingHorizontal: spacing[4], marginTop: spacing[4], marginBottom: spacing[2] },
 })

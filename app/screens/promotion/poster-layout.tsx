@@ -8,7 +8,8 @@ import { ScaledImage } from "./scaled-image"
 export function PosterLayout({ params, width }: { params: PromotionContentParams; width: number }) {
   const pictures = params.PosterImages
   return (
-    <ScrollView testID="promotion-poster">
+    // Pictures only, nothing to tab to: the page itself takes the focus, so a keyboard can scroll it.
+    <ScrollView testID="promotion-poster" focusable accessibilityLabel={translate("latestPromotion")}>
       {pictures.map((picture, i) => (
         <ScaledImage
           key={`${i}-${picture.ImageUrl}`}
