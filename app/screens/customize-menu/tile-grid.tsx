@@ -22,6 +22,6 @@ export function TileGrid<T extends Item>(props: Omit<IDraggableGridProps<T>, "nu
 
 const styles = StyleSheet.create({
   // A long press with the mouse would select the labels' text instead of picking the tile up.
-  box: Platform.OS === "web" ? ({ userSelect: "none" } as object) : {},
+  box: { paddingHorizontal: 4, ...(Platform.OS === "web" ? ({ userSelect: "none" } as object) : {}) },
   grid: { width: "100%" },
 })

@@ -59,6 +59,8 @@ export function HomeScreen() {
               <Banner items={content.banners} currentIndex={bannerIndex} onIndexChanged={setBannerIndex} disableTopLogo />
             ) : null}
           </View>
+          {/* Notices lie over the top of the page (over the banners) and scroll with it. */}
+          <AlertMessages messages={content.messages} />
           <CarouselContainer
             data={content.quickLinks}
             title="quickLinks"
@@ -92,8 +94,6 @@ export function HomeScreen() {
           />
           <FollowUsRow />
         </ScrollView>
-        {/* Notices lie over the top of the page, as the component places them. */}
-        <AlertMessages messages={content.messages} />
         <Pressable
           style={styles.toEnd}
           onPress={() => scrollRef.current?.scrollToEnd({ animated: true })}
@@ -119,8 +119,10 @@ const styles = StyleSheet.create({
     backgroundColor: color.palette.white,
   },
   page: { flex: 1 },
-  content: { paddingBottom: spacing[6] },
-  section: { paddingHorizontal: spacing[2], marginTop: spacing[2] },
+  // Room under the follow-us row for the floating button.
+  content: { paddingBottom: spacing[7] + spacing[5] },
+  // A margin, not a padding: the sections size their tiles from their own measured width.
+  section: { marginHorizontal: spacing[2], marginTop: spacing[2] },
   toEnd: {
     position: "absolute",
     bottom: spacing[3],
