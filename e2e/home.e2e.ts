@@ -217,6 +217,8 @@ for (const locale of LOCALES) {
     await page.waitForTimeout(300)
     assert.equal(await page.getByTestId("promotion-cta").count(), 0)
     assert.deepEqual(page.consoleErrors, [])
+    // The pages' code arrived as its own chunk without a crash report on the way.
+    assert.deepEqual((await app.admin<{ reports: unknown[] }>("GET", "/monitoring")).reports, [])
   })
 }
 
