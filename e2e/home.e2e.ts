@@ -146,15 +146,21 @@ test("with all five home calls failing: the top bar, a blank banner area and the
   await page.getByTestId("follow-us").waitFor()
   await page.waitForTimeout(1500)
   assert.equal(await page.getByLabel("Inbox").isVisible(), true)
-  assert.equal(await page.getByTestId("home-banners").evaluate((e) => e.childElementCount), 0)
+  // The banner area keeps its place, blank: the Banner's 8:9 frame of the 390-wide window.
+  const blank = await page.getByTestId("home-banners").evaluate((e) => ({ children: e.querySelectorAll("*").length, height: e.getBoundingClientRect().height }))
+  assert.deepEqual(blank, { children: 1, height: (390 * 9) / 8 })
   const headings = await page.getByRole("heading").allTextContents()
   assert.deepEqual(headings, ["Follow Us"])
   assert.equal(await stored(page), null)
   await page.screenshot({ path: `${SHOTS}/home-failing.png` })
 })
 
-test("home answers that are not JSON, or hold hostile links, break nothing", async () => {
-  for (const path of HOME_PATHS.slice(0, 3)) await app.admin("POST", "/faults", { path: `/umbraco/api/${path}`, body: "not-json" })
+test("home answers that are not JSON, hold hostile links or pictures that don't load, break nothing", async () => {
+  for (const path of HOME_PATHS.slice(1, 3)) await app.admin("POST", "/faults", { path: `/umbraco/api/${path}`, body: "not-json" })
+  await app.admin("PUT", "/content", {
+    path: "/umbraco/api/Banners/HomeBanners",
+    body: { banners: [{ Title: "Gone", Image: { ImageUrl: `${app.url}/sandbox-assets/banners/missing.svg` }, CallToActionUrl: "javascript:alert(1)" }] },
+  })
   await app.admin("PUT", "/content", {
     path: "/umbraco/api/OtherApplication/GetOtherApplications",
     body: { Applications: [{ AppName: "Bad", DeepLinkForIOS: "javascript:alert(1)", DeepLinkForAndroid: "javascript:alert(1)", AppleStoreLink: "data:text/html,x", GooglePlayStoreLink: "javascript:x" }] },
@@ -162,6 +168,9 @@ test("home answers that are not JSON, or hold hostile links, break nothing", asy
   const page = await openHome("en-US")
   await page.getByTestId("tile-app-0").waitFor()
   assert.deepEqual(await opened(page, () => page.getByTestId("tile-app-0").click()), [])
+  // The banner whose picture is missing still takes its place; its hostile link is no link.
+  assert.equal(await page.getByRole("link", { name: "Gone" }).count(), 0)
+  assert.equal(await page.getByLabel("Gone").count(), 1)
   assert.equal(await page.getByRole("heading", { name: "Promotions" }).count(), 0)
   assert.deepEqual(page.consoleErrors.filter((e) => !e.includes("Failed to load resource")), [])
 })

@@ -1,5 +1,4 @@
 import type { BannerItem } from "../../components/banner"
-import type { TileRecord } from "../../components/carousel-container"
 import type { OtherApp } from "../../platform/other-apps.types"
 import { asText, isRecord } from "../../utils/parse"
 import { isSafeUrl } from "../../utils/url-safety"
@@ -45,5 +44,3 @@ export function otherApps(applications: unknown): OtherApp[] | undefined {
   }
   return apps
 }
-
-export type { TileRecord }

@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage"
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native"
 import React from "react"
+import { Banner } from "../../components/banner"
 import { config } from "../../config"
 import { setCurrentLanguage } from "../../i18n/current-language"
 import { linking } from "../../platform/linking"
@@ -60,7 +61,8 @@ describe("HomeScreen", () => {
     answer({})
     await show()
     expect(screen.getByLabelText("Inbox")).toBeTruthy()
-    expect(screen.getByTestId("home-banners").children).toHaveLength(0)
+    expect(screen.getByTestId("home-banner-blank")).toBeTruthy()
+    expect(screen.UNSAFE_queryAllByType(Banner)).toHaveLength(0)
     expect(screen.getByText("Follow Us")).toBeTruthy()
     for (const title of ["Quick Links", "Promotions", "Other Applications", "Important Notice"]) expect(screen.queryByText(title)).toBeNull()
   })

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons"
 import { useNavigation } from "@react-navigation/native"
 import React, { useMemo, useRef, useState } from "react"
-import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from "react-native"
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ScrollViewInstance } from "react-native"
 import { useSafeAreaInsets } from "react-native-safe-area-context"
 import { AlertMessages, Banner, CarouselContainer, type TileRecord } from "../../components"
 import { translate } from "../../i18n"
@@ -14,11 +14,15 @@ import { useHomeContent } from "./use-home-content"
 
 type Navigate = (name: string, params?: object) => void
 
+/** The Banner's own picture frame, width over height. */
+const BANNER_RATIO = 8 / 9
+
 /** The home tab's first screen: banners, notices, quick links, promotions, other apps and the follow-us row. */
 export function HomeScreen() {
   const navigation = useNavigation()
   const navigate = navigation.navigate as unknown as Navigate
   const insets = useSafeAreaInsets()
+  const { width } = useWindowDimensions()
   const content = useHomeContent()
   const [bannerIndex, setBannerIndex] = useState(0)
   const scrollRef = useRef<ScrollViewInstance>(null)
@@ -57,7 +61,10 @@ export function HomeScreen() {
           <View testID="home-banners">
             {content.banners.length > 0 ? (
               <Banner items={content.banners} currentIndex={bannerIndex} onIndexChanged={setBannerIndex} disableTopLogo />
-            ) : null}
+            ) : (
+              // Without banners their area stays, blank, so the page below doesn't jump when they arrive.
+              <View style={{ height: width / BANNER_RATIO }} testID="home-banner-blank" />
+            )}
           </View>
           {/* Notices lie over the top of the page (over the banners) and scroll with it. */}
           <AlertMessages messages={content.messages} />
