@@ -3,7 +3,7 @@ import type { SandboxContext } from "../context"
 import { aesOpen, aesSeal, decodeBase64, randomAlphanumeric, rsaDecrypt, verifySignature, type ServerKeys } from "./crypto"
 import { takeReplyFault, type ReplyFault } from "./faults"
 import { refusal, runOperation, type ServiceResponse } from "./operations"
-import { eserviceState, recordReceived, type EserviceState } from "./state"
+import { eserviceState, recordReceived, TABLE_LIMITS, type EserviceState } from "./state"
 import { parseRequestTime } from "./time"
 import { text } from "./texts"
 import { readBearer, type Bearer } from "./tokens"
@@ -29,6 +29,34 @@ function mask(state: EserviceState, params: Record<string, unknown>): Record<str
     out[k] = secret ? "***" : v
   }
   return out
+}
+
+/**
+ * Notes an envelope's request_uuid; false when it was seen before, i.e. the envelope is a replay. Stamps
+ * outside the clock window are refused anyway, so only those inside it are kept. Should a flood push out
+ * uuids still inside the window, everything stamped up to the newest forgotten one is refused from then on.
+ */
+function firstSighting(state: EserviceState, uuid: string, sentAt: number, now: number): boolean {
+  const seen = state.seenRequests
+  for (const [old, at] of seen) {
+    if (at >= now - state.clockSkewMs) break
+    seen.delete(old)
+  }
+  if (sentAt <= state.replayFloor || seen.has(uuid)) return false
+  seen.set(uuid, sentAt)
+  while (seen.size > TABLE_LIMITS.seenRequests) {
+    const [oldest, at] = seen.entries().next().value as [string, number]
+    seen.delete(oldest)
+    state.replayFloor = Math.max(state.replayFloor, at)
+  }
+  return true
+}
+
+/** Refused before any private-key work when this caller has used up its share. */
+export function rsaAllowed(state: EserviceState, req: FastifyRequest, reply: FastifyReply): boolean {
+  if (state.rsaLimit.take(req.ip)) return true
+  void httpRefusal(reply.header("Retry-After", "1"), 429, "too many requests")
+  return false
 }
 
 function seal(key: Buffer, response: ServiceResponse, fault: ReplyFault | undefined) {
@@ -59,6 +87,7 @@ export async function handleEnvelope(
 
   const bearer: Bearer | undefined = readBearer(state, req.headers.authorization)
   if (!bearer) return httpRefusal(reply, 401, "invalid token")
+  if (!rsaAllowed(state, req, reply)) return reply
 
   // Unreadable identifier and unknown device get the same answer: no padding oracle.
   const deviceId = openDeviceId(keys, body.deviceID)
@@ -101,8 +130,10 @@ export async function handleEnvelope(
     response = refusal(text("badRequest", "en"), "bad request_time")
   } else if (typeof request.request_uuid !== "string" || !UUID_V4.test(request.request_uuid)) {
     response = refusal(text("badRequest", "en"), "bad request_uuid")
+  } else if (!firstSighting(state, request.request_uuid, sentAt, now)) {
+    response = refusal(text("badRequest", "en"), "repeated request_uuid")
   } else {
-    response = await runOperation(service, { ctx, state, keys, params, bearer, now })
+    response = await runOperation(service, { ctx, state, keys, params, bearer, now, deviceId: deviceId! })
   }
 
   const fault = takeReplyFault(ctx, req, service)
