@@ -87,7 +87,7 @@ describe("eService", () => {
   it.each([
     ["an hour past expiry", 2 * 3600, 1],
     ["past the refresh window", 3600 + 24 * 3600 + 60, 0],
-  ])("refreshes an expired login token %s: Result %i", async (_name, seconds, result) => {
+  ])("refreshes an expired login token %s (Result as expected)", async (_name, seconds, result) => {
     const client = await ready()
     const token = await login(client)
     later(seconds * 1000)

@@ -39,6 +39,11 @@ const JOURNAL_LIMIT = 2000
 export const JOURNAL_BODY_LIMIT = 8 * 1024
 export const JOURNAL_TOTAL_LIMIT = 4 * 1024 * 1024
 
+/** A copy that does not keep the whole text it was cut from alive, as a plain slice does in V8. */
+function detached(text: string): string {
+  return Buffer.from(text, "utf8").toString("utf8")
+}
+
 function recordRequest(journal: JournalEntry[], entry: JournalEntry) {
   journal.push(entry)
   let total = 0
@@ -115,7 +120,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         path: req.url.split("?")[0],
         query: req.url.includes("?") ? req.url.slice(req.url.indexOf("?") + 1) : "",
         headers: req.headers,
-        body: raw.length > JOURNAL_BODY_LIMIT ? raw.slice(0, JOURNAL_BODY_LIMIT) : raw,
+        body: raw.length > JOURNAL_BODY_LIMIT ? detached(raw.slice(0, JOURNAL_BODY_LIMIT)) : raw,
       })
     })
   }
