@@ -5,6 +5,7 @@ import { existsSync } from "node:fs"
 import path from "node:path"
 import type { Fault, JournalEntry, SandboxContext, SandboxModule, SandboxSettings } from "./context"
 import { registerAdmin } from "./admin"
+import { pagePolicyHeader } from "./page-policy"
 import content from "./content"
 import eservice from "./eservice"
 import portal from "./portal"
@@ -131,6 +132,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(fastifyStatic, { root: path.join(__dirname, "public"), prefix: "/sandbox-assets/", decorateReply: false })
   const distDir = options.distDir
   if (distDir && existsSync(path.join(distDir, "index.html"))) {
+    const pagePolicy = pagePolicyHeader(distDir)
     await app.register(fastifyStatic, {
       root: path.resolve(distDir),
       prefix: "/",
@@ -145,6 +147,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         } else {
           res.setHeader("cache-control", "no-cache")
         }
+        if (filePath.endsWith(".html")) res.setHeader("content-security-policy", pagePolicy)
       },
     })
   } else {
