@@ -44,7 +44,8 @@ export function pagePolicy(env = process.env) {
     `img-src 'self' data: blob: ${origins}`,
     "font-src 'self' data:",
     `connect-src 'self' ${origins}`,
-    `frame-src ${portal} ${origins}`,
+    // A dialler, mail or allowed app link followed inside a framed page is the system's to open.
+    `frame-src ${portal} ${origins} tel: mailto: esub: esub20:`,
     `form-action 'self' ${portal} ${origins}`,
     "worker-src 'self'",
     "manifest-src 'self'",
