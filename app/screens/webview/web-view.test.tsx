@@ -47,6 +47,7 @@ describe("PortalWebView on phones", () => {
     ["esub://open", true, true, false],
     ["tel:+85200000000", true, false, true],
     ["tel:+85200000000", false, false, false],
+    ["tel:+85200000000", undefined, false, true],
     ["othershop://pay", false, false, false],
     ["javascript:alert(1)", true, false, false],
     ["file:///data/secret", true, false, false],
