@@ -117,9 +117,11 @@ describe("portal hand-over", () => {
 
   test("a page on another host is a plain GET without the token", async () => {
     const page = await openApp()
-    const site = "https://appliances.example.com/en/tips/index/7"
+    // Another port of the portal's host name: another origin, so no hand-over.
+    const port = Number(new URL(app.loopback).port)
+    const site = `http://127.0.0.1:${port === 65535 ? 1 : port + 1}/tips/index/7`
     const requests: Request[] = []
-    await page.route(/appliances\.example\.com/, (route) => {
+    await page.route(site, (route) => {
       requests.push(route.request())
       return route.fulfill({ contentType: "text/html", body: "<!doctype html><title>tips</title><p>tips</p>" })
     })

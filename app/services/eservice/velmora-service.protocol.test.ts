@@ -6,6 +6,7 @@ import { AuthData } from "../../models/auth-data"
 import { EAccountsModel } from "../../models/e-accounts"
 import { mapVMAccountInfoToBillingInfo } from "../../models/map-account-info"
 import { AlipayPaymentDataModel, PpsPaymentDataModel } from "../../models/payment-data"
+import { secureStore } from "../../platform/secure-store"
 import { loadString, saveString } from "../../utils/storage"
 import { addLogSink } from "./log"
 import { VelmoraService } from "./velmora-service"
@@ -126,15 +127,23 @@ describe("start-up", () => {
     expect(ok(await start(c))).toBe(1)
   })
 
-  it("a platform without a device identifier is named Device", async () => {
+  it.each([
+    ["is named by its per-install identifier", true],
+    ['is named "Device" when not even that can be kept', false],
+  ])("a platform without a device identifier %s", async (_name, storeKeeps) => {
     mockDeviceId = ""
+    await saveString("INSTALL_ID", "")
+    const refuse = storeKeeps ? undefined : jest.spyOn(secureStore, "setItem").mockRejectedValue(new Error("locked"))
     try {
       mockLanguage = "zh"
       const c = client()
       expect(ok(await start(c))).toBe(1)
-      expect(eserviceState(sandbox.ctx).devices.get("Device")?.aesKey.toString("ascii")).toBe(c.aesKey)
+      const expected = storeKeeps ? await loadString("INSTALL_ID") : "Device"
+      expect(expected).toMatch(storeKeeps ? /^[0-9a-f]{32}$/ : /^Device$/)
+      expect(eserviceState(sandbox.ctx).devices.get(expected!)?.aesKey.toString("ascii")).toBe(c.aesKey)
       expect(receivedRequests(sandbox.ctx).at(-1)?.parameters).toMatchObject({ Language: "zh-hk" })
     } finally {
+      refuse?.mockRestore()
       mockDeviceId = "device-0001"
       mockLanguage = "en"
     }
