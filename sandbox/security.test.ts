@@ -1,7 +1,9 @@
 import { request as httpRequest, type ClientRequest } from "node:http"
 import { startSandbox, type Sandbox } from "./server"
 import { findOrder } from "./eservice"
+import { eserviceState } from "./eservice/state"
 import { EserviceTestClient } from "./eservice/test-client"
+import { RateLimit } from "./limits"
 
 // What an outside caller may try against the sandbox, one case a row, and what has to hold instead.
 
@@ -217,6 +219,18 @@ describe("exhaustion", () => {
     } finally {
       await open.close()
     }
+  })
+
+  it("limits each caller's private-key work, whatever the bearer token", async () => {
+    const client = await ready()
+    // A small share, so a few calls show it: 1 a second after a burst of 5.
+    eserviceState(sandbox.ctx).rsaLimit = new RateLimit(1, 5)
+    const garbage = { deviceID: client.rsaEncrypt("no-such-device"), message_body: "AAAAAAAAAAAAAAAAAAAAAA==", salt: "AAAAAAAAAAAAAAAAAAAAAA==", signature: "AAAA" }
+    const statuses = []
+    for (let i = 0; i < 12; i++) statuses.push((await client.post("/api", garbage)).status)
+    expect(statuses.slice(0, 5)).toEqual([401, 401, 401, 401, 401])
+    expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(5)
+    expect((await client.putEncryptInformation()).status).toBe(429)
   })
 
   it.each([
