@@ -131,8 +131,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   await app.register(fastifyStatic, { root: path.join(__dirname, "public"), prefix: "/sandbox-assets/", decorateReply: false })
   const distDir = options.distDir
+  const pagePolicy = distDir ? pagePolicyHeader(distDir) : ""
   if (distDir && existsSync(path.join(distDir, "index.html"))) {
-    const pagePolicy = pagePolicyHeader(distDir)
     await app.register(fastifyStatic, {
       root: path.resolve(distDir),
       prefix: "/",
@@ -147,7 +147,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         } else {
           res.setHeader("cache-control", "no-cache")
         }
-        if (filePath.endsWith(".html")) res.setHeader("content-security-policy", pagePolicy)
+        // The page (or a compressed copy of it) carries its policy, with frame-ancestors, as a header too.
+        if (/\.html(\.br|\.gz)?$/.test(filePath)) res.setHeader("content-security-policy", pagePolicy)
       },
     })
   } else {

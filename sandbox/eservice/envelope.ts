@@ -3,7 +3,8 @@ import type { SandboxContext } from "../context"
 import { aesOpen, aesSeal, decodeBase64, randomAlphanumeric, rsaDecrypt, verifySignature, type ServerKeys } from "./crypto"
 import { takeReplyFault, type ReplyFault } from "./faults"
 import { refusal, runOperation, type ServiceResponse } from "./operations"
-import { eserviceState, recordReceived, TABLE_LIMITS, type EserviceState } from "./state"
+import { firstSighting, takeRsaShare } from "./guards"
+import { eserviceState, recordReceived, type EserviceState } from "./state"
 import { parseRequestTime } from "./time"
 import { text } from "./texts"
 import { readBearer, type Bearer } from "./tokens"
@@ -13,6 +14,13 @@ const MASKED = ["Password", "password", "BiometricKey", "LoginAccessToken"]
 
 export function httpRefusal(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).type("application/json").send(JSON.stringify({ data: { content: null }, errorMessage: message, status }))
+}
+
+/** Refused before any private-key work when this caller has used up its share. */
+export function rsaAllowed(state: EserviceState, req: FastifyRequest, reply: FastifyReply): boolean {
+  if (takeRsaShare(state, req.ip)) return true
+  void httpRefusal(reply.header("Retry-After", "1"), 429, "too many requests")
+  return false
 }
 
 /** Name of the device whose session sealed this envelope; undefined for any failure alike. */
@@ -29,34 +37,6 @@ function mask(state: EserviceState, params: Record<string, unknown>): Record<str
     out[k] = secret ? "***" : v
   }
   return out
-}
-
-/**
- * Notes an envelope's request_uuid; false when it was seen before, i.e. the envelope is a replay. Stamps
- * outside the clock window are refused anyway, so only those inside it are kept. Should a flood push out
- * uuids still inside the window, everything stamped up to the newest forgotten one is refused from then on.
- */
-function firstSighting(state: EserviceState, uuid: string, sentAt: number, now: number): boolean {
-  const seen = state.seenRequests
-  for (const [old, at] of seen) {
-    if (at >= now - state.clockSkewMs) break
-    seen.delete(old)
-  }
-  if (sentAt <= state.replayFloor || seen.has(uuid)) return false
-  seen.set(uuid, sentAt)
-  while (seen.size > TABLE_LIMITS.seenRequests) {
-    const [oldest, at] = seen.entries().next().value as [string, number]
-    seen.delete(oldest)
-    state.replayFloor = Math.max(state.replayFloor, at)
-  }
-  return true
-}
-
-/** Refused before any private-key work when this caller has used up its share. */
-export function rsaAllowed(state: EserviceState, req: FastifyRequest, reply: FastifyReply): boolean {
-  if (state.rsaLimit.take(req.ip)) return true
-  void httpRefusal(reply.header("Retry-After", "1"), 429, "too many requests")
-  return false
 }
 
 function seal(key: Buffer, response: ServiceResponse, fault: ReplyFault | undefined) {

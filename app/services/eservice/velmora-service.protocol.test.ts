@@ -127,25 +127,35 @@ describe("start-up", () => {
     expect(ok(await start(c))).toBe(1)
   })
 
-  it.each([
-    ["is named by its per-install identifier", true],
-    ['is named "Device" when not even that can be kept', false],
-  ])("a platform without a device identifier %s", async (_name, storeKeeps) => {
+  it("a platform without a device identifier is named Device", async () => {
     mockDeviceId = ""
+    // ... when not even the secure store keeps a per-install one
     await saveString("INSTALL_ID", "")
-    const refuse = storeKeeps ? undefined : jest.spyOn(secureStore, "setItem").mockRejectedValue(new Error("locked"))
+    const refuse = jest.spyOn(secureStore, "setItem").mockRejectedValue(new Error("locked"))
     try {
       mockLanguage = "zh"
       const c = client()
       expect(ok(await start(c))).toBe(1)
-      const expected = storeKeeps ? await loadString("INSTALL_ID") : "Device"
-      expect(expected).toMatch(storeKeeps ? /^[0-9a-f]{32}$/ : /^Device$/)
-      expect(eserviceState(sandbox.ctx).devices.get(expected!)?.aesKey.toString("ascii")).toBe(c.aesKey)
+      expect(eserviceState(sandbox.ctx).devices.get("Device")?.aesKey.toString("ascii")).toBe(c.aesKey)
       expect(receivedRequests(sandbox.ctx).at(-1)?.parameters).toMatchObject({ Language: "zh-hk" })
     } finally {
-      refuse?.mockRestore()
+      refuse.mockRestore()
       mockDeviceId = "device-0001"
       mockLanguage = "en"
+    }
+  })
+
+  it("a platform without a device identifier is named by a per-install one the secure store keeps", async () => {
+    mockDeviceId = ""
+    try {
+      await saveString("INSTALL_ID", "")
+      const c = client()
+      expect(ok(await start(c))).toBe(1)
+      const id = await loadString("INSTALL_ID")
+      expect(id).toMatch(/^[0-9a-f]{32}$/)
+      expect(eserviceState(sandbox.ctx).devices.get(id!)?.aesKey.toString("ascii")).toBe(c.aesKey)
+    } finally {
+      mockDeviceId = "device-0001"
     }
   })
 })
