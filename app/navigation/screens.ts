@@ -1,4 +1,6 @@
 import type { ComponentType } from "react"
+import { EServiceSignInGate } from "../screens/login/eservice-sign-in-gate"
+import { LoginScreen } from "../screens/login/login-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
 import { createPlaceholderScreen } from "../screens/placeholder"
 import { STACK_ROUTES } from "./route-table"
@@ -9,6 +11,8 @@ import { STACK_ROUTES } from "./route-table"
  */
 const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
+  eService: EServiceSignInGate,
+  login: LoginScreen,
 }
 
 const cache = new Map<string, ComponentType<any>>()
