@@ -1,4 +1,5 @@
 import type { ComponentType } from "react"
+import { BiometricLoginScreen } from "../screens/biometric-login/biometric-login-screen"
 import { EServiceSignInGate } from "../screens/login/eservice-sign-in-gate"
 import { LoginScreen } from "../screens/login/login-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
@@ -13,6 +14,7 @@ const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
   eService: EServiceSignInGate,
   login: LoginScreen,
+  biometricLogin: BiometricLoginScreen,
 }
 
 const cache = new Map<string, ComponentType<any>>()
