@@ -2,6 +2,8 @@ import type { ComponentType } from "react"
 import { BiometricLoginScreen } from "../screens/biometric-login/biometric-login-screen"
 import { EServiceSignInGate } from "../screens/login/eservice-sign-in-gate"
 import { LoginScreen } from "../screens/login/login-screen"
+import { MessageDetailScreen } from "../screens/message/message-detail-screen"
+import { MessageLandingScreen } from "../screens/message/message-landing-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
 import { createPlaceholderScreen } from "../screens/placeholder"
 import { STACK_ROUTES } from "./route-table"
@@ -15,6 +17,8 @@ const built: Record<string, ComponentType<any>> = {
   eService: EServiceSignInGate,
   login: LoginScreen,
   biometricLogin: BiometricLoginScreen,
+  messageLanding: MessageLandingScreen,
+  messageDetails: MessageDetailScreen,
 }
 
 const cache = new Map<string, ComponentType<any>>()
