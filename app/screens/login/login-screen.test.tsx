@@ -42,15 +42,15 @@ describe("LoginScreen", () => {
     expect(password.props).toMatchObject({ textContentType: "password", secureTextEntry: true })
     fireEvent.changeText(name, "demo")
     fireEvent.changeText(password, "pw")
-    fireEvent.press(screen.getByLabelText("loginBtn"))
+    fireEvent.press(screen.getByTestId("loginBtn"))
     expect(handleLogin).toHaveBeenCalledWith("demo", "pw")
   })
 
   it("opens the portal pages with their titles", () => {
     render(<LoginScreen />)
-    fireEvent.press(screen.getByLabelText("forgotLoginName"))
-    fireEvent.press(screen.getByLabelText("forgotPassword"))
-    fireEvent.press(screen.getByLabelText("registerAccount"))
+    fireEvent.press(screen.getByTestId("forgotLoginName"))
+    fireEvent.press(screen.getByTestId("forgotPassword"))
+    fireEvent.press(screen.getByTestId("registerAccount"))
     const calls = jest.mocked(RootNavigation.navigate).mock.calls
     expect(calls.map(([route, p]) => [route, (p as { title: string }).title])).toEqual([
       ["webview", "Forgot login name"],
@@ -99,7 +99,7 @@ describe("LoginScreen", () => {
 describe("the biometric button", () => {
   const press = async () => {
     render(<LoginScreen />)
-    await act(async () => fireEvent.press(screen.getByLabelText("biometricLoginBtn")))
+    await act(async () => fireEvent.press(screen.getByTestId("biometricLoginBtn")))
   }
 
   it("says biometric login is not supported on a device without it", async () => {
