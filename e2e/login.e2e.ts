@@ -340,6 +340,10 @@ describe("biometric login", () => {
     assert.equal((await session(page)).isLoggedIn, false)
     assert.equal(await page.getByRole("alertdialog").count(), 0)
 
+    // typed into the form and cleared again, the password leaves no trace in the page
+    await page.getByTestId("login-password").fill(PASSWORD)
+    await page.getByTestId("login-password").fill("")
+
     // the sweep: the password and every login token the sandbox issued
     const secrets = [PASSWORD, ...eserviceState(app.sandbox.ctx).loginTokens.keys()]
     assert.ok(secrets.length >= 3)
