@@ -340,6 +340,31 @@ describe("biometric login", () => {
     assert.equal((await session(page)).isLoggedIn, false)
     assert.equal(await page.getByRole("alertdialog").count(), 0)
 
+    // an item damaged on disk, or gone, ends the attempt quietly too, even with the user verified
+    await authenticator.cdp.send("WebAuthn.setUserVerified", { authenticatorId: authenticator.id, isUserVerified: true })
+    for (const spoil of ["flip", "delete"]) {
+      await page.evaluate(`(async () => {
+        const db = await new Promise((r) => (indexedDB.open("velmora-credentials").onsuccess = (e) => r(e.target.result)))
+        const store = () => db.transaction("vault", "readwrite").objectStore("vault")
+        const item = await new Promise((r) => (store().get("item").onsuccess = (e) => r(e.target.result)))
+        if ("${spoil}" === "flip") {
+          const bytes = new Uint8Array(item.data.slice(0))
+          bytes[0] ^= 1
+          await new Promise((r) => (store().put({ ...item, data: bytes.buffer }, "item").onsuccess = r))
+        } else {
+          await new Promise((r) => (store().delete("item").onsuccess = r))
+        }
+        db.close()
+      })()`)
+      const calls = loginCalls().length
+      await page.getByTestId("biometricLoginBtn").click()
+      await page.waitForTimeout(1000)
+      assert.equal((await session(page)).isLoggedIn, false, spoil)
+      assert.equal(await page.getByRole("alertdialog").count(), 0, spoil)
+      assert.equal(loginCalls().length, calls, `${spoil}: nothing sent`)
+    }
+    assert.deepEqual(page.consoleErrors, [])
+
     // typed into the form and cleared again, the password leaves no trace in the page
     await page.getByTestId("login-password").fill(PASSWORD)
     await page.getByTestId("login-password").fill("")
