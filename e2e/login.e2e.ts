@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright"
 import assert from "node:assert/strict"
 import { after, before, beforeEach, describe, test } from "node:test"
 import type { BrowserContext, CDPSession, Page } from "playwright-core"
+import { contentState } from "../sandbox/content/state"
 import { eserviceState, receivedRequests } from "../sandbox/eservice/state"
 import { startApp, trackErrors, type TestApp, type TestPage } from "./harness"
 
@@ -178,6 +179,12 @@ describe("login screen", () => {
     assert.equal(await page.getByTestId("login-screen").count(), 0)
     const sub = receivedRequests(app.sandbox.ctx).filter((r) => r.service === "GeteServiceLoginToken").at(-1)!
     assert.equal(sub.parameters.LoginID, "demo")
+    // the start-up subscribed the token without a name; the login's subscription is answered "already
+    // registered", and the identity update that follows puts the customer's name on it
+    const pushToken = String(sub.parameters.PushToken)
+    await waitFor("identity update", async () => contentState(app.sandbox.ctx).subscriptions.get(pushToken)?.identity === "demo")
+    const updates = (await app.admin<{ path: string }[]>("GET", "/journal")).filter((e) => e.path.endsWith("/Subscription/UpdateIdentityByToken"))
+    assert.equal(updates.length, 1)
 
     // the login route from the home tab: signed in, it returns at once
     await page.getByTestId("tab-home").click()

@@ -9,6 +9,7 @@ import { biometric } from "../../utils/biometric"
 import { handleLogin } from "./handle-login"
 import { LoginScreen } from "./login-screen"
 import { loginShortcuts } from "./login-shortcuts"
+import { RegistrationLine } from "./portal-links"
 
 const mockNavigation = { goBack: jest.fn() }
 let mockParams: Record<string, unknown> | undefined
@@ -67,7 +68,12 @@ describe("LoginScreen", () => {
   it("reads the forgotten-credentials line and the sign-up line in English order", () => {
     render(<LoginScreen />)
     expect(screen.getByTestId("forgot-line")).toHaveTextContent("Forgot login name or password ?")
-    expect(screen.getByTestId("registration-line")).toHaveTextContent(" Sign up for a Velmora eAccount now!")
+    expect(screen.getByTestId("registration-line")).toHaveTextContent(" Sign up for a Velmora eAccount now!", { normalizeWhitespace: false })
+  })
+
+  it("puts the sign-up link after the sentence and two blanks in any language but English", () => {
+    render(<RegistrationLine language="zh" />)
+    expect(screen.getByTestId("registration-line")).toHaveTextContent("for a Velmora eAccount now!  Sign up", { normalizeWhitespace: false })
   })
 
   it.each([
@@ -122,6 +128,20 @@ describe("the biometric button", () => {
     expect(biometricPrompt.authenticate).toHaveBeenCalledWith("Velmora eAccount Login")
     expect(credentialStore.read).toHaveBeenCalledWith("Velmora eAccount Login")
     expect(handleLogin).toHaveBeenCalledWith("", "kept", true)
+  })
+
+  it("leaves the prompt to a store that asks itself (iOS keychain, the browser)", async () => {
+    biometric.storedCredentials = true
+    const store = credentialStore as { promptsItself: boolean }
+    store.promptsItself = true
+    jest.mocked(credentialStore.read).mockResolvedValue({ username: "demo", password: "kept" })
+    try {
+      await press()
+    } finally {
+      store.promptsItself = false
+    }
+    expect(biometricPrompt.authenticate).not.toHaveBeenCalled()
+    expect(handleLogin).toHaveBeenCalledWith("demo", "kept", true)
   })
 
   it.each([
