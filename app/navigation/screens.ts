@@ -1,5 +1,10 @@
 import type { ComponentType } from "react"
+import { BiometricLoginScreen } from "../screens/biometric-login/biometric-login-screen"
 import { HomeScreen } from "../screens/home/home-screen"
+import { EServiceSignInGate } from "../screens/login/eservice-sign-in-gate"
+import { LoginScreen } from "../screens/login/login-screen"
+import { MessageDetailScreen } from "../screens/message/message-detail-screen"
+import { MessageLandingScreen } from "../screens/message/message-landing-screen"
 import { MoreScreen } from "../screens/more/more-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
 import { createPlaceholderScreen } from "../screens/placeholder"
@@ -20,6 +25,11 @@ const CustomizeEServiceMenu = lazyScreen(() => customizeMenus().then((m) => m.Cu
  */
 const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
+  eService: EServiceSignInGate,
+  login: LoginScreen,
+  biometricLogin: BiometricLoginScreen,
+  messageLanding: MessageLandingScreen,
+  messageDetails: MessageDetailScreen,
   home: HomeScreen,
   moreLanding: MoreScreen,
   promotionLanding: PromotionLanding.Screen,
