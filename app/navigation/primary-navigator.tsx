@@ -7,6 +7,7 @@ import { IconCelular, IconEService, IconHome, IconMore, type TabIconProps } from
 import { getRootStoreGlobal, useStores } from "../models/root-store"
 import { color } from "../theme"
 import { moreTabResetState } from "./more-tab"
+import "./screen-detach"
 import type { TabName } from "./route-table"
 import { ContactUsStack, EServiceStack, HomeStack, MoreStack } from "./tab-stack"
 
