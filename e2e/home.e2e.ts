@@ -355,7 +355,11 @@ for (const locale of LOCALES) {
       await page.getByTestId("more-virtualAssistant").click()
     })
     const lang = en ? "en" : "tc"
-    assert.deepEqual(outside, [`${app.url}/outside/cooking/${lang}/Recipe/Today/`, `${app.url}/outside/assistant/${lang}`])
+    // The sandbox serves the outside sites' stand-ins under /outside (on whichever host the settings name).
+    assert.deepEqual(
+      outside.map((u) => new URL(u).pathname),
+      [`/outside/cooking/${lang}/Recipe/Today/`, `/outside/assistant/${lang}`],
+    )
     assert.deepEqual(page.consoleErrors, [])
   })
 }
