@@ -6,6 +6,7 @@ import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes, utf8Decode, utf8E
 import { deviceInfo } from "../../platform/device-info"
 import { hasAndroidRsaModule, sign64WithAlgorithmForAndroid } from "../../platform/rsa-android"
 import { pemBody, toPem } from "../../platform/rsa-der"
+import { isUsableRsaPublicKey } from "../../platform/rsa-encrypt"
 import { StorageKeys, loadString, saveString } from "../../utils/storage"
 import { aesDecryptData, aesEncryptData, asciiToHex, generateRandomNumber } from "./envelope-crypto"
 import { debugLog } from "./log"
@@ -18,6 +19,11 @@ const CONTENT_TYPE = "application/json-patch+json;"
 
 function stripLineBreaks(text: string): string {
   return text.replace(/[\r\n]/g, "")
+}
+
+/** A service key that no envelope could be sealed with (corrupt, truncated, not RSA) counts as none. */
+function usableServiceKey(body: string | undefined): body is string {
+  return typeof body === "string" && body !== "" && isUsableRsaPublicKey(toPem("PUBLIC KEY", body))
 }
 
 function causeOf(e: unknown): string {
@@ -182,7 +188,7 @@ export class EnvelopeClient extends Api {
 
   async getPublicKey(): Promise<ApiResult<KeyExchangeReply | undefined>> {
     const stored = await loadString(StorageKeys.ESERVICE_PUBLIC_KEY)
-    if (stored) {
+    if (usableServiceKey(stored)) {
       this.publicKey = stored
       return { kind: "ok", data: undefined }
     }
@@ -202,7 +208,10 @@ export class EnvelopeClient extends Api {
       const encoded = content?.publickey
       if (typeof encoded !== "string" || !isRecord(body)) return { kind: "bad-data" }
       const key = utf8Decode(base64ToBytes(encoded))
-      if (!key) return { kind: "bad-data" }
+      if (!usableServiceKey(key)) {
+        debugLog("GetPublicKey gave no usable RSA public key")
+        return { kind: "bad-data" }
+      }
       this.publicKey = key
       await saveString(StorageKeys.ESERVICE_PUBLIC_KEY, key)
       return { kind: "ok", data: replyRecord(body) }
