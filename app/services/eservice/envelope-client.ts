@@ -136,6 +136,18 @@ export class EnvelopeClient extends Api {
     return (await this.appKeys()).private
   }
 
+  // ---- request stamps ----
+
+  /** `request_uuid` of a request. */
+  createUUID(): string {
+    return createUUID()
+  }
+
+  /** `request_time` of a request: the time at UTC+8 as YYYY-MM-DD HH:MM:SS. */
+  createDateString(): string {
+    return createDateString()
+  }
+
   // ---- transport ----
 
   private headers(token?: string): Record<string, string> {
@@ -152,7 +164,7 @@ export class EnvelopeClient extends Api {
   }
 
   private plainRequest(service: string, parameters: Record<string, unknown>, keysFirst: "service" | "time") {
-    const stamps = { request_time: createDateString(), request_uuid: createUUID() }
+    const stamps = { request_time: this.createDateString(), request_uuid: this.createUUID() }
     return keysFirst === "service" ? { service, ...stamps, parameters } : { ...stamps, service, parameters }
   }
 
@@ -259,7 +271,7 @@ export class EnvelopeClient extends Api {
     token?: string,
   ): Promise<EServiceResponse<C>> {
     const { service, parameters } = request
-    const envelope = { service, request_time: createDateString(), request_uuid: createUUID(), parameters }
+    const envelope = { service, request_time: this.createDateString(), request_uuid: this.createUUID(), parameters }
     const keyHex = asciiToHex(this.sessionKey())
     const encrypted = await aesEncryptData(JSON.stringify(envelope), keyHex)
     // WebCrypto signs off the JS thread: encrypt the device identifier meanwhile. A signing failure
