@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from "@testing-library/react-native
 import React from "react"
 import { FlatList, Image, StyleSheet, Text as RNText, TouchableOpacity } from "react-native"
 import { color } from "../theme"
-import { AlertMessages, Button, Carousel, CarouselContainer, Header, paginate, type NoticeRecord, type TileRecord } from "."
+import { AlertMessages, Button, Carousel, CarouselContainer, Header, paginate, TextField, type NoticeRecord, type TileRecord } from "."
 
 describe("Button", () => {
   it("draws a preset that is not in the table as primary", () => {
@@ -34,6 +34,13 @@ describe("Header", () => {
     fireEvent.press(screen.getByLabelText("chevron-left"))
     expect(onLeft).toHaveBeenCalled()
     expect(screen.getByText("Others")).toBeTruthy()
+  })
+})
+
+describe("TextField", () => {
+  it("ignores system font scaling, whatever the caller passes", () => {
+    render(<TextField label="Login name" allowFontScaling />)
+    expect(screen.getByLabelText("Login name").props.allowFontScaling).toBe(false)
   })
 })
 
