@@ -127,6 +127,17 @@ describe("AlertMessages", () => {
     expect(render(<AlertMessages messages={messages} />).toJSON()).toBeNull()
   })
 
+  it.each([
+    ["an empty caption", { IsEnabled: true, Messagge: "Body", CallToActionLabel: "" }, "Body"],
+    ["no caption", { IsEnabled: true, Messagge: "Body" }, "Body"],
+    ["a body that is not text", { IsEnabled: true, Messagge: { en: "x" }, CallToActionLabel: ["More"] }, undefined],
+  ])("with %s the box still has its link button, and shows no object text", (_name, record, body) => {
+    render(<AlertMessages messages={[record]} />)
+    expect(screen.getByTestId("notice-cta", { includeHiddenElements: true })).toBeTruthy()
+    expect(screen.queryByText(/\[object Object\]|^More$/, { includeHiddenElements: true })).toBeNull()
+    if (body) expect(screen.getByText(body)).toBeTruthy()
+  })
+
   it("shows the title, the body and the call to action", () => {
     render(<AlertMessages messages={[notice(1)]} />)
     expect(screen.getByText("Important Notice")).toBeTruthy()
