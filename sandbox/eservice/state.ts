@@ -46,6 +46,19 @@ export interface ReceivedRequest {
   parameterNames: string[]
   parameters: Record<string, unknown>
   authorization: "access" | "login" | "none"
+  /** keys of the POST body, in the order they arrived */
+  bodyKeys: string[]
+  /** keys of the decrypted request, in the order they arrived */
+  requestKeys: string[]
+}
+
+/** A plain handshake call (GetAppToken, GetPublicKey, PutEncryptInformation) as received. */
+export interface ReceivedPlainRequest {
+  service: string
+  /** keys of the POST body, in the order they arrived */
+  bodyKeys: string[]
+  /** parameter names in the order they arrived */
+  parameterNames: string[]
 }
 
 export interface EserviceState {
@@ -59,6 +72,7 @@ export interface EserviceState {
   /** push token → { loginId, language, OS } from RegisterDevice and the logins */
   pushTokens: Map<string, { loginId?: string; language?: string; os?: string }>
   received: ReceivedRequest[]
+  receivedPlain: ReceivedPlainRequest[]
   tokenLifetime: number
   /** how far `request_time` may be from the sandbox clock */
   clockSkewMs: number
@@ -84,6 +98,7 @@ export function eserviceState(ctx: SandboxContext): EserviceState {
       biometricKeys: new Map(),
       pushTokens: new Map(),
       received: [],
+      receivedPlain: [],
       tokenLifetime: DEFAULT_TOKEN_LIFETIME,
       clockSkewMs: 15 * 60 * 1000,
       sequence: 0,
@@ -106,6 +121,18 @@ export function setPpsPaymentBase(ctx: SandboxContext, base: string | undefined)
 /** What the service received in its envelopes, oldest first (passwords, keys and tokens masked). */
 export function receivedRequests(ctx: SandboxContext): ReceivedRequest[] {
   return eserviceState(ctx).received
+}
+
+/** The plain handshake calls the service received, oldest first. */
+export function receivedPlainRequests(ctx: SandboxContext): ReceivedPlainRequest[] {
+  return eserviceState(ctx).receivedPlain
+}
+
+export function recordPlainReceived(state: EserviceState, body: Record<string, unknown>) {
+  const p = body.parameters
+  const parameterNames = p && typeof p === "object" && !Array.isArray(p) ? Object.keys(p) : []
+  state.receivedPlain.push({ service: typeof body.service === "string" ? body.service : "", bodyKeys: Object.keys(body), parameterNames })
+  if (state.receivedPlain.length > RECEIVED_LIMIT) state.receivedPlain.splice(0, state.receivedPlain.length - RECEIVED_LIMIT)
 }
 
 export function recordReceived(state: EserviceState, entry: ReceivedRequest) {
