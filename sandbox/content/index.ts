@@ -26,15 +26,15 @@ function override(ctx: SandboxContext, pathname: string, culture: Culture): { bo
 }
 
 /**
- * Fills in the sandbox's own addresses; pictures become PNG stand-ins for clients that can't draw SVG.
- * A phone reaches the sandbox by the machine's network address, not localhost: SANDBOX_ASSET_ORIGIN names it.
+ * Fills in the sandbox's own addresses (pictures, portal, outside stand-ins); pictures become PNG stand-ins for
+ * clients that can't draw SVG. A phone reaches the sandbox by the machine's network address, not localhost:
+ * the settings name it (see the README).
  */
 async function localise(ctx: SandboxContext, body: unknown, png: boolean): Promise<unknown> {
-  const appOrigin = process.env.SANDBOX_ASSET_ORIGIN || ctx.settings.appOrigin
-  const { portalBase } = ctx.settings
+  const { assetOrigin, portalBase, outsideOrigin } = ctx.settings
   return mapStrings(body, async (s) => {
     const picture = png ? await pngStandIn(s) : s
-    return picture.split("{{ORIGIN}}").join(appOrigin).split("{{PORTAL_BASE}}").join(portalBase)
+    return picture.split("{{ORIGIN}}").join(assetOrigin).split("{{PORTAL_BASE}}").join(portalBase).split("{{OUTSIDE}}").join(outsideOrigin)
   })
 }
 
