@@ -42,6 +42,8 @@ export interface SandboxSettings {
   assetOrigin: string
   /** origin of the stand-ins for outside sites (by default http://127.0.0.2:PORT) */
   outsideOrigin: string
+  /** the mobile configuration's versions from the start-up setting; the demo data's when absent */
+  mobileVersions?: { min: string; latest: string }
   /** directory of the exported web build, served at "/" when it exists */
   distDir?: string
   /** when set, /__sandbox admin routes are on and require header x-sandbox-admin with this value */

@@ -27,6 +27,8 @@ export interface SandboxOptions {
   outsidePort?: number
   /** origin written into content for the outside stand-ins; by default http://OUTSIDE_HOST:OUTSIDE_PORT */
   outsideOrigin?: string
+  /** the mobile configuration's versions (the admin switch can change them until the next reset) */
+  mobileVersions?: { min: string; latest: string }
   /** print requests to stdout */
   logRequests?: boolean
 }
@@ -68,6 +70,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     appOrigin: "",
     assetOrigin: options.assetOrigin ?? "",
     outsideOrigin: options.outsideOrigin ?? "",
+    mobileVersions: options.mobileVersions,
     distDir: options.distDir,
     adminToken: options.adminToken,
   }

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify"
 import type { SandboxContext, SandboxModule } from "../context"
 import { loadContent, mapStrings, MissingContent } from "./data-files"
 import { API_PREFIX, CONTENT_PATHS, cultureOf, type ContentPath, type Culture } from "./paths"
+import { withMobileVersions } from "./mobile-versions"
 import { pngStandIn, wantsPng } from "./pictures"
 import { registerPlaceholder } from "./placeholder"
 import { historyByIdentity, historyByPushToken } from "./push-history"
@@ -9,6 +10,7 @@ import { setSubscribeTopic, updateIdentityByToken } from "./subscriptions"
 
 export { recordPush, subscriptionFor, tokensForIdentity, type PushEntry, type Subscription } from "./state"
 export { ALREADY_REGISTERED } from "./subscriptions"
+export { parseMobileVersions, setMobileVersions, VERSION_MODES, type MobileVersions } from "./mobile-versions"
 
 type Query = Record<string, unknown>
 
@@ -58,6 +60,8 @@ async function answer(ctx: SandboxContext, req: FastifyRequest, reply: FastifyRe
       const result = handler(ctx, text(query.instanceToken), text(query.identity), culture)
       return reply.code(result.status).send(result.body)
     }
+    case "Configuration/GetMobileConfiguration":
+      return reply.type("application/json; charset=utf-8").send(JSON.stringify(withMobileVersions(ctx, await demo(ctx, req, culture, contentPath))))
     case "FirebaseMessaging/FCMPushHistoryByPushToken":
       return reply.send(historyByPushToken(ctx, await demo(ctx, req, culture, contentPath), culture, text(query.pushToken)))
     case "FirebaseMessaging/FCMPushHistoryByIdentity":

@@ -17,7 +17,7 @@ const TEXTS = {
 
 /** Chinese when the address names it ("/tc/", "/zh-hk/", "lang=tc"), else English. */
 function languageOf(url: string): "en" | "zh" {
-  return /(^|[/?&=])(tc|zh-hk)([/&#]|$)/i.test(url) ? "zh" : "en"
+  return /(^|[/?&=])(tc|zh-hk)([/?&#]|$)/i.test(url) ? "zh" : "en"
 }
 
 export function renderOutsidePage(url: string): string {

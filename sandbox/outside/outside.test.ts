@@ -32,6 +32,8 @@ describe("outside stand-ins", () => {
     ["/tips/index/7", "en", "Outside site"],
     ["/velmora/maintenance?lang=tc", "zh-Hant-HK", "外部網站"],
     ["/cooking/tc/Recipe/Today/", "zh-Hant-HK", "外部網站"],
+    // The app marks an in-app page by appending "?src=vmapp" even after a query.
+    ["/velmora/safety-video?lang=tc?src=vmapp&os=aos", "zh-Hant-HK", "外部網站"],
   ])("GET %s shows a stand-in page in its language, framable by the app only", async (path, lang, title) => {
     const res = await http(sandbox.ctx.settings.outsideOrigin + path)
     expect(res.status).toBe(200)
