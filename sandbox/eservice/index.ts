@@ -5,9 +5,11 @@ import { handleEnvelope, httpRefusal } from "./envelope"
 import { handleGetAppToken, handleGetPublicKey, handlePutEncryptInformation } from "./key-exchange"
 import { eserviceState, recordPlainReceived } from "./state"
 
-export { setTokenLifetime, setPpsPaymentBase, receivedRequests, receivedPlainRequests } from "./state"
+export { setTokenLifetime, setPpsPaymentBase, receivedRequests } from "./state"
 export { recordWalletOutcome, findOrder } from "./orders"
 export { customerForToken } from "./tokens"
+
+export { receivedPlainRequests } from "./state"
 
 function parseBody(body: unknown): Record<string, unknown> | undefined {
   try {

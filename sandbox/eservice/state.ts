@@ -62,6 +62,8 @@ export interface ReceivedPlainRequest {
 }
 
 export interface EserviceState {
+  /** the plain handshake calls received, oldest first */
+  receivedPlain: ReceivedPlainRequest[]
   customers: CustomerData
   accessTokens: Set<string>
   loginTokens: Map<string, LoginToken>
@@ -72,7 +74,6 @@ export interface EserviceState {
   /** push token → { loginId, language, OS } from RegisterDevice and the logins */
   pushTokens: Map<string, { loginId?: string; language?: string; os?: string }>
   received: ReceivedRequest[]
-  receivedPlain: ReceivedPlainRequest[]
   tokenLifetime: number
   /** how far `request_time` may be from the sandbox clock */
   clockSkewMs: number
@@ -90,6 +91,7 @@ export function eserviceState(ctx: SandboxContext): EserviceState {
   let state = ctx.state.get(KEY) as EserviceState | undefined
   if (!state) {
     state = {
+      receivedPlain: [],
       customers: loadCustomers(DATA_DIR),
       accessTokens: new Set(),
       loginTokens: new Map(),
@@ -98,7 +100,6 @@ export function eserviceState(ctx: SandboxContext): EserviceState {
       biometricKeys: new Map(),
       pushTokens: new Map(),
       received: [],
-      receivedPlain: [],
       tokenLifetime: DEFAULT_TOKEN_LIFETIME,
       clockSkewMs: 15 * 60 * 1000,
       sequence: 0,
