@@ -31,8 +31,9 @@ import { median, spread, time } from "../timing"
 
 const quick = process.argv.includes("--quick")
 const ROUNDS = quick ? 6 : 21
-const RUNS_PER_ROUND = 15
-const BATCH = 5
+// One batch per round: the browser coarsens its clock to 0.1 ms, so a round times 40 runs together.
+const RUNS_PER_ROUND = 40
+const BATCH = 40
 const KEYGEN_ROUNDS = quick ? 5 : 15
 const ENVELOPE_RUNS = ROUNDS * RUNS_PER_ROUND
 const CHROMIUM = process.env.CHROMIUM ?? "/usr/bin/chromium"
