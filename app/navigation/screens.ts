@@ -1,4 +1,9 @@
 import type { ComponentType } from "react"
+import { BiometricLoginScreen } from "../screens/biometric-login/biometric-login-screen"
+import { EServiceSignInGate } from "../screens/login/eservice-sign-in-gate"
+import { LoginScreen } from "../screens/login/login-screen"
+import { MessageDetailScreen } from "../screens/message/message-detail-screen"
+import { MessageLandingScreen } from "../screens/message/message-landing-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
 import { createPlaceholderScreen } from "../screens/placeholder"
 import { STACK_ROUTES } from "./route-table"
@@ -9,6 +14,11 @@ import { STACK_ROUTES } from "./route-table"
  */
 const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
+  eService: EServiceSignInGate,
+  login: LoginScreen,
+  biometricLogin: BiometricLoginScreen,
+  messageLanding: MessageLandingScreen,
+  messageDetails: MessageDetailScreen,
 }
 
 const cache = new Map<string, ComponentType<any>>()
