@@ -5,9 +5,9 @@ import { handleEnvelope, httpRefusal } from "./envelope"
 import { handleGetAppToken, handleGetPublicKey, handlePutEncryptInformation } from "./key-exchange"
 import { eserviceState, recordPlainReceived } from "./state"
 
-export { setTokenLifetime, setPpsPaymentBase, receivedRequests } from "./state"
+export { setTokenLifetime, setRefreshWindow, setPpsPaymentBase, receivedRequests } from "./state"
 export { recordWalletOutcome, findOrder } from "./orders"
-export { customerForToken } from "./tokens"
+export { customerForToken, loginOfPushToken, pushTokensSignedInAs } from "./tokens"
 
 export { receivedPlainRequests } from "./state"
 
