@@ -66,6 +66,16 @@ export const config = {
     facebookApp: env(process.env.EXPO_PUBLIC_FACEBOOK_APP_LINK, "fb://profile/100000000000000"),
     facebookWeb: env(process.env.EXPO_PUBLIC_FACEBOOK_WEB, "https://www.facebook.com/velmora.example"),
     whatsappNumber: env(process.env.EXPO_PUBLIC_WHATSAPP_NUMBER, "85200000000"),
+    billPaymentEn: env(process.env.EXPO_PUBLIC_BILL_PAYMENT_SITE_EN, "https://www.example.com/velmora/bill-payment/en"),
+    billPaymentZh: env(process.env.EXPO_PUBLIC_BILL_PAYMENT_SITE_ZH, "https://www.example.com/velmora/bill-payment/zh-hk"),
+    virtualAssistant: env(process.env.EXPO_PUBLIC_VIRTUAL_ASSISTANT_SITE, "https://www.example.com/velmora/assistant/en"),
+  },
+  /** store pages of the two wallet apps, opened when the wallet is not installed */
+  walletStorePages: {
+    ppsIos: env(process.env.EXPO_PUBLIC_PPS_APP_STORE_URL, "https://apps.apple.com/app/id0000000001"),
+    ppsAndroid: env(process.env.EXPO_PUBLIC_PPS_PLAY_STORE_URL, "https://play.google.com/store/apps/details?id=com.example.pps"),
+    alipayIos: env(process.env.EXPO_PUBLIC_ALIPAYHK_APP_STORE_URL, "https://apps.apple.com/app/id0000000002"),
+    alipayAndroid: env(process.env.EXPO_PUBLIC_ALIPAYHK_PLAY_STORE_URL, "https://play.google.com/store/apps/details?id=com.example.alipayhk"),
   },
   /** version shown and compared when the platform has none (the browser) */
   appVersion: env(process.env.EXPO_PUBLIC_APP_VERSION, "1.0.0"),

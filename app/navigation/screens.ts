@@ -1,4 +1,6 @@
 import type { ComponentType } from "react"
+import { BillingReminderScreen } from "../screens/billing-reminder/billing-reminder-screen"
+import { EServiceScreen } from "../screens/eservice/eservice-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
 import { createPlaceholderScreen } from "../screens/placeholder"
 import { STACK_ROUTES } from "./route-table"
@@ -9,6 +11,8 @@ import { STACK_ROUTES } from "./route-table"
  */
 const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
+  eService: EServiceScreen,
+  billingReminder: BillingReminderScreen,
 }
 
 const cache = new Map<string, ComponentType<any>>()
