@@ -1,6 +1,10 @@
 import type { ComponentType } from "react"
 import { BillingReminderScreen } from "../screens/billing-reminder/billing-reminder-screen"
 import { EServiceScreen } from "../screens/eservice/eservice-screen"
+import { BiometricLoginScreen } from "../screens/biometric-login/biometric-login-screen"
+import { LoginScreen } from "../screens/login/login-screen"
+import { MessageDetailScreen } from "../screens/message/message-detail-screen"
+import { MessageLandingScreen } from "../screens/message/message-landing-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
 import { createPlaceholderScreen } from "../screens/placeholder"
 import { STACK_ROUTES } from "./route-table"
@@ -13,6 +17,10 @@ const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
   eService: EServiceScreen,
   billingReminder: BillingReminderScreen,
+  login: LoginScreen,
+  biometricLogin: BiometricLoginScreen,
+  messageLanding: MessageLandingScreen,
+  messageDetails: MessageDetailScreen,
 }
 
 const cache = new Map<string, ComponentType<any>>()

@@ -121,14 +121,7 @@ export const EServiceScreen = observer(function EServiceScreen({ loadDeps }: ESe
     void accountLoad()
   }, [accountLoad])
 
-  if (!AuthData.isLoggedIn) {
-    return (
-      <View style={styles.root}>
-        <SignedOutView />
-        <LoadingOverlay visible={AuthData.isLoading} />
-      </View>
-    )
-  }
+  if (!AuthData.isLoggedIn) return <SignedOutView />
 
   return (
     <View style={styles.root} testID="eservice-screen">
