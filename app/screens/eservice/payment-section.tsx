@@ -34,8 +34,8 @@ export function paymentEntriesEnabled(
   return { PPS: (isPPSEnable || whiteListed) && due, ALIPAY: (isAlipayEnable || whiteListed) && due, QR: due }
 }
 
-function Entry(props: { label: string; enabled: boolean; onPress: () => void; children: React.ReactNode; caption?: string }) {
-  const { label, enabled, onPress, children, caption } = props
+function Entry(props: { id: PaymentType; label: string; enabled: boolean; onPress: () => void; children: React.ReactNode; caption?: string }) {
+  const { id, label, enabled, onPress, children, caption } = props
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,7 +44,7 @@ function Entry(props: { label: string; enabled: boolean; onPress: () => void; ch
       disabled={!enabled}
       onPress={onPress}
       style={[styles.entry, !enabled && styles.disabled]}
-      testID={`pay-${label}`}
+      testID={`pay-${id}`}
     >
       {children}
       {caption ? <Text preset="carouselItemText" text={caption} style={styles.caption} /> : null}
@@ -58,13 +58,13 @@ export function PaymentSection({ account, isPPSEnable, isAlipayEnable, onPay, on
     <View>
       <SessionHeader title="payment" showMoreButtonText="otherPaymentMethod" showMoreBtnOnPress={onOtherMethods} />
       <View style={styles.row}>
-        <Entry label="PPS" enabled={enabled.PPS} onPress={() => onPay("PPS")}>
+        <Entry id="PPS" label="PPS" enabled={enabled.PPS} onPress={() => onPay("PPS")}>
           <PpsLogo />
         </Entry>
-        <Entry label="AlipayHK" enabled={enabled.ALIPAY} onPress={() => onPay("ALIPAY")}>
+        <Entry id="ALIPAY" label="AlipayHK" enabled={enabled.ALIPAY} onPress={() => onPay("ALIPAY")}>
           <AlipayHkLogo />
         </Entry>
-        <Entry label={translate("QrPayment")} enabled={enabled.QR} onPress={() => onPay("QR")} caption={translate("QrPayment")}>
+        <Entry id="QR" label={translate("QrPayment")} enabled={enabled.QR} onPress={() => onPay("QR")} caption={translate("QrPayment")}>
           <MaterialCommunityIcons name="qrcode" size={36} color={color.header} />
         </Entry>
       </View>

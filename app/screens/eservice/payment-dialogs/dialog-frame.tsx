@@ -31,7 +31,8 @@ export const dialogStyles = StyleSheet.create({
   line: { marginTop: spacing[1] },
   amountLabel: { marginTop: spacing[3] },
   amount: { fontSize: 30, fontWeight: "bold", marginTop: spacing[1] },
-  button: { paddingVertical: spacing[3] },
+  // The preset's light blue is too faint behind white text; the theme's dark blue reads.
+  button: { paddingVertical: spacing[3], backgroundColor: color.paymentPending },
 })
 
 const styles = StyleSheet.create({
