@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native"
+import React from "react"
+import { AuthData } from "../../models/auth-data"
+import { EAccounts } from "../../models/e-accounts"
+import { AlipayPaymentData, BillAccountData, PpsPaymentData } from "../../models/payment-data"
+import { BillInfoCard } from "./bill-info-card"
+import { EServiceScreen } from "./eservice-screen"
+import type { EServiceLoadDeps } from "./eservice-load"
+
+jest.mock("@react-navigation/native", () => ({ ...jest.requireActual("@react-navigation/native"), useIsFocused: () => true }))
+jest.mock("../login/login-screen", () => ({ LoginScreen: () => null }))
+jest.mock("../../navigation/navigation-utilities", () => ({ RootNavigation: { navigate: jest.fn() } }))
+jest.mock("../../platform/secure-store")
+
+const account = (no: string, extra: Record<string, unknown> = {}) => ({
+  AccountNo: no,
+  AccountBalance: "$12.00",
+  ColorStatus: "2",
+  IsIbillService: "Y",
+  BankDD: "Y",
+  EBillReminderStatus: "N",
+  RMRReminderStatus: "N",
+  ...extra,
+})
+
+function deps(accounts: unknown[]): EServiceLoadDeps & { geteAccountInfo: jest.Mock } {
+  const geteAccountInfo = jest.fn(async () => ({ Data: { Content: { eAccountInfo: { LoginID: "demo", PaymentWhiteList: "N", VMAccountInfo: accounts } } } }))
+  const ok = async () => ({ kind: "ok", data: { PPS: true, Alipay: true, WebviewURL: "", Menus: [] } })
+  return {
+    auth: AuthData,
+    content: { getOnlinePaymentChannelsData: ok, getVirtualAssistantMenuData: ok, getEServiceWebviewServiceMenuData: ok },
+    eservice: { geteAccountInfo },
+    accounts: EAccounts,
+    pushToken: async () => "p",
+    saveString: async () => undefined,
+    geteAccountInfo,
+  }
+}
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)))
+
+beforeEach(() => {
+  AuthData.logout()
+  EAccounts.clear()
+  BillAccountData.setCurrentBillAccount("")
+})
+
+it("loads the accounts again when the customer signs in on this tab", async () => {
+  const d = deps([account("A"), account("B")])
+  render(<EServiceScreen loadDeps={d} />)
+  await flush()
+  expect(d.geteAccountInfo).toHaveBeenCalledTimes(1)
+  await act(async () => {
+    AuthData.setLoginId("demo")
+    AuthData.setLoggedIn(true)
+  })
+  await flush()
+  expect(d.geteAccountInfo).toHaveBeenCalledTimes(2)
+  expect(screen.getByTestId("account-count").props.children).toBe("2 Account(s) in Total")
+  expect(BillAccountData.currentBillAccount).toBe("A")
+})
+
+it("closing the outcome dismisses both stores and reloads the accounts", async () => {
+  AuthData.setLoggedIn(true)
+  const d = deps([account("A")])
+  render(<EServiceScreen loadDeps={d} />)
+  await flush()
+  await act(async () => PpsPaymentData.setPaymentCompleted({ AccountNo: "A", ReferenceNo: "R9", Amount: "88.5" }, "Paid"))
+  expect(screen.getByText("Reference No.: R9")).toBeTruthy()
+  expect(screen.getByText("$88.5")).toBeTruthy()
+  await act(async () => AlipayPaymentData.setPaymentCompleted({}, null, null))
+  fireEvent.press(screen.getByTestId("outcome-back"))
+  await flush()
+  expect(PpsPaymentData.paymentCompleted).toBe(false)
+  expect(AlipayPaymentData.paymentCompleted).toBe(false)
+  expect(screen.queryByTestId("payment-outcome")).toBeNull()
+  expect(d.geteAccountInfo).toHaveBeenCalledTimes(2)
+})
+
+describe("BillInfoCard", () => {
+  it("draws blanks for missing fields and '-' for no update date, without a notice icon", () => {
+    render(<BillInfoCard billInfo={{ customerNo: null, noticeReminder: [] } as never} />)
+    expect(screen.getByText("Velmora Account Number ")).toBeTruthy()
+    expect(screen.getByText("-")).toBeTruthy()
+    expect(screen.queryByTestId("notice-button")).toBeNull()
+  })
+
+  it("opens the notices joined by blank lines", () => {
+    render(<BillInfoCard billInfo={{ customerNo: "A", VMFun: "Fun!", noticeReminder: ["one", "two", "three"] } as never} />)
+    expect(screen.getByText(" Fun!")).toBeTruthy()
+    fireEvent.press(screen.getByTestId("notice-button"))
+    expect(screen.getByTestId("notice-text").props.children).toBe("one\n\ntwo\n\nthree")
+  })
+})
