@@ -122,6 +122,7 @@ describe("bill cards", () => {
     await card(page, DEMO.overdue).getByTestId("notice-button").click()
     const notices = await page.getByTestId("notice-text").textContent()
     assert.deepEqual(notices!.split("\n\n"), demoAccount(DEMO.overdue).notices.en)
+    await page.waitForTimeout(400)
     await shot(page, "notice-en")
     await page.getByTestId("notice-dialog").getByRole("button", { name: "close" }).click()
     await page.getByTestId("notice-dialog").waitFor({ state: "detached" })

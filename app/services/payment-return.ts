@@ -29,6 +29,12 @@ export interface ReturnLinkDeps {
 
 // A wallet may hand the same answer over twice (a re-delivered link); each is confirmed once per run.
 const confirmed = new Set<string>()
+const REMEMBERED = 100
+
+function remember(key: string) {
+  confirmed.add(key)
+  if (confirmed.size > REMEMBERED) confirmed.delete(confirmed.values().next().value as string)
+}
 
 /** The AlipayHK return's `memo`.`ResultStatus`, or undefined for a link that does not read as one. */
 export function safepayResultStatus(encoded: string): string | undefined {
@@ -51,7 +57,7 @@ async function alipayReturn(encoded: string, deps: ReturnLinkDeps): Promise<void
   if (status === undefined || !order || !deps.auth.loginToken) return
   const key = `alipay\n${order}\n${status}`
   if (confirmed.has(key)) return
-  confirmed.add(key)
+  remember(key)
   deps.auth.setLoading(true)
   let reply
   try {
@@ -76,7 +82,7 @@ async function ppsReturn(query: string, deps: ReturnLinkDeps): Promise<void> {
   const token = deps.auth.loginToken
   const key = `pps\n${referenceNo}\n${merchantId}`
   if (token && referenceNo && merchantId && !confirmed.has(key)) {
-    confirmed.add(key)
+    remember(key)
     deps.auth.setLoading(true)
     try {
       const reply = replyParts(await deps.service.confirmSinglePaymentPps(referenceNo, merchantId, token))
