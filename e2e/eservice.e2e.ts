@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from "node:test"
 import AxeBuilder from "@axe-core/playwright"
 import { createRequire } from "node:module"
 import type { Page } from "playwright-core"
+import { createOrder, recordWalletOutcome } from "../sandbox/eservice/orders"
 import { eserviceState, receivedRequests } from "../sandbox/eservice/state"
 import { startApp, type TestApp, type TestPage } from "./harness"
 
@@ -183,6 +184,32 @@ describe("PPS", () => {
     assert.match(text, /The payment was cancelled\./)
     await backFromOutcome(page)
     assert.equal(await card(page, DEMO.overdue).getByTestId("bill-balance").textContent(), "$1,234.50")
+  })
+})
+
+describe("return links from other windows", () => {
+  test("a return link posted from another origin is ignored; the wallet origin's is confirmed", async () => {
+    const page = await signIn()
+    const order = createOrder(eserviceState(app.sandbox.ctx), "PPS", "demo", DEMO.pending, 86.8)
+    recordWalletOutcome(app.sandbox.ctx, order.orderId, "paid")
+    const link = `dozadivezodedav://ppsreturn?referenceno=${order.orderId}&merchantid=${order.merchantId}&result=0`
+    // A page of another origin (the portal's) inside the app's page posts the link to it.
+    await page.evaluate((src) => {
+      const frame = document.createElement("iframe")
+      frame.src = src
+      frame.id = "elsewhere"
+      document.body.appendChild(frame)
+    }, `${app.loopback}/en/vmapp/Enquiries?src=vmapp&os=aos`)
+    const frame = await waitFor("the other page", async () => page.frames().find((f) => f.url().startsWith(app.loopback)))
+    await frame.waitForLoadState("load")
+    await frame.evaluate((url) => window.parent.postMessage({ type: "velmora-url", url }, "*"), link)
+    await page.waitForTimeout(1500)
+    const confirms = () => receivedRequests(app.sandbox.ctx).filter((r) => r.service === "ConfirmSinglePayment").length
+    assert.equal(confirms(), 0)
+    assert.equal(await page.getByTestId("payment-outcome").count(), 0)
+    await page.evaluate((url) => window.postMessage({ type: "velmora-url", url }, window.location.origin), link)
+    assert.match(await outcomeText(page), /Payment successful/)
+    assert.equal(confirms(), 1)
   })
 })
 
