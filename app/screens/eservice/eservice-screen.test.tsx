@@ -92,3 +92,28 @@ describe("BillInfoCard", () => {
     expect(screen.getByTestId("notice-text").props.children).toBe("one\n\ntwo\n\nthree")
   })
 })
+
+describe("AlipayConfirmationModal", () => {
+  const { AlipayConfirmationModal } = jest.requireActual("./payment-dialogs/alipay-confirmation-modal") as typeof import("./payment-dialogs/alipay-confirmation-modal")
+  const bill = { customerNo: "A", balance: "$12.00", accountBalanceString: "VMPAY|A|12.00", noticeReminder: [] } as never
+
+  it("draws the QR code of the account's text, without a pay button", async () => {
+    render(<AlipayConfirmationModal visible billInfo={bill} paymentType="QR" onClosePressed={jest.fn()} onPayPressed={jest.fn()} />)
+    expect(await screen.findByTestId("payment-qr-code")).toBeTruthy()
+    expect(screen.queryByTestId("pay-now")).toBeNull()
+  })
+
+  it("Pay Now starts the payment and closes the dialog at once", () => {
+    const onPay = jest.fn()
+    const onClose = jest.fn()
+    render(<AlipayConfirmationModal visible billInfo={bill} paymentType="PPS" onClosePressed={onClose} onPayPressed={onPay} />)
+    fireEvent.press(screen.getByTestId("pay-now"))
+    expect(onPay).toHaveBeenCalledWith("PPS", bill)
+    expect(onClose).toHaveBeenCalled()
+  })
+
+  it("shows nothing without an account", () => {
+    render(<AlipayConfirmationModal visible billInfo={undefined} paymentType="PPS" onClosePressed={jest.fn()} onPayPressed={jest.fn()} />)
+    expect(screen.queryByTestId("payment-confirmation")).toBeNull()
+  })
+})
