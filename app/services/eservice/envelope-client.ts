@@ -9,6 +9,7 @@ import { pemBody, toPem } from "../../platform/rsa-der"
 import { isUsableRsaPublicKey } from "../../platform/rsa-encrypt"
 import { StorageKeys, loadString, saveString } from "../../utils/storage"
 import { aesDecryptData, aesEncryptData, asciiToHex, generateRandomNumber } from "./envelope-crypto"
+import { installId } from "./install-id"
 import { debugLog } from "./log"
 import { createDateString, createUUID } from "./stamps"
 import type { EServiceResponse, EnvelopeRequest, KeyExchangeReply } from "./types"
@@ -55,6 +56,7 @@ export class EnvelopeClient extends Api {
   appPublicKey: string | undefined
   appPrivateKey: string | undefined
   private keyPairRun: Promise<void> | undefined
+  private installIdRun: Promise<string> | undefined
 
   constructor() {
     super(VELMORA_API_CONFIG)
@@ -88,7 +90,15 @@ export class EnvelopeClient extends Api {
 
   async getDeviceId(): Promise<string> {
     const id = await deviceInfo.deviceId().catch(() => "")
-    return id || "Device"
+    if (id) return id
+    // One lookup shared by the calls in flight; a failed one is tried again next time.
+    this.installIdRun ??= installId()
+      .catch(() => "")
+      .then((made) => {
+        if (!made) this.installIdRun = undefined
+        return made
+      })
+    return (await this.installIdRun) || "Device"
   }
 
   /** Reads the stored pair, or makes and stores a new one; one run at a time, later callers share it. */
