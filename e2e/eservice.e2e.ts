@@ -254,8 +254,10 @@ describe("QR code", () => {
     await page.waitForTimeout(500)
     await shot(page, "qr-en")
     const png = (await code.screenshot()).toString("base64")
-    await page.addScriptTag({ path: createRequire(__filename).resolve("jsqr/dist/jsQR.js") })
-    const decoded = await page.evaluate(async (data) => {
+    // Decoded on a blank page: the app's page policy allows no injected script.
+    const decoder = await page.context().newPage()
+    await decoder.addScriptTag({ path: createRequire(__filename).resolve("jsqr/dist/jsQR.js") })
+    const decoded = await decoder.evaluate(async (data) => {
       const img = new Image()
       img.src = `data:image/png;base64,${data}`
       await img.decode()
@@ -268,6 +270,7 @@ describe("QR code", () => {
       const jsQR = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR
       return jsQR(pixels.data, img.width, img.height)?.data ?? null
     }, png)
+    await decoder.close()
     assert.equal(decoded, "VMPAY|3101234567|1234.50")
     const width = (await code.boundingBox())!.width
     assert.ok(Math.abs(width - 0.6 * 390) <= 2, `QR ${width} wide`)
