@@ -116,10 +116,11 @@ describe("formFields", () => {
   })
 
   it.each([
-    ["raw", "userToken=live+to/ken=="],
-    ["escaped", "userToken=live%2Bto%2Fken%3D%3D"],
-  ])("a hand-over of a token holding +, / and = signs the customer in (%s)", async (_name, token) => {
-    const body = `${token}&version=v2&time=${Date.now()}`
+    ["raw", "userToken=live+to/ken==&version=v2"],
+    ["escaped", "userToken=live%2Bto%2Fken%3D%3D&version=v2"],
+  ])("a hand-over of a token holding +, / and = signs the customer in (%s)", async (_name, fields) => {
+    // The sandbox takes a hand-over only with a fresh time.
+    const body = `${fields}&time=${Date.now()}`
     const res = await post("en/vmapp/Enquiries?src=vmapp&os=aos", body)
     expect(res.body).toContain('data-signed-in="true"')
     expect(sandbox.ctx.journal.at(-1)?.body).toBe(body)
