@@ -99,6 +99,13 @@ async function opened(page: Page, run: () => Promise<void>): Promise<string[]> {
   return urls
 }
 
+/** Where the sandbox serves its outside-site stand-ins, as the content names them. */
+async function outsideOrigin(): Promise<string> {
+  const res = await fetch(`${app.loopback}/umbraco/api/OtherApplication/GetOtherApplications?culture=en-US`)
+  const body = (await res.json()) as { Applications: { DeepLinkForAndroid: string }[] }
+  return new URL(body.Applications[3].DeepLinkForAndroid).origin
+}
+
 const stored = (page: Page) => page.evaluate((k) => localStorage.getItem(k), QUICK_LINKS)
 const tileIds = (page: Page, prefix: string) =>
   page.locator(`[data-testid^="${prefix}"]`).evaluateAll((els) => els.map((e) => e.getAttribute("data-testid") ?? ""))
@@ -133,7 +140,7 @@ for (const locale of LOCALES) {
     })
     assert.deepEqual(appUrls, [
       "https://www.example.com/play-store/velmora-cooking",
-      `https://www.example.com/velmora/fun/${en ? "en" : "tc"}/app`,
+      `${await outsideOrigin()}/velmora/fun/${en ? "en" : "tc"}/app`,
       "https://www.facebook.com/velmora.example",
     ])
     assert.deepEqual(page.consoleErrors, [])

@@ -1,21 +1,23 @@
 import type { ComponentType } from "react"
+import { BillingReminderScreen } from "../screens/billing-reminder/billing-reminder-screen"
+import { EServiceScreen } from "../screens/eservice/eservice-screen"
 import { BiometricLoginScreen } from "../screens/biometric-login/biometric-login-screen"
 import { HomeScreen } from "../screens/home/home-screen"
-import { EServiceSignInGate } from "../screens/login/eservice-sign-in-gate"
 import { LoginScreen } from "../screens/login/login-screen"
 import { MessageDetailScreen } from "../screens/message/message-detail-screen"
 import { MessageLandingScreen } from "../screens/message/message-landing-screen"
 import { MoreScreen } from "../screens/more/more-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
 import { createPlaceholderScreen } from "../screens/placeholder"
+import { loadChunk } from "../utils/load-chunk"
 import { lazyScreen } from "./lazy-screen"
 import { STACK_ROUTES } from "./route-table"
 
 // The promotion pages bring the HTML renderer, the customise screens the drag grid: each family is one chunk.
-const promotions = () => import("../screens/promotion")
+const promotions = () => loadChunk(() => import("../screens/promotion"))
 const PromotionLanding = lazyScreen(() => promotions().then((m) => m.PromotionLandingScreen))
 const PromotionContent = lazyScreen(() => promotions().then((m) => m.PromotionContentScreen))
-const customizeMenus = () => import("../screens/customize-menu")
+const customizeMenus = () => loadChunk(() => import("../screens/customize-menu"))
 const CustomizeHomeMenu = lazyScreen(() => customizeMenus().then((m) => m.CustomizeHomeMenuScreen))
 const CustomizeEServiceMenu = lazyScreen(() => customizeMenus().then((m) => m.CustomizeEServiceMenuScreen))
 
@@ -25,7 +27,8 @@ const CustomizeEServiceMenu = lazyScreen(() => customizeMenus().then((m) => m.Cu
  */
 const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
-  eService: EServiceSignInGate,
+  eService: EServiceScreen,
+  billingReminder: BillingReminderScreen,
   login: LoginScreen,
   biometricLogin: BiometricLoginScreen,
   messageLanding: MessageLandingScreen,

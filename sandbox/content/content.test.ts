@@ -193,7 +193,8 @@ describe("demo content", () => {
       expect(routes.filter((r) => !ROUTES.has(r))).toEqual([])
       const lang = culture === "en-US" ? "en" : "zh-hk"
       expect(urls.some((u) => u.startsWith(`${sandbox.ctx.settings.portalBase}${lang}/vmapp/`))).toBe(true)
-      expect(urls.some((u) => u.startsWith("https://www.example.com/"))).toBe(true)
+      expect(urls.some((u) => u.startsWith(`${sandbox.ctx.settings.outsideOrigin}/`))).toBe(true)
+      expect(urls.filter((u) => u.includes("example.com"))).toEqual([])
       expect(new Set(Menus.map((m: { ServiceId: string }) => m.ServiceId)).size).toBe(Menus.length)
     },
   )
@@ -228,7 +229,7 @@ describe("demo content", () => {
     }
     // one is the companion app (a package id), one opens in a browser as well (a web address)
     expect(Applications.some((a: Record<string, string>) => /^[a-z]+(\.[a-z]+)+$/.test(a.DeepLinkForAndroid))).toBe(true)
-    expect(Applications.some((a: Record<string, string>) => a.DeepLinkForAndroid.startsWith("https://"))).toBe(true)
+    expect(Applications.some((a: Record<string, string>) => /^https?:\/\//.test(a.DeepLinkForAndroid))).toBe(true)
   })
 
   it("draws the home banners in the Banner's frame, 8 wide for every 9 high", async () => {
