@@ -362,11 +362,10 @@ for (const locale of LOCALES) {
       await page.getByTestId("more-virtualAssistant").click()
     })
     const lang = en ? "en" : "tc"
-    // The sandbox serves the outside sites' stand-ins under /outside (on whichever host the settings name).
-    assert.deepEqual(
-      outside.map((u) => new URL(u).pathname),
-      [`/outside/cooking/${lang}/Recipe/Today/`, `/outside/assistant/${lang}`],
-    )
+    // The outside sites are settings (the sandbox's stand-ins here); the paths after each base are fixed.
+    assert.equal(outside.length, 2)
+    assert.match(outside[0], new RegExp(`/cooking/${lang}/Recipe/Today/$`))
+    assert.match(outside[1], new RegExp(`/assistant/${lang}$`))
     assert.deepEqual(page.consoleErrors, [])
   })
 }
