@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify"
 import formbody from "@fastify/formbody"
 import fastifyStatic from "@fastify/static"
-import { existsSync } from "node:fs"
+import { existsSync, readdirSync } from "node:fs"
 import path from "node:path"
 import type { Fault, SandboxContext, SandboxModule, SandboxSettings } from "./context"
 import { registerAdmin } from "./admin"
@@ -48,6 +48,16 @@ function takeFault(ctx: SandboxContext, req: FastifyRequest, generic: boolean): 
   const f = ctx.faults[i]
   if (f.times !== undefined && --f.times <= 0) ctx.faults.splice(i, 1)
   return f
+}
+
+/** The files of a web build that have compressed copies beside them, whose answers depend on Accept-Encoding. */
+function compressedFiles(dir: string, found = new Set<string>()): Set<string> {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name)
+    if (entry.isDirectory()) compressedFiles(file, found)
+    else if (/\.(br|gz)$/.test(entry.name)) found.add(file.slice(0, -3))
+  }
+  return found
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -111,15 +121,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(fastifyStatic, { root: path.join(__dirname, "public"), prefix: "/sandbox-assets/", decorateReply: false })
   const distDir = options.distDir
   if (distDir && existsSync(path.join(distDir, "index.html"))) {
+    const compressed = compressedFiles(path.resolve(distDir))
     await app.register(fastifyStatic, {
       root: path.resolve(distDir),
       prefix: "/",
       wildcard: true,
       decorateReply: true,
       cacheControl: false,
+      // The export made a brotli and a gzip copy of each file that compresses (scripts/web-export.mjs): the
+      // copy the client accepts goes out with its Content-Encoding, the file itself to anyone else.
+      preCompressed: true,
       // Bundles and assets carry a content hash in their names: let the browser keep them (and its compiled
       // code) without asking again, as a production host would. The page itself is always revalidated.
       setHeaders: (res, filePath) => {
+        if (compressed.has(filePath.replace(/\.(br|gz)$/, ""))) res.setHeader("vary", "Accept-Encoding")
         if (filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`) || filePath.includes(`${path.sep}assets${path.sep}`)) {
           res.setHeader("cache-control", "public, max-age=31536000, immutable")
         } else {
