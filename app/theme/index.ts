@@ -1,4 +1,4 @@
 export { palette } from "./palette"
 export { color } from "./color"
 export { spacing } from "./spacing"
-export { typography, fontMap } from "./typography"
+export { typography, fontMap, withFontFace } from "./typography"
