@@ -7,5 +7,5 @@
 import "../i18n/catalogues"
 
 export * from "./after-splash-screens"
-export { changeLanguage, sessionFlags, startOnce } from "./boot"
+export { changeLanguage, laterStartup, sessionFlags } from "./boot"
 export { RootNavigator } from "../navigation/root-navigator"
