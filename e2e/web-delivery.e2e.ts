@@ -118,3 +118,20 @@ test("the page fetches Montserrat as WOFF2 and no icon font, and draws its icons
   assert.deepEqual(fonts.sort(), ["Montserrat_400Regular.woff2", "Montserrat_500Medium.woff2", "Montserrat_700Bold.woff2"])
   assert.deepEqual(page.consoleErrors, [])
 })
+
+test("bold and medium texts are drawn with their own faces, never a thickened regular one", async () => {
+  const page = await app.newPage()
+  await page.goto(app.url)
+  await page.getByTestId("tutorial-screen").waitFor({ timeout: 30000 })
+  await page.evaluate(() => (window as unknown as { __velmora: { navigate(n: string): void } }).__velmora.navigate("primaryStack"))
+  await page.getByTestId("tab-home").waitFor()
+  await page.evaluate(() => (window as unknown as { __velmora: { navigate(n: string): void } }).__velmora.navigate("otherServiceScreen"))
+  const heading = page.getByRole("heading", { name: "Others" })
+  await heading.waitFor()
+  const style = await heading.evaluate((e) => ({ family: getComputedStyle(e).fontFamily, weight: getComputedStyle(e).fontWeight }))
+  assert.deepEqual(style, { family: "Montserrat-Bold", weight: "400" })
+  await page.waitForFunction(() => document.fonts.check("22px Montserrat-Bold"))
+  // The header's back glyph is an SVG path too.
+  assert.equal(await page.getByLabel("chevron-left").locator("svg path").count(), 1)
+  assert.deepEqual(page.consoleErrors, [])
+})

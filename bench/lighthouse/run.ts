@@ -33,7 +33,6 @@ interface Round {
   bytes: number
   unused: Map<string, number>
   bootup: Map<string, number>
-  unusedSources: Map<string, number>
   lcpElement: string
 }
 
@@ -44,26 +43,20 @@ const short = (url: unknown) => {
   return path.basename(new URL(url).pathname) || "(page)"
 }
 
-/** Unused bytes per package or app folder, where the audit could read the bundles' source maps. */
-function unusedBySource(items: Array<Record<string, unknown>> | undefined): Map<string, number> {
-  const bySource = new Map<string, number>()
-  for (const item of items ?? []) {
-    const sub = (item.subItems as { items?: Array<{ source?: string; sourceWastedBytes?: number }> } | undefined)?.items ?? []
-    for (const { source = "?", sourceWastedBytes = 0 } of sub) {
-      const nm = source.lastIndexOf("node_modules/")
-      const parts = nm >= 0 ? source.slice(nm + 13).split("/") : source.split("/").slice(-2)
-      const key = nm >= 0 ? parts.slice(0, parts[0].startsWith("@") ? 2 : 1).join("/") : `app: ${parts.join("/")}`
-      bySource.set(key, (bySource.get(key) ?? 0) + sourceWastedBytes)
-    }
-  }
-  return bySource
-}
-
 /** The element the audit took for the largest paint, as its HTML opening. */
-function lcpSnippet(items: Array<Record<string, unknown>> | undefined): string {
-  const table = items?.[0] as { items?: Array<{ node?: { snippet?: string; nodeLabel?: string } }> } | undefined
-  const node = table?.items?.[0]?.node
-  return node ? `${node.snippet ?? "?"} ("${(node.nodeLabel ?? "").slice(0, 40)}")` : "-"
+function lcpSnippet(details: unknown): string {
+  const find = (v: unknown): { snippet?: string; nodeLabel?: string } | undefined => {
+    if (!v || typeof v !== "object") return undefined
+    const o = v as Record<string, unknown>
+    if (o.type === "node" && typeof o.snippet === "string") return o
+    for (const child of Object.values(o)) {
+      const hit = find(child)
+      if (hit) return hit
+    }
+    return undefined
+  }
+  const node = find(details)
+  return node ? `${node.snippet} ("${(node.nodeLabel ?? "").slice(0, 40)}")` : "-"
 }
 
 function round(lhr: Lhr): Round {
@@ -79,8 +72,7 @@ function round(lhr: Lhr): Round {
     bytes: v("total-byte-weight"),
     unused: list("unused-javascript", "wastedBytes"),
     bootup: list("bootup-time", "scripting"),
-    unusedSources: unusedBySource(lhr.audits["unused-javascript"]?.details?.items),
-    lcpElement: lcpSnippet(lhr.audits["largest-contentful-paint-element"]?.details?.items),
+    lcpElement: lcpSnippet(lhr.audits["lcp-breakdown-insight"]?.details),
   }
 }
 
@@ -131,7 +123,7 @@ async function main() {
         rounds[name].push(round(await audit(`${url}/`)))
       }
     }
-    const m = (rs: Round[], k: keyof Omit<Round, "unused" | "bootup" | "unusedSources" | "lcpElement">) => median(rs.map((r) => r[k]))
+    const m = (rs: Round[], k: keyof Omit<Round, "unused" | "bootup" | "lcpElement">) => median(rs.map((r) => r[k]))
     const bytesBlank = median([await bytesUntil(blank.url, BLANK_READY, false), await bytesUntil(blank.url, BLANK_READY, false), await bytesUntil(blank.url, BLANK_READY, false)])
     const bytesApp = median([await bytesUntil(app.url, TAB_BAR, true), await bytesUntil(app.url, TAB_BAR, true), await bytesUntil(app.url, TAB_BAR, true)])
 
@@ -159,7 +151,6 @@ async function main() {
     }
     for (const [title, key, unit] of [
       ["unused JavaScript at load (wasted KiB)", "unused", 1024],
-      ["unused JavaScript at load by package (wasted KiB)", "unusedSources", 1024],
       ["script evaluation under the slowed CPU (ms)", "bootup", 1],
     ] as const) {
       console.log(`\nVelmora, ${title}, largest first:`)
