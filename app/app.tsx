@@ -11,7 +11,7 @@ import { SplashScreen } from "./screens/splash"
 import { handlePaymentReturnUrl } from "./services/payment-return"
 import { reportError } from "./services/monitoring"
 import { runCodeLoadSteps } from "./startup/code-load"
-import { fontMap } from "./theme/typography"
+import { declareFontFaces, fontMap } from "./theme"
 import { handleLaunchLinkOnce } from "./startup/launch-link"
 import { loadedNavigator, loadNavigator, type RootNavigatorType } from "./startup/load-navigator"
 import { loadStartup } from "./startup/load-startup"
@@ -21,6 +21,7 @@ import { loadString, saveString } from "./utils/storage"
 // The code after the splash (stores, eService client, catalogues, screens) is fetched while the splash screen
 // is first drawn; the start-up sequence does not wait for it to begin (startup/start.ts).
 runCodeLoadSteps(loadStartup)
+declareFontFaces()
 
 let sessionFlags: (() => { isLoggedIn: boolean; isLoading: boolean }) | undefined
 void loadStartup()

@@ -105,6 +105,9 @@ test("a browser that accepts no encoding still gets a working page", async () =>
   }
 })
 
+const fontFiles = (paths: string[]) =>
+  paths.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)).map((p) => path.basename(p).replace(/\.[0-9a-f]{32}\./, "."))
+
 test("the page fetches Montserrat as WOFF2 and no icon font, and draws its icons", async () => {
   const page = await app.newPage()
   const fetched: string[] = []
@@ -113,14 +116,16 @@ test("the page fetches Montserrat as WOFF2 and no icon font, and draws its icons
   await page.getByTestId("tutorial-screen").waitFor({ timeout: 30000 })
   // The close button's glyph is drawn as a path, not as a character of an icon font.
   assert.equal(await page.getByRole("button", { name: "close" }).locator("svg path").count(), 1)
-  await page.waitForFunction(() => document.fonts.check("16px Montserrat-Bold") && document.fonts.status === "loaded")
-  const fonts = fetched.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)).map((p) => path.basename(p).replace(/\.[0-9a-f]{32}\./, "."))
-  assert.deepEqual(fonts.sort(), ["Montserrat_400Regular.woff2", "Montserrat_500Medium.woff2", "Montserrat_700Bold.woff2"])
+  await page.waitForFunction(() => document.fonts.check("15px Montserrat") && document.fonts.status === "loaded")
+  // The splash's caption is regular text: the other faces wait until some text needs them.
+  assert.deepEqual(fontFiles(fetched), ["Montserrat_400Regular.woff2"])
   assert.deepEqual(page.consoleErrors, [])
 })
 
-test("bold and medium texts are drawn with their own faces, never a thickened regular one", async () => {
+test("bold texts are drawn with the bold face, never a thickened regular one", async () => {
   const page = await app.newPage()
+  const fetched: string[] = []
+  page.on("request", (r) => fetched.push(new URL(r.url()).pathname))
   await page.goto(app.url)
   await page.getByTestId("tutorial-screen").waitFor({ timeout: 30000 })
   await page.evaluate(() => (window as unknown as { __velmora: { navigate(n: string): void } }).__velmora.navigate("primaryStack"))
@@ -128,9 +133,12 @@ test("bold and medium texts are drawn with their own faces, never a thickened re
   await page.evaluate(() => (window as unknown as { __velmora: { navigate(n: string): void } }).__velmora.navigate("otherServiceScreen"))
   const heading = page.getByRole("heading", { name: "Others" })
   await heading.waitFor()
+  // One family, its faces declared by weight: the browser picks the bold one (and a bold CJK fallback).
   const style = await heading.evaluate((e) => ({ family: getComputedStyle(e).fontFamily, weight: getComputedStyle(e).fontWeight }))
-  assert.deepEqual(style, { family: "Montserrat-Bold", weight: "400" })
-  await page.waitForFunction(() => document.fonts.check("22px Montserrat-Bold"))
+  assert.deepEqual(style, { family: "Montserrat", weight: "700" })
+  await page.waitForFunction(() => [...document.fonts].some((f) => f.family === "Montserrat" && f.weight === "700" && f.status === "loaded"))
+  assert.ok(fontFiles(fetched).includes("Montserrat_700Bold.woff2"))
+  assert.ok(!fontFiles(fetched).some((f) => f.endsWith(".ttf")))
   // The header's back glyph is an SVG path too.
   assert.equal(await page.getByLabel("chevron-left").locator("svg path").count(), 1)
   assert.deepEqual(page.consoleErrors, [])

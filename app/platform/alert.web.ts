@@ -11,8 +11,8 @@ export type { AlertButton, AlertOptions, ShowAlert } from "./alert.types"
 
 let counter = 0
 
-// The bold face itself where it is loaded (never the regular one thickened), the system's bold elsewhere.
-const BOLD: Partial<CSSStyleDeclaration> = { fontFamily: "Montserrat-Bold, system-ui, sans-serif", fontWeight: "600", fontSynthesis: "none" }
+// Montserrat's bold face (the page declares 400, 500 and 700); 600 would fall between them.
+const BOLD: Partial<CSSStyleDeclaration> = { fontWeight: "700" }
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string) {
   const node = document.createElement(tag)

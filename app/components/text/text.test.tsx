@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react-native"
 import React from "react"
 import { StyleSheet } from "react-native"
 import { changeLanguage, type TxKeyPath } from "../../i18n"
-import { color, fontMap } from "../../theme"
+import { color, fontMap, withFontFace } from "../../theme"
 import { fontSizeSettings, FontSizeType, normalize } from "../../utils/font-size"
 import { Text } from "./text"
 import type { TextProps } from "./text.props"
@@ -55,10 +55,15 @@ it.each([
   ["bold", undefined, "Montserrat-Bold"],
   ["default", { fontWeight: "600" }, "Montserrat-Bold"],
   ["bold", { fontWeight: "normal" }, "Montserrat"],
-] as const)("draws the %s preset with %p in the face %s", (preset, style, face) => {
+] as const)("draws the %s preset (style %j) in the face %s", (preset, style, face) => {
   render(<Text accessibilityLabel="t" preset={preset} style={style} text="x" />)
-  expect(styleOf("t")).toMatchObject({ fontFamily: face, fontWeight: "normal" })
+  expect(styleOf("t").fontFamily).toBe(face)
   expect(Object.keys(fontMap)).toContain(face)
+})
+
+it("keeps the weight on iOS, for the system font of the Chinese characters, and drops it on Android", () => {
+  expect(withFontFace({ fontFamily: "Montserrat", fontWeight: "bold" }, "ios")).toEqual({ fontFamily: "Montserrat-Bold", fontWeight: "bold" })
+  expect(withFontFace({ fontFamily: "Montserrat", fontWeight: "500" }, "android")).toEqual({ fontFamily: "Montserrat-Medium", fontWeight: "normal" })
 })
 
 it("leaves the weight of another family to the platform", () => {
