@@ -1,4 +1,9 @@
 import type { ComponentType } from "react"
+import { BiometricLoginScreen } from "../screens/biometric-login/biometric-login-screen"
+import { EServiceSignInGate } from "../screens/login/eservice-sign-in-gate"
+import { LoginScreen } from "../screens/login/login-screen"
+import { MessageDetailScreen } from "../screens/message/message-detail-screen"
+import { MessageLandingScreen } from "../screens/message/message-landing-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
 import { lazyScreen, type LazyScreen } from "./lazy-screen"
 import { loadLaterScreens } from "./load-later-screens"
@@ -11,6 +16,11 @@ import { STACK_ROUTES } from "./route-table"
  */
 const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
+  eService: EServiceSignInGate,
+  login: LoginScreen,
+  biometricLogin: BiometricLoginScreen,
+  messageLanding: MessageLandingScreen,
+  messageDetails: MessageDetailScreen,
 }
 
 const later = new Map<string, LazyScreen>()

@@ -4,7 +4,9 @@ import { onRootStoreReady, setupRootStore } from "../models/root-store"
 import { preloadRootRoutes } from "../navigation/root-navigator"
 import { showAlert } from "../platform/alert"
 import { velmoraService } from "../services/eservice"
+import { biometric } from "../utils/biometric"
 import { fontSizeSettings } from "../utils/font-size"
+import { message } from "../utils/message"
 import type { StartupDeps } from "./startup"
 
 /**
@@ -19,10 +21,8 @@ onRootStoreReady((store) => {
   onLanguageChange((tag) => store.setLanguage(tag))
 })
 
-export const laterStartup: Pick<StartupDeps, "eservice" | "auth" | "showAlert" | "translate"> & {
+export const laterStartup: Pick<StartupDeps, "eservice" | "auth" | "showAlert" | "translate" | "preferenceSteps"> & {
   setupRootStore: typeof setupRootStore
-  initLanguage: () => Promise<void>
-  initFontSize: () => Promise<void>
   preloadRootRoutes: typeof preloadRootRoutes
 } = {
   eservice: velmoraService,
@@ -30,8 +30,8 @@ export const laterStartup: Pick<StartupDeps, "eservice" | "auth" | "showAlert" |
   showAlert,
   translate: (key) => translate(key as TxKeyPath),
   setupRootStore,
-  initLanguage,
-  initFontSize: () => fontSizeSettings.init(),
+  // Each waits for the one before it.
+  preferenceSteps: [initLanguage, () => fontSizeSettings.init(), () => biometric.init(), () => message.init()],
   preloadRootRoutes,
 }
 

@@ -40,8 +40,9 @@ it("checks the version and registers for push before the later code has arrived,
     showAlert: jest.fn(),
     translate: (k: string) => k,
     setupRootStore: jest.fn(async () => ({ language: "en" })),
-    initLanguage: jest.fn(async () => undefined),
-    initFontSize: jest.fn(async () => undefined),
+    preferenceSteps: [jest.fn(async () => {
+      throw new Error("unreadable")
+    }), jest.fn(async () => undefined)],
     preloadRootRoutes: jest.fn(async () => undefined),
   } as unknown as Later
   let navigationReady!: () => void
@@ -59,8 +60,8 @@ it("checks the version and registers for push before the later code has arrived,
   expect(calls).toEqual(["version", "topic push-1", "GetAppToken", "GetPublicKey", "PutEncryptInformation", "RegisterDevice"])
   expect(auth.setLoading.mock.calls).toEqual([[true], [false]])
   await run.preferences
-  expect(later.initLanguage).toHaveBeenCalled()
-  expect(later.initFontSize).toHaveBeenCalled()
+  // A failing step does not keep the next one from running.
+  for (const step of later.preferenceSteps) expect(step).toHaveBeenCalled()
   expect(setRootStore).toHaveBeenCalledWith({ language: "en" })
   expect(later.preloadRootRoutes).toHaveBeenCalled()
   navigationReady()

@@ -67,7 +67,15 @@ export function startOnce(
     language: getActiveLanguage,
     storePages: config.storePages,
     setupRootStore: () => after((l) => l.setupRootStore()).then(setRootStore),
-    preferenceSteps: [() => after((l) => l.initLanguage()), () => after((l) => l.initFontSize())],
+    // One step here for the later code's steps, each still waiting for the one before and failing alone.
+    preferenceSteps: [
+      () =>
+        after(async (l) => {
+          for (const step of l.preferenceSteps) {
+            await step().catch((e: unknown) => deps.log(`preference step failed: ${e instanceof Error ? e.message : "unknown"}`))
+          }
+        }),
+    ],
     log: (message) => {
       if (__DEV__) console.info(message)
     },
