@@ -1,4 +1,4 @@
-// The web build: `expo export --platform web`, then a brotli and a gzip copy beside every file that
+// The web build: `expo export --platform web`, the page policy (page-policy.mjs), then a brotli and a gzip copy beside every file that
 // compresses, made once here so a server only has to pick one (sandbox/server.ts, README "Serving the web
 // build"). Used by `npm run build:web`, `npm start`, the browser tests and the benchmarks.
 //   node scripts/web-export.mjs <outDir> [--source-maps]
@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync, unlinkSync } from "
 import path from "node:path"
 import { fileURLToPath } from "node:url"
 import { brotliCompressSync, constants, gzipSync } from "node:zlib"
+import { writePagePolicy } from "./page-policy.mjs"
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), "..")
 
@@ -59,6 +60,8 @@ export function exportWeb({ projectDir = root, outDir, sourceMaps = false, env =
   })
   if (r.status !== 0) throw new Error(`web export of ${projectDir} failed\n${r.stdout ?? ""}\n${r.stderr ?? ""}`)
   if (!statSync(outDir).isDirectory()) throw new Error(`no export in ${outDir}`)
+  // The page policy goes into the app's page first, so the compressed copies hold it too.
+  if (path.resolve(projectDir) === root) writePagePolicy(outDir, env)
   return compressDir(outDir)
 }
 
