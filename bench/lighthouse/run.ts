@@ -133,7 +133,7 @@ async function main() {
       ["performance score", m(rounds.blank, "score"), m(rounds.app, "score"), "", ">= 90"],
       ["first contentful paint, s", m(rounds.blank, "fcp") / 1000, m(rounds.app, "fcp") / 1000, "x", ""],
       ["largest contentful paint, s", lcpB / 1000, lcpA / 1000, "x", ""],
-      ["  less the 1500 ms start-up timer, s", lcpB / 1000, Math.max(0, lcpA - START_TIMER_MS) / 1000, "x", "<= 1.5x"],
+      ["  less the 1500 ms start-up timer (0 when before it), s", lcpB / 1000, Math.max(0, lcpA - START_TIMER_MS) / 1000, "x", "<= 1.5x"],
       ["total blocking time, ms", m(rounds.blank, "tbt"), m(rounds.app, "tbt"), "x", "<= 2x"],
       ["time to interactive, s", m(rounds.blank, "tti") / 1000, m(rounds.app, "tti") / 1000, "x", ""],
       ["bytes transferred, KiB", m(rounds.blank, "bytes") / 1024, m(rounds.app, "bytes") / 1024, "x", ""],
