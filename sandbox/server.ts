@@ -1,5 +1,4 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify"
-import formbody from "@fastify/formbody"
 import fastifyStatic from "@fastify/static"
 import { existsSync, readdirSync } from "node:fs"
 import path from "node:path"
@@ -103,8 +102,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   // The eService speaks "application/json-patch+json;" and wallets may post anything:
   // keep every body as text and let each route parse what it expects.
   app.removeAllContentTypeParsers()
+  // Forms too: the portal reads the hand-over's values as written, which a form parser would decode.
   app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => done(null, body))
-  await app.register(formbody)
 
   app.addHook("onRequest", async (req, reply) => {
     if (options.logRequests) console.log(`${req.method} ${req.url}`)

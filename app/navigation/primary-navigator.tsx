@@ -57,6 +57,9 @@ function optionsFor(tab: TabSpec): BottomTabNavigationOptions {
     tabBarActiveTintColor: ACTIVE,
     tabBarInactiveTintColor: INACTIVE,
     tabBarLabelStyle: styles.label,
+    // Icon above label on every window, and no text follows the system's font scaling.
+    tabBarLabelPosition: "below-icon",
+    tabBarAllowFontScaling: false,
   }
 }
 

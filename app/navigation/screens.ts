@@ -1,6 +1,7 @@
 import type { ComponentType } from "react"
+import { BillingReminderScreen } from "../screens/billing-reminder/billing-reminder-screen"
+import { EServiceScreen } from "../screens/eservice/eservice-screen"
 import { BiometricLoginScreen } from "../screens/biometric-login/biometric-login-screen"
-import { EServiceSignInGate } from "../screens/login/eservice-sign-in-gate"
 import { LoginScreen } from "../screens/login/login-screen"
 import { MessageDetailScreen } from "../screens/message/message-detail-screen"
 import { MessageLandingScreen } from "../screens/message/message-landing-screen"
@@ -16,7 +17,8 @@ import { STACK_ROUTES } from "./route-table"
  */
 const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
-  eService: EServiceSignInGate,
+  eService: EServiceScreen,
+  billingReminder: BillingReminderScreen,
   login: LoginScreen,
   biometricLogin: BiometricLoginScreen,
   messageLanding: MessageLandingScreen,

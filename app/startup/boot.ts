@@ -36,6 +36,9 @@ export const laterStartup: Pick<StartupDeps, "eservice" | "auth" | "showAlert" |
   preloadRootRoutes,
 }
 
+/** The return-link handler's services; the handler itself is light enough for the start-up bundle. */
+export { paymentReturnDeps } from "../services/payments/return-deps"
+
 /** Test builds only: the customer's language choice, reached through this code so the catalogues come with it. */
 export { changeLanguage } from "../i18n"
 

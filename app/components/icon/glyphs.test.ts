@@ -25,7 +25,6 @@ function glyphNamesIn(code: string): string[] {
 }
 
 const families = glyphs as Record<string, string[]>
-const known = new Set(Object.values(families).flat())
 
 it("has a web path for every listed glyph, and none that is not listed (npm run glyphs)", () => {
   for (const [family, names] of Object.entries(families)) {
@@ -33,17 +32,26 @@ it("has a web path for every listed glyph, and none that is not listed (npm run 
   }
 })
 
-it("lists every glyph the app's code draws, so the browser has its path", () => {
-  const iconFiles = sourceFiles(APP).filter((f) => /@expo\/vector-icons|<Header\b|leftIcon|rightIcon/.test(readFileSync(f, "utf8")))
+// The icon families a file draws with: headers draw Material Design Icons glyphs.
+function familiesOf(code: string): string[] {
+  const found: string[] = []
+  if (/\bMaterialCommunityIcons\b|<Header\b|<SessionHeader\b|leftIcon|rightIcon/.test(code)) found.push("MaterialCommunityIcons")
+  if (/\bMaterialIcons\b/.test(code)) found.push("MaterialIcons")
+  return found
+}
+
+it("lists every glyph the app's code draws, in its family, so the browser has its path", () => {
   const vendor = path.join(APP, "..", "node_modules", "@expo", "vector-icons", "build", "vendor", "react-native-vector-icons", "glyphmaps")
-  const anyGlyph = new Set(
-    Object.keys(families).flatMap((family) => Object.keys(JSON.parse(readFileSync(path.join(vendor, `${family}.json`), "utf8")))),
-  )
-  const missing = iconFiles.flatMap((f) =>
-    glyphNamesIn(readFileSync(f, "utf8"))
-      .filter((name) => anyGlyph.has(name) && !known.has(name))
-      .map((name) => `${path.relative(APP, f)}: ${name}`),
-  )
+  const glyphMap = (family: string) => new Set(Object.keys(JSON.parse(readFileSync(path.join(vendor, `${family}.json`), "utf8"))))
+  const maps = Object.fromEntries(Object.keys(families).map((f) => [f, glyphMap(f)]))
+  const missing = sourceFiles(APP).flatMap((f) => {
+    const code = readFileSync(f, "utf8")
+    const own = familiesOf(code)
+    if (!own.length) return []
+    return glyphNamesIn(code)
+      .filter((name) => own.some((family) => maps[family].has(name)) && !own.some((family) => families[family].includes(name)))
+      .map((name) => `${path.relative(APP, f)}: ${name} (${own.join(" or ")})`)
+  })
   expect(missing).toEqual([])
 })
 

@@ -127,6 +127,36 @@ describe("start-up", () => {
     expect(ok(await start(c))).toBe(1)
   })
 
+  it.each([
+    ["truncated", (key: string) => key.slice(0, 120)],
+    ["not Base64 DER", () => "not a key"],
+    ["an RSA private key", (_key: string, privateKey: string) => privateKey],
+  ])("a stored service key that is %s is fetched again, and the next start works", async (_name, spoil) => {
+    const stored = String(await loadString("ESERVICE_PUBLIC_KEY"))
+    await saveString("ESERVICE_PUBLIC_KEY", spoil(stored, String(await loadString("APP_PRIVATE_KEY"))))
+    sandbox.ctx.journal.length = 0
+    const c = client()
+    expect(ok(await start(c))).toBe(1)
+    expect(plainServices()).toEqual(["GetAppToken", "GetPublicKey", "PutEncryptInformation", "envelope"])
+    expect(await loadString("ESERVICE_PUBLIC_KEY")).toBe(c.publicKey)
+    sandbox.ctx.journal.length = 0
+    expect(ok(await start(client()))).toBe(1)
+    expect(plainServices()).toEqual(["GetAppToken", "PutEncryptInformation", "envelope"])
+  })
+
+  it("a fetched service key that does not parse is bad data and is not stored", async () => {
+    const good = await loadString("ESERVICE_PUBLIC_KEY")
+    await saveString("ESERVICE_PUBLIC_KEY", "")
+    sandbox.ctx.faults.push({ path: "/VMApp/api", kind: "truncated-public-key", times: 1 })
+    const c = client()
+    expect((await c.getAppTokenData()).kind).toBe("ok")
+    expect(await c.getPublicKey()).toEqual({ kind: "bad-data" })
+    expect(c.publicKey).toBeUndefined()
+    expect(await loadString("ESERVICE_PUBLIC_KEY")).toBeFalsy()
+    expect((await c.getPublicKey()).kind).toBe("ok")
+    expect(await loadString("ESERVICE_PUBLIC_KEY")).toBe(good)
+  })
+
   it("a platform without a device identifier is named Device", async () => {
     mockDeviceId = ""
     // ... when not even the secure store keeps a per-install one
