@@ -4,7 +4,7 @@ import { createPlaceholderScreen } from "../screens/placeholder"
 /**
  * The screens that are not drawn with the tab bar, with the libraries only they use. The web build fetches
  * them as one chunk after the tab bar has shown (load-later-screens.web.ts), so none of this runs before it.
- * Register a screen here rather than in `built` of screens.ts unless the tab bar's first screen draws it.
+ * See CONVENTIONS.md before moving a screen here: what it shares with the start-up code moves into __common.js.
  */
 const later: Record<string, ComponentType<any>> = {}
 

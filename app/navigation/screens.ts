@@ -11,9 +11,9 @@ import { loadLaterScreens } from "./load-later-screens"
 import { STACK_ROUTES } from "./route-table"
 
 /**
- * The screens that load before the tab bar: the one its first tab draws, and screens already registered
- * here. Every other screen goes into later-screens.ts, which the web build fetches after the tab bar; routes
- * found in neither show a placeholder that names the route.
+ * The screens that load with the code after the splash, before the tab bar. A route not here is drawn from
+ * later-screens.ts, which the web build fetches after the tab bar (CONVENTIONS.md says when a screen belongs
+ * there), or by a placeholder that names the route.
  */
 const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
