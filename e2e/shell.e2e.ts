@@ -123,6 +123,14 @@ describe("first and second start", () => {
     await page.getByRole("button", { name: "close" }).click()
     await waitForRoute(page, "home")
     assert.deepEqual(await tabLabels(page), ["主頁", "網上服務", "聯絡我們", "更多"])
+    // Each label's box holds its whole line: none is cut off at the bottom.
+    const clipped = await page.evaluate(() =>
+      ["tab-home", "tab-eService", "tab-contactUs", "tab-more"].filter((id) => {
+        const leaves = Array.from(document.querySelectorAll(`[data-testid="${id}"] div`)).filter((d) => d.children.length === 0 && d.textContent)
+        return leaves.some((d) => (d as HTMLElement).scrollHeight > (d as HTMLElement).clientHeight)
+      }),
+    )
+    assert.deepEqual(clipped, [])
   })
 
   test("changeLanguage redraws the tab labels at once", async () => {

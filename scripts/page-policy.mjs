@@ -36,6 +36,8 @@ export function pagePolicy(env = process.env) {
   const origins = configuredOrigins(env).join(" ")
   // Without a configured portal the sandbox serves it on its 127.0.0.1 name, at the page's own port.
   const portal = env.EXPO_PUBLIC_PORTAL_BASE ? originOf(env.EXPO_PUBLIC_PORTAL_BASE) : "http://127.0.0.1:*"
+  // Its stand-ins for outside sites live on its 127.0.0.2 name (app/config.ts sandboxOutsideBase), unless set.
+  const outside = env.EXPO_PUBLIC_SANDBOX_OUTSIDE_ORIGIN ? "" : " http://127.0.0.2:*"
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -45,7 +47,7 @@ export function pagePolicy(env = process.env) {
     "font-src 'self' data:",
     `connect-src 'self' ${origins}`,
     // A dialler, mail or allowed app link followed inside a framed page is the system's to open.
-    `frame-src ${portal} ${origins} tel: mailto: esub: esub20:`,
+    `frame-src ${portal}${outside} ${origins} tel: mailto: esub: esub20:`,
     `form-action 'self' ${portal} ${origins}`,
     "worker-src 'self'",
     "manifest-src 'self'",

@@ -18,7 +18,7 @@ import { normalize } from "../../utils/font-size"
 import { Carousel } from "../carousel"
 import { SessionHeader, type SessionHeaderProps } from "../session-header"
 import { Text } from "../text"
-import { placeholderImageUrl, RECT_IMAGE_RATIO, tileLabel, tileSize, tileSpokenLabel } from "./tile-layout"
+import { placeholderImageUrl, RECT_IMAGE_RATIO, tileLabel, tileSize } from "./tile-layout"
 
 export interface TileRecord {
   key?: string
@@ -95,7 +95,7 @@ function Tile({ item, index, itemType, width, height, margin, itemTextStyle, ima
     <Pressable
       testID={`tile-${item.key ?? index}`}
       accessibilityRole="button"
-      accessibilityLabel={tileSpokenLabel(item.label)}
+      accessibilityLabel={item.label ? item.label.replace("\\n", " ") : undefined}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : item.onPress}
