@@ -8,22 +8,14 @@ import { MessageDetailScreen } from "../screens/message/message-detail-screen"
 import { MessageLandingScreen } from "../screens/message/message-landing-screen"
 import { MoreScreen } from "../screens/more/more-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
-import { createPlaceholderScreen } from "../screens/placeholder"
-import { loadChunk } from "../utils/load-chunk"
-import { lazyScreen } from "./lazy-screen"
+import { lazyScreen, type LazyScreen } from "./lazy-screen"
+import { loadLaterScreens } from "./load-later-screens"
 import { STACK_ROUTES } from "./route-table"
 
-// The promotion pages bring the HTML renderer, the customise screens the drag grid: each family is one chunk.
-const promotions = () => loadChunk(() => import("../screens/promotion"))
-const PromotionLanding = lazyScreen(() => promotions().then((m) => m.PromotionLandingScreen))
-const PromotionContent = lazyScreen(() => promotions().then((m) => m.PromotionContentScreen))
-const customizeMenus = () => loadChunk(() => import("../screens/customize-menu"))
-const CustomizeHomeMenu = lazyScreen(() => customizeMenus().then((m) => m.CustomizeHomeMenuScreen))
-const CustomizeEServiceMenu = lazyScreen(() => customizeMenus().then((m) => m.CustomizeEServiceMenuScreen))
-
 /**
- * The screen drawn for each stack route. Routes whose screens are not built yet show a placeholder that
- * names the route; a built screen replaces its entry here.
+ * The screens that load with the code after the splash, before the tab bar. A route not here is drawn from
+ * later-screens.ts, which the web build fetches after the tab bar (CONVENTIONS.md says when a screen belongs
+ * there), or by a placeholder that names the route.
  */
 const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
@@ -35,23 +27,27 @@ const built: Record<string, ComponentType<any>> = {
   messageDetails: MessageDetailScreen,
   home: HomeScreen,
   moreLanding: MoreScreen,
-  promotionLanding: PromotionLanding.Screen,
-  promotionContent: PromotionContent.Screen,
-  customizeHomeMenu: CustomizeHomeMenu.Screen,
-  customizeEServiceMenu: CustomizeEServiceMenu.Screen,
 }
 
-const cache = new Map<string, ComponentType<any>>()
+const later = new Map<string, LazyScreen>()
 
-export function screenFor(routeName: string): ComponentType<any> {
-  const known = built[routeName]
-  if (known) return known
-  let placeholder = cache.get(routeName)
-  if (!placeholder) {
-    placeholder = createPlaceholderScreen(routeName)
-    cache.set(routeName, placeholder)
+function laterScreen(routeName: string): LazyScreen {
+  let screen = later.get(routeName)
+  if (!screen) {
+    screen = lazyScreen(() => loadLaterScreens().then((m) => m.laterScreenFor(routeName)))
+    later.set(routeName, screen)
   }
-  return placeholder
+  return screen
+}
+
+/** The screen of a stack route: one of `built`, else one of later-screens.ts (or a placeholder) once fetched. */
+export function screenFor(routeName: string): ComponentType<any> {
+  return built[routeName] ?? laterScreen(routeName).Screen
+}
+
+/** Fetches a route's screen now, so it draws without waiting when it is shown. */
+export function preloadScreen(routeName: string): Promise<void> {
+  return built[routeName] ? Promise.resolve() : laterScreen(routeName).preload()
 }
 
 export const STACK_ROUTE_NAMES = STACK_ROUTES.map(([name]) => name)
