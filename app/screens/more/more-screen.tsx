@@ -20,7 +20,7 @@ function Entry({ entry, title, navigate }: { entry: MoreEntry; title: string; na
         testID={`more-${entry.title}`}
       >
         <MaterialCommunityIcons name={entry.icon} size={30} color={color.palette.blue} />
-        <Text text={title} dynamicFontSize={false} style={styles.title} numberOfLines={2} />
+        <Text text={title} dynamicFontSize={false} style={styles.title} />
       </Pressable>
     </View>
   )
