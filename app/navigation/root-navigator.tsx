@@ -38,7 +38,9 @@ export const RootNavigator = forwardRef<NavigationContainerRef<Record<string, ob
   function RootNavigator({ onReady }, ref) {
     return (
       <NavigationContainer ref={ref} documentTitle={DOCUMENT_TITLE} onReady={onReady}>
-        <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false, gestureEnabled: true }}>
+        {/* The root stack keeps its screens attached in the browser: detaching the one under the web view
+            disturbs the framed page's history (see screen-detach.web.ts for the tab stacks). */}
+        <Stack.Navigator initialRouteName="splash" detachInactiveScreens={false} screenOptions={{ headerShown: false, gestureEnabled: true }}>
           <Stack.Screen name="splash" component={SplashScreen} options={{ gestureEnabled: false }} />
           <Stack.Screen name="tutorial" component={tutorial.Screen} options={{ gestureEnabled: false }} listeners={{ beforeRemove: stayOnBack }} />
           <Stack.Screen name="primaryStack" component={primary.Screen} options={{ gestureEnabled: false }} />
