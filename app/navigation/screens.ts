@@ -1,5 +1,11 @@
 import type { ComponentType } from "react"
+import { ApplicanceAndKitchenCabinetScreen } from "../screens/appliance/applicance-and-kitchen-cabinet-screen"
+import { BrandDetailsScreen } from "../screens/appliance/brand-details-screen"
+import { HtmlContentScreen } from "../screens/html-content/html-content-screen"
+import { LowCarbonActionScreen } from "../screens/low-carbon/low-carbon-action-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
+import { UsefulTipsContentScreen } from "../screens/useful-tips/useful-tips-content-screen"
+import { UsefulTipsLandingScreen } from "../screens/useful-tips/useful-tips-landing-screen"
 import { createPlaceholderScreen } from "../screens/placeholder"
 import { STACK_ROUTES } from "./route-table"
 
@@ -9,6 +15,12 @@ import { STACK_ROUTES } from "./route-table"
  */
 const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
+  usefulTipsLanding: UsefulTipsLandingScreen,
+  usefulTipsContent: UsefulTipsContentScreen,
+  lowCarbonAction: LowCarbonActionScreen,
+  applicanceAndKitchenCabinet: ApplicanceAndKitchenCabinetScreen,
+  brandDetails: BrandDetailsScreen,
+  htmlContent: HtmlContentScreen,
 }
 
 const cache = new Map<string, ComponentType<any>>()
