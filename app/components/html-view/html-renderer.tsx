@@ -1,4 +1,4 @@
-import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration, type RenderersProps } from "@native-html/render"
+import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration, type MixedStyleRecord, type RenderersProps } from "@native-html/render"
 import React, { useMemo } from "react"
 import { View } from "react-native"
 import { color, typography } from "../../theme"
@@ -15,6 +15,9 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => void openHtmlLink(href) },
 }
 const DOM_VISITORS = { onElement: sanitizeElement }
+// Table cells take the width their content needs and share what is left, so a column of numbers "(i)",
+// "(ii)" stays narrow beside the text it numbers (the renderer's own cells are all equally wide).
+const DEFAULT_TAGS_STYLES: MixedStyleRecord = { td: { flexGrow: 1, flexShrink: 1, flexBasis: "auto", minWidth: 40 } }
 
 /** The HTML view's drawing, in its own code chunk with the renderer library (see html-view.tsx). */
 export function HtmlRenderer(props: HtmlViewProps) {
@@ -28,6 +31,7 @@ export function HtmlRenderer(props: HtmlViewProps) {
   )
   const width = Number.isFinite(contentWidth) && contentWidth > 0 ? contentWidth : 0
   const pictureWidth = maxImageWidth !== undefined && Number.isFinite(maxImageWidth) && maxImageWidth > 0 ? Math.min(maxImageWidth, width) : width
+  const tags = useMemo(() => ({ ...DEFAULT_TAGS_STYLES, ...tagsStyles }), [tagsStyles])
   const computeEmbeddedMaxWidth = useMemo(() => () => pictureWidth, [pictureWidth])
 
   if (source.html === "") return <View testID={testID} />
@@ -44,7 +48,7 @@ export function HtmlRenderer(props: HtmlViewProps) {
           computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
           systemFonts={SYSTEM_FONTS}
           baseStyle={base}
-          tagsStyles={tagsStyles}
+          tagsStyles={tags}
           defaultTextProps={DEFAULT_TEXT_PROPS}
         />
       </HtmlErrorBoundary>
