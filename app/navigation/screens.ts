@@ -3,6 +3,11 @@ import { ApplicanceAndKitchenCabinetScreen } from "../screens/appliance/applican
 import { BrandDetailsScreen } from "../screens/appliance/brand-details-screen"
 import { HtmlContentScreen } from "../screens/html-content/html-content-screen"
 import { LowCarbonActionScreen } from "../screens/low-carbon/low-carbon-action-screen"
+import { BiometricLoginScreen } from "../screens/biometric-login/biometric-login-screen"
+import { EServiceSignInGate } from "../screens/login/eservice-sign-in-gate"
+import { LoginScreen } from "../screens/login/login-screen"
+import { MessageDetailScreen } from "../screens/message/message-detail-screen"
+import { MessageLandingScreen } from "../screens/message/message-landing-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
 import { UsefulTipsContentScreen } from "../screens/useful-tips/useful-tips-content-screen"
 import { UsefulTipsLandingScreen } from "../screens/useful-tips/useful-tips-landing-screen"
@@ -21,6 +26,11 @@ const built: Record<string, ComponentType<any>> = {
   applicanceAndKitchenCabinet: ApplicanceAndKitchenCabinetScreen,
   brandDetails: BrandDetailsScreen,
   htmlContent: HtmlContentScreen,
+  eService: EServiceSignInGate,
+  login: LoginScreen,
+  biometricLogin: BiometricLoginScreen,
+  messageLanding: MessageLandingScreen,
+  messageDetails: MessageDetailScreen,
 }
 
 const cache = new Map<string, ComponentType<any>>()
