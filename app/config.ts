@@ -30,8 +30,19 @@ function sandboxPortalBase(): string {
 }
 
 /** Stand-ins for outside sites, served by the sandbox under /outside. */
+/**
+ * The sandbox's stand-ins for outside sites. In the browser they are reached on their own name,
+ * outside.localhost (browsers send every *.localhost name to this machine), so that the in-app view frames
+ * them as the other site they stand for; it never frames the app's own origin.
+ */
 function sandboxOutsideBase(): string {
-  return `${sandboxOrigin}/outside`
+  try {
+    const u = new URL(sandboxOrigin)
+    if (u.hostname === "localhost") u.hostname = "outside.localhost"
+    return `${u.origin}/outside`
+  } catch {
+    return `${sandboxOrigin}/outside`
+  }
 }
 
 function env(value: string | undefined, fallback: string): string {

@@ -124,7 +124,9 @@ describe("useful tips", () => {
       const route = await focusedRoute(page)
       assert.equal(route.name, "webview")
       assert.equal(route.params?.title, applianceTitle)
-      assert.match(String(route.params?.webViewUrl), /^http:\/\/localhost:\d+\/outside\/appliances\/tips\/index\/7$/)
+      assert.match(String(route.params?.webViewUrl), /^http:\/\/outside\.localhost:\d+\/outside\/appliances\/tips\/index\/7$/)
+      assert.equal(await page.frameLocator("iframe").locator("#page").textContent(), "/tips/index/7")
+      await page.screenshot({ path: `${SHOTS}/appliance-tips-webview-${locale}.png` })
       assert.deepEqual(page.consoleErrors, [])
     })
   }

@@ -36,6 +36,9 @@ export function pagePolicy(env = process.env) {
   const origins = configuredOrigins(env).join(" ")
   // Without a configured portal the sandbox serves it on its 127.0.0.1 name, at the page's own port.
   const portal = env.EXPO_PUBLIC_PORTAL_BASE ? originOf(env.EXPO_PUBLIC_PORTAL_BASE) : "http://127.0.0.1:*"
+  // Without configured outside sites the sandbox's stand-ins answer on outside.localhost (app/config.ts).
+  const outsideSites = ["COOKING", "VIRTUAL_ASSISTANT", "APPLIANCE", "LOW_CARBON"].every((k) => env[`EXPO_PUBLIC_${k}_SITE`])
+  const outside = outsideSites ? "" : " http://outside.localhost:*"
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -45,7 +48,7 @@ export function pagePolicy(env = process.env) {
     "font-src 'self' data:",
     `connect-src 'self' ${origins}`,
     // A dialler, mail or allowed app link followed inside a framed page is the system's to open.
-    `frame-src ${portal} ${origins} tel: mailto: esub: esub20:`,
+    `frame-src ${portal}${outside} ${origins} tel: mailto: esub: esub20:`,
     `form-action 'self' ${portal} ${origins}`,
     "worker-src 'self'",
     "manifest-src 'self'",
