@@ -225,7 +225,7 @@ describe("rich-text page", () => {
       assert.equal(await page.locator("input, textarea, select, video, form, iframe").count(), 0)
       await page.getByText(zh(locale) ? "登入方式加入生物認證登入。" : "Biometric sign-in added to the list of ways to sign in.").waitFor()
       assert.equal(await page.getByText(content.tnc).count(), 0, "fetched and built-in texts never mix")
-      assert.equal(page.seen.some((u) => u.includes("/video/")), false)
+      assert.equal(page.seen.some((u) => u.includes("video.velmora.example")), false)
       await page.screenshot({ path: `${SHOTS}/terms-fetched-${locale}.png` })
 
       await app.admin("PUT", "/content", { path: "/umbraco/api/Page/GetTermsAndConditions", body: { Title: "", Content: "<p>Fetched without a title</p>" } })
