@@ -29,19 +29,24 @@ function sandboxPortalBase(): string {
   }
 }
 
-/** Stand-ins for outside sites, served by the sandbox under /outside. */
 /**
- * The sandbox's stand-ins for outside sites. In the browser they are reached on their own name,
- * outside.localhost (browsers send every *.localhost name to this machine), so that the in-app view frames
- * them as the other site they stand for; it never frames the app's own origin.
+ * Stand-ins for outside sites, which the sandbox serves on a host that is neither the app's nor the portal's,
+ * so the web view treats them as outside pages: 127.0.0.2 on the sandbox's port when the sandbox is this
+ * machine, else the next port of the sandbox's host (a phone, see the README); EXPO_PUBLIC_SANDBOX_OUTSIDE_ORIGIN
+ * names it outright.
  */
-function sandboxOutsideBase(): string {
+export function sandboxOutsideBase(origin: string = sandboxOrigin, explicit: string | undefined = process.env.EXPO_PUBLIC_SANDBOX_OUTSIDE_ORIGIN): string {
+  if (explicit !== undefined && explicit !== "") return trimSlash(explicit)
   try {
-    const u = new URL(sandboxOrigin)
-    if (u.hostname === "localhost") u.hostname = "outside.localhost"
-    return `${u.origin}/outside`
+    const u = new URL(origin)
+    if (u.hostname === "localhost" || u.hostname === "127.0.0.1") {
+      u.hostname = "127.0.0.2"
+    } else {
+      u.port = String(Number(u.port || (u.protocol === "https:" ? 443 : 80)) + 1)
+    }
+    return trimSlash(u.origin)
   } catch {
-    return `${sandboxOrigin}/outside`
+    return `${trimSlash(origin)}/outside`
   }
 }
 

@@ -124,8 +124,8 @@ describe("useful tips", () => {
       const route = await focusedRoute(page)
       assert.equal(route.name, "webview")
       assert.equal(route.params?.title, applianceTitle)
-      assert.match(String(route.params?.webViewUrl), /^http:\/\/outside\.localhost:\d+\/outside\/appliances\/tips\/index\/7$/)
-      assert.equal(await page.frameLocator("iframe").locator("#page").textContent(), "/tips/index/7")
+      assert.match(String(route.params?.webViewUrl), /^http:\/\/127\.0\.0\.2:\d+\/appliances\/tips\/index\/7$/)
+      assert.match(String(await page.frameLocator("iframe").locator("#address").textContent()), /\/appliances\/tips\/index\/7$/)
       await page.screenshot({ path: `${SHOTS}/appliance-tips-webview-${locale}.png` })
       assert.deepEqual(page.consoleErrors, [])
     })
@@ -167,7 +167,7 @@ describe("low-carbon action", () => {
       await page.getByRole("button", { name: zh(locale) ? "低碳活動" : "Low Carbon Activities" }).click()
       await page.getByTestId("tile-lowCarbonAction").click()
       await page.waitForTimeout(300)
-      const site = zh(locale) ? /\/outside\/lowcarbon\/#intro$/ : /\/outside\/lowcarbon\/en\/#intro$/
+      const site = zh(locale) ? /\/lowcarbon\/#intro$/ : /\/lowcarbon\/en\/#intro$/
       const urls = await opened(page)
       assert.equal(urls.length, 3, urls.join(" "))
       assert.match(urls[0], /^https:\/\/www\.example\.com\/velmora\/low-carbon\//)

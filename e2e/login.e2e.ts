@@ -174,8 +174,8 @@ describe("login screen", () => {
     // eService tab: the tab's place shows the customer instead
     await page.getByTestId("tab-eService").click()
     await typeLogin(page, "demo", PASSWORD)
-    await page.getByTestId("eservice-signed-in").waitFor()
-    assert.equal(await page.getByTestId("eservice-login-id").textContent(), "demo")
+    await page.getByTestId("eservice-screen").waitFor()
+    await page.getByTestId("customer-name").filter({ hasText: "demo" }).waitFor()
     assert.equal(await page.getByTestId("login-screen").count(), 0)
     const sub = receivedRequests(app.sandbox.ctx).filter((r) => r.service === "GeteServiceLoginToken").at(-1)!
     assert.equal(sub.parameters.LoginID, "demo")
@@ -319,7 +319,7 @@ describe("biometric login", () => {
     await shot(page, "biometric-setup-en-US")
     assert.deepEqual(await seriousViolations(page), [], "biometric set-up, en")
     await typeLogin(page, "demo", PASSWORD, page.getByTestId("biometric-login-screen"))
-    await page.getByTestId("eservice-signed-in").waitFor()
+    await page.getByTestId("eservice-screen").waitFor()
     assert.equal(await page.evaluate(() => localStorage.getItem("stored_credentials")), "true")
     const afterSetup = await signCount(authenticator)
 
@@ -331,7 +331,7 @@ describe("biometric login", () => {
     await page.getByTestId("tab-eService").click()
     const before = loginCalls().length
     await page.getByTestId("biometricLoginBtn").click()
-    await page.getByTestId("eservice-signed-in").waitFor()
+    await page.getByTestId("eservice-screen").waitFor()
     assert.equal(await signCount(authenticator), afterSetup + 1, "the item opened through one new assertion")
     assert.equal(loginCalls().length, before + 1)
     assert.equal(loginCalls().at(-1)!.parameters.LoginID, "demo")

@@ -123,6 +123,14 @@ describe("first and second start", () => {
     await page.getByRole("button", { name: "close" }).click()
     await waitForRoute(page, "home")
     assert.deepEqual(await tabLabels(page), ["主頁", "網上服務", "聯絡我們", "更多"])
+    // Each label's box holds its whole line: none is cut off at the bottom.
+    const clipped = await page.evaluate(() =>
+      ["tab-home", "tab-eService", "tab-contactUs", "tab-more"].filter((id) => {
+        const leaves = Array.from(document.querySelectorAll(`[data-testid="${id}"] div`)).filter((d) => d.children.length === 0 && d.textContent)
+        return leaves.some((d) => (d as HTMLElement).scrollHeight > (d as HTMLElement).clientHeight)
+      }),
+    )
+    assert.deepEqual(clipped, [])
   })
 
   test("changeLanguage redraws the tab labels at once", async () => {
@@ -276,5 +284,41 @@ describe("browser Back", () => {
     await page.goBack()
     await waitForRoute(page, "tutorial")
     assert.equal(new URL(page.url()).origin, new URL(app.url).origin)
+  })
+
+  test("Back on the first-start tutorial stays; the tutorial opened over a tab returns to it at the first picture", async () => {
+    const page = await app.newPage()
+    await openApp(page)
+    await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
+    await page.goBack()
+    await page.waitForTimeout(800)
+    assert.equal(activeRoute(await rootState(page)), "tutorial")
+    assert.deepEqual((await rootState(page)).routes?.map((r) => r.name), ["splash", "tutorial"])
+
+    // leave the first tutorial on its second picture
+    const selected = () =>
+      page.locator('[data-testid="tutorial-dots"] > div').evaluateAll((dots) => dots.map((d) => getComputedStyle(d).borderTopWidth !== "0px"))
+    const box = (await page.getByTestId("tutorial-pages").boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(box.width, 0)
+    await waitFor("second dot", async () => (await selected())[1])
+    await page.getByRole("button", { name: "close" }).click()
+    await waitForRoute(page, "home")
+    await page.getByTestId("tab-eService").click()
+    await waitForRoute(page, "eService")
+
+    await page.evaluate(() => (window as unknown as { __velmora: { navigate(n: string): void } }).__velmora.navigate("tutorial"))
+    await waitForRoute(page, "tutorial")
+    const tutorial = page.getByTestId("tutorial-screen").last()
+    const dots = () =>
+      tutorial.locator('[data-testid="tutorial-dots"] > div').evaluateAll((els) => els.map((d) => getComputedStyle(d).borderTopWidth !== "0px"))
+    assert.deepEqual(await dots(), [true, false, false, false])
+    await page.goBack()
+    await page.waitForTimeout(800)
+    assert.equal(activeRoute(await rootState(page)), "tutorial")
+    await tutorial.getByRole("button", { name: "close" }).click()
+    await waitForRoute(page, "eService")
+    assert.deepEqual((await rootState(page)).routes?.map((r) => r.name), ["splash", "tutorial", "primaryStack"])
+    assert.deepEqual(page.consoleErrors, [])
   })
 })

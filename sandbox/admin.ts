@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify"
 import { timingSafeEqual } from "node:crypto"
 import type { Fault, SandboxContext } from "./context"
+import { parseMobileVersions, setMobileVersions, VERSION_MODES } from "./content/mobile-versions"
 
 function tokenMatches(expected: string, given: unknown): boolean {
   if (typeof given !== "string") return false
@@ -43,6 +44,17 @@ export function registerAdmin(app: FastifyInstance, ctx: SandboxContext) {
     })
     admin.delete("/content", async () => {
       ctx.overrides.clear()
+      return { ok: true }
+    })
+    // The mobile configuration's versions, so the version prompts can be shown: { mode } or { min, latest }.
+    admin.put("/mobile-versions", async (req) => {
+      const versions = parseMobileVersions(parse(req.body))
+      if (!versions) throw Object.assign(new Error(`mode (${Object.keys(VERSION_MODES).join(", ")}) or min and latest required`), { statusCode: 400 })
+      setMobileVersions(ctx, versions)
+      return versions
+    })
+    admin.delete("/mobile-versions", async () => {
+      setMobileVersions(ctx, undefined)
       return { ok: true }
     })
     admin.get("/journal", async (req) => {

@@ -38,6 +38,12 @@ export interface SandboxSettings {
   portalBase: string
   /** origin the sandbox is reached at for the app (http://localhost:PORT) */
   appOrigin: string
+  /** origin written into content for the sandbox's pictures; the app origin unless set */
+  assetOrigin: string
+  /** origin of the stand-ins for outside sites (by default http://127.0.0.2:PORT) */
+  outsideOrigin: string
+  /** the mobile configuration's versions from the start-up setting; the demo data's when absent */
+  mobileVersions?: { min: string; latest: string }
   /** directory of the exported web build, served at "/" when it exists */
   distDir?: string
   /** when set, /__sandbox admin routes are on and require header x-sandbox-admin with this value */

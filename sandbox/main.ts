@@ -2,6 +2,7 @@ import { generateKeyPairSync } from "node:crypto"
 import { existsSync, mkdirSync, writeFileSync } from "node:fs"
 import path from "node:path"
 import { startSandbox } from "./server"
+import { sandboxOptionsFromEnv } from "./settings"
 
 /**
  * The app keeps the eService public key it fetched for good, so a sandbox that made a new key pair at every
@@ -20,15 +21,11 @@ function stableServiceKey(): string {
 // Stand-alone sandbox: `npm run sandbox`. Serves the last web build when there is one.
 async function main() {
   process.env.SANDBOX_ESERVICE_KEY_FILE ??= stableServiceKey()
-  const port = Number(process.env.PORT ?? 8080)
   const distDir = process.env.SANDBOX_DIST ?? path.join(__dirname, "..", "dist")
-  const sandbox = await startSandbox({
-    port,
-    distDir,
-    adminToken: process.env.SANDBOX_ADMIN_TOKEN || undefined,
-    logRequests: process.env.SANDBOX_LOG === "1",
-  })
+  const sandbox = await startSandbox({ ...sandboxOptionsFromEnv(process.env), distDir })
+  const { settings } = sandbox.ctx
   console.log(`Velmora sandbox on ${sandbox.url}`)
+  console.log(`  portal ${settings.portalBase}  pictures ${settings.assetOrigin}  outside stand-ins ${settings.outsideOrigin}`)
   const stop = () => sandbox.close().then(() => process.exit(0))
   process.on("SIGINT", stop)
   process.on("SIGTERM", stop)

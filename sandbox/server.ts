@@ -1,5 +1,4 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify"
-import formbody from "@fastify/formbody"
 import fastifyStatic from "@fastify/static"
 import { existsSync } from "node:fs"
 import path from "node:path"
@@ -12,7 +11,7 @@ import portal from "./portal"
 import push from "./push"
 import wallets from "./wallets"
 import monitoring from "./monitoring"
-import outside from "./outside"
+import { startOutside } from "./outside"
 
 export interface SandboxOptions {
   port?: number
@@ -20,7 +19,17 @@ export interface SandboxOptions {
   distDir?: string
   adminToken?: string
   appCode?: string
+  /** the portal base written into content and served by the portal; by default http://127.0.0.1:PORT/ */
   portalBase?: string
+  /** origin written into content for pictures; by default the app origin */
+  assetOrigin?: string
+  /** where the outside stand-ins listen: by default 127.0.0.2 on the sandbox's own port */
+  outsideHost?: string
+  outsidePort?: number
+  /** origin written into content for the outside stand-ins; by default http://OUTSIDE_HOST:OUTSIDE_PORT */
+  outsideOrigin?: string
+  /** the mobile configuration's versions (the admin switch can change them until the next reset) */
+  mobileVersions?: { min: string; latest: string }
   /** print requests to stdout */
   logRequests?: boolean
 }
@@ -34,7 +43,7 @@ export interface Sandbox {
   close(): Promise<void>
 }
 
-const modules: SandboxModule[] = [content, eservice, portal, push, wallets, monitoring, outside]
+const modules: SandboxModule[] = [content, eservice, portal, push, wallets, monitoring]
 const JOURNAL_LIMIT = 2000
 // Tests look at what the app sent, never at megabytes of it: each body is kept up to 8 KiB, and the
 // journal as a whole to about 4 MiB.
@@ -78,6 +87,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     appCode: options.appCode ?? process.env.SANDBOX_APP_CODE ?? DEFAULT_APP_CODE,
     portalBase: options.portalBase ?? "",
     appOrigin: "",
+    assetOrigin: options.assetOrigin ?? "",
+    outsideOrigin: options.outsideOrigin ?? "",
+    mobileVersions: options.mobileVersions,
     distDir: options.distDir,
     adminToken: options.adminToken,
   }
@@ -94,8 +106,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   // The eService speaks "application/json-patch+json;" and wallets may post anything:
   // keep every body as text and let each route parse what it expects.
   app.removeAllContentTypeParsers()
+  // Forms too: the portal reads the hand-over's values as written, which a form parser would decode.
   app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => done(null, body))
-  await app.register(formbody)
 
   app.addHook("onRequest", async (req, reply) => {
     if (options.logRequests) console.log(`${req.method} ${req.url}`)
@@ -163,6 +175,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const port = typeof address === "object" && address ? address.port : 0
   settings.appOrigin = `http://localhost:${port}`
   if (!settings.portalBase) settings.portalBase = `http://127.0.0.1:${port}/`
+  if (!settings.assetOrigin) settings.assetOrigin = settings.appOrigin
 
-  return { app, ctx, port, url: settings.appOrigin, close: () => app.close() }
+  const outsideHost = options.outsideHost ?? "127.0.0.2"
+  const outsidePort = options.outsidePort ?? port
+  let outside: FastifyInstance | undefined
+  try {
+    outside = await startOutside(ctx, outsideHost, outsidePort)
+  } catch (e) {
+    await app.close()
+    throw new Error(`the outside stand-ins can't listen on ${outsideHost}:${outsidePort} (set SANDBOX_OUTSIDE_HOST / SANDBOX_OUTSIDE_PORT): ${(e as Error).message}`)
+  }
+  const outsideAddress = outside.server.address()
+  const boundOutsidePort = typeof outsideAddress === "object" && outsideAddress ? outsideAddress.port : outsidePort
+  if (!settings.outsideOrigin) settings.outsideOrigin = `http://${outsideHost}:${boundOutsidePort}`
+
+  const close = async () => {
+    await Promise.all([app.close(), outside?.close()])
+  }
+  return { app, ctx, port, url: settings.appOrigin, close }
 }

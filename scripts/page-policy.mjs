@@ -36,9 +36,8 @@ export function pagePolicy(env = process.env) {
   const origins = configuredOrigins(env).join(" ")
   // Without a configured portal the sandbox serves it on its 127.0.0.1 name, at the page's own port.
   const portal = env.EXPO_PUBLIC_PORTAL_BASE ? originOf(env.EXPO_PUBLIC_PORTAL_BASE) : "http://127.0.0.1:*"
-  // Without configured outside sites the sandbox's stand-ins answer on outside.localhost (app/config.ts).
-  const outsideSites = ["COOKING", "VIRTUAL_ASSISTANT", "APPLIANCE", "LOW_CARBON"].every((k) => env[`EXPO_PUBLIC_${k}_SITE`])
-  const outside = outsideSites ? "" : " http://outside.localhost:*"
+  // Its stand-ins for outside sites live on its 127.0.0.2 name (app/config.ts sandboxOutsideBase), unless set.
+  const outside = env.EXPO_PUBLIC_SANDBOX_OUTSIDE_ORIGIN ? "" : " http://127.0.0.2:*"
   return [
     "default-src 'self'",
     "script-src 'self'",

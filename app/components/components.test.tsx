@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from "@testing-library/react-native
 import React from "react"
 import { FlatList, Image, StyleSheet, Text as RNText, TouchableOpacity } from "react-native"
 import { color } from "../theme"
-import { AlertMessages, Button, Carousel, CarouselContainer, Header, paginate, type NoticeRecord, type TileRecord } from "."
+import { AlertMessages, Button, Carousel, CarouselContainer, Header, paginate, TextField, type NoticeRecord, type TileRecord } from "."
 
 describe("Button", () => {
   it("draws a preset that is not in the table as primary", () => {
@@ -34,6 +34,13 @@ describe("Header", () => {
     fireEvent.press(screen.getByLabelText("chevron-left"))
     expect(onLeft).toHaveBeenCalled()
     expect(screen.getByText("Others")).toBeTruthy()
+  })
+})
+
+describe("TextField", () => {
+  it("ignores system font scaling, whatever the caller passes", () => {
+    render(<TextField label="Login name" allowFontScaling />)
+    expect(screen.getByLabelText("Login name").props.allowFontScaling).toBe(false)
   })
 })
 
@@ -118,6 +125,17 @@ describe("AlertMessages", () => {
 
   it.each([undefined, null, "nope", [null, 3]])("draws nothing for the messages %p", (messages) => {
     expect(render(<AlertMessages messages={messages} />).toJSON()).toBeNull()
+  })
+
+  it.each([
+    ["an empty caption", { IsEnabled: true, Messagge: "Body", CallToActionLabel: "" }, "Body"],
+    ["no caption", { IsEnabled: true, Messagge: "Body" }, "Body"],
+    ["a body that is not text", { IsEnabled: true, Messagge: { en: "x" }, CallToActionLabel: ["More"] }, undefined],
+  ])("with %s the box still has its link button, and shows no object text", (_name, record, body) => {
+    render(<AlertMessages messages={[record]} />)
+    expect(screen.getByTestId("notice-cta", { includeHiddenElements: true })).toBeTruthy()
+    expect(screen.queryByText(/\[object Object\]|^More$/, { includeHiddenElements: true })).toBeNull()
+    if (body) expect(screen.getByText(body)).toBeTruthy()
   })
 
   it("shows the title, the body and the call to action", () => {

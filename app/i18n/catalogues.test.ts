@@ -37,3 +37,29 @@ it.each([
 ])("isTxKeyPath(%p) is %p", (value, expected) => {
   expect(isTxKeyPath(value)).toBe(expected)
 })
+
+// Fragments that screens join, and texts a translator would not work out from the English: pinned to the
+// character, blanks included.
+it.each([
+  ["en", "or", " or "],
+  ["en", "totalAccount", "% Account(s) in Total"],
+  ["en", "paidOnDate", "[Paid on] lll"],
+  ["zh", "totalAccount", "共%個賬戶"],
+  ["zh", "forgot", "忘記"],
+  ["zh", "username", "登入名稱"],
+  ["zh", "or", "或"],
+  ["zh", "forgetPassword", "忘記密碼"],
+  ["zh", "notAMember", "尚未有翠岑網上賬戶？"],
+  ["zh", "registerAccount", "立即登記!"],
+  ["zh", "transactionId", "支付寶交易號"],
+  ["zh", "small", "小"],
+  ["zh", "medium", "中"],
+  ["zh", "large", "大"],
+  ["zh", "paidOnDate", "[於]YYYY[年]M[月]D[日繳付此賬]"],
+] as const)("%s %s is exactly %j", (locale, key, text) => {
+  expect(translate(key, { locale })).toBe(text)
+})
+
+it("the Chinese manageGasAccount is two phrases joined by a blank, a slash and a blank", () => {
+  expect(translate("manageGasAccount", { locale: "zh" })).toMatch(/^[^ /]+ \/ [^ /]+$/)
+})

@@ -5,6 +5,13 @@ export const LOGIN_TOKEN = "LOGIN_TOKEN"
 export const EXPIRES_IN = "EXPIRES_IN"
 export const REQUEST_AT = "REQUEST_AT"
 
+let logouts = 0
+
+/** How many logouts this run has seen: a reply that started before one must not bring the session back. */
+export function logoutCount(): number {
+  return logouts
+}
+
 /** The session: who is signed in to eService, and whether a blocking request is running. Never persisted whole. */
 export const AuthDataModel = types
   .model("AuthData", {
@@ -34,6 +41,7 @@ export const AuthDataModel = types
       self.storedCredentials = value
     },
     logout() {
+      logouts += 1
       self.loginToken = ""
       self.loginId = ""
       self.isLoggedIn = false

@@ -23,6 +23,12 @@ export function canExit(_routeName: string | undefined): boolean {
 
 let container: ContainerRef | undefined
 
+/**
+ * Routes that open as a new screen over whatever shows: the tutorial opened from a tab would otherwise pop
+ * back to the first start's tutorial, dropping the tab bar, and show its old page.
+ */
+const ALWAYS_PUSHED: ReadonlySet<string> = new Set(["tutorial"])
+
 /** Binds the global handle to the root navigation container; called on every drawing of the root screen. */
 export function setRootNavigation(ref: ContainerRef): void {
   container = ref
@@ -41,9 +47,10 @@ export const RootNavigation = {
   /**
    * Resolved from the innermost navigator on show outwards. A stack that already holds the route goes back
    * to the topmost one with the new parameters (`pop`); otherwise it pushes; the tab bar switches tabs.
+   * The tutorial is always pushed.
    */
   navigate(name: string, params?: object): void {
-    current()?.dispatch(CommonActions.navigate(name, params, { pop: true }))
+    current()?.dispatch(CommonActions.navigate(name, params, { pop: !ALWAYS_PUSHED.has(name) }))
   },
   goBack(): void {
     const ref = current()

@@ -94,14 +94,29 @@ describe("navigation", () => {
     expect(namesAt(0)).toEqual(["primaryStack", "webview"])
   })
 
-  it("from the tutorial, primaryStack returns to the tab bar already in the root stack", async () => {
-    await mount()
+  it("the tutorial: back stays on it; opened over a tab it is pushed, and closing returns to that tab", async () => {
+    const ref = await mount()
+    const rootKeys = () => (RootNavigation.getRootState() as { routes: Array<{ key: string }> }).routes.map((r) => r.key)
     await go(() => RootNavigation.navigate("tutorial"))
+    let handled = false
+    await go(() => void (handled = handleBackPress(ref, canExit)))
+    await go(() => RootNavigation.goBack())
+    expect(handled).toBe(true)
+    expect(namesAt(0)).toEqual(["splash", "tutorial"])
+
     await go(() => RootNavigation.navigate("primaryStack"))
     expect(namesAt(0)).toEqual(["splash", "tutorial", "primaryStack"])
+    const firstTutorial = rootKeys()[1]
+    await go(() => RootNavigation.navigate("eService"))
     await go(() => RootNavigation.navigate("tutorial"))
+    expect(namesAt(0)).toEqual(["splash", "tutorial", "primaryStack", "tutorial"])
+    expect(rootKeys()[3]).not.toBe(firstTutorial)
+    await go(() => void handleBackPress(ref, canExit))
+    expect(active()).toBe("tutorial")
+
     await go(() => RootNavigation.navigate("primaryStack"))
     expect(namesAt(0)).toEqual(["splash", "tutorial", "primaryStack"])
+    expect(active()).toBe("eService")
   })
 
   it("pressing the More tab starts it again at moreLanding and discards the other stacks", async () => {

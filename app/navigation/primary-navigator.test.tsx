@@ -1,7 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage"
 import { NavigationContainer } from "@react-navigation/native"
-import { act, render, screen } from "@testing-library/react-native"
+import { act, fireEvent, render, screen } from "@testing-library/react-native"
 import React from "react"
+import { StyleSheet } from "react-native"
 import { changeLanguage, onLanguageChange } from "../i18n"
 import { resetRootStoreForTests, setupRootStore } from "../models/root-store"
 import { PrimaryNavigator } from "./primary-navigator"
@@ -25,4 +26,27 @@ it("draws the tab labels again when the root state's language changes", async ()
   expect(screen.getByText("主頁")).toBeTruthy()
   expect(screen.getByText("更多")).toBeTruthy()
   off()
+})
+
+it.each([
+  ["a 768-wide window", 768, 1024],
+  ["landscape", 844, 390],
+])("on %s the tab labels stay under their icons and ignore system font scaling", async (_name, width, height) => {
+  changeLanguage("en")
+  await AsyncStorage.clear()
+  resetRootStoreForTests()
+  await setupRootStore()
+  render(
+    <NavigationContainer>
+      <PrimaryNavigator />
+    </NavigationContainer>,
+  )
+  await act(async () => undefined)
+  await act(async () => fireEvent(screen.root, "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height } } }))
+  for (const label of ["Home", "eService", "Contact Us", "See More"]) {
+    const text = screen.getByText(label)
+    expect(text.props.allowFontScaling).toBe(false)
+    // Beside its icon the label gets an end margin and a line height of its own.
+    expect(StyleSheet.flatten(text.props.style)).not.toHaveProperty("marginEnd")
+  }
 })

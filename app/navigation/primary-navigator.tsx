@@ -40,6 +40,12 @@ function optionsFor(tab: TabSpec): BottomTabNavigationOptions {
     tabBarActiveTintColor: ACTIVE,
     tabBarInactiveTintColor: INACTIVE,
     tabBarLabelStyle: styles.label,
+    // The bar's default icon box (28 high) leaves a label box shorter than a Chinese line: a box that fits
+    // the 20-point icon gives the label its line.
+    tabBarIconStyle: styles.icon,
+    // Icon above label on every window, and no text follows the system's font scaling.
+    tabBarLabelPosition: "below-icon",
+    tabBarAllowFontScaling: false,
   }
 }
 
@@ -79,5 +85,6 @@ export const PrimaryNavigator = observer(function PrimaryNavigator() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: "#ffffff" },
-  label: { fontSize: 11, textAlign: "center" },
+  label: { fontSize: 11, lineHeight: 14, textAlign: "center" },
+  icon: { height: 24 },
 })

@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationContainerRef } from "@react-navigation/native"
+import { NavigationContainer, type EventArg, type NavigationAction, type NavigationContainerRef } from "@react-navigation/native"
 import { createStackNavigator } from "@react-navigation/stack"
 import React, { forwardRef } from "react"
 import { SplashScreen } from "../screens/splash"
@@ -20,6 +20,13 @@ export function preloadRootRoutes(): Promise<void> {
   return Promise.all([tutorial.preload(), primary.preload(), webview.preload()]).then(() => undefined)
 }
 
+// The tutorial's close button is its only way out: a back press (hardware key, the browser's Back, the
+// container's own handler) is swallowed; the close button's navigate still removes it.
+function stayOnBack(e: EventArg<"beforeRemove", true, { action: NavigationAction }>): void {
+  const type = e.data.action.type
+  if (type === "GO_BACK" || type === "POP" || type === "POP_TO_TOP") e.preventDefault()
+}
+
 // The page title stays the app's name rather than following the route.
 const DOCUMENT_TITLE = { enabled: false } as const
 
@@ -30,7 +37,7 @@ export const RootNavigator = forwardRef<NavigationContainerRef<Record<string, ob
       <NavigationContainer ref={ref} documentTitle={DOCUMENT_TITLE} onReady={onReady}>
         <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false, gestureEnabled: true }}>
           <Stack.Screen name="splash" component={SplashScreen} options={{ gestureEnabled: false }} />
-          <Stack.Screen name="tutorial" component={tutorial.Screen} options={{ gestureEnabled: false }} />
+          <Stack.Screen name="tutorial" component={tutorial.Screen} options={{ gestureEnabled: false }} listeners={{ beforeRemove: stayOnBack }} />
           <Stack.Screen name="primaryStack" component={primary.Screen} options={{ gestureEnabled: false }} />
           <Stack.Screen name="webview" component={webview.Screen} />
         </Stack.Navigator>

@@ -3,8 +3,9 @@ import { ApplicanceAndKitchenCabinetScreen } from "../screens/appliance/applican
 import { BrandDetailsScreen } from "../screens/appliance/brand-details-screen"
 import { HtmlContentScreen } from "../screens/html-content/html-content-screen"
 import { LowCarbonActionScreen } from "../screens/low-carbon/low-carbon-action-screen"
+import { BillingReminderScreen } from "../screens/billing-reminder/billing-reminder-screen"
+import { EServiceScreen } from "../screens/eservice/eservice-screen"
 import { BiometricLoginScreen } from "../screens/biometric-login/biometric-login-screen"
-import { EServiceSignInGate } from "../screens/login/eservice-sign-in-gate"
 import { LoginScreen } from "../screens/login/login-screen"
 import { MessageDetailScreen } from "../screens/message/message-detail-screen"
 import { MessageLandingScreen } from "../screens/message/message-landing-screen"
@@ -26,7 +27,8 @@ const built: Record<string, ComponentType<any>> = {
   applicanceAndKitchenCabinet: ApplicanceAndKitchenCabinetScreen,
   brandDetails: BrandDetailsScreen,
   htmlContent: HtmlContentScreen,
-  eService: EServiceSignInGate,
+  eService: EServiceScreen,
+  billingReminder: BillingReminderScreen,
   login: LoginScreen,
   biometricLogin: BiometricLoginScreen,
   messageLanding: MessageLandingScreen,

@@ -1,5 +1,5 @@
-import { config } from "../config"
 import { isRefusedUrl, schemeOf, type LinkingFacility } from "./linking.types"
+import { URL_MESSAGE_TYPE, openWalletPage, walletMessage, walletOrigin } from "./wallet-window.web"
 
 export type { LinkingFacility } from "./linking.types"
 
@@ -7,10 +7,12 @@ export type { LinkingFacility } from "./linking.types"
  * Browser stand-in for the phone's URL handling.
  * - Launch link: the page's address at load, when it carries more than the bare start page.
  * - URL events: another window (a wallet page this app opened) posts `{ type: "velmora-url", url }` back to
- *   its opener. Only messages from this page's own origin or the configured wallet origin are taken.
+ *   its opener. Only messages from the configured wallet origin are taken.
+ * - Wallet schemes: "ppsmobilehk(s)://" links open the wallet's PPS page with the link; they and
+ *   "alipayhk://" can be opened exactly when a wallet origin is configured.
  */
 
-export const URL_MESSAGE_TYPE = "velmora-url"
+export { URL_MESSAGE_TYPE }
 
 const launchHref = typeof window !== "undefined" ? window.location.href : ""
 
@@ -24,6 +26,10 @@ function launchLink(href: string): string | null {
   }
 }
 
+const WEB_SCHEMES = new Set(["http:", "https:", "tel:", "mailto:"])
+const PPS_SCHEMES = new Set(["ppsmobilehk:", "ppsmobilehks:"])
+const WALLET_SCHEMES = new Set([...PPS_SCHEMES, "alipayhk:"])
+
 function originOf(url: string): string | undefined {
   try {
     return new URL(url).origin
@@ -32,26 +38,13 @@ function originOf(url: string): string | undefined {
   }
 }
 
-function trustedOrigins(): Set<string> {
-  const set = new Set<string>()
-  if (typeof window !== "undefined") set.add(window.location.origin)
-  const wallet = config.walletOrigin ? originOf(config.walletOrigin) : undefined
-  if (wallet) set.add(wallet)
-  return set
-}
-
-const WEB_SCHEMES = new Set(["http:", "https:", "tel:", "mailto:"])
-
 export const linking: LinkingFacility = {
   getInitialURL: async () => launchLink(launchHref),
   addUrlListener(handler) {
     if (typeof window === "undefined") return () => undefined
-    const trusted = trustedOrigins()
     const onMessage = (event: MessageEvent) => {
-      if (!trusted.has(event.origin)) return
-      const data = event.data as { type?: unknown; url?: unknown } | null
-      if (!data || typeof data !== "object" || data.type !== URL_MESSAGE_TYPE || typeof data.url !== "string") return
-      handler(data.url)
+      const url = walletMessage(event, URL_MESSAGE_TYPE, "url")
+      if (url !== undefined) handler(url)
     }
     window.addEventListener("message", onMessage)
     return () => window.removeEventListener("message", onMessage)
@@ -59,17 +52,21 @@ export const linking: LinkingFacility = {
   async openURL(url) {
     if (isRefusedUrl(url) || typeof window === "undefined") return false
     const scheme = schemeOf(url)
+    if (PPS_SCHEMES.has(scheme ?? "")) return openWalletPage("/sandbox-wallets/pps", { link: url }) !== null
     if (scheme === "tel:" || scheme === "mailto:") {
       window.location.href = url
       return true
     }
     if (!WEB_SCHEMES.has(scheme ?? "")) return false
     // A wallet page must be able to post its return link back to us; nothing else gets the opener.
-    const isWallet = config.walletOrigin !== "" && originOf(url) === originOf(config.walletOrigin)
+    const isWallet = walletOrigin() !== undefined && originOf(url) === walletOrigin()
     const opened = window.open(url, "_blank", isWallet ? "" : "noopener,noreferrer")
     return isWallet ? opened !== null : true
   },
   async canOpenURL(url) {
-    return !isRefusedUrl(url) && WEB_SCHEMES.has(schemeOf(url) ?? "")
+    if (isRefusedUrl(url)) return false
+    const scheme = schemeOf(url) ?? ""
+    if (WALLET_SCHEMES.has(scheme)) return walletOrigin() !== undefined
+    return WEB_SCHEMES.has(scheme)
   },
 }

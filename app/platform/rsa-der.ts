@@ -104,6 +104,14 @@ export function privateKeyToPkcs8(derBytes: Uint8Array): Uint8Array {
   return der(SEQUENCE, concatBytes(Uint8Array.of(0x02, 0x01, 0x00), RSA_ALGORITHM, der(OCTET_STRING, derBytes)))
 }
 
+/** SubjectPublicKeyInfo stays as it is; a bare PKCS#1 RSAPublicKey is wrapped into one (what OpenSSL's PUBLIC KEY reads). */
+export function publicKeyToSpki(derBytes: Uint8Array): Uint8Array {
+  const parts = children(expect(readTlv(derBytes, 0), SEQUENCE).value)
+  if (parts[0]?.tag === SEQUENCE) return derBytes
+  if (parts.length !== 2 || parts[0]?.tag !== INTEGER || parts[1]?.tag !== INTEGER) throw new Error("not an RSA public key")
+  return der(SEQUENCE, concatBytes(RSA_ALGORITHM, der(BIT_STRING, concatBytes(Uint8Array.of(0), derBytes))))
+}
+
 /** The Base64 body of a PEM text: header, footer and line breaks removed. */
 export function pemBody(pem: string): string {
   return pem

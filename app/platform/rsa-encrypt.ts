@@ -71,3 +71,13 @@ export function publicKeyFromPem(pem: string): RsaPublicKey {
 export function rsaEncryptText(text: string, publicKeyPem: string): string {
   return bytesToBase64(rsaesPkcs1v15Encrypt(publicKeyFromPem(publicKeyPem), utf8Encode(text)))
 }
+
+/** Whether the text is an RSA public key that encryption can use (PEM or bare Base64 body). */
+export function isUsableRsaPublicKey(publicKeyPem: string): boolean {
+  try {
+    const key = publicKeyFromPem(publicKeyPem)
+    return key.size >= 64 && key.e >= 3n
+  } catch {
+    return false
+  }
+}

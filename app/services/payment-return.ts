@@ -1,8 +1,124 @@
+import { loadStartup } from "../startup/load-startup"
+import { isRecord } from "../utils/parse"
+import { replyParts } from "./payments/response"
+
 /**
  * The one entry point for links that reach the app from outside: the launch link (once, shortly after
- * start) and every link that arrives while it runs. Wallet return links (PPS `referenceno`/`merchantid`,
- * AlipayHK "safepay") are confirmed here once payments are built; until then links are ignored.
+ * start) and every link that arrives while it runs. A link whose part before the first "?" holds "safepay"
+ * is an AlipayHK return; any other is read as a PPS return (`referenceno`, `merchantid`).
  */
-export function handlePaymentReturnUrl(_url: string): void {
-  // Intentionally empty until the payment-return handling lands.
+
+export const RETURN_DELAY_MS = 500
+/** Longer links are no wallet's answer; they are dropped before any parsing. */
+export const MAX_RETURN_LINK_LENGTH = 16 * 1024
+
+export interface ReturnLinkDeps {
+  auth: { readonly loginToken: string; setLoading(value: boolean): void }
+  alipayStore: {
+    readonly orderString: string | null
+    setPaymentCompleted(content: unknown, message: string | null, errorMessage: unknown): void
+  }
+  ppsStore: { setPaymentCompleted(content: unknown, message: string | null): void }
+  service: {
+    confirmSingleTrade(result: string, pushToken: string): Promise<unknown>
+    confirmSinglePaymentPps(referenceNo: string, merchantId: string, pushToken: string): Promise<unknown>
+  }
+  navigate(route: string): void
+  sleep(ms: number): Promise<void>
+}
+
+// A wallet may hand the same answer over twice (a re-delivered link); each is confirmed once per run.
+const confirmed = new Set<string>()
+const REMEMBERED = 100
+
+function remember(key: string) {
+  confirmed.add(key)
+  if (confirmed.size > REMEMBERED) confirmed.delete(confirmed.values().next().value as string)
+}
+
+/** The AlipayHK return's `memo`.`ResultStatus`, or undefined for a link that does not read as one. */
+export function safepayResultStatus(encoded: string): string | undefined {
+  let json: unknown
+  try {
+    // decodeURI leaves the escapes of reserved characters (; / ? : @ & = + $ , #) as they are.
+    json = JSON.parse(decodeURI(encoded))
+  } catch {
+    return undefined
+  }
+  const status = isRecord(json) && isRecord(json.memo) ? json.memo.ResultStatus : undefined
+  if (typeof status === "number" && Number.isFinite(status)) return String(status)
+  return typeof status === "string" && status !== "" ? status : undefined
+}
+
+async function alipayReturn(encoded: string, deps: ReturnLinkDeps): Promise<void> {
+  const status = safepayResultStatus(encoded)
+  const order = deps.alipayStore.orderString
+  // Without a signed-in customer, an order of this run and the wallet's status there is nothing to confirm.
+  if (status === undefined || !order || !deps.auth.loginToken) return
+  const key = `alipay\n${order}\n${status}`
+  if (confirmed.has(key)) return
+  remember(key)
+  deps.auth.setLoading(true)
+  let reply
+  try {
+    reply = replyParts(await deps.service.confirmSingleTrade(order, status))
+  } catch {
+    confirmed.delete(key)
+    deps.auth.setLoading(false)
+    return
+  }
+  await deps.sleep(RETURN_DELAY_MS)
+  deps.auth.setLoading(false)
+  deps.navigate("eService")
+  if (reply.content || reply.message) {
+    deps.alipayStore.setPaymentCompleted(reply.content, reply.result === 1 ? (reply.message ?? null) : null, reply.errorMessage)
+  }
+}
+
+async function ppsReturn(query: string, deps: ReturnLinkDeps): Promise<void> {
+  const params = new URLSearchParams(query)
+  const referenceNo = params.get("referenceno") ?? ""
+  const merchantId = params.get("merchantid") ?? ""
+  const token = deps.auth.loginToken
+  const key = `pps\n${referenceNo}\n${merchantId}`
+  if (token && referenceNo && merchantId && !confirmed.has(key)) {
+    remember(key)
+    deps.auth.setLoading(true)
+    try {
+      const reply = replyParts(await deps.service.confirmSinglePaymentPps(referenceNo, merchantId, token))
+      await deps.sleep(RETURN_DELAY_MS)
+      deps.navigate("eService")
+      deps.ppsStore.setPaymentCompleted(reply.content, reply.message ?? null)
+      deps.auth.setLoading(false)
+      return
+    } catch {
+      confirmed.delete(key)
+    }
+  }
+  await deps.sleep(RETURN_DELAY_MS)
+  deps.auth.setLoading(false)
+}
+
+/** Handles one link; settles when its work is done. Never throws. */
+export async function handleReturnLink(url: unknown, deps: ReturnLinkDeps): Promise<void> {
+  if (typeof url !== "string" || url.length > MAX_RETURN_LINK_LENGTH) return
+  const parts = url.split("?")
+  try {
+    if (parts[0].includes("safepay")) await alipayReturn(parts[1] ?? "", deps)
+    else await ppsReturn(parts[parts.length - 1], deps)
+  } catch {
+    // A store or navigation that refuses leaves the busy flag clear at least.
+    deps.auth.setLoading(false)
+  }
+}
+
+/** Tests only. */
+export function forgetConfirmedReturnLinks(): void {
+  confirmed.clear()
+}
+
+export function handlePaymentReturnUrl(url: string): void {
+  void loadStartup()
+    .then((later) => handleReturnLink(url, later.paymentReturnDeps()))
+    .catch(() => undefined)
 }

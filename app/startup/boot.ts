@@ -67,6 +67,9 @@ export function startOnce(whenNavigationReady: Promise<void>, setRootStore: (s: 
   preloadRootRoutes().catch(() => undefined)
 }
 
+/** The return-link handler's services; the handler itself is light enough for the start-up bundle. */
+export { paymentReturnDeps } from "../services/payments/return-deps"
+
 /** Test builds only: the customer's language choice, reached through this code so the catalogues come with it. */
 export { changeLanguage } from "../i18n"
 

@@ -17,6 +17,7 @@ describe("loginAction", () => {
     ["no EXPIRES_IN", { token: "t", requestAt: minutesAgo(1) }, "refresh"],
     ["EXPIRES_IN not a number", { token: "t", requestAt: minutesAgo(1), expiresIn: "soon" }, "refresh"],
     ["EXPIRES_IN with a unit after its digits", { token: "t", requestAt: minutesAgo(10), expiresIn: "3600s" }, "restore"],
+    ["EXPIRES_IN with a sign", { token: "t", requestAt: minutesAgo(10), expiresIn: "+3600" }, "refresh"],
     ["no REQUEST_AT", { token: "t", expiresIn: "3600" }, "refresh"],
     ["REQUEST_AT unreadable", { token: "t", requestAt: "yesterday-ish", expiresIn: "60" }, "restore"],
     ["ISO time with zone, fresh", { token: "t", requestAt: new Date(NOW - 60000).toISOString(), expiresIn: "3600" }, "restore"],
@@ -36,9 +37,17 @@ describe("parseIssueTime", () => {
     expect(parseIssueTime(text)).toBeUndefined()
   })
 
-  it("takes the leading digits as the lifetime", () => {
-    expect(lifetimeSeconds("3600")).toBe(3600)
-    expect(lifetimeSeconds(" 90 ")).toBe(90)
-    expect(lifetimeSeconds("x90")).toBeUndefined()
+  it.each([
+    ["3600", 3600],
+    ["3600s", 3600],
+    ["007", 7],
+    [" 90 ", undefined],
+    ["x90", undefined],
+    ["-60", undefined],
+    ["+60", undefined],
+    ["", undefined],
+    [undefined, undefined],
+  ])("takes the leading digits of %p as the lifetime: %p", (text, seconds) => {
+    expect(lifetimeSeconds(text)).toBe(seconds)
   })
 })

@@ -22,11 +22,10 @@ export function parseIssueTime(text: string): number | undefined {
   return Number.isNaN(t) ? undefined : t
 }
 
-/** The lifetime in seconds: the leading decimal digits of EXPIRES_IN. */
+/** The lifetime in seconds: the leading decimal digits of EXPIRES_IN; no sign, no blank before them. */
 export function lifetimeSeconds(expiresIn: string | undefined): number | undefined {
-  if (expiresIn === undefined) return undefined
-  const n = parseInt(expiresIn, 10)
-  return Number.isNaN(n) ? undefined : n
+  const digits = expiresIn === undefined ? undefined : /^\d+/.exec(expiresIn)?.[0]
+  return digits === undefined ? undefined : Number(digits)
 }
 
 /** What the start-up does with a stored login. */

@@ -16,7 +16,8 @@ const WEIGHTS: Record<string, number> = {
 
 /** Points added to every dynamic font size for a stored type; unknown or missing types add nothing. */
 export function weightOf(type: string | undefined): number {
-  return (type !== undefined && WEIGHTS[type]) || 0
+  // Own entries only: "toString" or "__proto__" would find the object's inherited members.
+  return type !== undefined && Object.prototype.hasOwnProperty.call(WEIGHTS, type) ? WEIGHTS[type] : 0
 }
 
 export interface ScaleEnvironment {

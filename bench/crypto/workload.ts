@@ -32,34 +32,54 @@ export function sampleReply(): string {
   return JSON.stringify({ Data: { Content: { eAccountInfo: { VMAccountInfo: [0, 1, 2].map(account) } }, Message: { Result: 1, Message: "" } } })
 }
 
-export async function runWorkload(input: WorkloadInput): Promise<Timings> {
+/** One side of the comparison: each operation once, so rounds of the two sides can alternate. */
+export type Operations = Record<string, () => Promise<unknown> | unknown>
+
+/** The app's own crypto (web resolution: what the browser build runs) for one envelope call and the key pair. */
+export async function appOperations(input: WorkloadInput): Promise<Operations> {
   const keyHex = asciiToHex(generateRandomNumber(32))
   const signPem = toPem("RSA PRIVATE KEY", pemBody(input.appPrivatePem))
   const request = sampleRequest()
   const sealed = await aesEncryptData(sampleReply(), keyHex)
   const { cipher } = await aesEncryptData(request, keyHex)
   const forgeKey = forge.pki.publicKeyFromPem(input.servicePublicPem) as forge.pki.rsa.PublicKey
-  const n = input.envelopeRuns
-
-  const t: Timings = {}
-  t.aesEncrypt = await time(n, () => aesEncryptData(request, keyHex))
-  t.sign = await time(n, () => subtleRsaSignBase64(cipher, signPem, "SHA256withRSA"))
-  t.rsaEncrypt = await time(n, () => rsaEncryptText("0f6c5e1a-3d2b-4c9e-8f00-1234567890ab", input.servicePublicPem))
-  t.aesDecrypt = await time(n, () => aesDecryptData(sealed, keyHex))
-  t.envelope = await time(n, async () => {
-    // The order of the app's envelope call: the device identifier is encrypted while WebCrypto signs.
-    const c = await aesEncryptData(request, keyHex)
-    const signing = subtleRsaSignBase64(c.cipher, signPem, "SHA256withRSA")
-    await Promise.resolve()
-    rsaEncryptText("0f6c5e1a-3d2b-4c9e-8f00-1234567890ab", input.servicePublicPem)
-    await signing
-    await aesDecryptData(sealed, keyHex)
-  })
-  t.rsaEncryptForge = await time(n, () =>
-    forge.util.encode64(forgeKey.encrypt(forge.util.encodeUtf8("0f6c5e1a-3d2b-4c9e-8f00-1234567890ab"), "RSAES-PKCS1-V1_5")),
-  )
-  // The fixed cost of any WebCrypto call (the work runs on another thread), for reading the sign figure.
-  t.roundTrip = await time(n, () => crypto.subtle.digest("SHA-256", new Uint8Array(16)))
-  t.keygen = await time(input.keygenRuns, () => subtleGenerateRsaKeyPair(2048), 1)
-  return t
+  const deviceId = "0f6c5e1a-3d2b-4c9e-8f00-1234567890ab"
+  return {
+    aesEncrypt: () => aesEncryptData(request, keyHex),
+    sign: () => subtleRsaSignBase64(cipher, signPem, "SHA256withRSA"),
+    rsaEncrypt: () => rsaEncryptText(deviceId, input.servicePublicPem),
+    aesDecrypt: () => aesDecryptData(sealed, keyHex),
+    envelope: async () => {
+      // The order of the app's envelope call: the device identifier is encrypted while WebCrypto signs.
+      const c = await aesEncryptData(request, keyHex)
+      const signing = subtleRsaSignBase64(c.cipher, signPem, "SHA256withRSA")
+      await Promise.resolve()
+      rsaEncryptText(deviceId, input.servicePublicPem)
+      await signing
+      await aesDecryptData(sealed, keyHex)
+    },
+    rsaEncryptForge: () => forge.util.encode64(forgeKey.encrypt(forge.util.encodeUtf8(deviceId), "RSAES-PKCS1-V1_5")),
+    // The fixed cost of any WebCrypto call (the work runs on another thread), for reading the sign figure.
+    roundTrip: () => crypto.subtle.digest("SHA-256", new Uint8Array(16)),
+    keygen: () => subtleGenerateRsaKeyPair(2048),
+  }
 }
+
+let prepared: Operations | undefined
+
+/** Sets up the app side in this process or page; `measureRound` then times its operations. */
+export async function prepare(input: WorkloadInput): Promise<string[]> {
+  prepared = await appOperations(input)
+  return Object.keys(prepared)
+}
+
+/** One round of one operation: its median time per run over `runs` runs (batched, for coarse clocks). */
+export async function measureRound(op: string, runs: number, batch: number): Promise<number> {
+  const fn = prepared?.[op]
+  if (!fn) throw new Error(`unknown operation ${op}`)
+  // The sides were warmed up before the first round; a round times only its own runs.
+  return time(runs, fn, batch, 0)
+}
+
+/** Median over the rounds of a side; kept for callers that time one side alone. */
+export { median }

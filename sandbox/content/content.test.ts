@@ -193,7 +193,8 @@ describe("demo content", () => {
       expect(routes.filter((r) => !ROUTES.has(r))).toEqual([])
       const lang = culture === "en-US" ? "en" : "zh-hk"
       expect(urls.some((u) => u.startsWith(`${sandbox.ctx.settings.portalBase}${lang}/vmapp/`))).toBe(true)
-      expect(urls.some((u) => u.startsWith("https://www.example.com/"))).toBe(true)
+      expect(urls.some((u) => u.startsWith(`${sandbox.ctx.settings.outsideOrigin}/`))).toBe(true)
+      expect(urls.filter((u) => u.includes("example.com"))).toEqual([])
       expect(new Set(Menus.map((m: { ServiceId: string }) => m.ServiceId)).size).toBe(Menus.length)
     },
   )

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify"
 import type { SandboxContext, SandboxModule } from "../context"
 import { loadContent, mapStrings, MissingContent } from "./data-files"
 import { API_PREFIX, CONTENT_PATHS, cultureOf, type ContentPath, type Culture } from "./paths"
+import { withMobileVersions } from "./mobile-versions"
 import { pngStandIn, wantsPng } from "./pictures"
 import { registerPlaceholder } from "./placeholder"
 import { historyByIdentity, historyByPushToken } from "./push-history"
@@ -9,6 +10,7 @@ import { setSubscribeTopic, updateIdentityByToken } from "./subscriptions"
 
 export { recordPush, subscriptionFor, tokensForIdentity, type PushEntry, type Subscription } from "./state"
 export { ALREADY_REGISTERED } from "./subscriptions"
+export { parseMobileVersions, setMobileVersions, VERSION_MODES, type MobileVersions } from "./mobile-versions"
 
 type Query = Record<string, unknown>
 
@@ -26,15 +28,15 @@ function override(ctx: SandboxContext, pathname: string, culture: Culture): { bo
 }
 
 /**
- * Fills in the sandbox's own addresses; pictures become PNG stand-ins for clients that can't draw SVG.
- * A phone reaches the sandbox by the machine's network address, not localhost: SANDBOX_ASSET_ORIGIN names it.
+ * Fills in the sandbox's own addresses (pictures, portal, outside stand-ins); pictures become PNG stand-ins for
+ * clients that can't draw SVG. A phone reaches the sandbox by the machine's network address, not localhost:
+ * the settings name it (see the README).
  */
 async function localise(ctx: SandboxContext, body: unknown, png: boolean): Promise<unknown> {
-  const appOrigin = process.env.SANDBOX_ASSET_ORIGIN || ctx.settings.appOrigin
-  const { portalBase } = ctx.settings
+  const { assetOrigin, portalBase, outsideOrigin } = ctx.settings
   return mapStrings(body, async (s) => {
     const picture = png ? await pngStandIn(s) : s
-    return picture.split("{{ORIGIN}}").join(appOrigin).split("{{PORTAL_BASE}}").join(portalBase)
+    return picture.split("{{ORIGIN}}").join(assetOrigin).split("{{PORTAL_BASE}}").join(portalBase).split("{{OUTSIDE}}").join(outsideOrigin)
   })
 }
 
@@ -58,6 +60,8 @@ async function answer(ctx: SandboxContext, req: FastifyRequest, reply: FastifyRe
       const result = handler(ctx, text(query.instanceToken), text(query.identity), culture)
       return reply.code(result.status).send(result.body)
     }
+    case "Configuration/GetMobileConfiguration":
+      return reply.type("application/json; charset=utf-8").send(JSON.stringify(withMobileVersions(ctx, await demo(ctx, req, culture, contentPath))))
     case "FirebaseMessaging/FCMPushHistoryByPushToken":
       return reply.send(historyByPushToken(ctx, await demo(ctx, req, culture, contentPath), culture, text(query.pushToken)))
     case "FirebaseMessaging/FCMPushHistoryByIdentity":

@@ -103,6 +103,8 @@ export async function handleEnvelope(
     parameterNames: params ? Object.keys(params) : [],
     parameters: params ? mask(state, params) : {},
     authorization: bearer.kind,
+    bodyKeys: Object.keys(body),
+    requestKeys: Object.keys(request),
   })
 
   let response: ServiceResponse

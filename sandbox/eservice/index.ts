@@ -3,10 +3,13 @@ import type { SandboxModule } from "../context"
 import { serverKeys } from "./crypto"
 import { handleEnvelope, httpRefusal } from "./envelope"
 import { handleGetAppToken, handleGetPublicKey, handlePutEncryptInformation } from "./key-exchange"
+import { eserviceState, recordPlainReceived } from "./state"
 
 export { setTokenLifetime, setRefreshWindow, setPpsPaymentBase, receivedRequests } from "./state"
 export { recordWalletOutcome, findOrder } from "./orders"
 export { customerForToken, loginOfPushToken, pushTokensSignedInAs } from "./tokens"
+
+export { receivedPlainRequests } from "./state"
 
 function parseBody(body: unknown): Record<string, unknown> | undefined {
   try {
@@ -24,6 +27,7 @@ const eservice: SandboxModule = async (app, ctx) => {
 
   app.post("/VMApp/api/GetAppToken", async (req, reply) => {
     const body = parseBody(req.body)
+    if (body) recordPlainReceived(eserviceState(ctx), body)
     return body ? handleGetAppToken(ctx, reply, body) : malformed(reply)
   })
 
@@ -32,6 +36,7 @@ const eservice: SandboxModule = async (app, ctx) => {
     const body = parseBody(req.body)
     if (!body) return malformed(reply)
     if ("message_body" in body) return handleEnvelope(ctx, keys, req, reply, body)
+    recordPlainReceived(eserviceState(ctx), body)
     if (body.service === "GetPublicKey") return handleGetPublicKey(ctx, keys, req, reply)
     if (body.service === "PutEncryptInformation") return handlePutEncryptInformation(ctx, keys, req, reply, body)
     return malformed(reply)

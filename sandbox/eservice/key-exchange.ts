@@ -34,9 +34,20 @@ function hasAccessToken(ctx: SandboxContext, req: FastifyRequest): boolean {
   return readBearer(eserviceState(ctx), req.headers.authorization)?.kind === "access"
 }
 
+/** Fault kind "truncated-public-key" on "/VMApp/api": GetPublicKey answers with a key cut short. */
+function takeTruncatedKeyFault(ctx: SandboxContext, req: FastifyRequest): boolean {
+  const pathname = req.url.split("?")[0]
+  const i = ctx.faults.findIndex((f) => f.kind === "truncated-public-key" && f.path === pathname)
+  if (i < 0) return false
+  const f = ctx.faults[i]
+  if (f.times !== undefined && --f.times <= 0) ctx.faults.splice(i, 1)
+  return true
+}
+
 export function handleGetPublicKey(ctx: SandboxContext, keys: ServerKeys, req: FastifyRequest, reply: FastifyReply) {
   if (!hasAccessToken(ctx, req)) return httpRefusal(reply, 401, "invalid token")
-  return plainReply(reply, { publickey: Buffer.from(keys.publicKeyBody, "utf8").toString("base64") })
+  const body = takeTruncatedKeyFault(ctx, req) ? keys.publicKeyBody.slice(0, 120) : keys.publicKeyBody
+  return plainReply(reply, { publickey: Buffer.from(body, "utf8").toString("base64") })
 }
 
 export function handlePutEncryptInformation(

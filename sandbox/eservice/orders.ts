@@ -20,7 +20,8 @@ export function findOrder(ctx: SandboxContext, orderId: string): Readonly<Order>
  */
 export function recordWalletOutcome(ctx: SandboxContext, orderId: string, outcome: Exclude<WalletOutcome, "pending">): boolean {
   const order = eserviceState(ctx).orders.get(orderId)
-  if (!order || order.settled) return false
+  // A wallet answers an order once; a later answer (a replayed approval after a cancel) changes nothing.
+  if (!order || order.settled || order.outcome !== "pending") return false
   order.outcome = outcome
   return true
 }

@@ -55,9 +55,24 @@ export interface ReceivedRequest {
   parameterNames: string[]
   parameters: Record<string, unknown>
   authorization: "access" | "login" | "none"
+  /** keys of the POST body, in the order they arrived */
+  bodyKeys: string[]
+  /** keys of the decrypted request, in the order they arrived */
+  requestKeys: string[]
+}
+
+/** A plain handshake call (GetAppToken, GetPublicKey, PutEncryptInformation) as received. */
+export interface ReceivedPlainRequest {
+  service: string
+  /** keys of the POST body, in the order they arrived */
+  bodyKeys: string[]
+  /** parameter names in the order they arrived */
+  parameterNames: string[]
 }
 
 export interface EserviceState {
+  /** the plain handshake calls received, oldest first */
+  receivedPlain: ReceivedPlainRequest[]
   customers: CustomerData
   accessTokens: Set<string>
   loginTokens: Map<string, LoginToken>
@@ -113,6 +128,7 @@ export function eserviceState(ctx: SandboxContext): EserviceState {
   let state = ctx.state.get(KEY) as EserviceState | undefined
   if (!state) {
     state = {
+      receivedPlain: [],
       customers: loadCustomers(DATA_DIR),
       accessTokens: new Set(),
       loginTokens: new Map(),
@@ -153,6 +169,18 @@ export function setPpsPaymentBase(ctx: SandboxContext, base: string | undefined)
 /** What the service received in its envelopes, oldest first (passwords, keys and tokens masked). */
 export function receivedRequests(ctx: SandboxContext): ReceivedRequest[] {
   return eserviceState(ctx).received
+}
+
+/** The plain handshake calls the service received, oldest first. */
+export function receivedPlainRequests(ctx: SandboxContext): ReceivedPlainRequest[] {
+  return eserviceState(ctx).receivedPlain
+}
+
+export function recordPlainReceived(state: EserviceState, body: Record<string, unknown>) {
+  const p = body.parameters
+  const parameterNames = p && typeof p === "object" && !Array.isArray(p) ? Object.keys(p) : []
+  state.receivedPlain.push({ service: typeof body.service === "string" ? body.service : "", bodyKeys: Object.keys(body), parameterNames })
+  if (state.receivedPlain.length > RECEIVED_LIMIT) state.receivedPlain.splice(0, state.receivedPlain.length - RECEIVED_LIMIT)
 }
 
 export function recordReceived(state: EserviceState, entry: ReceivedRequest) {

@@ -24,8 +24,8 @@ export function judgeHandover(
   now = Date.now(),
 ): HandoverVerdict {
   const origin = request.headers.origin
-  // A phone's browser reaches the app by the machine's network address (SANDBOX_ASSET_ORIGIN).
-  const appOrigins = [ctx.settings.appOrigin, process.env.SANDBOX_ASSET_ORIGIN?.replace(/\/+$/, "")]
+  // A phone's browser reaches the app by the machine's network address (the asset origin setting).
+  const appOrigins = [ctx.settings.appOrigin, ctx.settings.assetOrigin.replace(/\/+$/, "")]
   if (origin !== undefined && !appOrigins.includes(origin)) return "foreign origin"
   const time = fields.time ?? ""
   if (!/^\d{1,15}$/.test(time) || Math.abs(now - Number(time)) > HANDOVER_WINDOW_MS) return "stale time"

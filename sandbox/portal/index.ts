@@ -39,28 +39,28 @@ function lookupCustomer(ctx: SandboxContext, token: string): PortalCustomer | un
   return found ? { name: found.loginId } : undefined
 }
 
-/** The hand-over form, whether the body arrived parsed or as text; values may come percent-encoded or raw. */
+/** One form value as the app wrote it. The phone writes values as they are; the browser's form can't, and
+ * writes "%XX" escapes instead, which a raw login token never holds. So escapes are read back, and a "+"
+ * stays a "+" (a token's Base64 "+" is no blank). */
+function formValue(raw: string): string {
+  return raw.replace(/(?:%[0-9A-Fa-f]{2})+/g, (escapes) => {
+    try {
+      return decodeURIComponent(escapes)
+    } catch {
+      return escapes
+    }
+  })
+}
+
+/** The hand-over form from the raw body text: name "=" value pairs joined with "&"; the first of a name wins. */
 export function formFields(body: unknown): Record<string, string> {
   const out: Record<string, string> = {}
-  if (typeof body === "string") {
-    for (const pair of body.split("&")) {
-      if (!pair) continue
-      const i = pair.indexOf("=")
-      const name = i < 0 ? pair : pair.slice(0, i)
-      const raw = i < 0 ? "" : pair.slice(i + 1)
-      let value = raw
-      try {
-        value = decodeURIComponent(raw.replace(/\+/g, " "))
-      } catch {
-        // Raw values are what the app sends; keep them as they are.
-      }
-      if (!(name in out)) out[name] = value
-    }
-  } else if (body && typeof body === "object") {
-    for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
-      if (typeof value === "string") out[name] = value
-      else if (Array.isArray(value) && typeof value[0] === "string") out[name] = value[0]
-    }
+  if (typeof body !== "string") return out
+  for (const pair of body.split("&")) {
+    if (!pair) continue
+    const i = pair.indexOf("=")
+    const name = i < 0 ? pair : pair.slice(0, i)
+    if (!Object.prototype.hasOwnProperty.call(out, name)) out[name] = formValue(i < 0 ? "" : pair.slice(i + 1))
   }
   return out
 }

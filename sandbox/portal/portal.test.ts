@@ -6,7 +6,7 @@ import { formFields } from "."
 jest.mock("../eservice", () => ({
   __esModule: true,
   ...jest.requireActual("../eservice"),
-  customerForToken: (_ctx: unknown, token: string) => (token === "live-token" ? { loginId: "demo" } : undefined),
+  customerForToken: (_ctx: unknown, token: string) => (token === "live-token" || token === "live+to/ken==" ? { loginId: "demo" } : undefined),
 }))
 
 interface Reply {
@@ -106,14 +106,23 @@ describe("portal pages", () => {
 
 describe("formFields", () => {
   it.each([
-    ["userToken=a+b/c=&version=v2&time=1", { userToken: "a b/c=", version: "v2", time: "1" }],
-    ["userToken=%41%zz&version=v2", { userToken: "%41%zz", version: "v2" }],
-    ["userToken=x&userToken=y", { userToken: "x" }],
-  ])("reads %j", (body, fields) => {
+    ["the phone's raw values", "userToken=ab+c/d==&version=v2&time=1", { userToken: "ab+c/d==", version: "v2", time: "1" }],
+    ["the browser's escaped values", "userToken=ab%2Bc%2Fd%3D%3D&version=v2&time=1", { userToken: "ab+c/d==", version: "v2", time: "1" }],
+    ["a broken escape", "userToken=%41%zz&version=v2", { userToken: "A%zz", version: "v2" }],
+    ["a repeated name", "userToken=x&userToken=y", { userToken: "x" }],
+    ["an inherited name", "constructor=x&toString=", { constructor: "x", toString: "" }],
+  ])("reads %s", (_name, body, fields) => {
     expect(formFields(body)).toEqual(fields)
   })
 
-  it("takes an already parsed body", () => {
-    expect(formFields({ userToken: "t", version: "v2", time: ["5", "6"], other: 3 })).toEqual({ userToken: "t", version: "v2", time: "5" })
+  it.each([
+    ["raw", "userToken=live+to/ken==&version=v2"],
+    ["escaped", "userToken=live%2Bto%2Fken%3D%3D&version=v2"],
+  ])("a hand-over of a token holding +, / and = signs the customer in (%s)", async (_name, fields) => {
+    // The sandbox takes a hand-over only with a fresh time.
+    const body = `${fields}&time=${Date.now()}`
+    const res = await post("en/vmapp/Enquiries?src=vmapp&os=aos", body)
+    expect(res.body).toContain('data-signed-in="true"')
+    expect(sandbox.ctx.journal.at(-1)?.body).toBe(body)
   })
 })

@@ -5,7 +5,36 @@ import { color, spacing } from "../../theme"
 import { openUrl } from "../../utils/open-url"
 import { Button } from "../button"
 import { Text } from "../text"
+import { asText } from "../../utils/parse"
 import { hideAt, nextVisibility, noticeList, type NoticeRecord } from "./notice-visibility"
+
+/** The body and the call to action, which every box has; a field that is not text reads as empty. */
+function NoticeBody({ notice }: { notice: NoticeRecord }) {
+  const message = asText(notice.Messagge) ?? ""
+  const caption = asText(notice.CallToActionLabel) ?? ""
+  const url = asText(notice.CallToActionUrl)
+  // Without a caption the button is there but shows nothing: nothing to read out or to reach by keyboard.
+  const hidden = caption === ""
+  return (
+    <>
+      {message !== "" ? <Text text={message} /> : null}
+      <Button
+        preset="link"
+        text={caption}
+        accessibilityRole="link"
+        accessibilityLabel={hidden ? undefined : caption}
+        accessibilityElementsHidden={hidden}
+        importantForAccessibility={hidden ? "no-hide-descendants" : "auto"}
+        focusable={!hidden}
+        style={styles.cta}
+        testID="notice-cta"
+        onPress={() => {
+          if (url) void openUrl(url, { checkCanOpen: true })
+        }}
+      />
+    </>
+  )
+}
 
 export interface AlertMessagesProps {
   /** The content service's notice records, as received. */
@@ -38,18 +67,7 @@ export function AlertMessages(props: AlertMessagesProps) {
                 <MaterialIcons name="close" size={18} color={color.text} />
               </Pressable>
             </View>
-            {notice.Messagge ? <Text text={String(notice.Messagge)} /> : null}
-            {notice.CallToActionLabel ? (
-              <Button
-                preset="link"
-                text={String(notice.CallToActionLabel)}
-                accessibilityRole="link"
-                style={styles.cta}
-                onPress={() => {
-                  if (notice.CallToActionUrl) void openUrl(notice.CallToActionUrl, { checkCanOpen: true })
-                }}
-              />
-            ) : null}
+            <NoticeBody notice={notice} />
           </View>
         ) : null,
       )}

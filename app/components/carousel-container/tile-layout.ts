@@ -19,5 +19,10 @@ export function tileLabel(label: string | undefined): string | undefined {
   return typeof label === "string" ? label.replace("\\n", "\n") : undefined
 }
 
+/** The same label read out: the break is a blank. */
+export function tileSpokenLabel(label: string | undefined): string | undefined {
+  return typeof label === "string" && label !== "" ? label.replace("\\n", " ") : undefined
+}
+
 /** The height of a rect tile's picture: 12 wide for every 7 high. */
 export const RECT_IMAGE_RATIO = 12 / 7

@@ -34,6 +34,8 @@ export function TextField(props: TextFieldProps) {
         underlineColorAndroid={color.transparent}
         accessibilityLabel={labelText}
         {...rest}
+        // What the customer types keeps the app's sizes, as every text does.
+        allowFontScaling={false}
         style={[styles.input, inputStyle]}
         ref={forwardedRef}
       />

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from "@expo/vector-icons"
 import { useNavigation } from "@react-navigation/native"
 import React, { useEffect, useRef, useState } from "react"
 import { Pressable, ScrollView, StyleSheet, View } from "react-native"
-import { Header, Text } from "../../components"
+import { Header, Text, tileLabel, tileSpokenLabel } from "../../components"
 import { CorvaneService } from "../../services/api"
 import { menuItemToServiceDataItem, type ServiceDataItem } from "../../services/menu"
 import { isSignedIn } from "../../services/menu/session"
@@ -40,10 +40,10 @@ export function OtherServiceScreen() {
             style={styles.row}
             onPress={item.onPress}
             accessibilityRole="button"
-            accessibilityLabel={item.label}
+            accessibilityLabel={tileSpokenLabel(item.label)}
             testID={`other-service-${item.key}`}
           >
-            <Text preset="bold" text={item.label} style={styles.label} />
+            <Text preset="bold" text={tileLabel(item.label)} style={styles.label} />
             <MaterialCommunityIcons name="chevron-right" size={24} color={color.palette.grey} />
           </Pressable>
         ))}

@@ -39,6 +39,8 @@ describe("isPortalAddress", () => {
     "https://portal.velmora.example:443/x",
     "https://portal.velmora.example",
     "https://portal.velmora.example?x=1",
+    "https://portal.velmora.example/tc/服務/申請?名稱=煤氣 爐#第二節",
+    "https://portal.velmora.example/a\\b",
   ])("the portal: %j", (url) => {
     expect(isPortalAddress(url, PORTAL)).toBe(true)
   })
@@ -59,6 +61,10 @@ describe("isPortalAddress", () => {
     "https://portal%2evelmora.example/x",
     " https://portal.velmora.example/x",
     "https://portal.velmora.ex\tample/x",
+    "https://portal.velmora.example\n/x",
+    "https://pörtal.velmora.example/x",
+    "https://portal.velmora.example\u3002evil.net/x",
+    "https://evil.net\\.portal.velmora.example/x",
     "javascript:'https://portal.velmora.example/'",
     "//portal.velmora.example/x",
     "",

@@ -9,14 +9,14 @@ export interface WebAddress {
 const DEFAULT_PORTS: Record<WebAddress["scheme"], string> = { http: "80", https: "443" }
 
 /**
- * A strict reading of an http(s) address. Anything a browser would read differently from a plain look
- * (backslashes, blanks or control characters, credentials before "@", escaped or non-ASCII host names)
- * is not an address here, so a host check built on it can't be fooled.
+ * A strict reading of an http(s) address's scheme and authority. Anything a browser would read differently
+ * from a plain look there (backslashes, blanks or control characters, credentials before "@", escaped or
+ * non-ASCII host names) is not an address here, so a host check built on it can't be fooled. Past the
+ * authority the path, query and fragment may hold anything, unencoded Chinese text included: nothing
+ * there changes the host.
  */
 export function parseWebAddress(url: unknown): WebAddress | undefined {
   if (typeof url !== "string") return undefined
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u0020\u007f-\uffff\\]/.test(url)) return undefined
   const match = /^(https?):\/\/([^/?#]*)(?:[/?#]|$)/i.exec(url)
   if (!match) return undefined
   const scheme = match[1].toLowerCase() as WebAddress["scheme"]

@@ -6,6 +6,7 @@ import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes, utf8Decode, utf8E
 import { deviceInfo } from "../../platform/device-info"
 import { hasAndroidRsaModule, sign64WithAlgorithmForAndroid } from "../../platform/rsa-android"
 import { pemBody, toPem } from "../../platform/rsa-der"
+import { isUsableRsaPublicKey } from "../../platform/rsa-encrypt"
 import { StorageKeys, loadString, saveString } from "../../utils/storage"
 import { aesDecryptData, aesEncryptData, asciiToHex, generateRandomNumber } from "./envelope-crypto"
 import { installId } from "./install-id"
@@ -19,6 +20,11 @@ const CONTENT_TYPE = "application/json-patch+json;"
 
 function stripLineBreaks(text: string): string {
   return text.replace(/[\r\n]/g, "")
+}
+
+/** A service key that no envelope could be sealed with (corrupt, truncated, not RSA) counts as none. */
+function usableServiceKey(body: string | undefined): body is string {
+  return typeof body === "string" && body !== "" && isUsableRsaPublicKey(toPem("PUBLIC KEY", body))
 }
 
 function causeOf(e: unknown): string {
@@ -140,6 +146,18 @@ export class EnvelopeClient extends Api {
     return (await this.appKeys()).private
   }
 
+  // ---- request stamps ----
+
+  /** `request_uuid` of a request. */
+  createUUID(): string {
+    return createUUID()
+  }
+
+  /** `request_time` of a request: the time at UTC+8 as YYYY-MM-DD HH:MM:SS. */
+  createDateString(): string {
+    return createDateString()
+  }
+
   // ---- transport ----
 
   private headers(token?: string): Record<string, string> {
@@ -156,7 +174,7 @@ export class EnvelopeClient extends Api {
   }
 
   private plainRequest(service: string, parameters: Record<string, unknown>, keysFirst: "service" | "time") {
-    const stamps = { request_time: createDateString(), request_uuid: createUUID() }
+    const stamps = { request_time: this.createDateString(), request_uuid: this.createUUID() }
     return keysFirst === "service" ? { service, ...stamps, parameters } : { ...stamps, service, parameters }
   }
 
@@ -192,7 +210,7 @@ export class EnvelopeClient extends Api {
 
   async getPublicKey(): Promise<ApiResult<KeyExchangeReply | undefined>> {
     const stored = await loadString(StorageKeys.ESERVICE_PUBLIC_KEY)
-    if (stored) {
+    if (usableServiceKey(stored)) {
       this.publicKey = stored
       return { kind: "ok", data: undefined }
     }
@@ -212,7 +230,10 @@ export class EnvelopeClient extends Api {
       const encoded = content?.publickey
       if (typeof encoded !== "string" || !isRecord(body)) return { kind: "bad-data" }
       const key = utf8Decode(base64ToBytes(encoded))
-      if (!key) return { kind: "bad-data" }
+      if (!usableServiceKey(key)) {
+        debugLog("GetPublicKey gave no usable RSA public key")
+        return { kind: "bad-data" }
+      }
       this.publicKey = key
       await saveString(StorageKeys.ESERVICE_PUBLIC_KEY, key)
       return { kind: "ok", data: replyRecord(body) }
@@ -260,7 +281,7 @@ export class EnvelopeClient extends Api {
     token?: string,
   ): Promise<EServiceResponse<C>> {
     const { service, parameters } = request
-    const envelope = { service, request_time: createDateString(), request_uuid: createUUID(), parameters }
+    const envelope = { service, request_time: this.createDateString(), request_uuid: this.createUUID(), parameters }
     const keyHex = asciiToHex(this.sessionKey())
     const encrypted = await aesEncryptData(JSON.stringify(envelope), keyHex)
     // WebCrypto signs off the JS thread: encrypt the device identifier meanwhile. A signing failure

@@ -1,5 +1,5 @@
 import { startSandbox, type Sandbox } from "../../../sandbox/server"
-import { recordWalletOutcome, receivedRequests } from "../../../sandbox/eservice"
+import { findOrder, recordWalletOutcome, receivedPlainRequests, receivedRequests } from "../../../sandbox/eservice"
 import { eserviceState } from "../../../sandbox/eservice/state"
 import { VELMORA_API_CONFIG } from "../api"
 import { AuthData } from "../../models/auth-data"
@@ -125,6 +125,36 @@ describe("start-up", () => {
     expect(await loadString("APP_PUBLIC_KEY")).toBe(b)
     expect(b).not.toBe(oldPublic)
     expect(ok(await start(c))).toBe(1)
+  })
+
+  it.each([
+    ["truncated", (key: string) => key.slice(0, 120)],
+    ["not Base64 DER", () => "not a key"],
+    ["an RSA private key", (_key: string, privateKey: string) => privateKey],
+  ])("a stored service key that is %s is fetched again, and the next start works", async (_name, spoil) => {
+    const stored = String(await loadString("ESERVICE_PUBLIC_KEY"))
+    await saveString("ESERVICE_PUBLIC_KEY", spoil(stored, String(await loadString("APP_PRIVATE_KEY"))))
+    sandbox.ctx.journal.length = 0
+    const c = client()
+    expect(ok(await start(c))).toBe(1)
+    expect(plainServices()).toEqual(["GetAppToken", "GetPublicKey", "PutEncryptInformation", "envelope"])
+    expect(await loadString("ESERVICE_PUBLIC_KEY")).toBe(c.publicKey)
+    sandbox.ctx.journal.length = 0
+    expect(ok(await start(client()))).toBe(1)
+    expect(plainServices()).toEqual(["GetAppToken", "PutEncryptInformation", "envelope"])
+  })
+
+  it("a fetched service key that does not parse is bad data and is not stored", async () => {
+    const good = await loadString("ESERVICE_PUBLIC_KEY")
+    await saveString("ESERVICE_PUBLIC_KEY", "")
+    sandbox.ctx.faults.push({ path: "/VMApp/api", kind: "truncated-public-key", times: 1 })
+    const c = client()
+    expect((await c.getAppTokenData()).kind).toBe("ok")
+    expect(await c.getPublicKey()).toEqual({ kind: "bad-data" })
+    expect(c.publicKey).toBeUndefined()
+    expect(await loadString("ESERVICE_PUBLIC_KEY")).toBeFalsy()
+    expect((await c.getPublicKey()).kind).toBe("ok")
+    expect(await loadString("ESERVICE_PUBLIC_KEY")).toBe(good)
   })
 
   it("a platform without a device identifier is named Device", async () => {
@@ -269,6 +299,72 @@ describe("signed in", () => {
     expect(receivedRequests(sandbox.ctx).at(-1)?.authorization).toBe("login")
     await c.getInboxMessageListData("demo", "push-1")
     expect(receivedRequests(sandbox.ctx).at(-1)?.authorization).toBe("access")
+  })
+
+  it("an envelope POST with a login token carries exactly three headers of its own, and every body keeps its key order", async () => {
+    const plainBefore = receivedPlainRequests(sandbox.ctx).length
+    const d = client()
+    await start(d)
+    const plain = receivedPlainRequests(sandbox.ctx).slice(plainBefore)
+    expect(plain.map((r) => [r.service, r.bodyKeys, r.parameterNames])).toEqual([
+      ["GetAppToken", ["request_time", "request_uuid", "service", "parameters"], ["AppCode"]],
+      ["PutEncryptInformation", ["service", "request_time", "request_uuid", "parameters"], ["deviceID", "jsonKey", "publicKey", "signature"]],
+    ])
+    await saveString("ESERVICE_PUBLIC_KEY", "")
+    expect((await d.getPublicKey()).kind).toBe("ok")
+    expect(receivedPlainRequests(sandbox.ctx).at(-1)).toEqual({ service: "GetPublicKey", bodyKeys: ["service", "request_time", "request_uuid", "parameters"], parameterNames: [] })
+
+    AuthData.logout()
+    const login = await d.geteServiceLoginToken("demo", "demo-pass-1", "push-1")
+    const token = String(login.Data?.Content?.loginAccessToken)
+    sandbox.ctx.journal.length = 0
+    await d.geteAccountInfo("push-1", "demo")
+    const [entry] = sandbox.ctx.journal
+    // Node adds host, connection and length; apisauce adds nothing else of its own.
+    const own = Object.fromEntries(Object.entries(entry.headers).filter(([k]) => !["host", "connection", "content-length", "accept-encoding", "user-agent"].includes(k)))
+    expect(own).toEqual({ authorization: `bearer ${token}`, accept: "application/json", "content-type": "application/json-patch+json;" })
+    expect(receivedRequests(sandbox.ctx).at(-1)).toMatchObject({
+      service: "GeteAccountInfo",
+      authorization: "login",
+      bodyKeys: ["deviceID", "message_body", "salt", "signature"],
+      requestKeys: ["service", "request_time", "request_uuid", "parameters"],
+    })
+  })
+
+  it("eight envelope calls in flight together each get their own answer", async () => {
+    const c = client()
+    await start(c)
+    AuthData.logout()
+    // Nothing of demo2's has been paid in this run: both accounts are due.
+    const login = await c.geteServiceLoginToken("demo2", "demo-pass-2", "push-1")
+    AuthData.setLoginToken(String(login.Data?.Content?.loginAccessToken), "3600", "t")
+    const info = await c.geteAccountInfo("push-1", "demo2")
+    const accounts = EAccountsModel.create({})
+    accounts.updateVMAccountInfo(mapVMAccountInfoToBillingInfo(info.Data?.Content?.eAccountInfo))
+    const due = accounts.VMAccountInfo.filter((a) => a.status !== "1").map((a) => a.customerNo as string)
+    expect(due).toHaveLength(2)
+    const before = receivedRequests(sandbox.ctx).length
+    const replies = await Promise.all([
+      c.createMobilePaymentPps(due[0], "push-1"),
+      c.createMobilePaymentPps(due[1], "push-1"),
+      c.createMobileSecurityPayAlipay(due[0], "push-1"),
+      c.createMobileSecurityPayAlipay(due[1], "push-1"),
+      c.geteAccountInfo("push-1", "demo2"),
+      c.registerDevice("push-1", ""),
+      c.getInboxMessageListData("demo2", "push-1"),
+      c.refreshEserviceLoginToken("no-such-token", "push-1"),
+    ])
+    const received = receivedRequests(sandbox.ctx).slice(before)
+    expect(received).toHaveLength(8)
+    expect(new Set(received.map((r) => r.request_uuid)).size).toBe(8)
+    // Each reply answers its own request: the orders name their accounts, the rest their own content.
+    const pps = replies.slice(0, 2).map((r) => new URL(String(r.Data?.Content?.CreatePaymentUrl)).searchParams.get("referenceno"))
+    expect(pps.map((ref) => findOrder(sandbox.ctx, String(ref))?.accountNo)).toEqual(due)
+    expect(replies.slice(2, 4).map((r) => /body="([^"]+)"/.exec(String(r.Data?.Content?.CreatePaymentUrl))?.[1])).toEqual(due)
+    expect(replies[4].Data?.Content?.eAccountInfo).toMatchObject({ LoginID: "demo2" })
+    expect(ok(replies[5])).toBe(1)
+    expect(Array.isArray(replies[6].Data?.Content?.messageList)).toBe(true)
+    expect(ok(replies[7])).not.toBe(1)
   })
 })
 

@@ -1,7 +1,7 @@
 import { Platform } from "react-native"
 import { AuthData } from "../../models/auth-data"
 import { loadString, saveString } from "../../utils/storage"
-import { VelmoraService } from "./velmora-service"
+import { VelmoraService, velmoraService } from "./velmora-service"
 
 let mockLanguage = "en"
 jest.mock("../../i18n/current-language", () => ({ getCurrentLanguage: () => mockLanguage }))
@@ -20,20 +20,24 @@ function service(reply: unknown = { Data: { Content: {}, Message: { Result: 1, M
 }
 
 const rec = { AccountNo: "A1", LoginID: "demo" }
-type Op = [string, (s: VelmoraService) => Promise<unknown>, string, string[], "login" | "current" | "access"]
+// Distinct sentinels for every argument, so a swapped pair shows in the parameter object.
+const [on1, off1, on2, off2] = ["e-on", "e-off", "r-on", "r-off"].map((AccountNo) => [{ AccountNo, LoginID: "id-2" }])
+const L = { Language: "en-us", OS: "IOS" }
+const l = { language: "en-us", OS: "IOS" }
+type Op = [string, (s: VelmoraService) => Promise<unknown>, string, Record<string, unknown>, "login" | "current" | "access"]
 const operations: Op[] = [
-  ["geteServiceLoginToken", (s) => s.geteServiceLoginToken("demo", "pw", "push"), "GeteServiceLoginToken", ["LoginID", "Password", "PushToken", "Language", "OS"], "access"],
-  ["refreshEserviceLoginToken", (s) => s.refreshEserviceLoginToken("old", "push"), "RefresheServiceLoginToken", ["LoginAccessToken", "PushToken"], "access"],
-  ["geteAccountInfo", (s) => s.geteAccountInfo("push", "demo"), "GeteAccountInfo", ["LoginID", "PushToken", "Language", "OS"], "login"],
-  ["createMobileSecurityPayAlipay", (s) => s.createMobileSecurityPayAlipay("A1", "push"), "CreateMobileSecurityPay", ["AccountNo", "language", "OS", "pushToken"], "login"],
-  ["createMobilePaymentPps", (s) => s.createMobilePaymentPps("A1", "push"), "CreateMobilePayment", ["AccountNo", "language", "OS", "pushToken"], "login"],
-  ["confirmSinglePaymentPps", (s) => s.confirmSinglePaymentPps("R1", "M1", "push"), "ConfirmSinglePayment", ["ReferenceNo", "MerchantID", "language", "OS", "pushToken"], "login"],
-  ["registerDevice", (s) => s.registerDevice("push", ""), "RegisterDevice", ["PreviousPushToken", "PushToken", "Language", "OS"], "access"],
-  ["StatusReminder", (s) => s.StatusReminder("push", "demo", [], [], [], [rec]), "StatusReminder", ["LoginID", "PushToken", "Language", "OS", "eBillReminderOnList", "eBillReminderOffList", "RMRReminderOnList", "RMRReminderOffList"], "login"],
-  ["confirmSingleTrade", (s) => s.confirmSingleTrade("order", "push"), "ConfirmSingleTrade", ["Result", "language", "OS", "pushToken"], "login"],
-  ["enableBiometricLogin", (s) => s.enableBiometricLogin("demo", "pw"), "EnableBiometricLogin", ["loginID", "password", "language", "OS"], "login"],
-  ["biometricLogin", (s) => s.biometricLogin("bk", "push"), "BiometricLogin", ["BiometricKey", "language", "OS", "PushToken"], "access"],
-  ["getInboxMessageListData", (s) => s.getInboxMessageListData("demo", "push"), "GetInboxMessageList", ["language", "OS", "pushToken", "LoginID"], "current"],
+  ["geteServiceLoginToken", (s) => s.geteServiceLoginToken("id-1", "pw-2", "push-3"), "GeteServiceLoginToken", { LoginID: "id-1", Password: "pw-2", PushToken: "push-3", ...L }, "access"],
+  ["refreshEserviceLoginToken", (s) => s.refreshEserviceLoginToken("tok-1", "push-2"), "RefresheServiceLoginToken", { LoginAccessToken: "tok-1", PushToken: "push-2" }, "access"],
+  ["geteAccountInfo", (s) => s.geteAccountInfo("push-1", "id-2"), "GeteAccountInfo", { LoginID: "id-2", PushToken: "push-1", ...L }, "login"],
+  ["createMobileSecurityPayAlipay", (s) => s.createMobileSecurityPayAlipay("acc-1", "push-2"), "CreateMobileSecurityPay", { AccountNo: "acc-1", ...l, pushToken: "push-2" }, "login"],
+  ["createMobilePaymentPps", (s) => s.createMobilePaymentPps("acc-1", "push-2"), "CreateMobilePayment", { AccountNo: "acc-1", ...l, pushToken: "push-2" }, "login"],
+  ["confirmSinglePaymentPps", (s) => s.confirmSinglePaymentPps("ref-1", "mer-2", "push-3"), "ConfirmSinglePayment", { ReferenceNo: "ref-1", MerchantID: "mer-2", ...l, pushToken: "push-3" }, "login"],
+  ["registerDevice", (s) => s.registerDevice("push-1", "prev-2"), "RegisterDevice", { PreviousPushToken: "prev-2", PushToken: "push-1", ...L }, "access"],
+  ["StatusReminder", (s) => s.StatusReminder("push-1", "id-2", on1, off1, on2, off2), "StatusReminder", { LoginID: "id-2", PushToken: "push-1", ...L, eBillReminderOnList: on1, eBillReminderOffList: off1, RMRReminderOnList: on2, RMRReminderOffList: off2 }, "login"],
+  ["confirmSingleTrade", (s) => s.confirmSingleTrade("res-1", "push-2"), "ConfirmSingleTrade", { Result: "res-1", ...l, pushToken: "push-2" }, "login"],
+  ["enableBiometricLogin", (s) => s.enableBiometricLogin("id-1", "pw-2"), "EnableBiometricLogin", { loginID: "id-1", password: "pw-2", ...l }, "login"],
+  ["biometricLogin", (s) => s.biometricLogin("bk-1", "push-2"), "BiometricLogin", { BiometricKey: "bk-1", ...l, PushToken: "push-2" }, "access"],
+  ["getInboxMessageListData", (s) => s.getInboxMessageListData("id-1", "push-2"), "GetInboxMessageList", { ...l, pushToken: "push-2", LoginID: "id-1" }, "current"],
 ]
 
 beforeEach(async () => {
@@ -43,13 +47,14 @@ beforeEach(async () => {
 })
 afterEach(() => jest.restoreAllMocks())
 
-describe.each(operations)("%s", (_name, run, serviceName, keys, kind) => {
-  it("sends its service name and parameter names in order and letter case", async () => {
+describe.each(operations)("%s", (_name, run, serviceName, parameters, kind) => {
+  it("sends its service name and each argument under its own name, names in order and letter case", async () => {
     const { s, sent } = service()
     await run(s)
     expect(sent).toHaveLength(1)
     expect(sent[0].service).toBe(serviceName)
-    expect(Object.keys(sent[0].parameters)).toEqual(keys)
+    expect(sent[0].parameters).toEqual(parameters)
+    expect(Object.keys(sent[0].parameters)).toEqual(Object.keys(parameters))
   })
 
   it.each([
@@ -99,6 +104,19 @@ describe("login side effect", () => {
     expect(await loadString("LOGIN_TOKEN")).toBe("new-tok")
   })
 
+  it("writes nothing when a logout happened while the call was in flight", async () => {
+    const reply = { Data: { Content: { loginAccessToken: "late-tok", expiresIn: 3600, requertAt: "t" }, Message: { Result: 1 } } }
+    const s = new VelmoraService()
+    let answer!: (r: unknown) => void
+    jest.spyOn(s, "callGeneralEncryptedApi").mockImplementation(() => new Promise((r) => (answer = r as never)))
+    const login = s.geteServiceLoginToken("demo", "pw", "push")
+    await Promise.resolve()
+    AuthData.logout()
+    answer(reply)
+    expect(await login).toBe(reply)
+    expect(await loadString("LOGIN_TOKEN")).toBeFalsy()
+  })
+
   it.each([
     ["a refusal without content", { Data: { Content: null, Message: { Result: 0, Message: "no" } } }],
     ["content without a token", { Data: { Content: {}, Message: { Result: 0 } } }],
@@ -108,4 +126,14 @@ describe("login side effect", () => {
     expect(await s.geteServiceLoginToken("demo", "pw", "push")).toBe(reply)
     expect(await loadString("LOGIN_TOKEN")).toBe("kept")
   })
+})
+
+it("velmoraService makes the two request stamps", () => {
+  jest.useFakeTimers({ now: Date.UTC(2024, 0, 31, 20, 30, 5) })
+  try {
+    expect(velmoraService.createDateString()).toBe("2024-02-01 04:30:05")
+    expect(velmoraService.createUUID()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+  } finally {
+    jest.useRealTimers()
+  }
 })

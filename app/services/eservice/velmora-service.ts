@@ -1,3 +1,4 @@
+import { logoutCount } from "../../models/auth-data"
 import { StorageKeys, saveString } from "../../utils/storage"
 import { EnvelopeClient } from "./envelope-client"
 import { currentLoginToken, languageValue, loginToken, osValue } from "./parameters"
@@ -25,6 +26,7 @@ export class VelmoraService extends EnvelopeClient {
   }
 
   async geteServiceLoginToken(loginId: string, password: string, pushToken: string) {
+    const logoutsBefore = logoutCount()
     const response = await this.call("GeteServiceLoginToken", {
       LoginID: loginId,
       Password: password,
@@ -33,7 +35,8 @@ export class VelmoraService extends EnvelopeClient {
       OS: osValue(),
     })
     const token = response?.Data?.Content?.loginAccessToken
-    if (typeof token === "string" && token !== "") await saveString(StorageKeys.LOGIN_TOKEN, token)
+    // A logout while the call was in flight ended this session: its token must not restore it at the next start.
+    if (typeof token === "string" && token !== "" && logoutCount() === logoutsBefore) await saveString(StorageKeys.LOGIN_TOKEN, token)
     return response
   }
 

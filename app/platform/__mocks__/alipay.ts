@@ -1,0 +1,6 @@
+import type { AlipayFacility } from "../alipay.types"
+
+/** Jest stand-in for the AlipayHK hand-over: tests set what the wallet answers. */
+export const alipay: jest.Mocked<AlipayFacility> = {
+  doPayment: jest.fn(async (_order: string, _scheme: string): Promise<string | undefined> => undefined),
+}

@@ -1,0 +1,12 @@
+/** The app's own native module that hands an order to the AlipayHK wallet. */
+export interface AlipayIntegrationModule {
+  /**
+   * Opens the wallet with the order text; the wallet returns to the app through `scheme`. Yields the wallet's
+   * result text ("key={value};…"), or nothing when the wallet app is not available.
+   */
+  doPayment(orderString: string, scheme: string): Promise<string | null | undefined>
+}
+
+export interface AlipayFacility {
+  doPayment(orderString: string, scheme: string): Promise<string | undefined>
+}

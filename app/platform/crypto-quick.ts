@@ -1,0 +1,24 @@
+import type { NodeStyleCrypto } from "./crypto-node-style"
+
+let engine: NodeStyleCrypto | null | undefined
+
+/**
+ * react-native-quick-crypto (OpenSSL through JSI) when the build has its native part; undefined in builds
+ * without it (Expo Go, jest, Node), which keep the JavaScript engines. Probed once, on first use.
+ */
+export function quickCrypto(): NodeStyleCrypto | undefined {
+  if (engine === undefined) {
+    try {
+      // Loaded on first use rather than at start: a build without the native part must still start.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const m = require("react-native-quick-crypto") as { default?: NodeStyleCrypto } & NodeStyleCrypto
+      const candidate = (m.default ?? m) as NodeStyleCrypto & { randomBytes(n: number): Uint8Array }
+      // The JS half loads without the native half; only a call shows whether it is there.
+      candidate.randomBytes(1)
+      engine = candidate
+    } catch {
+      engine = null
+    }
+  }
+  return engine ?? undefined
+}

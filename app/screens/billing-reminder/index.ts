@@ -1,0 +1,1 @@
+export { BillingReminderScreen } from "./billing-reminder-screen"

@@ -1,0 +1,33 @@
+import React from "react"
+import { View } from "react-native"
+import { CarouselContainer, SessionHeader, type TileRecord } from "../../components"
+import { translate } from "../../i18n"
+import eBillingIcon from "../../images/menu/eBillingIcon.png"
+import paymentIcon from "../../images/menu/paymentHistory.png"
+import type { EAccountDetailsSnapshot } from "../../models/e-account-details"
+import { RootNavigation } from "../../navigation/navigation-utilities"
+import { getWebviewUrl } from "../webview/get-webview-url"
+
+/** The caring services the account in view lacks, in their fixed order. */
+export function caringServices(account: EAccountDetailsSnapshot | undefined): TileRecord[] {
+  const tiles: TileRecord[] = []
+  const open = (title: string, page: string) => () => RootNavigation.navigate("webview", { title, webViewUrl: getWebviewUrl(page) })
+  if (account?.isIbillService === "N") {
+    const title = translate("applyForEBillingService")
+    tiles.push({ key: "eBilling", label: title, image: eBillingIcon, onPress: open(title, "eBillingService") })
+  }
+  if (account?.bankDD === "N") {
+    const title = translate("autoBankTransfer")
+    tiles.push({ key: "bankAutopay", label: title, image: paymentIcon, onPress: open(title, "ApplyForBankAutopayAfterLogin") })
+  }
+  return tiles
+}
+
+export function CaringSection({ account }: { account: EAccountDetailsSnapshot | undefined }) {
+  return (
+    <View testID="caring-section">
+      <SessionHeader title="caringService" />
+      <CarouselContainer data={caringServices(account)} itemsPerRow={4} numberOfRow={2} />
+    </View>
+  )
+}

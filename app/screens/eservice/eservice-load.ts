@@ -1,0 +1,92 @@
+import type { EAccountDetailsSnapshot } from "../../models/e-account-details"
+import { mapVMAccountInfoToBillingInfo } from "../../models/map-account-info"
+import type { ServiceDataItem } from "../../services/menu"
+import { isRecord, asText } from "../../utils/parse"
+import { eBillingReminderKey, reportMeterReadingReminderKey } from "../../utils/storage"
+import { landingMenus } from "./landing-menus"
+
+type Result = { kind: string; data?: unknown }
+
+export interface EServiceLoadDeps {
+  auth: { readonly loginId: string; setLoading(value: boolean): void; setLoginId(value: string): void }
+  content: {
+    getOnlinePaymentChannelsData(): Promise<Result>
+    getVirtualAssistantMenuData(): Promise<Result>
+    getEServiceWebviewServiceMenuData(): Promise<Result>
+  }
+  eservice: { geteAccountInfo(pushToken: string, loginId: string): Promise<unknown> }
+  accounts: { updateVMAccountInfo(list: EAccountDetailsSnapshot[]): void }
+  pushToken(): Promise<string>
+  saveString(key: string, value: string): Promise<void>
+}
+
+export interface ContentState {
+  isPPSEnable?: boolean
+  isAlipayEnable?: boolean
+  virtualAssistantMenuUrl?: string
+  eserviceMenus?: ServiceDataItem[]
+}
+
+export interface AccountView {
+  selectedIndex(): number
+  /** puts card `index` of `accounts` in view */
+  putInView(index: number, accounts: readonly EAccountDetailsSnapshot[]): void
+  setCustomerName(name: string): void
+}
+
+const data = (r: Result) => (isRecord(r.data) ? r.data : {})
+
+/** The screen's first load: channel switches, assistant address, menu, each skipped unless "ok". */
+export async function loadContent(deps: EServiceLoadDeps, update: (state: ContentState) => void): Promise<void> {
+  deps.auth.setLoading(true)
+  try {
+    const channels = await deps.content.getOnlinePaymentChannelsData()
+    if (channels.kind === "ok") {
+      const d = data(channels)
+      update({ isPPSEnable: d.PPS === true, isAlipayEnable: d.Alipay === true })
+    }
+    const assistant = await deps.content.getVirtualAssistantMenuData()
+    if (assistant.kind === "ok") update({ virtualAssistantMenuUrl: asText(data(assistant).WebviewURL) ?? "" })
+    const menu = await deps.content.getEServiceWebviewServiceMenuData()
+    if (menu.kind === "ok") {
+      const tiles = landingMenus(data(menu).Menus)
+      if (!tiles) throw new Error("menu answer without Menus")
+      update({ eserviceMenus: tiles })
+    }
+  } catch {
+    // The remaining steps are skipped; the account load still runs.
+  }
+  deps.auth.setLoading(false)
+}
+
+/** The account load: accounts into the store, the service's reminder statuses over the local switches. */
+export async function updateEAccountInfo(deps: EServiceLoadDeps, view: AccountView): Promise<void> {
+  deps.auth.setLoading(true)
+  try {
+    const pushToken = await deps.pushToken()
+    const response = await deps.eservice.geteAccountInfo(pushToken, deps.auth.loginId)
+    const content = isRecord(response) && isRecord(response.Data) && isRecord(response.Data.Content) ? response.Data.Content : undefined
+    const info = content?.eAccountInfo
+    if (!isRecord(info)) return
+    const loginId = asText(info.LoginID) ?? ""
+    deps.auth.setLoginId(loginId)
+    const accounts = mapVMAccountInfoToBillingInfo(info)
+    deps.accounts.updateVMAccountInfo(accounts)
+    const records = Array.isArray(info.VMAccountInfo) ? info.VMAccountInfo.filter(isRecord) : []
+    const writes: Promise<void>[] = []
+    for (const record of records) {
+      const accountNo = asText(record.AccountNo)
+      // A record without a number has no switches to write.
+      if (!accountNo) continue
+      writes.push(deps.saveString(eBillingReminderKey(accountNo), record.EBillReminderStatus === "Y" ? "true" : "false"))
+      writes.push(deps.saveString(reportMeterReadingReminderKey(accountNo), record.RMRReminderStatus === "Y" ? "true" : "false"))
+    }
+    await Promise.all(writes)
+    if (view.selectedIndex() === 0 && accounts.length > 0) view.putInView(0, accounts)
+    view.setCustomerName(loginId)
+  } catch {
+    // A failed load leaves the cards as they were.
+  } finally {
+    deps.auth.setLoading(false)
+  }
+}

@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native"
+import React from "react"
+import { AuthData } from "../../models/auth-data"
+import { EAccounts } from "../../models/e-accounts"
+import { AlipayPaymentData, BillAccountData, PpsPaymentData } from "../../models/payment-data"
+import { BillInfoCard } from "./bill-info-card"
+import { EServiceScreen } from "./eservice-screen"
+import type { EServiceLoadDeps } from "./eservice-load"
+
+jest.mock("@react-navigation/native", () => ({ ...jest.requireActual("@react-navigation/native"), useIsFocused: () => true }))
+jest.mock("../login/login-screen", () => ({ LoginScreen: () => null }))
+jest.mock("../../navigation/navigation-utilities", () => ({ RootNavigation: { navigate: jest.fn() } }))
+jest.mock("../../platform/secure-store")
+
+const account = (no: string, extra: Record<string, unknown> = {}) => ({
+  AccountNo: no,
+  AccountBalance: "$12.00",
+  ColorStatus: "2",
+  IsIbillService: "Y",
+  BankDD: "Y",
+  EBillReminderStatus: "N",
+  RMRReminderStatus: "N",
+  ...extra,
+})
+
+function deps(accounts: unknown[]): EServiceLoadDeps & { geteAccountInfo: jest.Mock } {
+  const geteAccountInfo = jest.fn(async () => ({ Data: { Content: { eAccountInfo: { LoginID: "demo", PaymentWhiteList: "N", VMAccountInfo: accounts } } } }))
+  const ok = async () => ({ kind: "ok", data: { PPS: true, Alipay: true, WebviewURL: "", Menus: [] } })
+  return {
+    auth: AuthData,
+    content: { getOnlinePaymentChannelsData: ok, getVirtualAssistantMenuData: ok, getEServiceWebviewServiceMenuData: ok },
+    eservice: { geteAccountInfo },
+    accounts: EAccounts,
+    pushToken: async () => "p",
+    saveString: async () => undefined,
+    geteAccountInfo,
+  }
+}
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)))
+
+beforeEach(() => {
+  AuthData.logout()
+  EAccounts.clear()
+  BillAccountData.setCurrentBillAccount("")
+})
+
+it("loads the accounts again when the customer signs in on this tab", async () => {
+  const d = deps([account("A"), account("B")])
+  render(<EServiceScreen loadDeps={d} />)
+  await flush()
+  expect(d.geteAccountInfo).toHaveBeenCalledTimes(1)
+  await act(async () => {
+    AuthData.setLoginId("demo")
+    AuthData.setLoggedIn(true)
+  })
+  await flush()
+  expect(d.geteAccountInfo).toHaveBeenCalledTimes(2)
+  expect(screen.getByTestId("account-count").props.children).toBe("2 Account(s) in Total")
+  expect(BillAccountData.currentBillAccount).toBe("A")
+})
+
+it("closing the outcome dismisses both stores and reloads the accounts", async () => {
+  AuthData.setLoggedIn(true)
+  const d = deps([account("A")])
+  render(<EServiceScreen loadDeps={d} />)
+  await flush()
+  await act(async () => PpsPaymentData.setPaymentCompleted({ AccountNo: "A", ReferenceNo: "R9", Amount: "88.5" }, "Paid"))
+  expect(screen.getByText("Reference No.: R9")).toBeTruthy()
+  expect(screen.getByText("$88.5")).toBeTruthy()
+  await act(async () => AlipayPaymentData.setPaymentCompleted({}, null, null))
+  fireEvent.press(screen.getByTestId("outcome-back"))
+  await flush()
+  expect(PpsPaymentData.paymentCompleted).toBe(false)
+  expect(AlipayPaymentData.paymentCompleted).toBe(false)
+  expect(screen.queryByTestId("payment-outcome")).toBeNull()
+  expect(d.geteAccountInfo).toHaveBeenCalledTimes(2)
+})
+
+describe("BillInfoCard", () => {
+  it("draws blanks for missing fields and '-' for no update date, without a notice icon", () => {
+    render(<BillInfoCard billInfo={{ customerNo: null, noticeReminder: [] } as never} />)
+    expect(screen.getByText("Velmora Account Number ")).toBeTruthy()
+    expect(screen.getByText("-")).toBeTruthy()
+    expect(screen.queryByTestId("notice-button")).toBeNull()
+  })
+
+  it("opens the notices joined by blank lines", () => {
+    render(<BillInfoCard billInfo={{ customerNo: "A", VMFun: "Fun!", noticeReminder: ["one", "two", "three"] } as never} />)
+    expect(screen.getByText(" Fun!")).toBeTruthy()
+    fireEvent.press(screen.getByTestId("notice-button"))
+    expect(screen.getByTestId("notice-text").props.children).toBe("one\n\ntwo\n\nthree")
+  })
+})
+
+describe("AlipayConfirmationModal", () => {
+  const { AlipayConfirmationModal } = jest.requireActual("./payment-dialogs/alipay-confirmation-modal") as typeof import("./payment-dialogs/alipay-confirmation-modal")
+  const bill = { customerNo: "A", balance: "$12.00", accountBalanceString: "VMPAY|A|12.00", noticeReminder: [] } as never
+
+  it("draws the QR code of the account's text, without a pay button", async () => {
+    render(<AlipayConfirmationModal visible billInfo={bill} paymentType="QR" onClosePressed={jest.fn()} onPayPressed={jest.fn()} />)
+    expect(await screen.findByTestId("payment-qr-code")).toBeTruthy()
+    expect(screen.queryByTestId("pay-now")).toBeNull()
+  })
+
+  it("Pay Now starts the payment and closes the dialog at once", () => {
+    const onPay = jest.fn()
+    const onClose = jest.fn()
+    render(<AlipayConfirmationModal visible billInfo={bill} paymentType="PPS" onClosePressed={onClose} onPayPressed={onPay} />)
+    fireEvent.press(screen.getByTestId("pay-now"))
+    expect(onPay).toHaveBeenCalledWith("PPS", bill)
+    expect(onClose).toHaveBeenCalled()
+  })
+
+  it("shows nothing without an account", () => {
+    render(<AlipayConfirmationModal visible billInfo={undefined} paymentType="PPS" onClosePressed={jest.fn()} onPayPressed={jest.fn()} />)
+    expect(screen.queryByTestId("payment-confirmation")).toBeNull()
+  })
+})

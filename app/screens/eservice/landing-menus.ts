@@ -1,0 +1,7 @@
+import { listingEntries, menuItemToServiceDataItem, type ServiceDataItem } from "../../services/menu"
+
+/** The eService section's tiles: the landing listing's grid. Undefined when `menus` is no list. */
+export function landingMenus(menus: unknown): ServiceDataItem[] | undefined {
+  if (!Array.isArray(menus)) return undefined
+  return listingEntries(menus, "landing").grid.map(menuItemToServiceDataItem)
+}

@@ -1,0 +1,38 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons"
+import React from "react"
+import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native"
+import { Text } from "../../components"
+import { color, spacing } from "../../theme"
+
+export interface NoticeDialogProps {
+  visible: boolean
+  notices: readonly string[]
+  onClose: () => void
+}
+
+/** The account's notices over a darkened screen, a blank line between them. */
+export function NoticeDialog({ visible, notices, onClose }: NoticeDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityViewIsModal testID="notice-dialog">
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" style={styles.close} hitSlop={8}>
+            <MaterialCommunityIcons name="close" size={24} color={color.header} />
+          </Pressable>
+          <Text preset="bold" tx="importantNote" accessibilityRole="header" style={styles.title} />
+          <ScrollView style={styles.body}>
+            <Text text={notices.join("\n\n")} testID="notice-text" />
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  )
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: "rgba(0, 0, 0, 0.6)", justifyContent: "center", padding: spacing[4] },
+  box: { backgroundColor: color.palette.white, borderRadius: 10, padding: spacing[4], maxHeight: "80%" },
+  close: { alignSelf: "flex-end" },
+  title: { fontSize: 18, marginBottom: spacing[3] },
+  body: { flexGrow: 0 },
+})

@@ -1,0 +1,42 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons"
+import React from "react"
+import { Pressable, StyleSheet, View } from "react-native"
+import { SlideUpPanel } from "../../../components"
+import { color, spacing } from "../../../theme"
+
+/** A payment dialog: the slide-up panel over a darkened screen, with a close button at the top right. */
+export function DialogFrame({ visible, onClose, testID, children }: { visible: boolean; onClose: () => void; testID: string; children: React.ReactNode }) {
+  if (!visible) return null
+  return (
+    <View style={styles.layer} testID={testID}>
+      <View style={styles.shade} />
+      <SlideUpPanel
+        visible
+        content={
+          <View accessibilityViewIsModal>
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" style={styles.close} hitSlop={8} testID={`${testID}-close`}>
+              <MaterialCommunityIcons name="close" size={26} color={color.header} />
+            </Pressable>
+            {children}
+          </View>
+        }
+      />
+    </View>
+  )
+}
+
+export const dialogStyles = StyleSheet.create({
+  box: { backgroundColor: color.backgroundLightBlue, borderRadius: 10, padding: spacing[4], marginBottom: spacing[4] },
+  title: { fontSize: 18, marginBottom: spacing[3] },
+  line: { marginTop: spacing[1] },
+  amountLabel: { marginTop: spacing[3] },
+  amount: { fontSize: 30, fontWeight: "bold", marginTop: spacing[1] },
+  // The preset's light blue is too faint behind white text; the theme's dark blue reads.
+  button: { paddingVertical: spacing[3], backgroundColor: color.paymentPending },
+})
+
+const styles = StyleSheet.create({
+  layer: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, zIndex: 30, elevation: 30 },
+  shade: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, backgroundColor: "rgba(0, 0, 0, 0.5)" },
+  close: { alignSelf: "flex-end", marginBottom: spacing[2] },
+})

@@ -1,0 +1,15 @@
+import React from "react"
+import { View } from "react-native"
+import { CarouselContainer, SessionHeader } from "../../components"
+import { RootNavigation } from "../../navigation/navigation-utilities"
+import type { ServiceDataItem } from "../../services/menu"
+
+/** Up to eight eService entries, and the way to the rest ("Others") even while the menu is empty. */
+export function ServiceSection({ menus }: { menus: readonly ServiceDataItem[] }) {
+  return (
+    <View testID="service-section">
+      <SessionHeader title="service" showMoreButtonText="other" showMoreBtnOnPress={() => RootNavigation.navigate("otherServiceScreen")} />
+      <CarouselContainer data={menus} itemsPerRow={4} numberOfRow={2} />
+    </View>
+  )
+}

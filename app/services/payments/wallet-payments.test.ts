@@ -1,0 +1,93 @@
+import { alipayResultValue, payWithAlipay, payWithPps, type WalletPaymentDeps } from "./wallet-payments"
+
+const ok = (content: unknown, message = "ok", result = 1) => ({ Data: { Content: content, Message: { Result: result, Message: message } }, ErrorMessage: null })
+
+function makeDeps(overrides: Partial<WalletPaymentDeps["service"]> = {}, wallet: Partial<Pick<WalletPaymentDeps, "doPayment" | "openURL">> = {}) {
+  const events: string[] = []
+  let loading = false
+  const deps = {
+    auth: { loginToken: "tok", setLoading: jest.fn((v: boolean) => ((loading = v), events.push(`loading:${v}`))) },
+    service: {
+      createMobileSecurityPayAlipay: jest.fn(async () => ok({ CreatePaymentUrl: 'out_trade_no="O1"&sign="s"' })),
+      createMobilePaymentPps: jest.fn(async () => ok({ CreatePaymentUrl: "https://pay.example/p?r=1&callbackurl%3dvm" })),
+      confirmSingleTrade: jest.fn(async () => ok({ TransactionID: "T", OrderID: "O1", Amount: 5, AccountNo: "A" }, "Paid")),
+      ...overrides,
+    },
+    alipayStore: { setOrderString: jest.fn(), setPaymentCompleted: jest.fn() },
+    doPayment: jest.fn(async () => "resultStatus={9000};memo={};result={success}"),
+    openURL: jest.fn(async () => true),
+    alert: jest.fn((text: string) => void events.push(`alert:${text}`)),
+    sleep: jest.fn(async (ms: number) => void events.push(`sleep:${ms}`)),
+    ...wallet,
+  }
+  return { deps: deps as typeof deps & WalletPaymentDeps, events, isLoading: () => loading }
+}
+
+describe("AlipayHK", () => {
+  it("records the order, hands it over with the app's scheme and confirms with the result entry", async () => {
+    const { deps, isLoading } = makeDeps()
+    await payWithAlipay("A", deps)
+    expect(deps.service.createMobileSecurityPayAlipay).toHaveBeenCalledWith("A", "tok")
+    expect(deps.alipayStore.setOrderString).toHaveBeenCalledWith('out_trade_no="O1"&sign="s"')
+    expect(deps.doPayment).toHaveBeenCalledWith('out_trade_no="O1"&sign="s"', "dozadivezodedav")
+    expect(deps.service.confirmSingleTrade).toHaveBeenCalledWith('out_trade_no="O1"&sign="s"', "{success}")
+    expect(deps.alipayStore.setPaymentCompleted).toHaveBeenCalledWith({ TransactionID: "T", OrderID: "O1", Amount: 5, AccountNo: "A" }, "Paid", undefined)
+    expect(isLoading()).toBe(false)
+  })
+
+  it.each([
+    ["resultStatus={9000};memo={};result={ok}", "{ok}"],
+    ["result=a%20b;resultStatus=1", "a b"],
+    ["resultStatus={6001}", ""],
+  ])("reads the result entry of %s", (text, value) => {
+    expect(alipayResultValue(text)).toBe(value)
+  })
+
+  it("a refusal with content keeps the message out of the outcome", async () => {
+    const { deps } = makeDeps({ confirmSingleTrade: jest.fn(async () => ok({ OrderID: "O1" }, "Cancelled", 0)) })
+    await payWithAlipay("A", deps)
+    expect(deps.alipayStore.setPaymentCompleted).toHaveBeenCalledWith({ OrderID: "O1" }, null, undefined)
+  })
+
+  it.each<[string, Partial<WalletPaymentDeps["service"]>, Partial<Pick<WalletPaymentDeps, "doPayment">>, string]>([
+    ["no wallet", {}, { doPayment: jest.fn(async () => undefined) }, "Alipay mobile app is not installed"],
+    ["a refused order", { createMobileSecurityPayAlipay: jest.fn(async () => ok({}, "Nothing due", 0)) }, {}, "Nothing due"],
+    ["a reply without content", { createMobileSecurityPayAlipay: jest.fn(async () => ok(null, "x", 0)) }, {}, "Failed"],
+    ["a failed order", { createMobileSecurityPayAlipay: jest.fn(async () => Promise.reject(new Error("Api Error: CreateMobileSecurityPay"))) }, {}, "Failed"],
+  ])("%s: busy flag cleared, then the alert 500 ms later", async (_name, service, wallet, text) => {
+    const { deps, events } = makeDeps(service, wallet)
+    await payWithAlipay("A", deps)
+    expect(events.slice(-3)).toEqual(["loading:false", "sleep:500", `alert:${text}`])
+    expect(deps.service.confirmSingleTrade).not.toHaveBeenCalled()
+  })
+
+  it("a failed confirmation shows nothing and clears the busy flag", async () => {
+    const { deps, isLoading } = makeDeps({ confirmSingleTrade: jest.fn(async () => Promise.reject(new Error("Decryption Error: x"))) })
+    await payWithAlipay("A", deps)
+    expect(deps.alert).not.toHaveBeenCalled()
+    expect(deps.alipayStore.setPaymentCompleted).not.toHaveBeenCalled()
+    expect(isLoading()).toBe(false)
+  })
+})
+
+describe("PPS", () => {
+  it("opens the rewritten launch link and clears the busy flag", async () => {
+    const { deps, isLoading } = makeDeps()
+    await payWithPps("A", deps)
+    expect(deps.service.createMobilePaymentPps).toHaveBeenCalledWith("A", "tok")
+    expect(deps.openURL).toHaveBeenCalledWith("ppsmobilehks://pay.example/p?r=1&callbackurl=vm")
+    expect(deps.alert).not.toHaveBeenCalled()
+    expect(isLoading()).toBe(false)
+  })
+
+  it.each<[string, Partial<WalletPaymentDeps["service"]>, Partial<Pick<WalletPaymentDeps, "openURL">>, string]>([
+    ["a PPS app that cannot be opened", {}, { openURL: jest.fn(async () => false) }, "PPS mobile app is not installed"],
+    ["an opener that throws", {}, { openURL: jest.fn(async () => Promise.reject(new Error("no"))) }, "PPS mobile app is not installed"],
+    ["a refused order", { createMobilePaymentPps: jest.fn(async () => ok({}, "Account not found.", 0)) }, {}, "Account not found."],
+    ["a failed order", { createMobilePaymentPps: jest.fn(async () => Promise.reject(new Error("Api Error: CreateMobilePayment"))) }, {}, "Failed"],
+  ])("%s: busy flag cleared, then the alert 500 ms later", async (_name, service, wallet, text) => {
+    const { deps, events } = makeDeps(service, wallet)
+    await payWithPps("A", deps)
+    expect(events.slice(-3)).toEqual(["loading:false", "sleep:500", `alert:${text}`])
+  })
+})

@@ -1,0 +1,88 @@
+import { ppsLaunchLink } from "./pps-launch-link"
+import { paymentUrlOf, replyParts } from "./response"
+
+/** The app's deep-link scheme, handed to AlipayHK as the way back. */
+export const APP_SCHEME = "dozadivezodedav"
+export const ALERT_DELAY_MS = 500
+
+// The service's fixed wording for these alerts.
+export const ALIPAY_NOT_INSTALLED = "Alipay mobile app is not installed"
+export const PPS_NOT_INSTALLED = "PPS mobile app is not installed"
+export const PAYMENT_FAILED = "Failed"
+
+export interface WalletPaymentDeps {
+  auth: { readonly loginToken: string; setLoading(value: boolean): void }
+  service: {
+    createMobileSecurityPayAlipay(accountNo: string, pushToken: string): Promise<unknown>
+    createMobilePaymentPps(accountNo: string, pushToken: string): Promise<unknown>
+    confirmSingleTrade(result: string, pushToken: string): Promise<unknown>
+  }
+  alipayStore: {
+    setOrderString(order: string): void
+    setPaymentCompleted(content: unknown, message: string | null, errorMessage: unknown): void
+  }
+  doPayment(orderString: string, scheme: string): Promise<string | undefined>
+  openURL(url: string): Promise<boolean>
+  alert(text: string): void
+  sleep(ms: number): Promise<void>
+}
+
+/** The `result` entry of the wallet's "key={value};…" answer, read as a query string. */
+export function alipayResultValue(resultText: string): string {
+  return new URLSearchParams(resultText.replace(/;/g, "&")).get("result") ?? ""
+}
+
+async function clearThenAlert(deps: WalletPaymentDeps, text: string): Promise<void> {
+  deps.auth.setLoading(false)
+  await deps.sleep(ALERT_DELAY_MS)
+  deps.alert(text)
+}
+
+type Order = { url: string } | { alert: string }
+
+async function requestOrder(deps: WalletPaymentDeps, create: () => Promise<unknown>): Promise<Order> {
+  let reply
+  try {
+    reply = replyParts(await create())
+  } catch {
+    return { alert: PAYMENT_FAILED }
+  }
+  if (!reply.content) return { alert: PAYMENT_FAILED }
+  const url = paymentUrlOf(reply.content)
+  // A refusal carries the service's reason; a blank one would be an empty alert.
+  return url ? { url } : { alert: reply.message ?? PAYMENT_FAILED }
+}
+
+/** AlipayHK: order, hand-over to the wallet, confirmation of its result text. Never throws. */
+export async function payWithAlipay(accountNo: string, deps: WalletPaymentDeps): Promise<void> {
+  deps.auth.setLoading(true)
+  const order = await requestOrder(deps, () => deps.service.createMobileSecurityPayAlipay(accountNo, deps.auth.loginToken))
+  if ("alert" in order) return clearThenAlert(deps, order.alert)
+  try {
+    deps.alipayStore.setOrderString(order.url)
+    const resultText = await deps.doPayment(order.url, APP_SCHEME)
+    if (!resultText) return clearThenAlert(deps, ALIPAY_NOT_INSTALLED)
+    const reply = replyParts(await deps.service.confirmSingleTrade(order.url, alipayResultValue(resultText)))
+    if (reply.content || reply.message) {
+      deps.alipayStore.setPaymentCompleted(reply.content, reply.result === 1 ? (reply.message ?? null) : null, reply.errorMessage)
+    }
+  } catch {
+    // A failed hand-over or confirmation shows nothing.
+  }
+  deps.auth.setLoading(false)
+}
+
+/** PPS: order, then the PPS app through its launch link; the outcome returns by a return link. Never throws. */
+export async function payWithPps(accountNo: string, deps: WalletPaymentDeps): Promise<void> {
+  deps.auth.setLoading(true)
+  const order = await requestOrder(deps, () => deps.service.createMobilePaymentPps(accountNo, deps.auth.loginToken))
+  if ("alert" in order) return clearThenAlert(deps, order.alert)
+  let opened = false
+  try {
+    opened = await deps.openURL(ppsLaunchLink(order.url))
+  } catch {
+    opened = false
+  }
+  if (opened) deps.auth.setLoading(false)
+  else await clearThenAlert(deps, PPS_NOT_INSTALLED)
+}

@@ -1,0 +1,11 @@
+import { push } from "../platform/push"
+
+/** This installation's push token for the eService calls; empty when the platform has none. */
+export async function getPushToken(): Promise<string> {
+  try {
+    const token = await push.getToken()
+    return typeof token === "string" ? token : ""
+  } catch {
+    return ""
+  }
+}

@@ -1,0 +1,20 @@
+// Expo's defaults, plus one rule for the web build's chunks.
+const { getDefaultConfig } = require("expo/metro-config")
+const path = require("node:path")
+
+const config = getDefaultConfig(__dirname)
+
+// The QR code library loads in its own chunk. Its react-native-svg would be shared with the after-splash
+// chunk, and shared code moves into the file the page loads at start; so on the web the QR chunk takes the
+// react-native-svg the app has already loaded (app/images/payment/host-svg.web.js).
+const QR_LIBRARY = `${path.sep}react-native-qrcode-svg${path.sep}`
+const HOST_SVG = path.join(__dirname, "app", "images", "payment", "host-svg.web.js")
+const upstream = config.resolver.resolveRequest
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === "web" && moduleName === "react-native-svg" && context.originModulePath.includes(QR_LIBRARY)) {
+    return { type: "sourceFile", filePath: HOST_SVG }
+  }
+  return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform)
+}
+
+module.exports = config
