@@ -1,16 +1,25 @@
-// Expo's defaults, plus one rule for the web build's chunks.
+// Expo's defaults, plus the web build's rules: WOFF2 fonts, icon glyphs as SVG paths, the QR chunk's svg.
 const { getDefaultConfig } = require("expo/metro-config")
 const path = require("node:path")
 
 const config = getDefaultConfig(__dirname)
+
+// The browser's fonts are WOFF2 (app/theme/font-files.web.ts).
+config.resolver.assetExts.push("woff2")
+
+// The browser draws the icon glyphs the app uses as SVG paths instead of fetching the icon fonts (and every
+// family's glyph map) that the package brings; phones keep the package.
+const WEB_ICONS = path.join(__dirname, "app", "components", "icon", "vector-icons.web.tsx")
 
 // The QR code library loads in its own chunk. Its react-native-svg would be shared with the after-splash
 // chunk, and shared code moves into the file the page loads at start; so on the web the QR chunk takes the
 // react-native-svg the app has already loaded (app/images/payment/host-svg.web.js).
 const QR_LIBRARY = `${path.sep}react-native-qrcode-svg${path.sep}`
 const HOST_SVG = path.join(__dirname, "app", "images", "payment", "host-svg.web.js")
+
 const upstream = config.resolver.resolveRequest
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === "web" && moduleName === "@expo/vector-icons") return { type: "sourceFile", filePath: WEB_ICONS }
   if (platform === "web" && moduleName === "react-native-svg" && context.originModulePath.includes(QR_LIBRARY)) {
     return { type: "sourceFile", filePath: HOST_SVG }
   }

@@ -13,15 +13,17 @@ import { SplashScreen } from "./screens/splash"
 import { handlePaymentReturnUrl } from "./services/payment-return"
 import { reportError } from "./services/monitoring"
 import { runCodeLoadSteps } from "./startup/code-load"
-import { fontMap } from "./theme/typography"
+import { declareFontFaces, fontMap } from "./theme"
 import { handleLaunchLinkOnce } from "./startup/launch-link"
 import { loadedNavigator, loadNavigator, type RootNavigatorType } from "./startup/load-navigator"
 import { loadStartup } from "./startup/load-startup"
+import { startOnce } from "./startup/start"
 import { loadString, saveString } from "./utils/storage"
 
-// The start-up's code (with the catalogues) is fetched while the splash screen is first drawn, so the
-// sequence can begin the moment it has.
+// The code after the splash (stores, eService client, catalogues, screens) is fetched while the splash screen
+// is first drawn; the start-up sequence does not wait for it to begin (startup/start.ts).
 runCodeLoadSteps(loadStartup)
+declareFontFaces()
 
 let sessionFlags: (() => { isLoggedIn: boolean; isLoading: boolean }) | undefined
 void loadStartup()
@@ -43,19 +45,6 @@ function initialMetrics(): Metrics | null {
 let navigationReady!: () => void
 const whenNavigationReady = new Promise<void>((r) => (navigationReady = r))
 
-let booting = false
-
-function startOnce(setRootStore: (s: RootStore) => void): void {
-  if (booting) return
-  booting = true
-  // The sequence begins as soon as its code (stores, services, crypto) has arrived.
-  loadStartup()
-    .then((boot) => {
-      sessionFlags = boot.sessionFlags
-      boot.startOnce(whenNavigationReady, setRootStore)
-    })
-    .catch((e: unknown) => void reportError(e, true))
-}
 
 /** Test builds only: lets browser tests switch the language and move between screens. */
 function exposeTestHooks(): void {
@@ -89,7 +78,7 @@ export function App() {
   const begin = () => {
     setTab("held")
     handleLaunchLinkOnce(() => linking.getInitialURL(), handlePaymentReturnUrl)
-    startOnce(setRootStore)
+    startOnce(whenNavigationReady, setRootStore)
     if (!Navigator) {
       loadNavigator()
         .then((N) => setNavigator(() => N))

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify"
 import fastifyStatic from "@fastify/static"
-import { existsSync } from "node:fs"
+import { existsSync, readdirSync } from "node:fs"
 import path from "node:path"
 import type { Fault, JournalEntry, SandboxContext, SandboxModule, SandboxSettings } from "./context"
 import { registerAdmin } from "./admin"
@@ -79,6 +79,16 @@ function takeFault(ctx: SandboxContext, req: FastifyRequest, generic: boolean): 
   return f
 }
 
+/** The files of a web build that have compressed copies beside them, whose answers depend on Accept-Encoding. */
+function compressedFiles(dir: string, found = new Set<string>()): Set<string> {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name)
+    if (entry.isDirectory()) compressedFiles(file, found)
+    else if (/\.(br|gz)$/.test(entry.name)) found.add(file.slice(0, -3))
+  }
+  return found
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? "127.0.0.1"
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true })
@@ -146,15 +156,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const distDir = options.distDir
   const pagePolicy = distDir ? pagePolicyHeader(distDir) : ""
   if (distDir && existsSync(path.join(distDir, "index.html"))) {
+    const compressed = compressedFiles(path.resolve(distDir))
     await app.register(fastifyStatic, {
       root: path.resolve(distDir),
       prefix: "/",
       wildcard: true,
       decorateReply: true,
       cacheControl: false,
+      // The export made a brotli and a gzip copy of each file that compresses (scripts/web-export.mjs): the
+      // copy the client accepts goes out with its Content-Encoding, the file itself to anyone else.
+      preCompressed: true,
       // Bundles and assets carry a content hash in their names: let the browser keep them (and its compiled
       // code) without asking again, as a production host would. The page itself is always revalidated.
       setHeaders: (res, filePath) => {
+        if (compressed.has(filePath.replace(/\.(br|gz)$/, ""))) res.setHeader("vary", "Accept-Encoding")
         if (filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`) || filePath.includes(`${path.sep}assets${path.sep}`)) {
           res.setHeader("cache-control", "public, max-age=31536000, immutable")
         } else {

@@ -1,12 +1,24 @@
-import { i18n } from "./catalogues"
+import { getBestAvailableLanguageTag } from "./best-language"
+import { FALLBACK_LANGUAGE } from "./tags"
 
 export type LanguageListener = (tag: string) => void
 
 const listeners = new Set<LanguageListener>()
 
+// Kept apart from the catalogues, so that code which only needs the tag (the start-up's first requests) runs
+// before they have loaded; until the stored choice is read, it is the device's language.
+let active: string = getBestAvailableLanguageTag() || FALLBACK_LANGUAGE
+let setCatalogueLocale: ((tag: string) => void) | undefined
+
 /** The active locale tag: "en", "zh", or "ja" on a Japanese device. Anything but "en" counts as Chinese. */
 export function getActiveLanguage(): string {
-  return i18n.locale
+  return active
+}
+
+/** The catalogues follow the active language from the moment they are registered. */
+export function bindCatalogueLocale(set: (tag: string) => void): void {
+  setCatalogueLocale = set
+  set(active)
 }
 
 export function isEnglish(): boolean {
@@ -15,7 +27,8 @@ export function isEnglish(): boolean {
 
 /** Makes the tag active and tells every listener, also when the tag was already active. */
 export function setActiveLanguage(tag: string): void {
-  i18n.locale = tag
+  active = tag
+  setCatalogueLocale?.(tag)
   for (const listener of [...listeners]) listener(tag)
 }
 

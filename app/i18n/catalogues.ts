@@ -1,5 +1,5 @@
 import { I18n } from "i18n-js"
-import { getBestAvailableLanguageTag } from "./best-language"
+import { bindCatalogueLocale } from "./active-language"
 import en from "./en"
 import ja from "./ja"
 import { FALLBACK_LANGUAGE } from "./tags"
@@ -12,5 +12,5 @@ i18n.enableFallback = true
 i18n.missingTranslation.register("key", (_i18n, scope) => (Array.isArray(scope) ? scope.join(".") : String(scope)))
 i18n.missingBehavior = "key"
 
-// Code that runs before the stored choice is read (the start-up's first requests) sees the device language.
-i18n.locale = getBestAvailableLanguageTag() || FALLBACK_LANGUAGE
+// Texts are looked up in the active language: the device's until the stored choice is read.
+bindCatalogueLocale((tag) => (i18n.locale = tag))

@@ -1,11 +1,12 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from "@react-navigation/bottom-tabs"
 import { observer } from "mobx-react-lite"
-import React, { useMemo, type ComponentType } from "react"
+import React, { useEffect, useMemo, type ComponentType } from "react"
 import { StyleSheet } from "react-native"
 import { translate, type TxKeyPath } from "../i18n"
 import { IconCelular, IconEService, IconHome, IconMore, type TabIconProps } from "../images/tab/tab-icons"
 import { getRootStoreGlobal, useStores } from "../models/root-store"
 import { color } from "../theme"
+import { loadLaterScreens } from "./load-later-screens"
 import { moreTabResetState } from "./more-tab"
 import type { TabName } from "./route-table"
 import { ContactUsStack, EServiceStack, HomeStack, MoreStack } from "./tab-stack"
@@ -26,6 +27,22 @@ const TABS: TabSpec[] = [
   { name: "contactUs", label: "contactUs", accessibilityLabel: "contactUsMenu", Icon: IconCelular, component: ContactUsStack },
   { name: "more", label: "more", accessibilityLabel: "moreMenu", Icon: IconMore, component: MoreStack },
 ]
+
+// The other screens are fetched once the tab bar has shown and the page is idle, so a tap draws at once.
+const LATER_SCREENS_DELAY_MS = 2000
+
+function preloadLaterScreens(): void {
+  loadLaterScreens().catch(() => undefined)
+}
+
+function whenIdle(fn: () => void): () => void {
+  const timer = setTimeout(() => {
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => unknown }).requestIdleCallback
+    if (idle) idle(fn)
+    else fn()
+  }, LATER_SCREENS_DELAY_MS)
+  return () => clearTimeout(timer)
+}
 
 const ACTIVE = color.palette.blue
 const INACTIVE = color.palette.grey
@@ -59,6 +76,7 @@ export const PrimaryNavigator = observer(function PrimaryNavigator() {
   // The provider's value also redraws it when the root state arrives after the tab bar first showed.
   const language = (useStores() ?? getRootStoreGlobal())?.language
   const options = useMemo(() => TABS.map(optionsFor), [language])
+  useEffect(() => whenIdle(preloadLaterScreens), [])
   return (
     <Tab.Navigator initialRouteName="home" backBehavior="history" screenOptions={{ tabBarStyle: styles.bar }}>
       {TABS.map((tab, i) => (

@@ -4,6 +4,8 @@ import React, { forwardRef } from "react"
 import { SplashScreen } from "../screens/splash"
 import { loadScreens } from "../startup/load-screens"
 import { lazyScreen } from "./lazy-screen"
+import { TAB_INITIAL_ROUTE } from "./route-table"
+import { preloadScreen } from "./screens"
 
 const Stack = createStackNavigator()
 
@@ -13,11 +15,12 @@ const primary = lazyScreen(() => loadScreens().then((m) => m.PrimaryNavigator))
 const webview = lazyScreen(() => loadScreens().then((m) => m.WebviewScreen))
 
 /**
- * Makes the routes the start-up leads to drawable at once, so nothing waits for code when the routing
- * timer fires.
+ * Makes the routes the start-up leads to drawable at once (with the first screen of the tab bar), so nothing
+ * waits for code when the routing timer fires.
  */
 export function preloadRootRoutes(): Promise<void> {
-  return Promise.all([tutorial.preload(), primary.preload(), webview.preload()]).then(() => undefined)
+  const first = primary.preload().then(() => preloadScreen(TAB_INITIAL_ROUTE.home))
+  return Promise.all([tutorial.preload(), first, webview.preload()]).then(() => undefined)
 }
 
 // The tutorial's close button is its only way out: a back press (hardware key, the browser's Back, the

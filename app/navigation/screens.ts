@@ -12,12 +12,14 @@ import { MessageLandingScreen } from "../screens/message/message-landing-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
 import { UsefulTipsContentScreen } from "../screens/useful-tips/useful-tips-content-screen"
 import { UsefulTipsLandingScreen } from "../screens/useful-tips/useful-tips-landing-screen"
-import { createPlaceholderScreen } from "../screens/placeholder"
+import { lazyScreen, type LazyScreen } from "./lazy-screen"
+import { loadLaterScreens } from "./load-later-screens"
 import { STACK_ROUTES } from "./route-table"
 
 /**
- * The screen drawn for each stack route. Routes whose screens are not built yet show a placeholder that
- * names the route; a built screen replaces its entry here.
+ * The screens that load with the code after the splash, before the tab bar. A route not here is drawn from
+ * later-screens.ts, which the web build fetches after the tab bar (CONVENTIONS.md says when a screen belongs
+ * there), or by a placeholder that names the route.
  */
 const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
@@ -35,17 +37,25 @@ const built: Record<string, ComponentType<any>> = {
   messageDetails: MessageDetailScreen,
 }
 
-const cache = new Map<string, ComponentType<any>>()
+const later = new Map<string, LazyScreen>()
 
-export function screenFor(routeName: string): ComponentType<any> {
-  const known = built[routeName]
-  if (known) return known
-  let placeholder = cache.get(routeName)
-  if (!placeholder) {
-    placeholder = createPlaceholderScreen(routeName)
-    cache.set(routeName, placeholder)
+function laterScreen(routeName: string): LazyScreen {
+  let screen = later.get(routeName)
+  if (!screen) {
+    screen = lazyScreen(() => loadLaterScreens().then((m) => m.laterScreenFor(routeName)))
+    later.set(routeName, screen)
   }
-  return placeholder
+  return screen
+}
+
+/** The screen of a stack route: one of `built`, else one of later-screens.ts (or a placeholder) once fetched. */
+export function screenFor(routeName: string): ComponentType<any> {
+  return built[routeName] ?? laterScreen(routeName).Screen
+}
+
+/** Fetches a route's screen now, so it draws without waiting when it is shown. */
+export function preloadScreen(routeName: string): Promise<void> {
+  return built[routeName] ? Promise.resolve() : laterScreen(routeName).preload()
 }
 
 export const STACK_ROUTE_NAMES = STACK_ROUTES.map(([name]) => name)

@@ -11,6 +11,9 @@ export type { AlertButton, AlertOptions, ShowAlert } from "./alert.types"
 
 let counter = 0
 
+// Montserrat's bold face (the page declares 400, 500 and 700); 600 would fall between them.
+const BOLD: Partial<CSSStyleDeclaration> = { fontWeight: "700" }
+
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string) {
   const node = document.createElement(tag)
   Object.assign(node.style, style)
@@ -48,7 +51,7 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   dialog.setAttribute("aria-labelledby", `${id}-title`)
   dialog.dataset.cancelable = String(cancelable)
 
-  const heading = el("h2", { fontSize: "17px", fontWeight: "600", margin: "0 0 8px", lineHeight: "1.35" }, title)
+  const heading = el("h2", { fontSize: "17px", ...BOLD, margin: "0 0 8px", lineHeight: "1.35" }, title)
   heading.id = `${id}-title`
   dialog.appendChild(heading)
   if (message) {
@@ -80,7 +83,7 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
       background: "transparent",
       color: b.style === "destructive" ? "#FB0C0C" : "#0CA1FF",
       fontSize: "15px",
-      fontWeight: b.style === "cancel" ? "400" : "600",
+      ...(b.style === "cancel" ? { fontWeight: "400" } : BOLD),
       padding: "10px 12px",
       cursor: "pointer",
       borderRadius: "6px",

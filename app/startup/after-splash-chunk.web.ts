@@ -1,13 +1,14 @@
-import { quietImport } from "../navigation/quiet-import"
+import { quietImport } from "./quiet-import.web"
 
 type AfterSplash = typeof import("./after-splash")
 
 let chunk: Promise<AfterSplash> | undefined
 
-/** Fetches the after-splash chunk once; a failed fetch may be tried again. */
+/** Fetches the after-splash chunk once. */
 export function loadAfterSplashChunk(): Promise<AfterSplash> {
   if (chunk) return chunk
   chunk = quietImport(() => import("./after-splash"))
+  // A failed fetch may be tried again.
   chunk.catch(() => (chunk = undefined))
   return chunk
 }

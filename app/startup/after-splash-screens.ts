@@ -1,5 +1,4 @@
 /** The screens and clients the splash screen's routes lead to; part of the code fetched after the splash. */
-export { CorvaneService } from "../services/api/corvane-service"
 export { PrimaryNavigator } from "../navigation/primary-navigator"
 export { TutorialScreen } from "../screens/tutorial/tutorial-screen"
 export { WebviewScreen } from "../screens/webview/webview-screen"

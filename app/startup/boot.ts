@@ -1,27 +1,19 @@
-import { Platform } from "react-native"
-import { config } from "../config"
 import { getActiveLanguage, initLanguage, onLanguageChange, translate, type TxKeyPath } from "../i18n"
 import type { OpenElsewhereTexts } from "../screens/open-elsewhere"
 import { AuthData } from "../models/auth-data"
-import { onRootStoreReady, setupRootStore, type RootStore } from "../models/root-store"
-import { RootNavigation } from "../navigation/navigation-utilities"
+import { onRootStoreReady, setupRootStore } from "../models/root-store"
 import { preloadRootRoutes } from "../navigation/root-navigator"
 import { showAlert } from "../platform/alert"
-import { deviceInfo } from "../platform/device-info"
-import { linking } from "../platform/linking"
-import { push } from "../platform/push"
-import { CorvaneService } from "../services/api"
 import { velmoraService } from "../services/eservice"
-import { handlePaymentReturnUrl } from "../services/payment-return"
 import { biometric } from "../utils/biometric"
 import { fontSizeSettings } from "../utils/font-size"
 import { message } from "../utils/message"
-import { load, loadString, save } from "../utils/storage"
-import { runStartup, type StartupRun } from "./startup"
+import type { StartupDeps } from "./startup"
 
 /**
- * The start-up sequence wired to the app's services. This module and what it pulls in (stores, eService
- * client, crypto) load apart from the splash screen's code, while the splash is first drawn.
+ * The start-up's parts that need more than the HTTP client: the stores, the eService client with its crypto,
+ * the catalogues and the alerts. The web build fetches them with the screens after the splash, while the
+ * version check and the push registration already run from the entry (start.ts).
  */
 
 // The root state follows every language activation (start-up and the customer's choice).
@@ -30,41 +22,18 @@ onRootStoreReady((store) => {
   onLanguageChange((tag) => store.setLanguage(tag))
 })
 
-let startup: StartupRun | undefined
-
-export function startOnce(whenNavigationReady: Promise<void>, setRootStore: (s: RootStore) => void): void {
-  if (startup) return
-  const content = new CorvaneService()
-  content.setup()
-  startup = runStartup({
-    push,
-    content,
-    eservice: velmoraService,
-    auth: AuthData,
-    storage: { load, loadString, save },
-    navigation: {
-      navigate: (name, params) => void whenNavigationReady.then(() => RootNavigation.navigate(name, params)),
-      resetRoot: (state) => void whenNavigationReady.then(() => RootNavigation.resetRoot(state)),
-    },
-    showAlert,
-    openURL: (url) => linking.openURL(url),
-    addUrlListener: (h) => linking.addUrlListener(h),
-    onPaymentReturn: handlePaymentReturnUrl,
-    installedVersion: () => deviceInfo.versionName(),
-    platformOS: Platform.OS,
-    language: getActiveLanguage,
-    translate: (key) => translate(key as TxKeyPath),
-    storePages: config.storePages,
-    setupRootStore: () => setupRootStore().then(setRootStore),
-    preferenceSteps: [initLanguage, () => fontSizeSettings.init(), () => biometric.init(), () => message.init()],
-    log: (message) => {
-      if (__DEV__) console.info(message)
-    },
-    now: Date.now,
-    setTimeout: (fn, ms) => setTimeout(fn, ms),
-  })
-  // Behind the version check and the routing timer, so the next screen's code is there when it is due.
-  preloadRootRoutes().catch(() => undefined)
+export const laterStartup: Pick<StartupDeps, "eservice" | "auth" | "showAlert" | "translate" | "preferenceSteps"> & {
+  setupRootStore: typeof setupRootStore
+  preloadRootRoutes: typeof preloadRootRoutes
+} = {
+  eservice: velmoraService,
+  auth: AuthData,
+  showAlert,
+  translate: (key) => translate(key as TxKeyPath),
+  setupRootStore,
+  // Each waits for the one before it.
+  preferenceSteps: [initLanguage, () => fontSizeSettings.init(), () => biometric.init(), () => message.init()],
+  preloadRootRoutes,
 }
 
 /** The return-link handler's services; the handler itself is light enough for the start-up bundle. */

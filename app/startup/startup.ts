@@ -41,6 +41,8 @@ export interface StartupDeps {
   platformOS: string
   language(): string
   translate(key: string): string
+  /** settles once `translate` has the catalogues (when they load apart from this code) */
+  whenTextsReady?(): Promise<void>
   storePages: { android: string; ios: string }
   setupRootStore(): Promise<unknown>
   /** the stored preferences, each started after the previous one completed */
@@ -149,7 +151,12 @@ async function checkVersion(deps: StartupDeps): Promise<GateOutcome> {
   }
   const { latest, minimum } = versionsFor(deps.platformOS, data)
   const outcome = versionGate(deps.installedVersion(), latest, minimum)
-  if (outcome !== "none") deps.setTimeout(() => showVersionAlert(deps, outcome), ALERT_DELAY_MS)
+  if (outcome !== "none") {
+    deps.setTimeout(() => {
+      const ready = deps.whenTextsReady?.() ?? Promise.resolve()
+      ready.then(() => showVersionAlert(deps, outcome), (e) => deps.log(`version alert without texts: ${errorName(e)}`))
+    }, ALERT_DELAY_MS)
+  }
   return outcome
 }
 

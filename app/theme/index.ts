@@ -1,4 +1,5 @@
 export { palette } from "./palette"
 export { color } from "./color"
 export { spacing } from "./spacing"
-export { typography, fontMap } from "./typography"
+export { typography, fontMap, withFontFace } from "./typography"
+export { declareFontFaces } from "./font-faces"

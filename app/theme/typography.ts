@@ -1,16 +1,31 @@
-import { Montserrat_400Regular } from "@expo-google-fonts/montserrat/400Regular"
+import { Platform, type TextStyle } from "react-native"
+import { faceWeight, MONTSERRAT, type FaceWeight } from "./font-family"
+import { fontFiles } from "./font-files"
 
-const MONTSERRAT = "Montserrat"
+export { typography } from "./font-family"
 
-export const typography = {
-  primary: MONTSERRAT,
-  secondary: MONTSERRAT,
-} as const
+// On phones each face is loaded as a family of its own and chosen by name: a custom font family does not
+// pick its faces by weight there (Android thickens the regular face, iOS may draw it as it is).
+const FACE: Record<FaceWeight, string> = {
+  "400": MONTSERRAT,
+  "500": "Montserrat-Medium",
+  "700": "Montserrat-Bold",
+}
+
+/** Fonts to load before the first screen draws: `useFonts(fontMap)` from expo-font, the registry's TTF files. */
+export const fontMap = {
+  [FACE["400"]]: fontFiles["400"],
+  [FACE["500"]]: fontFiles["500"],
+  [FACE["700"]]: fontFiles["700"],
+}
 
 /**
- * Fonts to load before the first screen draws: `useFonts(fontMap)` from expo-font. Only the regular face is
- * bundled; the bold and medium presets take the platform's weight rendering of it.
+ * A text style drawn with the Montserrat face of its weight; styles in other families pass unchanged. Android
+ * would thicken the bold face once more, so the weight goes; iOS keeps it, for the system font that draws the
+ * Chinese characters Montserrat lacks.
  */
-export const fontMap = {
-  [MONTSERRAT]: Montserrat_400Regular,
+export function withFontFace(style: TextStyle, os: string = Platform.OS): TextStyle {
+  if (style.fontFamily !== MONTSERRAT) return style
+  const fontFamily = FACE[faceWeight(style.fontWeight)]
+  return os === "android" ? { ...style, fontFamily, fontWeight: "normal" } : { ...style, fontFamily }
 }

@@ -1,10 +1,9 @@
 /**
- * Start-up benchmark: our web build against a blank Expo web app on the same SDK built from ./blank, side by side in
+ * Start-up benchmark: our web build against a blank Expo web app (./blank, on the app's SDK), side by side in
  * one run. Reports the gzip size of the JS bundle, first contentful paint, the time until the splash route is
  * drawn, and on a later start the time until the tab bar shows minus the 1500 ms start-up timer.
  */
-import { spawnSync } from "node:child_process"
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from "node:fs"
+import { existsSync, readdirSync, readFileSync } from "node:fs"
 import path from "node:path"
 import { gzipSync } from "node:zlib"
 import { chromium, type Browser } from "playwright-core"
@@ -12,22 +11,13 @@ import { SourceMapConsumer } from "source-map"
 import { CHROMIUM_ARGS, findChromium } from "../../e2e/chromium"
 import { startSandbox } from "../../sandbox/server"
 import { median } from "../timing"
+import { webBuilds } from "../web-builds"
 
-const ROOT = path.join(__dirname, "..", "..")
-const WORK = path.join(ROOT, "bench", ".work")
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const START_TIMER_MS = 1500
 
 const SPLASH = '[data-testid="splash-screen"]'
 const TAB_BAR = '[data-testid="tab-home"]'
-
-function exportWeb(projectDir: string, outDir: string) {
-  const r = spawnSync(path.join(ROOT, "node_modules", ".bin", "expo"), ["export", "--platform", "web", "--output-dir", outDir, "--source-maps", "--clear"], {
-    cwd: projectDir,
-    encoding: "utf8",
-  })
-  if (r.status !== 0) throw new Error(`export of ${projectDir} failed\n${r.stdout}\n${r.stderr}`)
-}
 
 function jsFiles(dist: string): string[] {
   const dir = path.join(dist, "_expo", "static", "js", "web")
@@ -106,14 +96,8 @@ async function measure(browser: Browser, url: string, selector: string, opts: { 
 }
 
 async function main() {
-  mkdirSync(WORK, { recursive: true })
-  const blankDir = path.join(WORK, "blank")
-  rmSync(blankDir, { recursive: true, force: true })
-  cpSync(path.join(__dirname, "blank"), blankDir, { recursive: true })
-  symlinkSync(path.join(ROOT, "node_modules"), path.join(blankDir, "node_modules"))
-  exportWeb(blankDir, path.join(blankDir, "dist"))
-  const appDist = path.join(WORK, "app-dist")
-  exportWeb(ROOT, appDist)
+  const { blankDist, appDist } = webBuilds()
+  const blankDir = path.dirname(blankDist)
 
   const blank = await startSandbox({ port: 0, distDir: path.join(blankDir, "dist") })
   const app = await startSandbox({ port: 0, distDir: appDist })

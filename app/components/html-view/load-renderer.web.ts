@@ -1,5 +1,5 @@
 import type { ComponentType } from "react"
-import { quietImport } from "../../navigation/quiet-import"
+import { loadChunk } from "../../utils/load-chunk"
 import type { HtmlViewProps } from "./html-view.types"
 
 type Renderer = ComponentType<HtmlViewProps>
@@ -15,7 +15,7 @@ export function loadedHtmlRenderer(): Renderer | undefined {
 /** Fetches the HTML renderer's code chunk once; a failed fetch may be tried again. */
 export function loadHtmlRenderer(): Promise<Renderer> {
   if (!pending) {
-    pending = quietImport(() => import("./html-renderer")).then(
+    pending = loadChunk(() => import("./html-renderer")).then(
       (m) => (loaded = m.HtmlRenderer),
       (e: unknown) => {
         pending = undefined

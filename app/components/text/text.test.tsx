@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react-native"
 import React from "react"
 import { StyleSheet } from "react-native"
 import { changeLanguage, type TxKeyPath } from "../../i18n"
-import { color } from "../../theme"
+import { color, fontMap, withFontFace } from "../../theme"
 import { fontSizeSettings, FontSizeType, normalize } from "../../utils/font-size"
 import { Text } from "./text"
 import type { TextProps } from "./text.props"
@@ -43,7 +43,32 @@ it.each(contentCases)("shows %s", (_name, props, child, expected) => {
 it("applies the preset, lays the style over it and scales the size to the font-size choice", async () => {
   await fontSizeSettings.setFontSize(FontSizeType.Large)
   render(<Text accessibilityLabel="t" preset="header" style={[{ color: "red" }, { color: "blue" }]} tx="home" />)
-  expect(styleOf("t")).toMatchObject({ fontWeight: "bold", color: "blue", fontSize: normalize(22 + 1) })
+  expect(styleOf("t")).toMatchObject({ fontFamily: "Montserrat-Bold", color: "blue", fontSize: normalize(22 + 1) })
+})
+
+// Each weight is drawn with a loaded face of its own, never a regular face thickened by the platform.
+it.each([
+  ["default", undefined, "Montserrat"],
+  ["subHeader", undefined, "Montserrat-Medium"],
+  ["rowTitle", undefined, "Montserrat-Medium"],
+  ["header", undefined, "Montserrat-Bold"],
+  ["bold", undefined, "Montserrat-Bold"],
+  ["default", { fontWeight: "600" }, "Montserrat-Bold"],
+  ["bold", { fontWeight: "normal" }, "Montserrat"],
+] as const)("draws the %s preset (style %j) in the face %s", (preset, style, face) => {
+  render(<Text accessibilityLabel="t" preset={preset} style={style} text="x" />)
+  expect(styleOf("t").fontFamily).toBe(face)
+  expect(Object.keys(fontMap)).toContain(face)
+})
+
+it("keeps the weight on iOS, for the system font of the Chinese characters, and drops it on Android", () => {
+  expect(withFontFace({ fontFamily: "Montserrat", fontWeight: "bold" }, "ios")).toEqual({ fontFamily: "Montserrat-Bold", fontWeight: "bold" })
+  expect(withFontFace({ fontFamily: "Montserrat", fontWeight: "500" }, "android")).toEqual({ fontFamily: "Montserrat-Medium", fontWeight: "normal" })
+})
+
+it("leaves the weight of another family to the platform", () => {
+  render(<Text accessibilityLabel="t" preset="bold" style={{ fontFamily: "monospace" }} text="x" />)
+  expect(styleOf("t")).toMatchObject({ fontFamily: "monospace", fontWeight: "bold" })
 })
 
 it.each([

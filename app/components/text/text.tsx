@@ -1,6 +1,7 @@
 import React from "react"
 import { StyleSheet, Text as RNText, type TextStyle } from "react-native"
 import { translate } from "../../i18n"
+import { withFontFace } from "../../theme"
 import { size } from "../../utils/font-size"
 import { presetStyle } from "./text.presets"
 import type { TextProps } from "./text.props"
@@ -15,7 +16,8 @@ export function Text(props: TextProps) {
   const content = translated || text || children
 
   const merged: TextStyle = StyleSheet.flatten([presetStyle(preset), style]) ?? {}
-  const finalStyle = dynamicFontSize ? { ...merged, fontSize: size(merged.fontSize ?? DEFAULT_FONT_SIZE) } : merged
+  const sized = dynamicFontSize ? { ...merged, fontSize: size(merged.fontSize ?? DEFAULT_FONT_SIZE) } : merged
+  const finalStyle = withFontFace(sized)
 
   // The app's own font-size choice replaces the system's text scaling.
   return (

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from "react"
 import { ActivityIndicator, Image, StyleSheet, View } from "react-native"
 import { CompanyLogo, SecondLogo } from "../../images/logo/logos"
 import { color } from "../../theme"
-import { loadScreens } from "../../startup/load-screens"
+import { CorvaneService } from "../../services/api/corvane-service"
 import { hideLaunchScreen } from "./launch-screen"
 import { SplashCaption } from "./splash-caption"
 import { splashImageUrl } from "./splash-image"
@@ -13,13 +13,13 @@ let splashImage: Promise<string | undefined> | undefined
 let knownImageUrl: string | undefined
 
 function fetchSplashImage(): Promise<string | undefined> {
-  // The HTTP client is not part of the splash screen's own code: it arrives with the start-up's.
-  splashImage ??= loadScreens()
-    .then(({ CorvaneService }) => {
-      const service = new CorvaneService()
-      service.setup()
-      return service.getSplashScreenData()
-    })
+  // The HTTP client is in the entry (the start-up's version check runs from there too), so the picture is
+  // asked for at once rather than after the code that follows the splash.
+  if (splashImage) return splashImage
+  const service = new CorvaneService()
+  service.setup()
+  splashImage = service
+    .getSplashScreenData()
     .then((result) => (knownImageUrl = result.kind === "ok" ? splashImageUrl(result.data) : undefined))
     .catch(() => undefined)
   return splashImage

@@ -3,11 +3,11 @@ interface ErrorUtilsLike {
 }
 
 /**
- * Starts an `import()` of a code chunk. On the web, Expo's `import()` first tries to run the module
+ * Starts a dynamic `import()` of a chunk. On the web, Expo's `import()` first tries to run the module
  * synchronously and reports the miss to the global error handler as a fatal error before it fetches the
- * chunk; that miss is expected, so it is kept from the crash reports while the import starts.
+ * chunk; that miss is expected, so it is kept from the crash reports while `import()` starts.
  */
-export function quietImport<T>(start: () => Promise<T>): Promise<T> {
+export function quietImport<T>(load: () => Promise<T>): Promise<T> {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils
   const report = errorUtils?.reportFatalError
   if (errorUtils && report) {
@@ -16,7 +16,7 @@ export function quietImport<T>(start: () => Promise<T>): Promise<T> {
     }
   }
   try {
-    return start()
+    return load()
   } finally {
     if (errorUtils && report) errorUtils.reportFatalError = report
   }

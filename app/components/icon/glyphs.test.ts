@@ -1,0 +1,65 @@
+import { readdirSync, readFileSync } from "node:fs"
+import path from "node:path"
+import { glyphPaths } from "./glyph-paths.web"
+import glyphs from "./glyphs.json"
+
+const APP = path.join(__dirname, "..", "..")
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const file = path.join(dir, e.name)
+    if (e.isDirectory()) return e.name === "__mocks__" ? [] : sourceFiles(file)
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [file] : []
+  })
+}
+
+// Glyph names as the app's code passes them: an icon's `name`, a header's `leftIcon`/`rightIcon`, either
+// as a literal or as the literals of an expression ({open ? "minus" : "plus"}).
+function glyphNamesIn(code: string): string[] {
+  const found: string[] = []
+  for (const m of code.matchAll(/\b(?:name|leftIcon|rightIcon)=(?:"([^"]+)"|\{([^}]*)\})/g)) {
+    if (m[1]) found.push(m[1])
+    else for (const lit of m[2].matchAll(/"([a-z0-9-]+)"/g)) found.push(lit[1])
+  }
+  return found
+}
+
+const families = glyphs as Record<string, string[]>
+
+it("has a web path for every listed glyph, and none that is not listed (npm run glyphs)", () => {
+  for (const [family, names] of Object.entries(families)) {
+    expect(Object.keys(glyphPaths[family] ?? {}).sort()).toEqual([...new Set(names)].sort())
+  }
+})
+
+// The icon families a file draws with: headers draw Material Design Icons glyphs.
+function familiesOf(code: string): string[] {
+  const found: string[] = []
+  if (/\bMaterialCommunityIcons\b|<Header\b|<SessionHeader\b|leftIcon|rightIcon/.test(code)) found.push("MaterialCommunityIcons")
+  if (/\bMaterialIcons\b/.test(code)) found.push("MaterialIcons")
+  return found
+}
+
+it("lists every glyph the app's code draws, in its family, so the browser has its path", () => {
+  const vendor = path.join(APP, "..", "node_modules", "@expo", "vector-icons", "build", "vendor", "react-native-vector-icons", "glyphmaps")
+  const glyphMap = (family: string) => new Set(Object.keys(JSON.parse(readFileSync(path.join(vendor, `${family}.json`), "utf8"))))
+  const maps = Object.fromEntries(Object.keys(families).map((f) => [f, glyphMap(f)]))
+  const missing = sourceFiles(APP).flatMap((f) => {
+    const code = readFileSync(f, "utf8")
+    const own = familiesOf(code)
+    if (!own.length) return []
+    return glyphNamesIn(code)
+      .filter((name) => own.some((family) => maps[family].has(name)) && !own.some((family) => families[family].includes(name)))
+      .map((name) => `${path.relative(APP, f)}: ${name} (${own.join(" or ")})`)
+  })
+  expect(missing).toEqual([])
+})
+
+it("finds the names the way screens write them", () => {
+  expect(glyphNamesIn(`<MaterialIcons name="close" /> <Header leftIcon="chevron-left" /> <X name={open ? "minus" : "plus"} />`)).toEqual([
+    "close",
+    "chevron-left",
+    "minus",
+    "plus",
+  ])
+})

@@ -1,0 +1,28 @@
+import { render, screen } from "@testing-library/react-native"
+import React from "react"
+import { loadLaterScreens } from "./load-later-screens"
+import { preloadScreen, screenFor } from "./screens"
+
+jest.mock("./load-later-screens", () => {
+  const actual = jest.requireActual("./load-later-screens")
+  return { loadLaterScreens: jest.fn(actual.loadLaterScreens) }
+})
+
+beforeEach(() => jest.mocked(loadLaterScreens).mockClear())
+
+it("draws a route outside `built` from the later screens, fetched once and only when asked", async () => {
+  const Screen = screenFor("centreLanding")
+  expect(screenFor("centreLanding")).toBe(Screen)
+  expect(loadLaterScreens).not.toHaveBeenCalled()
+  await preloadScreen("centreLanding")
+  render(<Screen />)
+  expect(screen.getByTestId("placeholder-centreLanding")).toBeTruthy()
+  await preloadScreen("centreLanding")
+  expect(loadLaterScreens).toHaveBeenCalledTimes(1)
+})
+
+it("has the screens of `built` at once, without fetching the later ones", async () => {
+  await preloadScreen("otherServiceScreen")
+  expect(screenFor("otherServiceScreen").name).toMatch(/OtherService/)
+  expect(loadLaterScreens).not.toHaveBeenCalled()
+})

@@ -1,0 +1,89 @@
+import { Platform } from "react-native"
+import { config } from "../config"
+import { getActiveLanguage } from "../i18n/active-language"
+import type { RootStore } from "../models/root-store/root-store"
+import { RootNavigation } from "../navigation/navigation-utilities"
+import { deviceInfo } from "../platform/device-info"
+import { linking } from "../platform/linking"
+import { push } from "../platform/push"
+import { CorvaneService } from "../services/api/corvane-service"
+import { reportError } from "../services/monitoring"
+import { handlePaymentReturnUrl } from "../services/payment-return"
+import { load, loadString, save } from "../utils/storage"
+import type { laterStartup } from "./boot"
+import { loadStartup } from "./load-startup"
+import { runStartup, type StartupDeps, type StartupRun } from "./startup"
+
+type Later = typeof laterStartup
+
+let startup: StartupRun | undefined
+
+/**
+ * Starts the start-up sequence from the entry: the version check, the push registration and so the routing
+ * timer need only the HTTP client and run at once, while the web build still fetches and compiles the code
+ * after the splash (`later`). Each step that needs that code waits for it, in the order it was called.
+ */
+export function startOnce(
+  whenNavigationReady: Promise<void>,
+  setRootStore: (s: RootStore) => void,
+  later: () => Promise<Later> = () => loadStartup().then((m) => m.laterStartup),
+): StartupRun {
+  if (startup) return startup
+  const content = new CorvaneService()
+  content.setup()
+  let loaded: Later | undefined
+  void later().then((l) => (loaded = l), () => undefined)
+  const after = <T,>(use: (l: Later) => T | Promise<T>): Promise<T> => later().then(use)
+  const fireAndForget = (use: (l: Later) => unknown) => void after(use).catch((e: unknown) => void reportError(e, false))
+  const deps: StartupDeps = {
+    push,
+    content,
+    eservice: {
+      getAppTokenData: () => after((l) => l.eservice.getAppTokenData()),
+      getPublicKey: () => after((l) => l.eservice.getPublicKey()),
+      putEncryptInformation: () => after((l) => l.eservice.putEncryptInformation()),
+      registerDevice: (token, previous) => after((l) => l.eservice.registerDevice(token, previous)),
+      refreshEserviceLoginToken: (token, pushToken) => after((l) => l.eservice.refreshEserviceLoginToken(token, pushToken)),
+    },
+    auth: {
+      setLoading: (value) => fireAndForget((l) => l.auth.setLoading(value)),
+      setLoginToken: (token, expiresIn, requestAt) => fireAndForget((l) => l.auth.setLoginToken(token, expiresIn, requestAt)),
+      setLoggedIn: (value) => fireAndForget((l) => l.auth.setLoggedIn(value)),
+    },
+    storage: { load, loadString, save },
+    navigation: {
+      navigate: (name, params) => void whenNavigationReady.then(() => RootNavigation.navigate(name, params)),
+      resetRoot: (state) => void whenNavigationReady.then(() => RootNavigation.resetRoot(state)),
+    },
+    // The texts of an alert come with the catalogues, in the code after the splash.
+    whenTextsReady: () => later().then(() => undefined),
+    showAlert: (...args) => fireAndForget((l) => l.showAlert(...args)),
+    translate: (key) => loaded?.translate(key) ?? key,
+    openURL: (url) => linking.openURL(url),
+    addUrlListener: (h) => linking.addUrlListener(h),
+    onPaymentReturn: handlePaymentReturnUrl,
+    installedVersion: () => deviceInfo.versionName(),
+    platformOS: Platform.OS,
+    language: getActiveLanguage,
+    storePages: config.storePages,
+    setupRootStore: () => after((l) => l.setupRootStore()).then(setRootStore),
+    // One step here for the later code's steps, each still waiting for the one before and failing alone.
+    preferenceSteps: [
+      () =>
+        after(async (l) => {
+          for (const step of l.preferenceSteps) {
+            await step().catch((e: unknown) => deps.log(`preference step failed: ${e instanceof Error ? e.message : "unknown"}`))
+          }
+        }),
+    ],
+    log: (message) => {
+      if (__DEV__) console.info(message)
+    },
+    now: Date.now,
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+  }
+  startup = runStartup(deps)
+  // Behind the version check and the routing timer, so the next screen's code is there when it is due.
+  fireAndForget((l) => l.preloadRootRoutes())
+  return startup
+}
