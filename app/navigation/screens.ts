@@ -1,7 +1,16 @@
 import type { ComponentType } from "react"
+import { ContactUsScreen } from "../screens/contact-us/contact-us-screen"
+import { CentreLandingScreen } from "../screens/customer-center/centre-landing-screen"
+import { CustomerCenterLandingScreen } from "../screens/customer-center/customer-center-landing-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
 import { createPlaceholderScreen } from "../screens/placeholder"
+import { lazyScreen } from "./lazy-screen"
 import { STACK_ROUTES } from "./route-table"
+
+// Both centre detail screens draw business hours as HTML: one chunk brings them with the renderer.
+const centreDetails = () => import("../screens/customer-center/centre-details")
+const CustomerCenterContent = lazyScreen(() => centreDetails().then((m) => m.CustomerCenterContentScreen))
+const CentreDetail = lazyScreen(() => centreDetails().then((m) => m.CentreDetailScreen))
 
 /**
  * The screen drawn for each stack route. Routes whose screens are not built yet show a placeholder that
@@ -9,6 +18,11 @@ import { STACK_ROUTES } from "./route-table"
  */
 const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
+  contactUs: ContactUsScreen,
+  customerCenterLanding: CustomerCenterLandingScreen,
+  centreLanding: CentreLandingScreen,
+  customerCenterContent: CustomerCenterContent.Screen,
+  centreDetail: CentreDetail.Screen,
 }
 
 const cache = new Map<string, ComponentType<any>>()
