@@ -98,7 +98,7 @@ export function App() {
   return (
     <RootStoreProvider value={rootStore}>
       <SafeAreaProvider initialMetrics={initialMetrics()}>
-        <StatusBar translucent backgroundColor="transparent" barStyle="light-content" animated />
+        <StatusBar barStyle="light-content" animated />
         {/* The web build draws the splash on its own until the navigator's code arrives; the navigator's
             first route is the same splash, and the start-up's routing waits for it (whenNavigationReady). */}
         {Navigator ? <Navigator ref={navigationRef} onReady={navigationReady} /> : <SplashScreen />}

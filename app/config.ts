@@ -29,6 +29,11 @@ function sandboxPortalBase(): string {
   }
 }
 
+/** Stand-ins for outside sites, served by the sandbox under /outside. */
+function sandboxOutsideBase(): string {
+  return `${sandboxOrigin}/outside`
+}
+
 function env(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== "" ? value : fallback
 }
@@ -52,21 +57,44 @@ export const config = {
     collectorUrl: env(process.env.EXPO_PUBLIC_MONITORING_COLLECTOR, `${sandboxOrigin}/monitoring/collect`),
     screenshotUrl: env(process.env.EXPO_PUBLIC_MONITORING_SCREENSHOTS, `${sandboxOrigin}/monitoring/screenshots`),
   },
+  /** the app's own store pages, offered by the version prompts */
   storePages: {
     android: env(process.env.EXPO_PUBLIC_PLAY_STORE_URL, "https://play.google.com/store/apps/details?id=com.velmora.mobile"),
     ios: env(process.env.EXPO_PUBLIC_APP_STORE_URL, "https://apps.apple.com/app/id0000000000"),
   },
-  outsideSites: {
-    cookingEn: env(process.env.EXPO_PUBLIC_COOKING_SITE_EN, "https://cooking.example.com/en"),
-    cookingZh: env(process.env.EXPO_PUBLIC_COOKING_SITE_ZH, "https://cooking.example.com/zh-hk"),
-    applianceEn: env(process.env.EXPO_PUBLIC_APPLIANCE_SITE_EN, "https://appliances.example.com/en"),
-    applianceZh: env(process.env.EXPO_PUBLIC_APPLIANCE_SITE_ZH, "https://appliances.example.com/zh-hk"),
-    lowCarbonEn: env(process.env.EXPO_PUBLIC_LOW_CARBON_SITE_EN, "https://lowcarbon.example.com/en"),
-    lowCarbonZh: env(process.env.EXPO_PUBLIC_LOW_CARBON_SITE_ZH, "https://lowcarbon.example.com/zh-hk"),
-    facebookApp: env(process.env.EXPO_PUBLIC_FACEBOOK_APP_LINK, "fb://profile/100000000000000"),
-    facebookWeb: env(process.env.EXPO_PUBLIC_FACEBOOK_WEB, "https://www.facebook.com/velmora.example"),
-    whatsappNumber: env(process.env.EXPO_PUBLIC_WHATSAPP_NUMBER, "85200000000"),
+  /** the wallets' store pages, opened when the wallet is not installed */
+  walletStorePages: {
+    ppsAndroid: env(process.env.EXPO_PUBLIC_PPS_PLAY_STORE_URL, "https://play.google.com/store/apps/details?id=hk.example.pps"),
+    ppsIos: env(process.env.EXPO_PUBLIC_PPS_APP_STORE_URL, "https://apps.apple.com/app/id0000000001"),
+    alipayAndroid: env(process.env.EXPO_PUBLIC_ALIPAY_PLAY_STORE_URL, "https://play.google.com/store/apps/details?id=hk.example.alipay"),
+    alipayIos: env(process.env.EXPO_PUBLIC_ALIPAY_APP_STORE_URL, "https://apps.apple.com/app/id0000000002"),
   },
+  /**
+   * Outside sites, one base each without a trailing "/" and without a language: the screens append their fixed,
+   * per-language paths ("/en/Recipe/Today/", "/tc", "/tips/index/7", "/en/#intro", ...).
+   */
+  outsideSites: {
+    cooking: trimSlash(env(process.env.EXPO_PUBLIC_COOKING_SITE, `${sandboxOutsideBase()}/cooking`)),
+    virtualAssistant: trimSlash(env(process.env.EXPO_PUBLIC_VIRTUAL_ASSISTANT_SITE, `${sandboxOutsideBase()}/assistant`)),
+    appliance: trimSlash(env(process.env.EXPO_PUBLIC_APPLIANCE_SITE, `${sandboxOutsideBase()}/appliances`)),
+    lowCarbon: trimSlash(env(process.env.EXPO_PUBLIC_LOW_CARBON_SITE, `${sandboxOutsideBase()}/lowcarbon`)),
+    /** the utility's bill-payment pages, opened with the system */
+    billPaymentEn: env(process.env.EXPO_PUBLIC_BILL_PAYMENT_PAGE_EN, `${sandboxOutsideBase()}/billpay/en/`),
+    billPaymentZh: env(process.env.EXPO_PUBLIC_BILL_PAYMENT_PAGE_ZH, `${sandboxOutsideBase()}/billpay/tc/`),
+  },
+  social: {
+    /** the company's Facebook page id: the app link is "fb://profile/" + this id */
+    facebookPageId: env(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_ID, "100000000000000"),
+    facebookWeb: env(process.env.EXPO_PUBLIC_FACEBOOK_WEB, "https://www.facebook.com/velmora.example"),
+    instagram: env(process.env.EXPO_PUBLIC_INSTAGRAM_PAGE, "https://www.instagram.com/velmora.example"),
+    youtube: env(process.env.EXPO_PUBLIC_YOUTUBE_PAGE, "https://www.youtube.com/@velmora.example"),
+    linkedin: env(process.env.EXPO_PUBLIC_LINKEDIN_PAGE, "https://www.linkedin.com/company/velmora-example"),
+    /** the low-carbon programme's Facebook page id and web page */
+    lowCarbonFacebookPageId: env(process.env.EXPO_PUBLIC_LOW_CARBON_FACEBOOK_PAGE_ID, "100000000000001"),
+    lowCarbonFacebookWeb: env(process.env.EXPO_PUBLIC_LOW_CARBON_FACEBOOK_WEB, "https://www.facebook.com/velmora.lowcarbon.example"),
+  },
+  /** Android package id of the company's companion app, launched directly when installed */
+  companionAppPackage: env(process.env.EXPO_PUBLIC_COMPANION_APP_PACKAGE, "com.velmora.companion"),
   /** version shown and compared when the platform has none (the browser) */
   appVersion: env(process.env.EXPO_PUBLIC_APP_VERSION, "1.0.0"),
   buildNumber: env(process.env.EXPO_PUBLIC_BUILD_NUMBER, "1"),

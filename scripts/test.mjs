@@ -70,7 +70,8 @@ step("prebuild", () => {
   const read = (f) => (existsSync(path.join(copy, f)) ? readFileSync(path.join(copy, f), "utf8") : "")
   const activity = read("android/app/src/main/java/com/velmora/mobile/MainActivity.kt")
   const delegate = read("ios/Velmora/AppDelegate.swift")
-  const ok = r.status === 0 && activity.includes('"VelmoraMobile"') && delegate.includes('withModuleName: "VelmoraMobile"')
+  const namesRoot = delegate.includes('withModuleName: "VelmoraMobile"') || delegate.includes('reactNativeFactoryModuleName: String { "VelmoraMobile" }')
+  const ok = r.status === 0 && activity.includes('getMainComponentName(): String = "VelmoraMobile"') && namesRoot
   if (!ok) console.log(r.stdout, r.stderr)
   return { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }
 })

@@ -9,7 +9,7 @@ const pkcs1Pem = publicKey.export({ type: "pkcs1", format: "pem" }).toString()
 const ecPem = generateKeyPairSync("ec", { namedCurve: "P-256" }).publicKey.export({ type: "spki", format: "pem" }).toString()
 const forgePrivate = forge.pki.privateKeyFromPem(privateKey.export({ type: "pkcs1", format: "pem" }).toString())
 
-/** Decrypts with forge: Node 20 refuses PKCS#1 v1.5 decryption. */
+/** Decrypts with forge: Node (20 and later) refuses PKCS#1 v1.5 decryption. */
 function decrypt(b64: string): string {
   return forge.util.decodeUtf8(forgePrivate.decrypt(forge.util.decode64(b64), "RSAES-PKCS1-V1_5"))
 }

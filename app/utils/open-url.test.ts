@@ -3,7 +3,7 @@ import { openUrl } from "./open-url"
 
 beforeEach(() => {
   jest.clearAllMocks()
-  jest.spyOn(Linking, "openURL").mockResolvedValue(true)
+  jest.spyOn(Linking, "openURL").mockResolvedValue(undefined)
   jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true)
 })
 afterEach(() => jest.restoreAllMocks())

@@ -1,5 +1,5 @@
 /**
- * Start-up benchmark: our web build against a blank Expo SDK 56 web app built from ./blank, side by side in
+ * Start-up benchmark: our web build against a blank Expo web app on the same SDK built from ./blank, side by side in
  * one run. Reports the gzip size of the JS bundle, first contentful paint, the time until the splash route is
  * drawn, and on a later start the time until the tab bar shows minus the 1500 ms start-up timer.
  */

@@ -76,7 +76,7 @@ export function decodeBase64(text: unknown): Buffer | undefined {
 }
 
 /**
- * Node 20 refuses RSAES-PKCS1-v1_5 private decryption (CVE-2023-46809, the Marvin attack) unless the
+ * Node (20 and later) refuses RSAES-PKCS1-v1_5 private decryption (CVE-2023-46809, the Marvin attack) unless the
  * protection is switched off for the whole process; the peer insists on that padding, so forge does it
  * here. Every failure comes back as undefined, so callers can't tell padding errors apart.
  */

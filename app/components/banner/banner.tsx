@@ -11,7 +11,7 @@ import {
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
-  type ViewToken,
+  type ListViewToken,
 } from "react-native"
 import { color, spacing } from "../../theme"
 import { openUrl } from "../../utils/open-url"
@@ -75,7 +75,7 @@ export function Banner(props: BannerProps) {
   onChanged.current = onIndexChanged
   // FlatList wants these two to stay the same object for its whole life.
   const viewabilityConfig = useMemo(() => ({ itemVisiblePercentThreshold: BANNER_VISIBLE_PERCENT }), [])
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<BannerItem>[] }) => {
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ListViewToken[] }) => {
     const index = firstViewableIndex(viewableItems)
     if (index !== undefined) onChanged.current?.(index)
   }).current

@@ -1,5 +1,5 @@
 import React from "react"
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from "react-native"
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputInstance, type TextInputProps, type TextStyle, type ViewStyle } from "react-native"
 import { translate, type TxKeyPath } from "../../i18n"
 import { color, spacing, typography } from "../../theme"
 import { Text } from "../text"
@@ -13,7 +13,7 @@ export interface TextFieldProps extends TextInputProps {
   preset?: "default"
   style?: StyleProp<ViewStyle>
   inputStyle?: StyleProp<TextStyle>
-  forwardedRef?: React.Ref<TextInput>
+  forwardedRef?: React.Ref<TextInputInstance>
 }
 
 const PRESETS = { default: {} as ViewStyle }

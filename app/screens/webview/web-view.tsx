@@ -12,7 +12,7 @@ const ALL = ["*"]
 /** The phone web view: page storage, cache and cookies that persist, the hand-over post for portal pages. */
 export const PortalWebView = forwardRef<PortalWebViewHandle, PortalWebViewProps>(function PortalWebView(props, ref) {
   const { request, onCanGoBackChange, style, testID } = props
-  const view = useRef<WebView>(null)
+  const view = useRef<WebView<object>>(null)
   const canGoBack = useRef(false)
   const onChange = useRef(onCanGoBackChange)
   onChange.current = onCanGoBackChange
@@ -49,7 +49,7 @@ export const PortalWebView = forwardRef<PortalWebViewHandle, PortalWebViewProps>
   }
 
   return (
-    <WebView
+    <WebView<object>
       ref={view}
       testID={testID}
       style={style}
