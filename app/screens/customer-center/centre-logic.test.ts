@@ -106,7 +106,7 @@ describe("WhatsApp and dialling", () => {
   })
 
   it("opens the chat, and nothing for a number without digits", async () => {
-    const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true)
+    const open = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined)
     expect(await openWhatsapp("+852 9100 3002")).toBe(true)
     expect(open).toHaveBeenLastCalledWith("https://wa.me/85291003002")
     open.mockClear()
@@ -115,7 +115,7 @@ describe("WhatsApp and dialling", () => {
   })
 
   it("dials the number exactly as stored, and nothing for an empty or wrong-typed one", async () => {
-    const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true)
+    const open = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined)
     expect(await dial("2100 3001")).toBe(true)
     expect(open).toHaveBeenLastCalledWith("tel:2100 3001")
     open.mockClear()
