@@ -10,6 +10,9 @@ const esmPackages = [
   "react-navigation",
   "@react-navigation/.*",
   "@native-html/.*",
+  // ESM-only helpers of the HTML renderer
+  "stringify-entities",
+  "character-entities-.*",
   "mobx",
   "mobx-react-lite",
   "mobx-state-tree",
