@@ -1,4 +1,7 @@
 import type { ComponentType } from "react"
+import { BiometricLoginScreen } from "../screens/biometric-login/biometric-login-screen"
+import { EServiceSignInGate } from "../screens/login/eservice-sign-in-gate"
+import { LoginScreen } from "../screens/login/login-screen"
 import { ContactUsScreen } from "../screens/contact-us/contact-us-screen"
 import { CentreLandingScreen } from "../screens/customer-center/centre-landing-screen"
 import { CustomerCenterLandingScreen } from "../screens/customer-center/customer-center-landing-screen"
@@ -18,6 +21,9 @@ const CentreDetail = lazyScreen(() => centreDetails().then((m) => m.CentreDetail
  */
 const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
+  eService: EServiceSignInGate,
+  login: LoginScreen,
+  biometricLogin: BiometricLoginScreen,
   contactUs: ContactUsScreen,
   customerCenterLanding: CustomerCenterLandingScreen,
   centreLanding: CentreLandingScreen,

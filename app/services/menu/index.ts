@@ -5,3 +5,5 @@ export { menuItemToServiceDataItem, runMenuItem, inAppAddress } from "./menu-ite
 export { getServiceData, saveMenuItems, DEFAULT_MENU_SIZE } from "./service-data"
 export { getMenuData, eServiceData, eServicePreLoginData } from "./menu-catalogue"
 export type { CatalogueTile } from "./menu-catalogue"
+export { listingEntries, LISTING_GRID_SIZE } from "./listing"
+export type { MenuListing, ListingEntries } from "./listing"

@@ -1,0 +1,18 @@
+export interface StoredCredentials {
+  username: string
+  password: string
+}
+
+/** One item holding the login name and password, released only after the user's presence is confirmed. */
+export interface CredentialStore {
+  /**
+   * True where reading the item shows its own prompt (iOS keychain, the browser's authenticator); elsewhere
+   * the biometric prompt runs first.
+   */
+  readonly promptsItself: boolean
+  /** writes the item, replacing any earlier one; rejects when it could not be written */
+  write(credentials: StoredCredentials, prompt: string): Promise<void>
+  /** the item, or undefined when there is none or it cannot be opened; rejects when the prompt fails */
+  read(prompt: string): Promise<StoredCredentials | undefined>
+  clear(): Promise<void>
+}

@@ -1,0 +1,83 @@
+import type { LoginDeps } from "../login/login-flow"
+import { runSetupLogin, type SetupDeps } from "./setup-login"
+
+const GRANTED = { Data: { Message: { Result: 1 }, Content: { loginAccessToken: "tok-1", expiresIn: "3600", requertAt: "2026-12-24 09:00:00" } } }
+
+function journalled(overrides: Partial<SetupDeps> = {}) {
+  const journal: string[] = []
+  const alerts: string[] = []
+  let loggedIn = false
+  const deps: SetupDeps = {
+    auth: {
+      get isLoggedIn() {
+        return loggedIn
+      },
+      setLoading: (v) => void journal.push(`loading ${v}`),
+      setLoginId: (id) => void journal.push(`id ${id}`),
+      setLoginToken: (t) => void journal.push(`token ${t}`),
+      setLoggedIn: (v) => ((loggedIn = v), void journal.push(`loggedIn ${v}`)),
+    },
+    getPushToken: async () => "push-1",
+    geteServiceLoginToken: async (id, pw) => (journal.push(`eService ${id} ${pw}`), GRANTED),
+    subscriptions: () => ({
+      setSubscribeTopic: async () => (journal.push("subscribe"), { kind: "ok", data: { Message: "Device token already registered" } }),
+      updateIdentityByToken: async () => void journal.push("identity"),
+    }),
+    showAlert: (t) => void alerts.push(t),
+    translate: (k) => (k === "loginVelmora" ? "Velmora eAccount Login" : `t:${k}`),
+    discardStoredToken: async () => void journal.push("discard token"),
+    setTimeout: (fn) => fn(),
+    prompt: { authenticate: async (reason) => void journal.push(`prompt ${reason}`) },
+    store: { write: async (c, p) => void journal.push(`store ${c.username}/${c.password} ${p}`) },
+    setStoredCredentials: async (f) => void journal.push(`flag ${f}`),
+    goBack: () => void journal.push("back"),
+    ...overrides,
+  }
+  return { deps, journal, alerts }
+}
+
+describe("runSetupLogin", () => {
+  it("keeps the credentials only after the prompt, then signs in, subscribes, goes back and clears the busy flag", async () => {
+    const { deps, journal, alerts } = journalled()
+    await runSetupLogin(deps, "demo", "secret")
+    expect(journal).toEqual([
+      "loading true",
+      "eService demo secret",
+      "prompt Velmora eAccount Login",
+      "store demo/secret Velmora eAccount Login",
+      "flag true",
+      "id demo",
+      "token tok-1",
+      "loggedIn true",
+      "subscribe",
+      "identity",
+      "back",
+      "loading false",
+    ])
+    expect(alerts).toEqual([])
+  })
+
+  it.each([
+    ["", "pw", "t:loginEmptyUsername"],
+    ["demo", "", "t:loginEmptyPassword"],
+  ])("checks the fields: %j / %j gives %s and calls nothing", async (id, pw, alert) => {
+    const { deps, journal, alerts } = journalled()
+    await runSetupLogin(deps, id, pw)
+    expect(alerts).toEqual([alert])
+    expect(journal).toEqual([])
+  })
+
+  it.each([
+    ["a cancelled prompt", { prompt: { authenticate: () => Promise.reject(new Error("user_cancel")) } }, "user_cancel"],
+    ["a store that refuses the item", { store: { write: () => Promise.reject(new Error("credentials not stored")) } }, "credentials not stored"],
+    ["a refusal by the eService", { geteServiceLoginToken: async () => ({ Data: { Message: { Result: 0, Message: "Wrong password" } } }) }, "Wrong password"],
+  ])("%s: the alert shows its text, nothing is kept, nobody is signed in, the screen stays", async (_, overrides, title) => {
+    const { deps, journal, alerts } = journalled(overrides as Partial<LoginDeps>)
+    await runSetupLogin(deps, "demo", "secret")
+    expect(alerts).toEqual([title])
+    expect(journal).not.toContain("flag true")
+    expect(journal).not.toContain("loggedIn true")
+    expect(journal).not.toContain("back")
+    expect(journal.slice(-2)).toEqual(["discard token", "loading false"])
+  })
+})

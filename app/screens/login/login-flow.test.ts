@@ -1,0 +1,129 @@
+import { ALREADY_REGISTERED, FAILURE_ALERT_DELAY_MS, runLogin, type LoginDeps } from "./login-flow"
+
+const GRANTED = { Data: { Message: { Result: 1, Message: "" }, Content: { loginAccessToken: "tok-1", expiresIn: 3600, requertAt: "2026-12-24 09:00:00" } } }
+
+/** Deps that write every call into one journal, so the order of the steps can be read off. */
+function journalled(overrides: Partial<LoginDeps> = {}, subscription: unknown = { Message: "Device token registered" }) {
+  const journal: string[] = []
+  const alerts: string[] = []
+  const timers: Array<{ fn: () => void; ms: number }> = []
+  let loggedIn = false
+  const deps: LoginDeps = {
+    auth: {
+      get isLoggedIn() {
+        return loggedIn
+      },
+      setLoading: (v) => void journal.push(`loading ${v}`),
+      setLoginId: (id) => void journal.push(`id ${id}`),
+      setLoginToken: (t, e, r) => void journal.push(`token ${t} ${e} ${r}`),
+      setLoggedIn: (v) => {
+        loggedIn = v
+        journal.push(`loggedIn ${v}`)
+      },
+    },
+    getPushToken: async () => (journal.push("push token"), "push-1"),
+    geteServiceLoginToken: async (id, pw, token) => (journal.push(`eService ${id} ${pw} ${token}`), GRANTED),
+    subscriptions: () => ({
+      setSubscribeTopic: async (token, id) => (journal.push(`subscribe ${token} ${id}`), { kind: "ok", data: subscription }),
+      updateIdentityByToken: (token, id) => (journal.push(`identity ${token} ${id}`), new Promise(() => undefined)),
+    }),
+    showAlert: (title) => void alerts.push(title),
+    translate: (key) => `t:${key}`,
+    discardStoredToken: async () => void journal.push("discard token"),
+    setTimeout: (fn, ms) => void timers.push({ fn, ms }),
+    ...overrides,
+  }
+  const fireTimers = () => timers.splice(0).forEach((t) => (expect(t.ms).toBe(FAILURE_ALERT_DELAY_MS), t.fn()))
+  return { deps, journal, alerts, timers, fireTimers }
+}
+
+describe("runLogin", () => {
+  it.each([
+    ["", "", "t:loginEmptyUsernamePassword"],
+    ["", "pw", "t:loginEmptyUsername"],
+    ["a", "", "t:loginEmptyPassword"],
+  ])("login name %j and password %j: alert %s, nothing sent, never busy", async (id, pw, alert) => {
+    const { deps, journal, alerts } = journalled()
+    await runLogin(deps, id, pw)
+    expect(alerts).toEqual([alert])
+    expect(journal).toEqual([])
+  })
+
+  it("signs in in the session's order and waits for the subscription before clearing the busy flag", async () => {
+    const { deps, journal, alerts } = journalled()
+    await runLogin(deps, "demo", "secret")
+    expect(journal).toEqual([
+      "loading true",
+      "push token",
+      "eService demo secret push-1",
+      "id demo",
+      "token tok-1 3600 2026-12-24 09:00:00",
+      "loggedIn true",
+      "subscribe push-1 demo",
+      "loading false",
+    ])
+    expect(alerts).toEqual([])
+  })
+
+  it("sends the identity update once for a known token and completes without waiting for it", async () => {
+    const { deps, journal } = journalled({}, { Message: ALREADY_REGISTERED })
+    // updateIdentityByToken never settles here: the login must finish all the same.
+    await runLogin(deps, "demo", "secret")
+    expect(journal.filter((j) => j.startsWith("identity"))).toEqual(["identity push-1 demo"])
+    expect(journal.slice(-2)).toEqual(["identity push-1 demo", "loading false"])
+  })
+
+  it("sends no identity update for an answer that only looks alike", async () => {
+    const near = journalled({}, { Message: "device token already registered" })
+    await runLogin(near.deps, "demo", "secret")
+    expect(near.journal.some((j) => j.startsWith("identity"))).toBe(false)
+  })
+
+  it.each([
+    ["the service's message", { Data: { Message: { Result: 0, Message: "Incorrect login name or password" } } }, "Incorrect login name or password"],
+    ["an empty title when there is no message", { Data: { Message: { Result: 0 } } }, ""],
+    ["an empty title when the message is not text", { Data: { Message: { Result: "1", Message: 7 } } }, ""],
+  ])("a refusal shows %s 500 ms after the busy flag clears, and nobody is signed in", async (_, answer, title) => {
+    const { deps, journal, alerts, fireTimers } = journalled({ geteServiceLoginToken: async () => answer })
+    await runLogin(deps, "demo", "wrong")
+    expect(journal).toEqual(["loading true", "push token", "discard token", "loading false"])
+    expect(alerts).toEqual([])
+    fireTimers()
+    expect(alerts).toEqual([title])
+  })
+
+  it.each([
+    ["the push token cannot be had", { getPushToken: () => Promise.reject(new Error("no push token")) }, "no push token"],
+    ["the eService call fails", { geteServiceLoginToken: () => Promise.reject(new Error("Api Error: GeteServiceLoginToken")) }, "Api Error: GeteServiceLoginToken"],
+    ["the answer won't decrypt", { geteServiceLoginToken: () => Promise.reject(new Error("Decryption Error: bad padding")) }, "Decryption Error: bad padding"],
+  ])("when %s the alert shows the failure's text and the session stays signed out", async (_, overrides, title) => {
+    const { deps, journal, alerts, fireTimers } = journalled(overrides as Partial<LoginDeps>)
+    await runLogin(deps, "demo", "secret")
+    expect(journal).not.toContain("loggedIn true")
+    expect(journal.at(-1)).toBe("loading false")
+    fireTimers()
+    expect(alerts).toEqual([title])
+  })
+
+  it.each([
+    ["no Data", {}],
+    ["no Message", { Data: { Content: GRANTED.Data.Content } }],
+    ["success without a token", { Data: { Message: { Result: 1 }, Content: { expiresIn: 1, requertAt: "x" } } }],
+    ["success without requertAt", { Data: { Message: { Result: 1 }, Content: { loginAccessToken: "tok", expiresIn: 1 } } }],
+    ["a null answer", null],
+  ])("an answer with %s ends quietly and leaves no token behind", async (_, answer) => {
+    const { deps, journal, alerts, timers } = journalled({ geteServiceLoginToken: async () => answer })
+    await runLogin(deps, "demo", "secret")
+    expect(journal).toEqual(["loading true", "push token", "discard token", "loading false"])
+    expect(alerts).toEqual([])
+    expect(timers).toEqual([])
+  })
+
+  it("sends stored credentials without the field check, an empty login name as it is", async () => {
+    const { deps, journal, alerts } = journalled()
+    await runLogin(deps, "", "kept", true)
+    expect(alerts).toEqual([])
+    expect(journal).toContain("eService  kept push-1")
+    expect(journal).toContain("loggedIn true")
+  })
+})

@@ -1,0 +1,138 @@
+import type { TxKeyPath } from "../../i18n"
+
+/** What the subscription answers for a push token the service already knows. */
+export const ALREADY_REGISTERED = "Device token already registered"
+/** Failure alerts wait this long after the busy flag clears, so the overlay is gone first. */
+export const FAILURE_ALERT_DELAY_MS = 500
+
+export interface LoginSession {
+  readonly isLoggedIn: boolean
+  setLoading(value: boolean): void
+  setLoginId(loginId: string): void
+  setLoginToken(token: string, expiresIn: string | number, requestAt: string): void
+  setLoggedIn(value: boolean): void
+}
+
+export interface SubscriptionClient {
+  setSubscribeTopic(pushToken: string, identity: string): Promise<{ kind: string; data?: unknown }>
+  updateIdentityByToken(pushToken: string, identity: string): Promise<unknown>
+}
+
+/** Everything a login talks to, handed in so the steps can be run and observed alone. */
+export interface LoginDeps {
+  auth: LoginSession
+  getPushToken(): Promise<string>
+  geteServiceLoginToken(loginId: string, password: string, pushToken: string): Promise<unknown>
+  /** a content-service client for this login */
+  subscriptions(): SubscriptionClient
+  showAlert(title: string): void
+  translate(key: TxKeyPath): string
+  /** forgets a token the eService client wrote for a login that did not complete */
+  discardStoredToken(): Promise<void>
+  setTimeout(fn: () => void, ms: number): unknown
+}
+
+/** The alert for empty fields, or undefined when both are filled. */
+export function emptyFieldAlert(loginId: string, password: string): TxKeyPath | undefined {
+  if (loginId === "" && password === "") return "loginEmptyUsernamePassword"
+  if (loginId === "") return "loginEmptyUsername"
+  if (password === "") return "loginEmptyPassword"
+  return undefined
+}
+
+/** A failure whose text the customer sees as the alert's title. */
+export class LoginFailure extends Error {}
+
+export interface GrantedLogin {
+  loginAccessToken: string
+  expiresIn: string | number
+  requertAt: string
+}
+
+function record(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+}
+
+/**
+ * Reads the eService's answer: the granted token, a refusal (thrown with the service's message, or the empty
+ * text), or undefined for an answer that lacks the expected fields.
+ */
+export function readLoginAnswer(response: unknown): GrantedLogin | undefined {
+  const data = record(record(response)?.Data)
+  const message = record(data?.Message)
+  if (!message) return undefined
+  if (message.Result !== 1) throw new LoginFailure(typeof message.Message === "string" ? message.Message : "")
+  const content = record(data?.Content)
+  const token = content?.loginAccessToken
+  const expiresIn = content?.expiresIn
+  const requertAt = content?.requertAt
+  if (typeof token !== "string" || token === "") return undefined
+  if (typeof expiresIn !== "string" && typeof expiresIn !== "number") return undefined
+  if (typeof requertAt !== "string") return undefined
+  return { loginAccessToken: token, expiresIn, requertAt }
+}
+
+/** Subscribes the push token under the login name; a token the service knows gets its identity updated, unawaited. */
+export async function subscribeAs(client: SubscriptionClient, pushToken: string, loginId: string): Promise<void> {
+  const answer = await client.setSubscribeTopic(pushToken, loginId)
+  if (answer.kind === "ok" && record(answer.data)?.Message === ALREADY_REGISTERED) {
+    void client.updateIdentityByToken(pushToken, loginId).catch(() => undefined)
+  }
+}
+
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message
+  return typeof error === "string" ? error : ""
+}
+
+/** Clears the busy flag and, once the overlay is gone, shows the failure. */
+export function reportFailure(deps: LoginDeps, error: unknown): void {
+  deps.auth.setLoading(false)
+  const text = failureText(error)
+  deps.setTimeout(() => deps.showAlert(text), FAILURE_ALERT_DELAY_MS)
+}
+
+/** Marks the customer signed in, in the order the session relies on. */
+export function signIn(auth: LoginSession, loginId: string, granted: GrantedLogin): void {
+  auth.setLoginId(loginId)
+  auth.setLoginToken(granted.loginAccessToken, granted.expiresIn, granted.requertAt)
+  auth.setLoggedIn(true)
+}
+
+/**
+ * A login with login name and password. Its outcome shows through the session and alerts; the returned
+ * promise only tells tests when it is over. `fromBiometric` skips the field check: stored credentials are
+ * sent as they are.
+ */
+export async function runLogin(deps: LoginDeps, loginId: string, password: string, fromBiometric = false): Promise<void> {
+  if (!fromBiometric) {
+    const empty = emptyFieldAlert(loginId, password)
+    if (empty) {
+      deps.showAlert(deps.translate(empty))
+      return
+    }
+  }
+  deps.auth.setLoading(true)
+  try {
+    const pushToken = await deps.getPushToken()
+    const granted = readLoginAnswer(await deps.geteServiceLoginToken(loginId, password, pushToken))
+    if (!granted) {
+      // An answer without the expected fields ends the login quietly.
+      await abandon(deps)
+      deps.auth.setLoading(false)
+      return
+    }
+    signIn(deps.auth, loginId, granted)
+    await subscribeAs(deps.subscriptions(), pushToken, loginId).catch(() => undefined)
+    deps.auth.setLoading(false)
+  } catch (error) {
+    await abandon(deps)
+    reportFailure(deps, error)
+  }
+}
+
+/** A login that did not complete leaves no token behind for the next start to restore. */
+export async function abandon(deps: Pick<LoginDeps, "auth" | "discardStoredToken">): Promise<void> {
+  if (deps.auth.isLoggedIn) return
+  await deps.discardStoredToken().catch(() => undefined)
+}

@@ -1,0 +1,86 @@
+import { useNavigation, useRoute } from "@react-navigation/native"
+import { observer } from "mobx-react-lite"
+import React, { useEffect, useState } from "react"
+import { ScrollView, StatusBar, StyleSheet, View } from "react-native"
+import { Button, CarouselContainer, Header, LoadingOverlay, Text } from "../../components"
+import { useActiveLanguage } from "../../i18n"
+import { FocusIcon } from "../../images/biometric/focus-icon"
+import { AuthData } from "../../models/auth-data"
+import { RootNavigation } from "../../navigation/navigation-utilities"
+import { color, spacing } from "../../theme"
+import { pressBiometricButton } from "./biometric-button"
+import { handleLogin } from "./handle-login"
+import { leaveAfterSignIn } from "./leave-after-sign-in"
+import { LoginFields } from "./login-fields"
+import { useLoginShortcuts } from "./login-shortcuts"
+import { ForgotLine, RegistrationLine } from "./portal-links"
+
+export interface LoginScreenProps {
+  /** set when the screen stands in for the eService screen */
+  isEservicePage?: boolean
+  /** run after a successful login by a screen that embeds this one */
+  navigateBack?: () => void
+}
+
+type LoginParams = LoginScreenProps | undefined
+
+/** Sign-in with login name and password or stored credentials; as the "login" route or embedded. */
+export const LoginScreen = observer(function LoginScreen(props: LoginScreenProps) {
+  const navigation = useNavigation()
+  const params = (useRoute().params as LoginParams) ?? {}
+  const isEservicePage = props.isEservicePage ?? params.isEservicePage
+  const navigateBack = props.navigateBack ?? params.navigateBack
+  const language = useActiveLanguage()
+  const [loginId, setLoginId] = useState("")
+  const [password, setPassword] = useState("")
+  const shortcuts = useLoginShortcuts()
+  const { isLoggedIn, isLoading } = AuthData
+
+  useEffect(() => {
+    if (!isLoggedIn) return
+    // The password leaves the page with the form; nothing keeps it once the customer is in.
+    setPassword("")
+    leaveAfterSignIn({ isEservicePage, navigateBack, goBack: () => navigation.goBack() })
+  }, [isLoggedIn])
+
+  return (
+    <View style={styles.screen} testID="login-screen">
+      <StatusBar barStyle="dark-content" />
+      <Header headerTx="loginVelmora" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          <LoginFields loginId={loginId} password={password} onLoginIdChange={setLoginId} onPasswordChange={setPassword} />
+          <ForgotLine variant="login" />
+          <Button preset="primary" tx="login" accessibilityLabel="loginBtn" testID="loginBtn" style={styles.loginButton} textStyle={styles.loginText} onPress={() => void handleLogin(loginId, password)} />
+          <RegistrationLine language={language} />
+          <Button preset="link" accessibilityLabel="biometricLoginBtn" testID="biometricLoginBtn" style={styles.biometric} onPress={() => void pressBiometricButton()}>
+            <FocusIcon size={28} />
+            <Text preset="bold" tx="useBiometricAuthentication" style={styles.biometricText} />
+          </Button>
+        </View>
+        <CarouselContainer
+          data={shortcuts}
+          itemType="square-items"
+          itemsPerRow={4}
+          numberOfRow={2}
+          showMoreButtonText="other"
+          showMoreBtnOnPress={() => RootNavigation.navigate("otherServiceScreen")}
+          containerStyle={styles.shortcuts}
+        />
+      </ScrollView>
+      <LoadingOverlay visible={isLoading} />
+    </View>
+  )
+})
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.palette.white },
+  content: { paddingBottom: spacing[6] },
+  form: { paddingHorizontal: spacing[5], paddingTop: spacing[3] },
+  // A deeper blue than the brand's, so the white caption stays readable.
+  loginButton: { alignSelf: "stretch", paddingVertical: spacing[3], marginTop: spacing[2], backgroundColor: "#0067B1" },
+  loginText: { fontSize: 16, fontWeight: "600" },
+  biometric: { flexDirection: "row", alignItems: "center", alignSelf: "center", marginVertical: spacing[3] },
+  biometricText: { marginLeft: spacing[2], color: color.header },
+  shortcuts: { paddingHorizontal: spacing[3], marginTop: spacing[3] },
+})

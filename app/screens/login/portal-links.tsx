@@ -1,0 +1,77 @@
+import React from "react"
+import { StyleSheet, type StyleProp, type TextStyle } from "react-native"
+import { Text } from "../../components"
+import { translate } from "../../i18n"
+import { RootNavigation } from "../../navigation/navigation-utilities"
+import { EACCOUNT_REGISTRATION_PATH, FORGOT_LOGIN_NAME_PATH, FORGOT_PASSWORD_PATH } from "../../services/api/portal-pages"
+import { color } from "../../theme"
+import { getWebviewUrl } from "../webview/get-webview-url"
+
+export function openPortalPage(title: string, page: string): void {
+  RootNavigation.navigate("webview", { title, webViewUrl: getWebviewUrl(page) })
+}
+
+function Link({ label, text, onPress, style }: { label: string; text: string; onPress(): void; style?: StyleProp<TextStyle> }) {
+  return (
+    <Text
+      preset="default"
+      text={text}
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      testID={label}
+      style={[styles.link, style]}
+    />
+  )
+}
+
+/**
+ * "Forgot login name or password ?" with its two portal links. The login screen shows the login name in
+ * lower case and ends with " ?"; the set-up screen keeps the catalogue's case and blanks around "or".
+ */
+export function ForgotLine({ variant }: { variant: "login" | "setup" }) {
+  const forgot = translate("forgot")
+  const username = translate("username")
+  const loginScreen = variant === "login"
+  const nameText = loginScreen ? username.toLowerCase() : username
+  const nameTitle = loginScreen ? `${forgot} ${username.toLowerCase()}` : username
+  const passwordTitle = translate(loginScreen ? "forgotPassword" : "forgetPassword")
+  return (
+    <Text preset="default" style={styles.forgotLine} testID="forgot-line">
+      {`${forgot} `}
+      <Link label="forgotLoginName" text={nameText} onPress={() => openPortalPage(nameTitle, FORGOT_LOGIN_NAME_PATH)} />
+      {loginScreen ? translate("or") : ` ${translate("or")} `}
+      <Link label="forgotPassword" text={translate("forgetPassword")} onPress={() => openPortalPage(passwordTitle, FORGOT_PASSWORD_PATH)} />
+      {loginScreen ? " ?" : ""}
+    </Text>
+  )
+}
+
+/** The sign-up line; English puts the link first, Chinese after the sentence. */
+export function RegistrationLine({ language }: { language: string }) {
+  const title = translate("registerAccount")
+  const link = <Link label="registerAccount" text={title} onPress={() => openPortalPage(title, EACCOUNT_REGISTRATION_PATH)} />
+  return (
+    <Text preset="default" style={styles.registrationLine} testID="registration-line">
+      {language === "en" ? (
+        <>
+          {" "}
+          {link}
+          {` ${translate("notAMember")}`}
+        </>
+      ) : (
+        <>
+          {`${translate("notAMember")}  `}
+          {link}
+        </>
+      )}
+    </Text>
+  )
+}
+
+const styles = StyleSheet.create({
+  // The brand's link blue is too light to read on white; the header navy keeps the links legible.
+  link: { color: color.header, fontWeight: "600", textDecorationLine: "underline" },
+  forgotLine: { textAlign: "right", marginVertical: 12, color: color.text },
+  registrationLine: { textAlign: "center", marginVertical: 12, color: color.text },
+})
