@@ -6,6 +6,7 @@ import { ContactUsScreen } from "../screens/contact-us/contact-us-screen"
 import { CentreLandingScreen } from "../screens/customer-center/centre-landing-screen"
 import { CustomerCenterLandingScreen } from "../screens/customer-center/customer-center-landing-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
+import { SettingScreen } from "../screens/setting/setting-screen"
 import { createPlaceholderScreen } from "../screens/placeholder"
 import { lazyScreen } from "./lazy-screen"
 import { STACK_ROUTES } from "./route-table"
@@ -29,6 +30,7 @@ const built: Record<string, ComponentType<any>> = {
   centreLanding: CentreLandingScreen,
   customerCenterContent: CustomerCenterContent.Screen,
   centreDetail: CentreDetail.Screen,
+  setting: SettingScreen,
 }
 
 const cache = new Map<string, ComponentType<any>>()
