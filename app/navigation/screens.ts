@@ -5,6 +5,8 @@ import { LoginScreen } from "../screens/login/login-screen"
 import { ContactUsScreen } from "../screens/contact-us/contact-us-screen"
 import { CentreLandingScreen } from "../screens/customer-center/centre-landing-screen"
 import { CustomerCenterLandingScreen } from "../screens/customer-center/customer-center-landing-screen"
+import { MessageDetailScreen } from "../screens/message/message-detail-screen"
+import { MessageLandingScreen } from "../screens/message/message-landing-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
 import { SettingScreen } from "../screens/setting/setting-screen"
 import { createPlaceholderScreen } from "../screens/placeholder"
@@ -31,6 +33,8 @@ const built: Record<string, ComponentType<any>> = {
   customerCenterContent: CustomerCenterContent.Screen,
   centreDetail: CentreDetail.Screen,
   setting: SettingScreen,
+  messageLanding: MessageLandingScreen,
+  messageDetails: MessageDetailScreen,
 }
 
 const cache = new Map<string, ComponentType<any>>()

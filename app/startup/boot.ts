@@ -12,7 +12,9 @@ import { push } from "../platform/push"
 import { CorvaneService } from "../services/api"
 import { velmoraService } from "../services/eservice"
 import { handlePaymentReturnUrl } from "../services/payment-return"
+import { biometric } from "../utils/biometric"
 import { fontSizeSettings } from "../utils/font-size"
+import { message } from "../utils/message"
 import { load, loadString, save } from "../utils/storage"
 import { runStartup, type StartupRun } from "./startup"
 
@@ -53,7 +55,7 @@ export function startOnce(whenNavigationReady: Promise<void>, setRootStore: (s: 
     translate: (key) => translate(key as TxKeyPath),
     storePages: config.storePages,
     setupRootStore: () => setupRootStore().then(setRootStore),
-    preferenceSteps: [initLanguage, () => fontSizeSettings.init()],
+    preferenceSteps: [initLanguage, () => fontSizeSettings.init(), () => biometric.init(), () => message.init()],
     log: (message) => {
       if (__DEV__) console.info(message)
     },

@@ -1,7 +1,7 @@
 import { config } from "../config"
 import { deviceInfo } from "../platform/device-info"
-import { push } from "../platform/push"
 import { installGlobalErrorHandlers, leaveBreadcrumb, startMonitoring } from "../services/monitoring"
+import { message } from "../utils/message"
 
 let done = false
 
@@ -16,16 +16,5 @@ export function runCodeLoadSteps(loadCatalogues: () => Promise<unknown>): void {
   startMonitoring(config.monitoring, { appVersion: deviceInfo.versionName() })
   installGlobalErrorHandlers()
   leaveBreadcrumb("velmoraUAT")
-  loadCatalogues().then(installPushHandlers, () => undefined)
-}
-
-// Background messages are shown by the system itself, and a renewed token reaches the services only
-// through the next start's registration: both handlers do nothing on purpose.
-function installPushHandlers(): void {
-  try {
-    push.setBackgroundMessageHandler(async () => undefined)
-    push.onTokenRefresh(() => undefined)
-  } catch {
-    // no push service on this device: the start-up finds no token and goes on logged out
-  }
+  loadCatalogues().then(() => message.installPushHandlers(), () => undefined)
 }

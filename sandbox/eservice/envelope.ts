@@ -31,9 +31,12 @@ function mask(state: EserviceState, params: Record<string, unknown>): Record<str
   return out
 }
 
+/** A refusal the way the real service sometimes sends it: Result 0 and no text for the customer. */
+const BARE_REFUSAL: ServiceResponse = { Data: { Content: null, Message: { Result: 0 } }, ErrorMessage: "refused" } as unknown as ServiceResponse
+
 function seal(key: Buffer, response: ServiceResponse, fault: ReplyFault | undefined) {
   const iv = Buffer.from(randomAlphanumeric(16), "ascii")
-  const inner = fault === "not-json-inside" ? "<html>Service Unavailable</html>" : JSON.stringify(response)
+  const inner = fault === "not-json-inside" ? "<html>Service Unavailable</html>" : JSON.stringify(fault === "bare-refusal" ? BARE_REFUSAL : response)
   const sealKey = fault === "wrong-key" ? Buffer.from(randomAlphanumeric(32), "ascii") : key
   let cipher = aesSeal(sealKey, iv, Buffer.from(inner, "utf8"))
   // Cut short of a whole block: no key can open it.

@@ -302,6 +302,14 @@ describe("reply faults", () => {
     expect((await client.call("RegisterDevice", { PreviousPushToken: "", PushToken: "p", ...lang("en-us") })).openError).toBeUndefined()
   })
 
+  it("bare-refusal opens to a refusal without a message for the customer", async () => {
+    const client = await ready()
+    sandbox.ctx.faults.push({ path: "/VMApp/api", kind: "bare-refusal:GeteServiceLoginToken", times: 1 })
+    const answer = await client.call("GeteServiceLoginToken", { LoginID: "demo", Password: "demo-pass-1", PushToken: "p", Language: "en-us", OS: "AOS" })
+    expect(answer.openError).toBeUndefined()
+    expect(answer.response!.Data).toEqual({ Content: null, Message: { Result: 0 } })
+  })
+
   it("can aim a fault at one operation", async () => {
     const client = await ready()
     const token = await login(client)
