@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native"
 import React from "react"
+import type { ReactTestInstance } from "react-test-renderer"
 import { size } from "../../utils/font-size"
 import { RadioButton } from "./radio-button"
 
@@ -8,18 +9,20 @@ const options = [
   { label: "English", value: "en" },
 ]
 
+const isChecked = (r: ReactTestInstance) => r.props.accessibilityState?.checked ?? r.props["aria-checked"] ?? false
+
 describe("RadioButton", () => {
   it("marks the option whose value is given, and only tells the tapped value", () => {
     const onChange = jest.fn()
     render(<RadioButton value="en" radio_props={options} onChange={onChange} />)
     const radios = screen.getAllByRole("radio")
-    expect(radios.map((r) => r.props.accessibilityState.checked)).toEqual([false, true])
+    expect(radios.map((r) => isChecked(r))).toEqual([false, true])
     expect(screen.getAllByTestId("radio-dot")).toHaveLength(1)
 
     fireEvent.press(screen.getByText("中文"))
     expect(onChange).toHaveBeenCalledWith("zh")
     // the control does not move its own selection
-    expect(screen.getAllByRole("radio").map((r) => r.props.accessibilityState.checked)).toEqual([false, true])
+    expect(screen.getAllByRole("radio").map((r) => isChecked(r))).toEqual([false, true])
   })
 
   it("selects nothing for a value no option has", () => {

@@ -35,7 +35,7 @@ export function RadioButton<V extends string = string>(props: RadioButtonProps<V
             onPress={() => onChange(option.value)}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             testID={testID ? `${testID}-${option.value}` : undefined}
           >
             <View style={styles.ring}>{selected ? <View style={styles.dot} testID="radio-dot" /> : null}</View>

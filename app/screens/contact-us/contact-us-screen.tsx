@@ -33,7 +33,7 @@ export function ContactUsScreen() {
                     hitSlop={8}
                     accessibilityRole="button"
                     accessibilityLabel={translate(section.titleTx)}
-                    accessibilityState={{ expanded }}
+                    aria-expanded={expanded}
                     testID="contact-hotline-toggle"
                   >
                     <MaterialCommunityIcons name={expanded ? "chevron-up" : "chevron-down"} size={26} color={color.palette.grey} />
@@ -81,8 +81,6 @@ function PhoneRowView({ row }: { row: PhoneRow }) {
         style={styles.row}
         onPress={() => void dial(row.phone)}
         accessibilityRole="button"
-        accessibilityLabel={`${row.title}, ${translate("phone")}: ${row.phone}`}
-        accessibilityHint={translate("contactNow")}
         testID={`contact-phone-${row.key}`}
       >
         <View style={styles.grow}>
@@ -91,7 +89,9 @@ function PhoneRowView({ row }: { row: PhoneRow }) {
           {row.description ? <Text preset="sessionText" text={row.description} /> : null}
         </View>
         <View style={styles.call}>
-          <MaterialCommunityIcons name="phone-in-talk" size={26} color={color.palette.blue} />
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <MaterialCommunityIcons name="phone-in-talk" size={26} color={color.readableBlue} />
+          </View>
           <Text tx="contactNow" style={styles.callCaption} />
         </View>
       </Pressable>
@@ -116,6 +116,7 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1, marginRight: spacing[2] },
   call: { alignItems: "center" },
-  callCaption: { color: color.palette.blue, fontSize: 11 },
+  // the palette's blue is too faint on the screen's background to read at this size
+  callCaption: { color: color.readableBlue, fontSize: 11 },
   separator: { alignSelf: "center", width: "90%", height: StyleSheet.hairlineWidth, backgroundColor: color.palette.lightGrey },
 })

@@ -61,7 +61,7 @@ describe("ContactUsScreen", () => {
     expect(screen.getByText("24-hour Hotlines")).toBeTruthy()
     expect(screen.queryByText("Emergency")).toBeNull()
     const toggle = screen.getByTestId("contact-hotline-toggle")
-    expect(toggle.props.accessibilityState).toMatchObject({ expanded: false })
+    expect(toggle).toBeCollapsed()
 
     fireEvent.press(screen.getByText("24-hour Hotlines"))
     expect(screen.queryByText("Emergency")).toBeNull()

@@ -43,7 +43,7 @@ export function CentreDetail({ titleTx, kind, record }: CentreDetailProps) {
             <Text preset="sessionHeader" text={name} />
             <Text preset="sessionText" text={textOf(record, "Address")} />
           </View>
-          <Button preset="link" tx="openMap" onPress={() => void openMap(record, kind)} testID="centre-open-map" />
+          <Button preset="link" tx="openMap" textStyle={styles.link} onPress={() => void openMap(record, kind)} testID="centre-open-map" />
         </Card>
         <Card icon="phone">
           <View style={styles.body}>
@@ -52,16 +52,18 @@ export function CentreDetail({ titleTx, kind, record }: CentreDetailProps) {
               <Pressable
                 onPress={() => void openWhatsapp(whatsapp)}
                 style={styles.whatsapp}
-                accessibilityRole="link"
+                accessibilityRole="button"
                 accessibilityLabel={`WhatsApp ${whatsapp}`}
                 testID="centre-whatsapp"
               >
-                <MaterialCommunityIcons name="whatsapp" size={18} color={color.palette.green} />
+                <View aria-hidden importantForAccessibility="no-hide-descendants">
+                  <MaterialCommunityIcons name="whatsapp" size={18} color={color.lowCarbonGreen} />
+                </View>
                 <Text preset="sessionText" text={whatsapp} style={styles.whatsappText} />
               </Pressable>
             ) : null}
           </View>
-          <Button preset="link" tx="contactNow" onPress={() => void dial(record.PhoneNumber)} testID="centre-call" />
+          <Button preset="link" tx="contactNow" textStyle={styles.link} onPress={() => void dial(record.PhoneNumber)} testID="centre-call" />
         </Card>
         <Card icon="clock-outline">
           <View style={styles.body}>
@@ -77,8 +79,8 @@ export function CentreDetail({ titleTx, kind, record }: CentreDetailProps) {
 function Card({ icon, children }: { icon: IconName; children: React.ReactNode }) {
   return (
     <View style={styles.card}>
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <MaterialCommunityIcons name={icon} size={24} color={color.palette.blue} style={styles.icon} />
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <MaterialCommunityIcons name={icon} size={24} color={color.readableBlue} style={styles.icon} />
       </View>
       {children}
     </View>
@@ -100,6 +102,7 @@ const styles = StyleSheet.create({
   icon: { marginRight: spacing[3] },
   body: { flex: 1, marginRight: spacing[2] },
   whatsapp: { flexDirection: "row", alignItems: "center", marginTop: spacing[1] },
-  whatsappText: { marginLeft: spacing[1], color: color.buttonLink, textDecorationLine: "underline" },
+  whatsappText: { marginLeft: spacing[1], color: color.readableBlue, textDecorationLine: "underline" },
+  link: { color: color.readableBlue },
   bold: { fontWeight: "bold", marginBottom: spacing[1] },
 })

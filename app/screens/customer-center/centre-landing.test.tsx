@@ -38,7 +38,7 @@ describe("centre landing screens", () => {
     mockCalls.getGetContactUsData.mockReturnValue(ok({ ServiceCenters: { Centers: centres } }))
     await shown(<CustomerCenterLandingScreen />)
     expect(screen.getByText("Customer Centres")).toBeTruthy()
-    expect(screen.getByTestId("centre-region-0").props.accessibilityState).toMatchObject({ selected: true })
+    expect(screen.getByTestId("centre-region-0")).toBeSelected()
     expect(screen.getAllByRole("tab").map((t) => t.props.accessibilityLabel)).toEqual(["Kowloon", "Island"])
     expect(districts()).toEqual(["Mong Kok", "Kwun Tong"])
 

@@ -31,7 +31,7 @@ export function CentreLanding({ titleTx, kind, request, onOpen }: CentreLandingP
   return (
     <View style={styles.screen} testID="centre-landing-screen">
       <Header headerTx={titleTx} leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
-      {busy ? <ActivityIndicator style={styles.busy} color={color.palette.blue} accessibilityLabel="loading" /> : null}
+      {busy ? <ActivityIndicator style={styles.busy} color={color.readableBlue} accessibilityLabel="loading" /> : null}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.regions} accessibilityRole="tablist">
           {groups.map((g, i) => (
@@ -40,10 +40,10 @@ export function CentreLanding({ titleTx, kind, request, onOpen }: CentreLandingP
               preset={g.region === selected ? "regionBtn" : "regionBtnInactive"}
               text={g.region}
               onPress={() => setSelected(g.region)}
-              style={styles.region}
+              style={[styles.region, g.region === selected && styles.regionSelected]}
               accessibilityRole="tab"
               accessibilityLabel={g.region}
-              accessibilityState={{ selected: g.region === selected }}
+              aria-selected={g.region === selected}
               testID={`centre-region-${i}`}
             />
           ))}
@@ -58,19 +58,16 @@ export function CentreLanding({ titleTx, kind, request, onOpen }: CentreLandingP
 
 function CentreCard({ place, onPress, testID }: { place: CentrePlace; onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      style={styles.card}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={[place.District, place.Address].filter(Boolean).join(", ")}
-      testID={testID}
-    >
+    // Named by its own texts, the caption included.
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={testID}>
       <View style={styles.cardText}>
-        <Text preset="bold" text={place.District} style={styles.district} />
+        <Text preset="bold" text={place.District} style={styles.district} testID="centre-district" />
         <Text preset="sessionText" text={place.Address} />
       </View>
-      <View style={styles.details} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <MaterialCommunityIcons name="map-search-outline" size={28} color={color.palette.blue} />
+      <View style={styles.details}>
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <MaterialCommunityIcons name="map-search-outline" size={28} color={color.readableBlue} />
+        </View>
         <Text tx="addressDetails" style={styles.detailsCaption} dynamicFontSize={false} />
       </View>
     </Pressable>
@@ -83,6 +80,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing[4], paddingBottom: spacing[6] },
   regions: { flexDirection: "row", flexWrap: "wrap", marginVertical: spacing[3] },
   region: { marginRight: spacing[2], marginBottom: spacing[2] },
+  // the preset's light blue under white text is too faint to read
+  regionSelected: { backgroundColor: color.readableBlue },
   card: {
     flexDirection: "row",
     alignItems: "center",
@@ -94,5 +93,5 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, marginRight: spacing[3] },
   district: { fontWeight: "600", fontSize: 20, marginBottom: spacing[1] },
   details: { alignItems: "center" },
-  detailsCaption: { color: color.palette.blue, fontSize: 12 },
+  detailsCaption: { color: color.readableBlue, fontSize: 12 },
 })

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native"
 import React from "react"
+import type { ReactTestInstance } from "react-test-renderer"
 import { Alert } from "react-native"
 import { getActiveLanguage } from "../../i18n"
 import { setActiveLanguage } from "../../i18n/active-language"
@@ -46,8 +47,10 @@ async function shown() {
   await act(async () => undefined)
 }
 
+const isChecked = (r: ReactTestInstance) => r.props.accessibilityState?.checked ?? r.props["aria-checked"] ?? false
+
 const radios = (testID: string) => within(screen.getByTestId(testID)).getAllByRole("radio")
-const checked = (testID: string) => radios(testID).map((r) => r.props.accessibilityState.checked)
+const checked = (testID: string) => radios(testID).map((r) => isChecked(r))
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)))
 
 describe("SettingScreen", () => {

@@ -129,6 +129,7 @@ const styles = StyleSheet.create({
   loginRow: { height: 70, justifyContent: "center", paddingHorizontal: spacing[4], backgroundColor: color.palette.white },
   footer: { alignItems: "center", paddingTop: spacing[5] },
   line: { paddingVertical: spacing[2] },
-  logout: { color: "#00AFEC" },
+  // #00AFEC on the light background can't be read; the same hue darker
+  logout: { color: color.readableBlue },
   small: { fontSize: 12, textAlign: "center" },
 })
