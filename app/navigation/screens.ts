@@ -3,20 +3,22 @@ import { BiometricLoginScreen } from "../screens/biometric-login/biometric-login
 import { EServiceSignInGate } from "../screens/login/eservice-sign-in-gate"
 import { LoginScreen } from "../screens/login/login-screen"
 import { ContactUsScreen } from "../screens/contact-us/contact-us-screen"
+import { CentreDetailScreen } from "../screens/customer-center/centre-detail-screen"
 import { CentreLandingScreen } from "../screens/customer-center/centre-landing-screen"
+import { CustomerCenterContentScreen } from "../screens/customer-center/customer-center-content-screen"
 import { CustomerCenterLandingScreen } from "../screens/customer-center/customer-center-landing-screen"
 import { MessageDetailScreen } from "../screens/message/message-detail-screen"
 import { MessageLandingScreen } from "../screens/message/message-landing-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
 import { SettingScreen } from "../screens/setting/setting-screen"
+import { ApplicanceAndKitchenCabinetScreen } from "../screens/appliance/applicance-and-kitchen-cabinet-screen"
+import { BrandDetailsScreen } from "../screens/appliance/brand-details-screen"
+import { HtmlContentScreen } from "../screens/html-content/html-content-screen"
+import { LowCarbonActionScreen } from "../screens/low-carbon/low-carbon-action-screen"
+import { UsefulTipsContentScreen } from "../screens/useful-tips/useful-tips-content-screen"
+import { UsefulTipsLandingScreen } from "../screens/useful-tips/useful-tips-landing-screen"
 import { createPlaceholderScreen } from "../screens/placeholder"
-import { lazyScreen } from "./lazy-screen"
 import { STACK_ROUTES } from "./route-table"
-
-// Both centre detail screens draw business hours as HTML: one chunk brings them with the renderer.
-const centreDetails = () => import("../screens/customer-center/centre-details")
-const CustomerCenterContent = lazyScreen(() => centreDetails().then((m) => m.CustomerCenterContentScreen))
-const CentreDetail = lazyScreen(() => centreDetails().then((m) => m.CentreDetailScreen))
 
 /**
  * The screen drawn for each stack route. Routes whose screens are not built yet show a placeholder that
@@ -30,11 +32,17 @@ const built: Record<string, ComponentType<any>> = {
   contactUs: ContactUsScreen,
   customerCenterLanding: CustomerCenterLandingScreen,
   centreLanding: CentreLandingScreen,
-  customerCenterContent: CustomerCenterContent.Screen,
-  centreDetail: CentreDetail.Screen,
+  customerCenterContent: CustomerCenterContentScreen,
+  centreDetail: CentreDetailScreen,
   setting: SettingScreen,
   messageLanding: MessageLandingScreen,
   messageDetails: MessageDetailScreen,
+  usefulTipsLanding: UsefulTipsLandingScreen,
+  usefulTipsContent: UsefulTipsContentScreen,
+  lowCarbonAction: LowCarbonActionScreen,
+  applicanceAndKitchenCabinet: ApplicanceAndKitchenCabinetScreen,
+  brandDetails: BrandDetailsScreen,
+  htmlContent: HtmlContentScreen,
 }
 
 const cache = new Map<string, ComponentType<any>>()

@@ -16,10 +16,10 @@ import { SettingScreen } from "./setting-screen"
 
 jest.mock("@react-navigation/native", () => ({ useNavigation: () => ({ goBack: jest.fn() }) }))
 jest.mock("../../platform/device-info", () => ({ deviceInfo: { versionName: () => "2.3.0", buildNumber: () => "41", deviceId: async () => "" } }))
-jest.mock("./built-in-texts", () => ({
+jest.mock("../html-content/texts", () => ({
   builtInAbout: "<p>built-in about</p>",
-  builtInTerms: (english: boolean) => (english ? "<p>terms en</p>" : "<p>terms zh</p>"),
-  builtInPrivacy: (english: boolean) => (english ? "<p>privacy en</p>" : "<p>privacy zh</p>"),
+  builtInTerms: (language: string) => (language === "en" ? "<p>terms en</p>" : "<p>terms zh</p>"),
+  builtInPrivacy: (language: string) => (language === "en" ? "<p>privacy en</p>" : "<p>privacy zh</p>"),
 }))
 const mockAbout = jest.fn()
 jest.mock("../../services/api", () => ({

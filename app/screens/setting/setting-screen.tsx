@@ -13,7 +13,7 @@ import { color, spacing } from "../../theme"
 import { fontSizeSettings } from "../../utils/font-size"
 import { message } from "../../utils/message"
 import { useContentOnce } from "../customer-center/use-content-once"
-import { builtInAbout, builtInPrivacy, builtInTerms } from "./built-in-texts"
+import { builtInAbout, builtInPrivacy, builtInTerms } from "../html-content/texts"
 import { reconcileStoredCredentials, signOut, toggleBiometric } from "./setting-actions"
 import { ChevronRow, Gap, SettingRow, SwitchRow } from "./setting-rows"
 import { useLatestSetting } from "./use-latest-setting"
@@ -61,7 +61,6 @@ export const SettingScreen = observer(function SettingScreen() {
     },
   )
 
-  const english = language === "en"
   const openHtml = (titleKey: string, content: string, apiType?: string) =>
     RootNavigation.navigate("htmlContent", apiType ? { content, titleKey, apiType } : { content, titleKey })
 
@@ -108,10 +107,10 @@ export const SettingScreen = observer(function SettingScreen() {
               <Text preset="bold" tx="logout" style={styles.logout} />
             </Pressable>
           ) : null}
-          <Pressable onPress={() => openHtml("termAndConditions", builtInTerms(english), "tnc")} accessibilityRole="button" testID="setting-terms" style={styles.line}>
+          <Pressable onPress={() => openHtml("termAndConditions", builtInTerms(language), "tnc")} accessibilityRole="button" testID="setting-terms" style={styles.line}>
             <Text tx="termAndConditions" style={styles.small} />
           </Pressable>
-          <Pressable onPress={() => openHtml("privacyPolicy", builtInPrivacy(english), "privacy")} accessibilityRole="button" testID="setting-privacy" style={styles.line}>
+          <Pressable onPress={() => openHtml("privacyPolicy", builtInPrivacy(language), "privacy")} accessibilityRole="button" testID="setting-privacy" style={styles.line}>
             <Text tx="privacyPolicy" style={styles.small} />
           </Pressable>
           <Pressable onPress={() => void taps.tap()} accessibilityRole="button" testID="setting-version" style={styles.line}>
