@@ -63,6 +63,16 @@ describe("SettingScreen", () => {
     expect(screen.getByText("Logout")).toBeTruthy()
   })
 
+  it.each([
+    ["setting-login", "login"],
+    ["setting-customize", "customizeHomeMenu"],
+    ["setting-tutorial", "tutorial"],
+  ])("%s opens %s", async (row, route) => {
+    await shown()
+    await press(row)
+    expect(navigate).toHaveBeenCalledWith(route)
+  })
+
   it("logout empties the session, the stored token and the accounts, and leaves biometric login set", async () => {
     AuthData.setLoginToken("token-1", 3600, "2026-01-01")
     AuthData.setLoggedIn(true)
