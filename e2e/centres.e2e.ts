@@ -207,3 +207,60 @@ for (const locale of LOCALES) {
     })
   }
 }
+
+test("centre records of the wrong shape and hostile business hours: drawn safely, nothing opened", async () => {
+  const hostileHours =
+    '<p>Open daily</p><img src="x" onerror="window.__pwned=1"><a href="javascript:window.__pwned=2">bad link</a>' +
+    '<script>window.__pwned=3</script><iframe src="https://example.com/"></iframe><form><input value="secret-field"></form>'
+  await app.admin("PUT", "/content", {
+    path: "/umbraco/api/Centers/GetCookingCenter",
+    body: {
+      Centers: [
+        { Region: "Hostile", District: "<b>Bold?</b>", Address: 5, Name: null, PhoneNumber: "", WhatsappNumber: "n/a", MapCoordinate: "north,east", BusinessHours: hostileHours, Thumbnail: { ImageUrl: "javascript:alert(1)" } },
+        "not a record",
+        null,
+        { Region: ["x"], District: "listed nowhere" },
+        { Region: "Hostile", District: "Huge", MapCoordinate: `${"9".repeat(5000)},1`, BusinessHours: 42, Thumbnail: "x" },
+        { Region: "Other", District: "Pieces", MapCoordinate: "22.3,114.1,7,8", WhatsappNumber: "(852) 9100-4444" },
+      ],
+    },
+  })
+  const page = await openOnTabs(app, "en-US")
+  await page.getByTestId("tab-contactUs").click()
+  await go(page, "centreLanding", { centerType: "cookingCentere" })
+  await page.getByTestId("centre-region-1").waitFor()
+  const landing = page.getByTestId("centre-landing-screen")
+  assert.deepEqual(await landing.getByRole("tab").evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))), ["Hostile", "Other"])
+  assert.deepEqual(await page.locator('[data-testid="centre-district"]').evaluateAll((els) => els.map((e) => e.textContent)), ["<b>Bold?</b>", "Huge"])
+
+  await page.getByTestId("centre-card-0").click()
+  const detail = page.getByTestId("centre-detail-screen")
+  await detail.getByText("Open daily").waitFor()
+  assert.equal(await detail.getByTestId("centre-picture").count(), 0)
+  assert.equal(await page.locator("iframe, input[value='secret-field'], img[src='x']").count(), 0)
+  await detail.getByText("bad link").click().catch(() => undefined)
+  await detail.getByText("Open Map").click()
+  await detail.getByText("Call Now").click()
+  await detail.getByTestId("centre-whatsapp").click()
+  await page.waitForTimeout(500)
+  assert.deepEqual(await opened(page), [])
+  assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined)
+  await detail.getByLabel("chevron-left").click()
+  await detail.waitFor({ state: "detached" })
+
+  await page.getByTestId("centre-card-1").click()
+  await page.getByTestId("centre-detail-screen").getByText("Open Map").click()
+  await page.waitForTimeout(300)
+  assert.deepEqual(await opened(page), [], "a huge coordinate opens nothing")
+  await page.getByTestId("centre-detail-screen").getByLabel("chevron-left").click()
+  await page.getByTestId("centre-detail-screen").waitFor({ state: "detached" })
+
+  // extra pieces: the first two are the place
+  await page.getByTestId("centre-region-1").click()
+  await page.getByTestId("centre-card-0").click()
+  await page.getByTestId("centre-detail-screen").getByText("Open Map").click()
+  await lastOpened(page, "https://www.google.com/maps/search/?api=1&query=22.3%2C114.1")
+  await page.getByTestId("centre-whatsapp").click()
+  await lastOpened(page, "https://wa.me/85291004444")
+  assert.deepEqual(page.consoleErrors, [])
+})
