@@ -182,7 +182,12 @@ export async function unseal(): Promise<string | undefined> {
   }
 }
 
+/**
+ * Forgets the item and the credential with it: a set-up after switching off registers afresh, which is also
+ * the way back when the authenticator that held the credential is gone.
+ */
 export async function clearSealed(): Promise<void> {
   pending = undefined
   await deleteValue(ITEM)
+  await deleteValue(REGISTRATION)
 }

@@ -13,6 +13,8 @@ export interface TextFieldProps extends TextInputProps {
   preset?: "default"
   style?: StyleProp<ViewStyle>
   inputStyle?: StyleProp<TextStyle>
+  /** Overrides of the label's style. */
+  labelStyle?: StyleProp<TextStyle>
   forwardedRef?: React.Ref<TextInputInstance>
 }
 
@@ -20,12 +22,12 @@ const PRESETS = { default: {} as ViewStyle }
 
 /** A labelled single-line input with the brand underline. */
 export function TextField(props: TextFieldProps) {
-  const { label, labelTx, placeholder, placeholderTx, preset = "default", style, inputStyle, forwardedRef, ...rest } = props
+  const { label, labelTx, placeholder, placeholderTx, preset = "default", style, inputStyle, labelStyle, forwardedRef, ...rest } = props
   const placeholderText = placeholderTx ? translate(placeholderTx) : placeholder
   const labelText = labelTx ? translate(labelTx) : label
   return (
     <View style={[styles.frame, PRESETS[preset] ?? PRESETS.default, style]}>
-      <Text preset="fieldLabel" text={labelText} style={styles.label} />
+      <Text preset="fieldLabel" text={labelText} style={[styles.label, labelStyle]} />
       <TextInput
         placeholder={placeholderText}
         placeholderTextColor={color.palette.lighterGrey}

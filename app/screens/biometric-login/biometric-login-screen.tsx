@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite"
 import React, { useState } from "react"
 import { ScrollView, StatusBar, StyleSheet, View } from "react-native"
 import { Button, Header, LoadingOverlay, Text } from "../../components"
+import { translate } from "../../i18n"
 import { FocusIcon } from "../../images/biometric/focus-icon"
 import { AuthData } from "../../models/auth-data"
 import { biometricPrompt } from "../../platform/biometric-prompt"
@@ -47,7 +48,7 @@ export const BiometricLoginScreen = observer(function BiometricLoginScreen() {
         <Text preset="subHeader" tx="biometricAuthenticationLoginTitle" style={styles.title} />
         <LoginFields loginId={loginId} password={password} onLoginIdChange={setLoginId} onPasswordChange={setPassword} />
         <ForgotLine variant="setup" />
-        <Button preset="primary" tx="login" accessibilityLabel="loginBtn" testID="loginBtn" style={styles.loginButton} textStyle={styles.loginText} onPress={submit} />
+        <Button preset="primary" tx="login" accessibilityLabel={translate("login")} testID="loginBtn" style={styles.loginButton} textStyle={styles.loginText} onPress={submit} />
       </ScrollView>
       <LoadingOverlay visible={AuthData.isLoading} />
     </View>

@@ -25,6 +25,7 @@ export function LoginFields({ loginId, password, onLoginIdChange, onPasswordChan
         autoCapitalize="none"
         autoCorrect={false}
         style={styles.field}
+        labelStyle={styles.label}
       />
       <TextField
         label={translate("password")}
@@ -38,6 +39,7 @@ export function LoginFields({ loginId, password, onLoginIdChange, onPasswordChan
         autoCapitalize="none"
         autoCorrect={false}
         style={styles.field}
+        labelStyle={styles.label}
       />
     </>
   )
@@ -45,4 +47,6 @@ export function LoginFields({ loginId, password, onLoginIdChange, onPasswordChan
 
 const styles = StyleSheet.create({
   field: { marginBottom: 4 },
+  // The brand's light blue is too faint for small text on white.
+  label: { color: "#0067B1" },
 })

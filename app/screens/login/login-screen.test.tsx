@@ -9,6 +9,7 @@ import { biometric } from "../../utils/biometric"
 import { handleLogin } from "./handle-login"
 import { LoginScreen } from "./login-screen"
 import { loginShortcuts } from "./login-shortcuts"
+import { RegistrationLine } from "./portal-links"
 
 const mockNavigation = { goBack: jest.fn() }
 let mockParams: Record<string, unknown> | undefined
@@ -42,15 +43,15 @@ describe("LoginScreen", () => {
     expect(password.props).toMatchObject({ textContentType: "password", secureTextEntry: true })
     fireEvent.changeText(name, "demo")
     fireEvent.changeText(password, "pw")
-    fireEvent.press(screen.getByLabelText("loginBtn"))
+    fireEvent.press(screen.getByTestId("loginBtn"))
     expect(handleLogin).toHaveBeenCalledWith("demo", "pw")
   })
 
   it("opens the portal pages with their titles", () => {
     render(<LoginScreen />)
-    fireEvent.press(screen.getByLabelText("forgotLoginName"))
-    fireEvent.press(screen.getByLabelText("forgotPassword"))
-    fireEvent.press(screen.getByLabelText("registerAccount"))
+    fireEvent.press(screen.getByTestId("forgotLoginName"))
+    fireEvent.press(screen.getByTestId("forgotPassword"))
+    fireEvent.press(screen.getByTestId("registerAccount"))
     const calls = jest.mocked(RootNavigation.navigate).mock.calls
     expect(calls.map(([route, p]) => [route, (p as { title: string }).title])).toEqual([
       ["webview", "Forgot login name"],
@@ -67,7 +68,12 @@ describe("LoginScreen", () => {
   it("reads the forgotten-credentials line and the sign-up line in English order", () => {
     render(<LoginScreen />)
     expect(screen.getByTestId("forgot-line")).toHaveTextContent("Forgot login name or password ?")
-    expect(screen.getByTestId("registration-line")).toHaveTextContent(" Sign up for a Velmora eAccount now!")
+    expect(screen.getByTestId("registration-line")).toHaveTextContent(" Sign up for a Velmora eAccount now!", { normalizeWhitespace: false })
+  })
+
+  it("puts the sign-up link after the sentence and two blanks in any language but English", () => {
+    render(<RegistrationLine language="zh" />)
+    expect(screen.getByTestId("registration-line")).toHaveTextContent("for a Velmora eAccount now!  Sign up", { normalizeWhitespace: false })
   })
 
   it.each([
@@ -99,7 +105,7 @@ describe("LoginScreen", () => {
 describe("the biometric button", () => {
   const press = async () => {
     render(<LoginScreen />)
-    await act(async () => fireEvent.press(screen.getByLabelText("biometricLoginBtn")))
+    await act(async () => fireEvent.press(screen.getByTestId("biometricLoginBtn")))
   }
 
   it("says biometric login is not supported on a device without it", async () => {
@@ -122,6 +128,20 @@ describe("the biometric button", () => {
     expect(biometricPrompt.authenticate).toHaveBeenCalledWith("Velmora eAccount Login")
     expect(credentialStore.read).toHaveBeenCalledWith("Velmora eAccount Login")
     expect(handleLogin).toHaveBeenCalledWith("", "kept", true)
+  })
+
+  it("leaves the prompt to a store that asks itself (iOS keychain, the browser)", async () => {
+    biometric.storedCredentials = true
+    const store = credentialStore as { promptsItself: boolean }
+    store.promptsItself = true
+    jest.mocked(credentialStore.read).mockResolvedValue({ username: "demo", password: "kept" })
+    try {
+      await press()
+    } finally {
+      store.promptsItself = false
+    }
+    expect(biometricPrompt.authenticate).not.toHaveBeenCalled()
+    expect(handleLogin).toHaveBeenCalledWith("demo", "kept", true)
   })
 
   it.each([

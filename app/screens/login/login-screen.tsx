@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite"
 import React, { useEffect, useState } from "react"
 import { ScrollView, StatusBar, StyleSheet, View } from "react-native"
 import { Button, CarouselContainer, Header, LoadingOverlay, Text } from "../../components"
-import { useActiveLanguage } from "../../i18n"
+import { translate, useActiveLanguage } from "../../i18n"
 import { FocusIcon } from "../../images/biometric/focus-icon"
 import { AuthData } from "../../models/auth-data"
 import { RootNavigation } from "../../navigation/navigation-utilities"
@@ -51,22 +51,24 @@ export const LoginScreen = observer(function LoginScreen(props: LoginScreenProps
         <View style={styles.form}>
           <LoginFields loginId={loginId} password={password} onLoginIdChange={setLoginId} onPasswordChange={setPassword} />
           <ForgotLine variant="login" />
-          <Button preset="primary" tx="login" accessibilityLabel="loginBtn" testID="loginBtn" style={styles.loginButton} textStyle={styles.loginText} onPress={() => void handleLogin(loginId, password)} />
+          <Button preset="primary" tx="login" accessibilityLabel={translate("login")} testID="loginBtn" style={styles.loginButton} textStyle={styles.loginText} onPress={() => void handleLogin(loginId, password)} />
           <RegistrationLine language={language} />
-          <Button preset="link" accessibilityLabel="biometricLoginBtn" testID="biometricLoginBtn" style={styles.biometric} onPress={() => void pressBiometricButton()}>
+          <Button preset="link" accessibilityLabel={translate("useBiometricAuthentication")} testID="biometricLoginBtn" style={styles.biometric} onPress={() => void pressBiometricButton()}>
             <FocusIcon size={28} />
             <Text preset="bold" tx="useBiometricAuthentication" style={styles.biometricText} />
           </Button>
         </View>
-        <CarouselContainer
-          data={shortcuts}
-          itemType="square-items"
-          itemsPerRow={4}
-          numberOfRow={2}
-          showMoreButtonText="other"
-          showMoreBtnOnPress={() => RootNavigation.navigate("otherServiceScreen")}
-          containerStyle={styles.shortcuts}
-        />
+        {/* The grid measures the box it is drawn in: the margin goes on a box around it. */}
+        <View style={styles.shortcuts}>
+          <CarouselContainer
+            data={shortcuts}
+            itemType="square-items"
+            itemsPerRow={4}
+            numberOfRow={2}
+            showMoreButtonText="other"
+            showMoreBtnOnPress={() => RootNavigation.navigate("otherServiceScreen")}
+          />
+        </View>
       </ScrollView>
       <LoadingOverlay visible={isLoading} />
     </View>

@@ -11,15 +11,15 @@ export function openPortalPage(title: string, page: string): void {
   RootNavigation.navigate("webview", { title, webViewUrl: getWebviewUrl(page) })
 }
 
-function Link({ label, text, onPress, style }: { label: string; text: string; onPress(): void; style?: StyleProp<TextStyle> }) {
+// Screen readers say the link's own words, so the spoken name matches what is seen; `id` names it for tests.
+function Link({ id, text, onPress, style }: { id: string; text: string; onPress(): void; style?: StyleProp<TextStyle> }) {
   return (
     <Text
       preset="default"
       text={text}
       onPress={onPress}
       accessibilityRole="link"
-      accessibilityLabel={label}
-      testID={label}
+      testID={id}
       style={[styles.link, style]}
     />
   )
@@ -39,9 +39,9 @@ export function ForgotLine({ variant }: { variant: "login" | "setup" }) {
   return (
     <Text preset="default" style={styles.forgotLine} testID="forgot-line">
       {`${forgot} `}
-      <Link label="forgotLoginName" text={nameText} onPress={() => openPortalPage(nameTitle, FORGOT_LOGIN_NAME_PATH)} />
+      <Link id="forgotLoginName" text={nameText} onPress={() => openPortalPage(nameTitle, FORGOT_LOGIN_NAME_PATH)} />
       {loginScreen ? translate("or") : ` ${translate("or")} `}
-      <Link label="forgotPassword" text={translate("forgetPassword")} onPress={() => openPortalPage(passwordTitle, FORGOT_PASSWORD_PATH)} />
+      <Link id="forgotPassword" text={translate("forgetPassword")} onPress={() => openPortalPage(passwordTitle, FORGOT_PASSWORD_PATH)} />
       {loginScreen ? " ?" : ""}
     </Text>
   )
@@ -50,7 +50,7 @@ export function ForgotLine({ variant }: { variant: "login" | "setup" }) {
 /** The sign-up line; English puts the link first, Chinese after the sentence. */
 export function RegistrationLine({ language }: { language: string }) {
   const title = translate("registerAccount")
-  const link = <Link label="registerAccount" text={title} onPress={() => openPortalPage(title, EACCOUNT_REGISTRATION_PATH)} />
+  const link = <Link id="registerAccount" text={title} onPress={() => openPortalPage(title, EACCOUNT_REGISTRATION_PATH)} />
   return (
     <Text preset="default" style={styles.registrationLine} testID="registration-line">
       {language === "en" ? (

@@ -13,9 +13,10 @@ export interface InboxCardProps {
   testID?: string
 }
 
+/** The card reads as its own text: the category, the time and the first line. */
 export function InboxCard({ category, time, line, onPress, testID }: InboxCardProps) {
   return (
-    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={`${category} - ${time} ${line}`.trim()} testID={testID}>
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={testID}>
       <View style={styles.body}>
         <Text preset="default" style={styles.first}>
           <Text preset="bold" text={category} />
@@ -23,7 +24,7 @@ export function InboxCard({ category, time, line, onPress, testID }: InboxCardPr
         </Text>
         <Text preset="default" text={line} numberOfLines={2} style={styles.line} />
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={color.palette.grey} />
+      <MaterialCommunityIcons name="chevron-right" size={24} color={color.palette.grey} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
     </Pressable>
   )
 }

@@ -77,7 +77,7 @@ export const MessageLandingScreen = observer(function MessageLandingScreen() {
             tx={name}
             accessibilityState={{ selected: name === category }}
             testID={`inbox-${name}`}
-            style={styles.tab}
+            style={[styles.tab, name === category && styles.current]}
             onPress={() => setCategory(name)}
           />
         ))}
@@ -107,5 +107,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
   tabs: { flexDirection: "row", paddingHorizontal: spacing[4], paddingVertical: spacing[3] },
   tab: { marginRight: spacing[2], minWidth: 96 },
+  // A deeper blue than the preset's, so the white caption stays readable.
+  current: { backgroundColor: "#0067B1" },
   list: { paddingTop: spacing[1], paddingBottom: spacing[6] },
 })
