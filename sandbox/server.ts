@@ -11,6 +11,7 @@ import portal from "./portal"
 import push from "./push"
 import wallets from "./wallets"
 import monitoring from "./monitoring"
+import outside from "./outside"
 
 export interface SandboxOptions {
   port?: number
@@ -32,7 +33,7 @@ export interface Sandbox {
   close(): Promise<void>
 }
 
-const modules: SandboxModule[] = [content, eservice, portal, push, wallets, monitoring]
+const modules: SandboxModule[] = [content, eservice, portal, push, wallets, monitoring, outside]
 const JOURNAL_LIMIT = 2000
 
 export const DEFAULT_APP_CODE = "VELMORA-APP-SANDBOX"

@@ -63,6 +63,6 @@ export function ApplicanceAndKitchenCabinetScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
-  section: { paddingHorizontal: 10, paddingBottom: 20 },
+  section: { paddingBottom: 20 },
   indicators: { bottom: 50, justifyContent: "flex-end", paddingRight: 20 },
 })

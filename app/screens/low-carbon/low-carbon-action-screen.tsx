@@ -60,6 +60,6 @@ export function LowCarbonActionScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
-  section: { paddingHorizontal: 10, paddingBottom: 20 },
+  section: { paddingBottom: 20 },
   tileLabel: { fontWeight: "bold", fontSize: 14, color: color.lowCarbonGreen },
 })

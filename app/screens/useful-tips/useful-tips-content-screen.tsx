@@ -15,8 +15,10 @@ const PANEL_PADDING = spacing[4]
 const RENDERERS: CustomTagRendererRecord = { div: DivBox }
 const TAGS_STYLES = { p: { textAlign: "left" as const } }
 
+// The list's header rows: buttons that say whether their tip is open.
 function HeaderTouchable(props: React.ComponentProps<typeof Pressable>) {
-  return <Pressable accessibilityRole="button" {...props} />
+  const expanded = !!props.accessibilityState?.expanded
+  return <Pressable accessibilityRole="button" {...props} accessibilityState={{ expanded }} aria-expanded={expanded} />
 }
 
 /** The tips of one category as an expandable list; several may be open at once. */

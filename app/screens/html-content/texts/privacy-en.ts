@@ -1,7 +1,7 @@
 /** The privacy statement built into the app, in English. */
 export const htmlString = `<div class="mainContentInner">
 <p><b>Privacy Policy Statement under the Personal Data (Privacy) Ordinance</b></p>
-<p>Velmora Gas Company Limited (&quot;Velmora&quot;, &quot;we&quot; or &quot;us&quot;) is committed to protecting the personal data of its customers and of everyone who uses its website, its mobile application and its other services. This statement explains what personal data we keep, why we keep it, to whom we may pass it, how you may ask to see or correct it, and how you may tell us not to use it for direct marketing.<br />
+<p>Velmora Gas Limited (&quot;Velmora&quot;, &quot;we&quot; or &quot;us&quot;) is committed to protecting the personal data of its customers and of everyone who uses its website, its mobile application and its other services. This statement explains what personal data we keep, why we keep it, to whom we may pass it, how you may ask to see or correct it, and how you may tell us not to use it for direct marketing.<br />
 Please read this statement before you give us any personal data. By applying for a gas supply, registering for our eService, using this application or otherwise providing personal data to us, you agree that we may collect, use and keep your personal data as described below.</p>
 <p><b>1. Personal data we keep</b></p>
 <p>In the course of supplying gas and related services we may collect and keep the following kinds of personal data:<br />
@@ -55,7 +55,7 @@ Requests for access or correction, and other questions about personal data, shou
 <tr><td>
 <table border="0" cellpadding="8" cellspacing="0">
 <tr><td>The Data Protection Officer<br />
-Velmora Gas Company Limited<br />
+Velmora Gas Limited<br />
 18/F, Velmora Tower<br />
 88 Harbour View Road<br />
 North Point, Hong Kong</td></tr>
@@ -72,5 +72,5 @@ North Point, Hong Kong</td></tr>
 <p><b>8. Language</b></p>
 <p>This statement is published in English and in Chinese. If there is any inconsistency between the two versions, the English version shall prevail.</p>
 <p>We may revise this statement from time to time. The latest version is always available in this application and on our website.</p>
-<p>Velmora Gas Company Limited</p>
+<p>Velmora Gas Limited</p>
 </div>`

@@ -1,7 +1,7 @@
 /** The terms of use built into the app, in English. */
 export const htmlString = `<div class="mainContentInner">
 <p><b>Copyright and rights in the materials</b><br />
-The text, pictures, graphics, logos, icons, sound and video recordings, software and all other materials in this application and on the website of Velmora Gas Company Limited (&quot;Velmora&quot;) are owned by Velmora or licensed to it, and are protected by the copyright, trade mark and other intellectual property laws of Hong Kong and of other places. You may view the materials and print or download single copies of them for your own personal and non-commercial use, provided that you keep every copyright and other notice on them. You may not otherwise copy, reproduce, republish, upload, post, transmit, distribute, change or create works from any part of the materials without the prior written permission of Velmora.<br />
+The text, pictures, graphics, logos, icons, sound and video recordings, software and all other materials in this application and on the website of Velmora Gas Limited (&quot;Velmora&quot;) are owned by Velmora or licensed to it, and are protected by the copyright, trade mark and other intellectual property laws of Hong Kong and of other places. You may view the materials and print or download single copies of them for your own personal and non-commercial use, provided that you keep every copyright and other notice on them. You may not otherwise copy, reproduce, republish, upload, post, transmit, distribute, change or create works from any part of the materials without the prior written permission of Velmora.<br />
 Nothing in this application or on the website grants any licence or right to use any trade mark, logo or name of Velmora or of any other person.</p>
 <p><b>Disclaimer</b><br />
 The materials are provided for general information only and on an &quot;as is&quot; basis. Velmora tries to keep them accurate and up to date, but gives no warranty of any kind, express or implied, that they are accurate, complete, reliable, current or free of errors, viruses or other harmful components, or that the application or the website will be available without interruption. Velmora may change, suspend or withdraw any part of them at any time without notice.<br />
@@ -26,5 +26,5 @@ Nothing in these terms limits any right that you have as a consumer under the la
 Personal data collected through the application and the website are handled in accordance with our <a href="https://www.velmora.example/Footer/Privacy">Privacy Policy Statement</a>.<br />
 These terms are governed by the laws of the Hong Kong Special Administrative Region, and you agree to submit to the non-exclusive jurisdiction of its courts.<br />
 These terms are published in English and in Chinese. If there is any inconsistency between the two versions, the English version shall prevail.</p>
-<p><b>Copyright &copy; Velmora Gas Company Limited. All rights reserved.</b></p>
+<p><b>Copyright &copy; Velmora Gas Limited. All rights reserved.</b></p>
 </div>`
