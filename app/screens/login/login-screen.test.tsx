@@ -68,12 +68,12 @@ describe("LoginScreen", () => {
   it("reads the forgotten-credentials line and the sign-up line in English order", () => {
     render(<LoginScreen />)
     expect(screen.getByTestId("forgot-line")).toHaveTextContent("Forgot login name or password ?")
-    expect(screen.getByTestId("registration-line")).toHaveTextContent(" Sign up for a Velmora eAccount now!", { normalizeWhitespace: false })
+    expect(screen.getByTestId("registration-line")).toHaveTextContent(" Sign up for a Velmora eAccount now!", { normalizer: (t: string) => t })
   })
 
   it("puts the sign-up link after the sentence and two blanks in any language but English", () => {
     render(<RegistrationLine language="zh" />)
-    expect(screen.getByTestId("registration-line")).toHaveTextContent("for a Velmora eAccount now!  Sign up", { normalizeWhitespace: false })
+    expect(screen.getByTestId("registration-line")).toHaveTextContent("for a Velmora eAccount now!  Sign up", { normalizer: (t: string) => t })
   })
 
   it.each([
