@@ -191,6 +191,17 @@ for (const locale of LOCALES) {
       }
     })
 
+    test("without a platform authenticator the biometric switch says so and stays off", async () => {
+      const page = await openOnTabs(app, locale)
+      await openSettings(page)
+      await page.getByTestId("setting-biometric").click()
+      const dialog = page.getByRole("alertdialog", { name: own === "en" ? "Biometric login is not supported." : "此裝置不支援生物認證登入。" })
+      await dialog.waitFor()
+      await dialog.getByRole("button").click()
+      assert.equal(await switchOn(page, "setting-biometric"), false)
+      assert.equal(await page.getByTestId("biometric-login-screen").count(), 0)
+    })
+
     test("biometric login off, on again through set-up, and logout leaves it set", async () => {
       const page = await withAuthenticator(locale)
       await openSettings(page)
