@@ -7,6 +7,8 @@ import type { RootStore } from "./models/root-store/root-store"
 import { RootStoreProvider } from "./models/root-store/root-store-context"
 import { canExit, RootNavigation, setRootNavigation, useBackButtonHandler } from "./navigation/navigation-utilities"
 import { linking } from "./platform/linking"
+import { singleTab } from "./platform/single-tab"
+import { OpenElsewhere, type OpenElsewhereTexts } from "./screens/open-elsewhere"
 import { SplashScreen } from "./screens/splash"
 import { handlePaymentReturnUrl } from "./services/payment-return"
 import { reportError } from "./services/monitoring"
@@ -65,6 +67,7 @@ function exposeTestHooks(): void {
     // Until the session store's code has arrived, its initial flags.
     session: () => sessionFlags?.() ?? { isLoggedIn: false, isLoading: false },
     storage: { saveString, loadString },
+    createPpsOrder: (accountNo: string) => loadStartup().then((later) => later.createPpsOrder(accountNo)),
   }
 }
 exposeTestHooks()
@@ -78,7 +81,13 @@ export function App() {
   setRootNavigation(navigationRef)
   useBackButtonHandler(navigationRef, canExit)
 
-  useEffect(() => {
+  // "held" once this page holds the eService session; "elsewhere" while another tab does (nothing starts),
+  // "lost" once another tab has taken it over (this page stops drawing the app).
+  const [tab, setTab] = useState<"waiting" | "held" | "elsewhere" | "lost">("waiting")
+  const [elsewhereTexts, setElsewhereTexts] = useState<OpenElsewhereTexts | undefined>(undefined)
+
+  const begin = () => {
+    setTab("held")
     handleLaunchLinkOnce(() => linking.getInitialURL(), handlePaymentReturnUrl)
     startOnce(setRootStore)
     if (!Navigator) {
@@ -86,7 +95,27 @@ export function App() {
         .then((N) => setNavigator(() => N))
         .catch((e: unknown) => void reportError(e, true))
     }
+  }
+
+  useEffect(() => {
+    const elsewhere = (state: "elsewhere" | "lost") => {
+      setTab(state)
+      loadStartup()
+        .then((later) => later.openElsewhereTexts())
+        .then(setElsewhereTexts)
+        .catch((e: unknown) => void reportError(e, true))
+    }
+    const unsubscribe = singleTab.onLost(() => elsewhere("lost"))
+    void singleTab.hold().then((held) => (held ? begin() : elsewhere("elsewhere")))
+    return unsubscribe
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
+
+  const useHere = () => {
+    // A page that ran the app keeps its stores and timers: start it afresh rather than wake them.
+    if (tab === "lost") return singleTab.restartHere()
+    void singleTab.hold(true).then((held) => held && begin())
+  }
 
   // Phones keep their launch screen up until the bundled font is ready (a local file, so this is quick); the
   // browser draws at once and swaps the font in, so the splash isn't held back by a download.
@@ -101,7 +130,13 @@ export function App() {
         <StatusBar barStyle="light-content" animated />
         {/* The web build draws the splash on its own until the navigator's code arrives; the navigator's
             first route is the same splash, and the start-up's routing waits for it (whenNavigationReady). */}
-        {Navigator ? <Navigator ref={navigationRef} onReady={navigationReady} /> : <SplashScreen />}
+        {tab === "elsewhere" || tab === "lost" ? (
+          <OpenElsewhere texts={elsewhereTexts} onUseHere={useHere} />
+        ) : Navigator ? (
+          <Navigator ref={navigationRef} onReady={navigationReady} />
+        ) : (
+          <SplashScreen />
+        )}
       </SafeAreaProvider>
     </RootStoreProvider>
   )

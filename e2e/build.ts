@@ -18,5 +18,7 @@ export function ensureWebBuild(): string {
     { cwd: ROOT, stdio: ["ignore", "pipe", "pipe"], encoding: "utf8", env: { ...process.env, EXPO_PUBLIC_E2E_HOOKS: "1" } },
   )
   if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`)
+  const policy = spawnSync(process.execPath, [path.join(ROOT, "scripts", "page-policy.mjs"), dir], { cwd: ROOT, encoding: "utf8" })
+  if (policy.status !== 0) throw new Error(`page policy not written:\n${policy.stderr}`)
   return dir
 }

@@ -102,7 +102,9 @@ describe("first and second start", () => {
     assert.deepEqual(await tabLabels(page), ["Home", "eService", "Contact Us", "See More"])
     assert.deepEqual((await rootState(page)).routes?.map((r) => r.name), ["splash", "tutorial", "primaryStack"])
 
-    // second start in the same profile: straight to the tab bar, primaryStack alone
+    // second start in the same profile (the first run ended: one tab at a time holds the session):
+    // straight to the tab bar, primaryStack alone
+    await page.close()
     const again = await app.newPage({ context })
     await openApp(again)
     await waitForRoute(again, "home")

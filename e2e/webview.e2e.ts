@@ -117,12 +117,18 @@ describe("portal hand-over", () => {
 
   test("a page on another host is a plain GET without the token", async () => {
     const page = await openApp()
-    // The app's own name for the sandbox is not the portal's host.
-    await openWebview(page, `${app.url}/en/vmapp/Enquiries?src=vmapp&os=aos`)
-    await portalFrame(page, `${app.url}/en/vmapp/Enquiries`)
-    const seen = await journal("/en/vmapp/Enquiries")
+    // Another port of the portal's host name: another origin, so no hand-over.
+    const port = Number(new URL(app.loopback).port)
+    const site = `http://127.0.0.1:${port === 65535 ? 1 : port + 1}/tips/index/7`
+    const requests: Request[] = []
+    await page.route(site, (route) => {
+      requests.push(route.request())
+      return route.fulfill({ contentType: "text/html", body: "<!doctype html><title>tips</title><p>tips</p>" })
+    })
+    await openWebview(page, site)
+    await portalFrame(page, site)
     assert.deepEqual(
-      seen.map((e) => [e.method, e.body]),
+      requests.map((r) => [r.method(), r.postData() ?? ""]),
       [["GET", ""]],
     )
   })

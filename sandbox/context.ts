@@ -27,7 +27,7 @@ export interface JournalEntry {
   /** raw query string without "?", so tests can check parameter order */
   query: string
   headers: Record<string, string | string[] | undefined>
-  /** raw request body text */
+  /** raw request body text, its first 8 KiB */
   body: string
 }
 

@@ -3,8 +3,9 @@ import formbody from "@fastify/formbody"
 import fastifyStatic from "@fastify/static"
 import { existsSync } from "node:fs"
 import path from "node:path"
-import type { Fault, SandboxContext, SandboxModule, SandboxSettings } from "./context"
+import type { Fault, JournalEntry, SandboxContext, SandboxModule, SandboxSettings } from "./context"
 import { registerAdmin } from "./admin"
+import { pagePolicyHeader } from "./page-policy"
 import content from "./content"
 import eservice from "./eservice"
 import portal from "./portal"
@@ -35,6 +36,24 @@ export interface Sandbox {
 
 const modules: SandboxModule[] = [content, eservice, portal, push, wallets, monitoring, outside]
 const JOURNAL_LIMIT = 2000
+// Tests look at what the app sent, never at megabytes of it: each body is kept up to 8 KiB, and the
+// journal as a whole to about 4 MiB.
+export const JOURNAL_BODY_LIMIT = 8 * 1024
+export const JOURNAL_TOTAL_LIMIT = 4 * 1024 * 1024
+
+/** A copy that does not keep the whole text it was cut from alive, as a plain slice does in V8. */
+function detached(text: string): string {
+  return Buffer.from(text, "utf8").toString("utf8")
+}
+
+function recordRequest(journal: JournalEntry[], entry: JournalEntry) {
+  journal.push(entry)
+  let total = 0
+  for (const e of journal) total += e.body.length
+  while (journal.length > JOURNAL_LIMIT || (total > JOURNAL_TOTAL_LIMIT && journal.length > 1)) {
+    total -= journal.shift()!.body.length
+  }
+}
 
 export const DEFAULT_APP_CODE = "VELMORA-APP-SANDBOX"
 
@@ -92,25 +111,28 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (f.status) return reply.code(f.status).type("application/json").send(JSON.stringify({ message: "injected" }))
   })
 
-  app.addHook("preHandler", async (req) => {
-    if (req.url.startsWith("/__sandbox")) return
-    const raw = typeof req.body === "string" ? req.body : req.body ? new URLSearchParams(req.body as Record<string, string>).toString() : ""
-    ctx.journal.push({
-      at: Date.now(),
-      method: req.method,
-      path: req.url.split("?")[0],
-      query: req.url.includes("?") ? req.url.slice(req.url.indexOf("?") + 1) : "",
-      headers: req.headers,
-      body: raw,
+  // Only the admin API can read the journal: without it nothing is kept.
+  if (settings.adminToken) {
+    app.addHook("preHandler", async (req) => {
+      if (req.url.startsWith("/__sandbox")) return
+      const raw = typeof req.body === "string" ? req.body : req.body ? new URLSearchParams(req.body as Record<string, string>).toString() : ""
+      recordRequest(ctx.journal, {
+        at: Date.now(),
+        method: req.method,
+        path: req.url.split("?")[0],
+        query: req.url.includes("?") ? req.url.slice(req.url.indexOf("?") + 1) : "",
+        headers: req.headers,
+        body: raw.length > JOURNAL_BODY_LIMIT ? detached(raw.slice(0, JOURNAL_BODY_LIMIT)) : raw,
+      })
     })
-    if (ctx.journal.length > JOURNAL_LIMIT) ctx.journal.splice(0, ctx.journal.length - JOURNAL_LIMIT)
-  })
+  }
 
   registerAdmin(app, ctx)
   for (const m of modules) await m(app, ctx)
 
   await app.register(fastifyStatic, { root: path.join(__dirname, "public"), prefix: "/sandbox-assets/", decorateReply: false })
   const distDir = options.distDir
+  const pagePolicy = distDir ? pagePolicyHeader(distDir) : ""
   if (distDir && existsSync(path.join(distDir, "index.html"))) {
     await app.register(fastifyStatic, {
       root: path.resolve(distDir),
@@ -126,6 +148,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         } else {
           res.setHeader("cache-control", "no-cache")
         }
+        // The page (or a compressed copy of it) carries its policy, with frame-ancestors, as a header too.
+        if (/\.html(\.br|\.gz)?$/.test(filePath)) res.setHeader("content-security-policy", pagePolicy)
       },
     })
   } else {

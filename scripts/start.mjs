@@ -11,6 +11,8 @@ const build = spawnSync(bin("expo"), ["export", "--platform", "web", "--output-d
   stdio: "inherit",
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
+const policy = spawnSync(process.execPath, [path.join(root, "scripts", "page-policy.mjs"), path.join(root, "dist")], { cwd: root, stdio: "inherit" })
+if (policy.status !== 0) process.exit(policy.status ?? 1)
 
 const sandbox = spawn(bin("tsx"), ["sandbox/main.ts"], {
   cwd: root,

@@ -193,6 +193,8 @@ const en = {
   reportHotline: "Meter Reading Hotline",
   otherContactMethod: "Other Contact Methods",
   onlineCustomerCenter: "Online Customer Centre",
+  openInAnotherTab: "The app is open in another tab.",
+  useHere: "Use here",
 }
 
 export default en

@@ -196,6 +196,8 @@ const zh: ChineseTranslations = {
   reportHotline: "報讀錶熱線",
   otherContactMethod: "其他聯絡方法",
   onlineCustomerCenter: "網上客戶中心",
+  openInAnotherTab: "此應用程式已在另一個分頁開啟。",
+  useHere: "在此使用",
 }
 
 export default zh

@@ -14,6 +14,6 @@ async function platformId(): Promise<string | null> {
 export const deviceInfo: DeviceInfo = {
   versionName: () => Application.nativeApplicationVersion ?? config.appVersion,
   buildNumber: () => Application.nativeBuildVersion ?? config.buildNumber,
-  // An empty answer lets the envelope fall back to "Device", as it does on platforms without an identifier.
+  // An empty answer makes the eService client use its per-install identifier instead.
   deviceId: async () => (await platformId().catch(() => null)) ?? "",
 }

@@ -3,23 +3,19 @@ import type { DeviceInfo } from "./device-info.types"
 
 export type { DeviceInfo } from "./device-info.types"
 
-const ID_KEY = "velmora.deviceId"
+// Where earlier builds kept a random stand-in in plain storage; profiles that have one keep using it.
+const LEGACY_ID_KEY = "velmora.deviceId"
 
-function newId(): string {
-  return crypto.randomUUID()
-}
-
-/** A browser has no device identifier: a random one kept in this profile's storage stands in. */
+/**
+ * A browser has no device identifier. The eService client then uses its per-install identifier from the
+ * secure store, sealed like the other secrets.
+ */
 export const deviceInfo: DeviceInfo = {
   versionName: () => config.appVersion,
   buildNumber: () => config.buildNumber,
   deviceId: async () => {
     try {
-      const stored = window.localStorage.getItem(ID_KEY)
-      if (stored) return stored
-      const id = newId()
-      window.localStorage.setItem(ID_KEY, id)
-      return id
+      return window.localStorage.getItem(LEGACY_ID_KEY) ?? ""
     } catch {
       return ""
     }

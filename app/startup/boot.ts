@@ -1,6 +1,7 @@
 import { Platform } from "react-native"
 import { config } from "../config"
 import { getActiveLanguage, initLanguage, onLanguageChange, translate, type TxKeyPath } from "../i18n"
+import type { OpenElsewhereTexts } from "../screens/open-elsewhere"
 import { AuthData } from "../models/auth-data"
 import { onRootStoreReady, setupRootStore, type RootStore } from "../models/root-store"
 import { RootNavigation } from "../navigation/navigation-utilities"
@@ -72,4 +73,16 @@ export { changeLanguage } from "../i18n"
 /** Test builds only: the session store's flags. */
 export function sessionFlags(): { isLoggedIn: boolean; isLoading: boolean } {
   return { isLoggedIn: AuthData.isLoggedIn, isLoading: AuthData.isLoading }
+}
+
+/** The notice of a page whose session another tab holds, in the customer's language. */
+export async function openElsewhereTexts(): Promise<OpenElsewhereTexts> {
+  await initLanguage().catch(() => undefined)
+  return { message: translate("openInAnotherTab"), useHere: translate("useHere") }
+}
+
+/** Test builds only: a PPS order through this page's eService session; yields the reply's Result. */
+export async function createPpsOrder(accountNo: string): Promise<unknown> {
+  const reply = await velmoraService.createMobilePaymentPps(accountNo, "")
+  return reply?.Data?.Message?.Result
 }

@@ -19,12 +19,13 @@ export const StorageKeys = {
   HOME_SERVICE_DATA_KEY: "HOME_SERVICE_DATA_KEY",
   E_SERVICE_DATA_KEY: "eServiceDataKey",
   E_SERVICE_PRE_LOGIN_DATA_KEY: "eServicePreLoginDataKey",
+  INSTALL_ID: "INSTALL_ID",
 } as const
 
 export const eBillingReminderKey = (accountNo: string) => `eBillingReminder${accountNo}`
 export const reportMeterReadingReminderKey = (accountNo: string) => `reportMeterReadingReminder${accountNo}`
 
-const SECRET_KEYS = new Set<string>([StorageKeys.LOGIN_TOKEN, StorageKeys.APP_PRIVATE_KEY])
+const SECRET_KEYS = new Set<string>([StorageKeys.LOGIN_TOKEN, StorageKeys.APP_PRIVATE_KEY, StorageKeys.INSTALL_ID])
 
 const backendFor = (key: string) => (SECRET_KEYS.has(key) ? secureStore : kvStore)
 

@@ -2,6 +2,7 @@ import { request as httpRequest } from "node:http"
 import { startSandbox, type Sandbox } from "../server"
 import { CONTENT_PATHS, type ContentPath } from "./paths"
 import { recordPush } from "./index"
+import { eserviceState } from "../eservice/state"
 
 let sandbox: Sandbox
 let base: string
@@ -135,7 +136,7 @@ const SHAPES: Record<Exclude<ContentPath, `Subscription/${string}`>, Shape> = {
   "EServiceWebviewServiceMenu/Preview": { Menus: { list: menuItem, min: 9 } },
   "CustomizeMenu/Get": { Menus: { list: menuItem, min: 9 } },
   "FirebaseMessaging/FCMPushHistoryByPushToken": { list: pushRecord },
-  "FirebaseMessaging/FCMPushHistoryByIdentity": { list: pushRecord },
+  "FirebaseMessaging/FCMPushHistoryByIdentity": { list: pushRecord, min: 0 },
 }
 
 const CULTURES = ["en-US", "zh-HK"]
@@ -393,9 +394,11 @@ describe("subscriptions and push history", () => {
     expect(res.status).toBe(400)
   })
 
-  it("lists recorded messages for their token or identity, newest first, before the demo history", async () => {
+  it("lists recorded messages for their token or signed-in customer, newest first, before the demo history", async () => {
     await sub("SetSubscribeTopic", "tok-a", "")
     await sub("UpdateIdentityByToken", "tok-a", "alice")
+    // as the eService login with PushToken "tok-a" records it
+    eserviceState(sandbox.ctx).pushTokens.set("tok-a", { loginId: "alice" })
     const message = (n: string) => ({ EnPushTitle: `T${n}`, ZhPushTitle: `標題${n}`, EnPushMessage: `M${n}`, ZhPushMessage: `訊息${n}` })
     recordPush(sandbox.ctx, { ...message("1"), PushedDate: "2026-12-21T08:00:00Z" })
     recordPush(sandbox.ctx, { ...message("2"), pushToken: "tok-a", PushedDate: "2026-12-22T08:00:00Z" })
@@ -407,8 +410,7 @@ describe("subscriptions and push history", () => {
     expect(byToken.length).toBe(3 + 4)
     expect(JSON.stringify(byToken)).not.toContain("tok-")
 
-    const byIdentity = await content("FirebaseMessaging/FCMPushHistoryByIdentity", "en-US", "&identity=alice")
-    expect(byIdentity.slice(0, 3).map((m: { PushTitle: string }) => m.PushTitle)).toEqual(["T4", "T2", "T1"])
+    expect(await content("FirebaseMessaging/FCMPushHistoryByIdentity", "en-US", "&identity=alice")).toEqual([])
 
     const stranger = await content("FirebaseMessaging/FCMPushHistoryByPushToken", "en-US", "&pushToken=tok-z")
     expect(stranger.map((m: { PushTitle: string }) => m.PushTitle)).not.toContain("T3")

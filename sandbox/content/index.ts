@@ -63,7 +63,7 @@ async function answer(ctx: SandboxContext, req: FastifyRequest, reply: FastifyRe
     case "FirebaseMessaging/FCMPushHistoryByPushToken":
       return reply.send(historyByPushToken(ctx, await demo(ctx, req, culture, contentPath), culture, text(query.pushToken)))
     case "FirebaseMessaging/FCMPushHistoryByIdentity":
-      return reply.send(historyByIdentity(ctx, await demo(ctx, req, culture, contentPath), culture, text(query.identity)))
+      return reply.send(historyByIdentity())
     default:
       return reply.type("application/json; charset=utf-8").send(JSON.stringify(await demo(ctx, req, culture, contentPath)))
   }

@@ -1,10 +1,16 @@
 import type { FastifyInstance } from "fastify"
+import { RateLimit } from "../limits"
 import { drawCentredText } from "./glyphs"
 import { Raster, type Rgb } from "./png"
 
 const MAX_SIDE = 4096
-const MAX_PIXELS = 2400 * 2400
+// Drawing runs on the one thread that answers every call: the largest demo picture is 1600×1000, and a
+// caller may draw a few such pictures a second before it has to wait.
+const MAX_PIXELS = 2_000_000
+const PIXELS_PER_SECOND = 8_000_000
+const PIXEL_BURST = 16_000_000
 const CACHE_LIMIT = 64
+const CACHE_BYTES = 8 * 1024 * 1024
 
 function parseColour(value: unknown, fallback: Rgb): Rgb {
   if (typeof value !== "string") return fallback
@@ -55,6 +61,8 @@ function side(value: string): number | undefined {
  */
 export function registerPlaceholder(app: FastifyInstance) {
   const cache = new Map<string, Buffer>()
+  let cachedBytes = 0
+  const drawing = new RateLimit(PIXELS_PER_SECOND, PIXEL_BURST)
 
   app.get("/placeholder/:w/:h", async (req, reply) => {
     const params = req.params as { w: string; h: string }
@@ -69,9 +77,17 @@ export function registerPlaceholder(app: FastifyInstance) {
     const key = `${width}/${height}/${background.join(",")}/${text}`
     let png = cache.get(key)
     if (!png) {
+      if (!drawing.take(req.ip, width * height)) {
+        return reply.code(429).header("retry-after", "1").send({ message: "too many pictures, try again shortly" })
+      }
       png = renderPlaceholder({ width, height, background, text })
-      if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string)
       cache.set(key, png)
+      cachedBytes += png.length
+      while (cache.size > CACHE_LIMIT || (cachedBytes > CACHE_BYTES && cache.size > 1)) {
+        const oldest = cache.keys().next().value as string
+        cachedBytes -= cache.get(oldest)!.length
+        cache.delete(oldest)
+      }
     }
     return reply.type("image/png").header("cache-control", "public, max-age=3600").send(png)
   })

@@ -1,5 +1,6 @@
 import type { SandboxContext } from "../context"
-import { contentState, tokensForIdentity, type PushEntry } from "./state"
+import { loginOfPushToken } from "../eservice"
+import { contentState, type PushEntry } from "./state"
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value)
@@ -32,12 +33,21 @@ function history(ctx: SandboxContext, demo: unknown, culture: string, reaches: (
   return [...recorded, ...listed]
 }
 
+/**
+ * A customer's messages are listed for a push token only once that token has signed in as the customer at
+ * the eService; the identity a token claimed at SetSubscribeTopic or UpdateIdentityByToken proves nothing.
+ */
 export function historyByPushToken(ctx: SandboxContext, demo: unknown, culture: string, pushToken: string): unknown[] {
-  const identity = contentState(ctx).subscriptions.get(pushToken)?.identity
-  return history(ctx, demo, culture, (e) => (!!pushToken && e.pushToken === pushToken) || (!!identity && e.identity === identity))
+  const identity = loginOfPushToken(ctx, pushToken)?.toLowerCase()
+  return history(
+    ctx,
+    demo,
+    culture,
+    (e) => (!!pushToken && e.pushToken === pushToken) || (!!identity && e.identity?.toLowerCase() === identity),
+  )
 }
 
-export function historyByIdentity(ctx: SandboxContext, demo: unknown, culture: string, identity: string): unknown[] {
-  const tokens = identity ? tokensForIdentity(ctx, identity) : []
-  return history(ctx, demo, culture, (e) => (!!identity && e.identity === identity) || (!!e.pushToken && tokens.includes(e.pushToken)))
+/** Asked with nothing but a login name, which anyone can name: no screen calls it, and it lists nothing. */
+export function historyByIdentity(): unknown[] {
+  return []
 }

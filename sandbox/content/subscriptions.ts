@@ -1,5 +1,8 @@
 import type { SandboxContext } from "../context"
+import { trimOldest } from "../limits"
 import { contentState } from "./state"
+
+const SUBSCRIPTION_LIMIT = 20000
 
 export const ALREADY_REGISTERED = "Device token already registered"
 
@@ -37,6 +40,7 @@ export function setSubscribeTopic(ctx: SandboxContext, token: string, identity: 
   }
   const topics = topicsFor(culture)
   subscriptions.set(token, { identity, culture, topics, registeredAt: now, updatedAt: now })
+  trimOldest(subscriptions, SUBSCRIPTION_LIMIT)
   return answer(true, "Device token registered", identity, topics)
 }
 

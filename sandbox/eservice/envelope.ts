@@ -3,6 +3,7 @@ import type { SandboxContext } from "../context"
 import { aesOpen, aesSeal, decodeBase64, randomAlphanumeric, rsaDecrypt, verifySignature, type ServerKeys } from "./crypto"
 import { takeReplyFault, type ReplyFault } from "./faults"
 import { refusal, runOperation, type ServiceResponse } from "./operations"
+import { firstSighting, takeRsaShare } from "./guards"
 import { eserviceState, recordReceived, type EserviceState } from "./state"
 import { parseRequestTime } from "./time"
 import { text } from "./texts"
@@ -13,6 +14,13 @@ const MASKED = ["Password", "password", "BiometricKey", "LoginAccessToken"]
 
 export function httpRefusal(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).type("application/json").send(JSON.stringify({ data: { content: null }, errorMessage: message, status }))
+}
+
+/** Refused before any private-key work when this caller has used up its share. */
+export function rsaAllowed(state: EserviceState, req: FastifyRequest, reply: FastifyReply): boolean {
+  if (takeRsaShare(state, req.ip)) return true
+  void httpRefusal(reply.header("Retry-After", "1"), 429, "too many requests")
+  return false
 }
 
 /** Name of the device whose session sealed this envelope; undefined for any failure alike. */
@@ -62,6 +70,7 @@ export async function handleEnvelope(
 
   const bearer: Bearer | undefined = readBearer(state, req.headers.authorization)
   if (!bearer) return httpRefusal(reply, 401, "invalid token")
+  if (!rsaAllowed(state, req, reply)) return reply
 
   // Unreadable identifier and unknown device get the same answer: no padding oracle.
   const deviceId = openDeviceId(keys, body.deviceID)
@@ -104,8 +113,10 @@ export async function handleEnvelope(
     response = refusal(text("badRequest", "en"), "bad request_time")
   } else if (typeof request.request_uuid !== "string" || !UUID_V4.test(request.request_uuid)) {
     response = refusal(text("badRequest", "en"), "bad request_uuid")
+  } else if (!firstSighting(state, request.request_uuid, sentAt, now)) {
+    response = refusal(text("badRequest", "en"), "repeated request_uuid")
   } else {
-    response = await runOperation(service, { ctx, state, keys, params, bearer, now })
+    response = await runOperation(service, { ctx, state, keys, params, bearer, now, deviceId: deviceId! })
   }
 
   const fault = takeReplyFault(ctx, req, service)

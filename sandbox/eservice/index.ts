@@ -4,9 +4,9 @@ import { serverKeys } from "./crypto"
 import { handleEnvelope, httpRefusal } from "./envelope"
 import { handleGetAppToken, handleGetPublicKey, handlePutEncryptInformation } from "./key-exchange"
 
-export { setTokenLifetime, setPpsPaymentBase, receivedRequests } from "./state"
+export { setTokenLifetime, setRefreshWindow, setPpsPaymentBase, receivedRequests } from "./state"
 export { recordWalletOutcome, findOrder } from "./orders"
-export { customerForToken } from "./tokens"
+export { customerForToken, loginOfPushToken, pushTokensSignedInAs } from "./tokens"
 
 function parseBody(body: unknown): Record<string, unknown> | undefined {
   try {

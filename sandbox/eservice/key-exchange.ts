@@ -2,8 +2,9 @@ import { timingSafeEqual } from "node:crypto"
 import type { FastifyReply, FastifyRequest } from "fastify"
 import type { SandboxContext } from "../context"
 import { decodeBase64, importAppPublicKey, pemBody, rsaDecrypt, verifySignature, type ServerKeys } from "./crypto"
-import { httpRefusal, openDeviceId } from "./envelope"
-import { eserviceState } from "./state"
+import { trimOldest } from "../limits"
+import { httpRefusal, openDeviceId, rsaAllowed } from "./envelope"
+import { eserviceState, TABLE_LIMITS } from "./state"
 import { issueAccessToken, readBearer } from "./tokens"
 
 function plainReply(reply: FastifyReply, content: unknown) {
@@ -46,6 +47,7 @@ export function handlePutEncryptInformation(
   body: Record<string, unknown>,
 ) {
   if (!hasAccessToken(ctx, req)) return httpRefusal(reply, 401, "invalid token")
+  if (!rsaAllowed(eserviceState(ctx), req, reply)) return reply
   const params = parametersOf(body)
   const deviceCipher = decodeBase64(params?.deviceID)
   const keyCipher = decodeBase64(params?.jsonKey)
@@ -68,6 +70,9 @@ export function handlePutEncryptInformation(
   ) {
     return httpRefusal(reply, 401, "key exchange refused")
   }
-  eserviceState(ctx).devices.set(deviceId, { aesKey, appPublicKey })
+  const devices = eserviceState(ctx).devices
+  devices.delete(deviceId)
+  devices.set(deviceId, { aesKey, appPublicKey })
+  trimOldest(devices, TABLE_LIMITS.devices)
   return plainReply(reply, { accepted: true })
 }

@@ -1,12 +1,13 @@
 import { createHash, randomBytes } from "node:crypto"
 import type { SandboxContext } from "../context"
+import { trimOldest } from "../limits"
 import type { ServerKeys } from "./crypto"
 import { accountRecord, findAccount, findCustomer, plainAmount, type Customer, type Lang } from "./customers"
 import { alipayOrderText, createOrder, orderIdOfAlipayText, ppsPaymentUrl, settleOrder } from "./orders"
 import { verifyPassword } from "./passwords"
-import type { EserviceState } from "./state"
+import { LOGIN_LOCK, TABLE_LIMITS, type EserviceState } from "./state"
 import { langOf, text, type TextKey } from "./texts"
-import { isLive, issueLoginToken, type Bearer } from "./tokens"
+import { bindsToDevice, isLive, isRefreshable, issueLoginToken, type Bearer } from "./tokens"
 
 /** The object an envelope reply decrypts to. */
 export interface ServiceResponse {
@@ -30,6 +31,8 @@ export interface Call {
   bearer: Bearer
   lang: Lang
   now: number
+  /** the device whose session sealed the envelope */
+  deviceId: string
 }
 
 type Auth = "access" | "login"
@@ -62,12 +65,38 @@ function rememberPushToken(call: Call, pushToken: unknown, loginId?: string) {
   const token = str(pushToken)
   if (!token) return
   const previous = call.state.pushTokens.get(token) ?? {}
+  call.state.pushTokens.delete(token)
   call.state.pushTokens.set(token, {
     ...previous,
     ...(loginId ? { loginId } : {}),
     language: str(call.params.Language ?? call.params.language) || previous.language,
     os: str(call.params.OS) || previous.os,
   })
+  trimOldest(call.state.pushTokens, TABLE_LIMITS.pushTokens)
+}
+
+/**
+ * Checks a password against a login name's lock: after LOGIN_LOCK.failures wrong ones in a row the name
+ * is refused for LOGIN_LOCK.ms whatever the password, with the answer of a wrong one. Unknown names count
+ * alike, and a locked name is still hashed, so neither the answer nor its time tells them apart.
+ */
+async function passwordAccepted(call: Call, loginId: string, password: string, stored: string | undefined): Promise<boolean> {
+  const key = loginId.trim().toLowerCase()
+  const failures = call.state.loginFailures
+  const entry = failures.get(key)
+  const locked = !!entry && entry.lockedUntil > call.now
+  const matches = await verifyPassword(password, stored)
+  if (locked) return false
+  if (matches) {
+    failures.delete(key)
+    return true
+  }
+  const lockOver = !!entry && entry.lockedUntil !== 0 && entry.lockedUntil <= call.now
+  const count = (lockOver ? 0 : entry?.count ?? 0) + 1
+  failures.delete(key)
+  failures.set(key, { count, lockedUntil: count >= LOGIN_LOCK.failures ? call.now + LOGIN_LOCK.ms : 0 })
+  trimOldest(failures, TABLE_LIMITS.loginFailures)
+  return false
 }
 
 function hashKey(key: string): string {
@@ -120,10 +149,10 @@ export const OPERATIONS: Record<string, Operation> = {
     async run(call) {
       const loginId = str(call.params.LoginID)
       const customer = loginId ? findCustomer(call.state.customers, loginId) : undefined
-      const matches = await verifyPassword(str(call.params.Password), customer?.passwordHash)
+      const matches = await passwordAccepted(call, loginId, str(call.params.Password), customer?.passwordHash)
       if (!customer || !matches) return refuse(call, "badLogin", "invalid credentials")
       rememberPushToken(call, call.params.PushToken, customer.loginId)
-      return ok(loginContent(issueLoginToken(call.state, customer.loginId, call.now)), text("loginOk", call.lang))
+      return ok(loginContent(issueLoginToken(call.state, customer.loginId, call.now, call.deviceId)), text("loginOk", call.lang))
     },
   },
 
@@ -133,8 +162,10 @@ export const OPERATIONS: Record<string, Operation> = {
     run(call) {
       const old = call.state.loginTokens.get(str(call.params.LoginAccessToken))
       if (!old || old.retired) return refuse(call, "sessionExpired", "unknown login token")
+      if (!isRefreshable(old, call.state.refreshWindow, call.now)) return refuse(call, "sessionExpired", "login token too old to refresh")
+      if (!bindsToDevice(old, call.deviceId)) return refuse(call, "sessionExpired", "login token of another device")
       old.retired = true
-      const issued = issueLoginToken(call.state, old.loginId, call.now)
+      const issued = issueLoginToken(call.state, old.loginId, call.now, call.deviceId)
       rememberPushToken(call, call.params.PushToken, old.loginId)
       return ok(
         { loginAccessToken: issued.loginAccessToken, expiresIn: issued.expiresIn, requestAt: issued.issuedAtText },
@@ -250,10 +281,11 @@ export const OPERATIONS: Record<string, Operation> = {
     language: "language",
     async run(call, customer) {
       const named = str(call.params.loginID).trim().toLowerCase()
-      const matches = await verifyPassword(str(call.params.password), customer!.passwordHash)
+      const matches = await passwordAccepted(call, customer!.loginId, str(call.params.password), customer!.passwordHash)
       if (named !== customer!.loginId.toLowerCase() || !matches) return refuse(call, "badLogin", "invalid credentials")
       const key = randomBytes(32).toString("base64url")
       call.state.biometricKeys.set(hashKey(key), customer!.loginId)
+      trimOldest(call.state.biometricKeys, TABLE_LIMITS.biometricKeys)
       return ok({ BiometricKey: key }, text("biometricOk", call.lang))
     },
   },
@@ -267,7 +299,7 @@ export const OPERATIONS: Record<string, Operation> = {
       const customer = loginId ? findCustomer(call.state.customers, loginId) : undefined
       if (!customer) return refuse(call, "biometricNotFound", "unknown biometric key")
       rememberPushToken(call, call.params.PushToken, customer.loginId)
-      const issued = issueLoginToken(call.state, customer.loginId, call.now)
+      const issued = issueLoginToken(call.state, customer.loginId, call.now, call.deviceId)
       return ok({ ...loginContent(issued), LoginID: customer.loginId }, text("loginOk", call.lang))
     },
   },
@@ -294,6 +326,8 @@ export async function runOperation(
 
   const bearer = base.bearer
   if (bearer.kind !== "login" || !isLive(bearer.entry, base.now)) return refuse(call, "sessionExpired", "login token required")
+  // A token taken from one device opens nothing through another device's session.
+  if (!bindsToDevice(bearer.entry, base.deviceId)) return refuse(call, "notAuthorised", "login token of another device")
   const customer = findCustomer(base.state.customers, bearer.entry.loginId)
   if (!customer) return refuse(call, "sessionExpired", "login token required")
   const named = str(base.params.LoginID)

@@ -1,7 +1,8 @@
 import type { SandboxContext } from "../context"
+import { trimOldest } from "../limits"
 import { signText, type ServerKeys } from "./crypto"
 import { findAccount, findCustomer, formatMoney, plainAmount, type Lang } from "./customers"
-import { eserviceState, nextSequence, type EserviceState, type Order, type WalletOutcome } from "./state"
+import { eserviceState, nextSequence, TABLE_LIMITS, type EserviceState, type Order, type WalletOutcome } from "./state"
 import { dayHongKong, isoHongKong, stampHongKong } from "./time"
 
 export const PPS_MERCHANT_ID = "880012345"
@@ -37,6 +38,7 @@ export function createOrder(
   const order: Order = { kind, orderId, loginId, accountNo, amount, outcome: "pending", settled: false }
   if (kind === "PPS") order.merchantId = PPS_MERCHANT_ID
   state.orders.set(orderId, order)
+  trimOldest(state.orders, TABLE_LIMITS.orders)
   return order
 }
 

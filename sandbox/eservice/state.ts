@@ -1,6 +1,7 @@
 import type { KeyObject } from "node:crypto"
 import path from "node:path"
 import type { SandboxContext } from "../context"
+import { RateLimit } from "../limits"
 import { loadCustomers, type CustomerData } from "./customers"
 
 export interface DeviceSession {
@@ -15,6 +16,14 @@ export interface LoginToken {
   expiresIn: number
   /** replaced by a refresh */
   retired: boolean
+  /** the device whose session signed in; the token works through that session only */
+  deviceId?: string
+}
+
+/** Wrong passwords of one login name; the name is locked once they reach the limit. */
+export interface LoginFailures {
+  count: number
+  lockedUntil: number
 }
 
 export type WalletOutcome = "pending" | "paid" | "cancelled"
@@ -59,7 +68,17 @@ export interface EserviceState {
   /** push token → { loginId, language, OS } from RegisterDevice and the logins */
   pushTokens: Map<string, { loginId?: string; language?: string; os?: string }>
   received: ReceivedRequest[]
+  /** request_uuid → request_time of every envelope accepted within the clock window */
+  seenRequests: Map<string, number>
+  /** envelopes stamped at or before this instant are refused: their uuids may have been forgotten */
+  replayFloor: number
+  /** by lower-case login name, known or not */
+  loginFailures: Map<string, LoginFailures>
+  /** RSA work by caller address */
+  rsaLimit: RateLimit
   tokenLifetime: number
+  /** seconds past expiry within which a login token may still be refreshed */
+  refreshWindow: number
   /** how far `request_time` may be from the sandbox clock */
   clockSkewMs: number
   ppsBase?: string
@@ -69,7 +88,25 @@ export interface EserviceState {
 const KEY = "eservice"
 const DATA_DIR = path.join(__dirname, "data")
 export const DEFAULT_TOKEN_LIFETIME = 3600
+export const DEFAULT_REFRESH_WINDOW = 24 * 3600
 const RECEIVED_LIMIT = 500
+
+/** Ceilings of the tables a caller can grow. */
+export const TABLE_LIMITS = {
+  accessTokens: 5000,
+  loginTokens: 20000,
+  devices: 5000,
+  orders: 20000,
+  pushTokens: 20000,
+  biometricKeys: 5000,
+  seenRequests: 100000,
+  loginFailures: 20000,
+}
+
+export const LOGIN_LOCK = { failures: 5, ms: 15 * 60 * 1000 }
+// Each envelope and key exchange costs the service one or two private-key operations.
+const RSA_PER_SECOND = 30
+const RSA_BURST = 60
 
 /** The module's share of the sandbox state, loaded again from the data file after an admin reset. */
 export function eserviceState(ctx: SandboxContext): EserviceState {
@@ -84,7 +121,12 @@ export function eserviceState(ctx: SandboxContext): EserviceState {
       biometricKeys: new Map(),
       pushTokens: new Map(),
       received: [],
+      seenRequests: new Map(),
+      replayFloor: 0,
+      loginFailures: new Map(),
+      rsaLimit: new RateLimit(RSA_PER_SECOND, RSA_BURST),
       tokenLifetime: DEFAULT_TOKEN_LIFETIME,
+      refreshWindow: DEFAULT_REFRESH_WINDOW,
       clockSkewMs: 15 * 60 * 1000,
       sequence: 0,
     }
@@ -96,6 +138,11 @@ export function eserviceState(ctx: SandboxContext): EserviceState {
 /** Lifetime in seconds of the login tokens issued from now on (tests make it short to see expiry). */
 export function setTokenLifetime(ctx: SandboxContext, seconds: number) {
   eserviceState(ctx).tokenLifetime = seconds
+}
+
+/** Seconds past expiry within which a login token may still be refreshed. */
+export function setRefreshWindow(ctx: SandboxContext, seconds: number) {
+  eserviceState(ctx).refreshWindow = seconds
 }
 
 /** Base of the PPS payment address; by default https on the app's host, under /sandbox-wallets/pps. */

@@ -67,6 +67,8 @@ export class EserviceTestClient {
   private readonly appPrivateKeyPem: string
   accessToken: string | undefined
   servicePublicKeyBody: string | undefined
+  /** the body of the last envelope sent, to send again as a replay would */
+  lastEnvelope: Record<string, string> | undefined
 
   /** base: "http://127.0.0.1:PORT/VMApp"; keyForm: the form the app's key generator gives its public key */
   constructor(
@@ -183,16 +185,18 @@ export class EserviceTestClient {
     const signer = options.forgeSignature
       ? generateKeyPairSync("rsa", { modulusLength: 2048 }).privateKey.export({ type: "pkcs8", format: "pem" }).toString()
       : this.appPrivateKeyPem
-    const answer: EnvelopeAnswer = await this.post(
-      "/api",
-      {
-        deviceID: this.rsaEncrypt(options.deviceId ?? this.deviceId),
-        message_body: messageBody,
-        salt: iv.toString("base64"),
-        signature: this.signBase64(messageBody, signer),
-      },
-      options.token,
-    )
+    this.lastEnvelope = {
+      deviceID: this.rsaEncrypt(options.deviceId ?? this.deviceId),
+      message_body: messageBody,
+      salt: iv.toString("base64"),
+      signature: this.signBase64(messageBody, signer),
+    }
+    return this.send(this.lastEnvelope, options.token)
+  }
+
+  /** Posts an envelope as it stands and opens the reply. */
+  async send(envelope: Record<string, string>, token?: string): Promise<EnvelopeAnswer> {
+    const answer: EnvelopeAnswer = await this.post("/api", envelope, token)
     if (answer.status === 200 && answer.json) {
       try {
         answer.response = this.open(answer.json) as ServiceResponse

@@ -1,11 +1,13 @@
 import type { SandboxContext } from "../context"
+import { trimOldest } from "../limits"
 import { randomToken } from "./crypto"
-import { eserviceState, type EserviceState, type LoginToken } from "./state"
+import { eserviceState, TABLE_LIMITS, type EserviceState, type LoginToken } from "./state"
 import { isoHongKong } from "./time"
 
 export function issueAccessToken(state: EserviceState): string {
   const token = randomToken()
   state.accessTokens.add(token)
+  trimOldest(state.accessTokens, TABLE_LIMITS.accessTokens)
   return token
 }
 
@@ -15,15 +17,31 @@ export interface IssuedLogin {
   issuedAtText: string
 }
 
-export function issueLoginToken(state: EserviceState, loginId: string, now = Date.now()): IssuedLogin {
+/**
+ * A login token for `deviceId`'s session. Tests that make one without a device get it bound to the first
+ * device that uses it.
+ */
+export function issueLoginToken(state: EserviceState, loginId: string, now = Date.now(), deviceId?: string): IssuedLogin {
   const token = randomToken()
-  const entry: LoginToken = { loginId, issuedAt: now, expiresIn: state.tokenLifetime, retired: false }
+  const entry: LoginToken = { loginId, issuedAt: now, expiresIn: state.tokenLifetime, retired: false, deviceId }
   state.loginTokens.set(token, entry)
+  trimOldest(state.loginTokens, TABLE_LIMITS.loginTokens)
   return { loginAccessToken: token, expiresIn: entry.expiresIn, issuedAtText: isoHongKong(now) }
 }
 
 export function isLive(entry: LoginToken, now = Date.now()): boolean {
   return !entry.retired && now < entry.issuedAt + entry.expiresIn * 1000
+}
+
+/** Whether a refresh may still replace this token: not retired, and not longer expired than the window. */
+export function isRefreshable(entry: LoginToken, windowSeconds: number, now = Date.now()): boolean {
+  return !entry.retired && now < entry.issuedAt + (entry.expiresIn + windowSeconds) * 1000
+}
+
+/** Whether the token may act through this device's session; an unbound token binds to it now. */
+export function bindsToDevice(entry: LoginToken, deviceId: string): boolean {
+  entry.deviceId ??= deviceId
+  return entry.deviceId === deviceId
 }
 
 /** What the bearer of a request is, as far as the envelope layer cares. */
@@ -45,4 +63,16 @@ export function readBearer(state: EserviceState, header: unknown): Bearer | unde
 export function customerForToken(ctx: SandboxContext, token: string, now = Date.now()): { loginId: string } | undefined {
   const entry = eserviceState(ctx).loginTokens.get(token)
   return entry && isLive(entry, now) ? { loginId: entry.loginId } : undefined
+}
+
+/** The login name a push token last signed in as (login, biometric login or refresh), if any. */
+export function loginOfPushToken(ctx: SandboxContext, pushToken: string): string | undefined {
+  return pushToken ? eserviceState(ctx).pushTokens.get(pushToken)?.loginId : undefined
+}
+
+/** Push tokens that signed in as this customer: the only ones that may receive the customer's messages. */
+export function pushTokensSignedInAs(ctx: SandboxContext, loginId: string): string[] {
+  const wanted = loginId.trim().toLowerCase()
+  if (!wanted) return []
+  return [...eserviceState(ctx).pushTokens].filter(([, e]) => e.loginId?.toLowerCase() === wanted).map(([token]) => token)
 }

@@ -1,7 +1,9 @@
 import type { FastifyReply, FastifyRequest } from "fastify"
 import { randomBytes } from "node:crypto"
 import type { SandboxContext, SandboxModule } from "../context"
+import { trimOldest } from "../limits"
 import { customerForToken } from "../eservice"
+import { judgeHandover, type SeenHandovers } from "./handover"
 import { renderPage, type PortalLanguage } from "./pages"
 
 /** What a page needs to know about the signed-in customer. */
@@ -16,12 +18,15 @@ const STATE_KEY = "portal"
 interface PortalState {
   /** portal session id → customer, after a hand-over with a valid login token */
   sessions: Map<string, PortalCustomer>
+  handovers: SeenHandovers
 }
+
+const SESSION_LIMIT = 20000
 
 function state(ctx: SandboxContext): PortalState {
   let s = ctx.state.get(STATE_KEY) as PortalState | undefined
   if (!s) {
-    s = { sessions: new Map() }
+    s = { sessions: new Map(), handovers: new Map() }
     ctx.state.set(STATE_KEY, s)
   }
   return s
@@ -106,10 +111,18 @@ const portal: SandboxModule = (app, ctx) => {
       })
       app.post(route, async (request, reply) => {
         const fields = formFields(request.body)
+        const verdict = judgeHandover(ctx, state(ctx).handovers, request, fields)
+        if (verdict !== "accepted") {
+          // Refused: the page as a plain visit shows it, and whatever session the browser had is left alone.
+          const id = cookie(request, SESSION_COOKIE)
+          if (verdict === "foreign origin") reply.code(403)
+          return send(request, reply, id ? state(ctx).sessions.get(id) : undefined)
+        }
         const customer = fields.version === "v2" ? lookupCustomer(ctx, fields.userToken ?? "") : undefined
         if (customer) {
           const id = randomBytes(18).toString("base64url")
           state(ctx).sessions.set(id, customer)
+          trimOldest(state(ctx).sessions, SESSION_LIMIT)
           reply.header("Set-Cookie", `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=None; Secure`)
         } else {
           // A hand-over without a valid token ends any earlier portal session.

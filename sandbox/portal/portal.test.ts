@@ -56,18 +56,19 @@ describe("portal pages", () => {
   })
 
   it("takes the hand-over post, links on with the same query, and may be framed by the app only", async () => {
-    const res = await post("en/vmapp/ForgotPassword?src=vmapp&os=aos", "userToken=&version=v2&time=1766451600000")
+    const body = `userToken=&version=v2&time=${Date.now()}`
+    const res = await post("en/vmapp/ForgotPassword?src=vmapp&os=aos", body)
     const html = res.body
     expect(res.status).toBe(200)
     expect(res.headers["content-security-policy"]).toBe(`frame-ancestors 'self' ${sandbox.ctx.settings.appOrigin}`)
     expect(res.headers["x-frame-options"]).toBeUndefined()
     expect(html).toContain('href="/en/vmapp/Enquiries?src=vmapp&amp;os=aos"')
     const seen = sandbox.ctx.journal.filter((e) => e.path === "/en/vmapp/ForgotPassword")
-    expect(seen.at(-1)).toMatchObject({ method: "POST", body: "userToken=&version=v2&time=1766451600000" })
+    expect(seen.at(-1)).toMatchObject({ method: "POST", body })
   })
 
   it("shows the signed-in customer after a hand-over with a live token, and keeps the portal session on links", async () => {
-    const res = await post("zh-hk/vmapp/Enquiries?src=vmapp&os=aos", "userToken=live-token&version=v2&time=1")
+    const res = await post("zh-hk/vmapp/Enquiries?src=vmapp&os=aos", `userToken=live-token&version=v2&time=${Date.now()}`)
     expect(res.body).toContain('data-signed-in="true"')
     expect(res.body).toContain("<strong>demo</strong>")
     const cookie = String(res.headers["set-cookie"]).split(";")[0]
@@ -86,10 +87,10 @@ describe("portal pages", () => {
   })
 
   it.each([
-    ["userToken=stale&version=v2&time=1"],
-    ["userToken=live-token&version=v1&time=1"],
+    ["userToken=stale&version=v2"],
+    ["userToken=live-token&version=v1"],
   ])("shows a signed-out page for %j", async (body) => {
-    const res = await post("en/vmapp/Enquiries", body)
+    const res = await post("en/vmapp/Enquiries", `${body}&time=${Date.now()}`)
     expect(res.body).toContain('data-signed-in="false"')
   })
 

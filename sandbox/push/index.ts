@@ -1,13 +1,16 @@
 import type { ServerResponse } from "node:http"
 import { randomBytes } from "node:crypto"
 import type { SandboxContext, SandboxModule } from "../context"
-import { recordPush, tokensForIdentity } from "../content"
+import { recordPush } from "../content"
+import { pushTokensSignedInAs } from "../eservice"
+import { trimOldest } from "../limits"
 import { adminAllowed, parseJson } from "./admin-guard"
 
 /**
  * Push stand-in for the browser build: the app registers for a token, listens for its messages over
  * server-sent events, and tests send messages through an admin route, to one token, to the tokens of a
- * login name, or to everyone.
+ * login name, or to everyone. A login name's messages reach only the push tokens that signed in as that
+ * customer (the PushToken of the eService login), whatever a token claimed at the content service.
  *
  *   POST /push/register                 → { token }
  *   GET  /push/events?token=...          text/event-stream; each message is one `data:` line of JSON
@@ -22,6 +25,7 @@ interface PushState {
 }
 
 const KEEP_ALIVE_MS = 15000
+const TOKEN_LIMIT = 20000
 
 // Open streams are kept outside the resettable state: a reset forgets tokens, not live connections.
 const streamsByCtx = new WeakMap<SandboxContext, Map<string, Set<ServerResponse>>>()
@@ -77,7 +81,9 @@ export function sendPush(ctx: SandboxContext, targets: string[], message: { noti
 const push: SandboxModule = (app, ctx) => {
   app.post("/push/register", async () => {
     const token = newToken()
-    pushState(ctx).tokens.add(token)
+    const tokens = pushState(ctx).tokens
+    tokens.add(token)
+    trimOldest(tokens, TOKEN_LIMIT)
     return { token }
   })
 
@@ -112,7 +118,7 @@ const push: SandboxModule = (app, ctx) => {
     let targets: string[]
     if (body.all === true) targets = [...known]
     else if (typeof body.token === "string") targets = known.has(body.token) ? [body.token] : []
-    else if (typeof body.identity === "string") targets = tokensForIdentity(ctx, body.identity).filter((t) => known.has(t))
+    else if (typeof body.identity === "string") targets = pushTokensSignedInAs(ctx, body.identity).filter((t) => known.has(t))
     else return reply.code(400).send({ message: "token, identity or all required" })
 
     const message = {

@@ -37,3 +37,10 @@ export function isPortalAddress(url: unknown, portalBase: string = config.portal
   const portal = parseWebAddress(portalBase)
   return !!page && !!portal && page.scheme === portal.scheme && page.host === portal.host
 }
+
+/** True when `url` lies on the origin of the page the app runs in (the browser build only). */
+export function isAppOrigin(url: unknown, appOrigin: string | undefined = globalThis.location?.origin): boolean {
+  const page = parseWebAddress(url)
+  const app = appOrigin ? parseWebAddress(appOrigin) : undefined
+  return !!page && !!app && page.scheme === app.scheme && page.host === app.host
+}

@@ -43,14 +43,17 @@ describe("PortalWebView on phones", () => {
   })
 
   it.each([
-    ["https://portal.example.com/next", true, false],
-    ["esub://open", true, false],
-    ["tel:+85200000000", false, true],
-    ["javascript:alert(1)", false, false],
-    ["file:///data/secret", false, false],
-  ])("navigating to %j: load inside %p, hand to the system %p", (url, load, system) => {
+    ["https://portal.example.com/next", true, true, false],
+    ["esub://open", true, true, false],
+    ["tel:+85200000000", true, false, true],
+    ["tel:+85200000000", false, false, false],
+    ["tel:+85200000000", undefined, false, true],
+    ["othershop://pay", false, false, false],
+    ["javascript:alert(1)", true, false, false],
+    ["file:///data/secret", true, false, false],
+  ])("navigating to %j from the top frame %p: load inside %p, hand to the system %p", (url, isTopFrame, load, system) => {
     render(<PortalWebView request={pageRequest("https://x.example.com", undefined)} />)
-    expect(mockProps.onShouldStartLoadWithRequest({ url })).toBe(load)
+    expect(mockProps.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(load)
     expect((openUrl as jest.Mock).mock.calls.length > 0).toBe(system)
   })
 

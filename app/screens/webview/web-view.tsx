@@ -39,7 +39,10 @@ export const PortalWebView = forwardRef<PortalWebViewHandle, PortalWebViewProps>
 
   const onShouldStartLoadWithRequest = (event: ShouldStartLoadRequest) => {
     const decision = decideNavigation(event.url)
-    if (decision === "system") void openUrl(event.url)
+    // Only the page itself may send the customer to the dialler or another app: a frame inside it (an
+    // advert, say) could do so at any moment without a tap. The library marks iOS sub-frames isTopFrame
+    // false; on Android (react-native-webview 14) it sends no frame at all, so those pass as the page's.
+    if (decision === "system" && event.isTopFrame !== false) void openUrl(event.url)
     return decision === "load"
   }
 

@@ -11,6 +11,16 @@ let frames = 0
 const SANDBOX =
   "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads allow-top-navigation-to-custom-protocols"
 
+/** Whether the framed document is readable from here, i.e. of the app's own origin (and not the blank one). */
+function onAppOrigin(frame: HTMLIFrameElement): boolean {
+  try {
+    const doc = frame.contentDocument
+    return !!doc && doc.URL !== "about:blank"
+  } catch {
+    return false
+  }
+}
+
 /** Loads the first page into the frame: the hand-over as a real form post aimed at it, else a plain GET. */
 function load(frame: HTMLIFrameElement, request: PageRequest): void {
   if (request.method === "GET") {
@@ -66,6 +76,12 @@ export const PortalWebView = forwardRef<PortalWebViewHandle, PortalWebViewProps>
     if (!frame) return
     const onLoad = () => {
       if (!started.current) return
+      // A page of the app's own origin could reach into the app: should the frame ever get there (the
+      // page policy already forbids it), it is emptied at once.
+      if (onAppOrigin(frame)) {
+        frame.src = "about:blank"
+        return
+      }
       history.onLoad(window.history.length)
       setLoading(false)
       onChange.current?.(history.canGoBack)

@@ -7,7 +7,7 @@ import { color } from "../../theme"
 import { getDefaultWebviewUrl } from "./get-webview-url"
 import { decideNavigation } from "./navigation-policy"
 import { pageRequest } from "./page-request"
-import { parseWebAddress } from "./portal-address"
+import { isAppOrigin, parseWebAddress } from "./portal-address"
 import { currentLoginToken } from "./session"
 import { PortalWebView } from "./web-view"
 import type { PortalWebViewHandle } from "./web-view.types"
@@ -24,8 +24,9 @@ function debugLog(message: string): void {
 /** Whether this view may load `url` as its first page at all. */
 function canLoad(url: string): boolean {
   if (decideNavigation(url) !== "load" || url === "about:blank") return false
-  // A frame loads only web pages; a phone web view also opens the allowed app schemes.
-  return Platform.OS === "web" ? parseWebAddress(url) !== undefined : true
+  // A phone web view also opens the allowed app schemes. A frame loads only web pages, and never one of
+  // the app's own origin: that page could reach into the app, its stored keys and its login.
+  return Platform.OS === "web" ? parseWebAddress(url) !== undefined && !isAppOrigin(url) : true
 }
 
 /** Portal pages and a few company pages, full screen inside the app, with the signed-in session handed over. */

@@ -1,4 +1,6 @@
 import { cryptoFacility } from "../../platform/crypto"
+import { deviceInfo } from "../../platform/device-info"
+import { secureStore } from "../../platform/secure-store"
 import { subtleGenerateRsaKeyPair } from "../../platform/crypto-subtle"
 import { loadString, saveString } from "../../utils/storage"
 import { EnvelopeClient } from "./envelope-client"
@@ -37,4 +39,38 @@ it("shares one session key between calls in flight", async () => {
   expect(new Set(keys).size).toBe(1)
   expect(keys[0]).toMatch(/^[A-Za-z0-9]{32}$/)
   expect(await new EnvelopeClient().getAesKey()).not.toBe(keys[0])
+})
+
+describe("device identifier", () => {
+  beforeEach(() => saveString("INSTALL_ID", ""))
+
+  it("is the platform's own when it has one", async () => {
+    jest.spyOn(deviceInfo, "deviceId").mockResolvedValue("vendor-id-1")
+    expect(await new EnvelopeClient().getDeviceId()).toBe("vendor-id-1")
+  })
+
+  it.each([
+    ["gives none", async () => ""],
+    ["fails", async () => Promise.reject(new Error("no identifier"))],
+  ])("is a random one per install, kept sealed, when the platform %s", async (_name, platformId) => {
+    jest.spyOn(deviceInfo, "deviceId").mockImplementation(platformId)
+    const first = await Promise.all([new EnvelopeClient().getDeviceId(), new EnvelopeClient().getDeviceId()])
+    expect(first[0]).toMatch(/^[0-9a-f]{32}$/)
+    // The next start of the same install, and the other client, present the same one.
+    expect(await new EnvelopeClient().getDeviceId()).toBe(first[0])
+    expect(first[1]).toBe(first[0])
+    expect(await secureStore.getItem("INSTALL_ID")).toBe(first[0])
+    // Another install makes another.
+    await saveString("INSTALL_ID", "")
+    expect(await new EnvelopeClient().getDeviceId()).not.toBe(first[0])
+  })
+
+  it('is "Device" only when not even the secure store keeps one', async () => {
+    jest.spyOn(deviceInfo, "deviceId").mockResolvedValue("")
+    jest.spyOn(secureStore, "setItem").mockRejectedValue(new Error("store locked"))
+    const client = new EnvelopeClient()
+    expect(await client.getDeviceId()).toBe("Device")
+    jest.spyOn(secureStore, "setItem").mockRestore()
+    expect(await client.getDeviceId()).toMatch(/^[0-9a-f]{32}$/)
+  })
 })

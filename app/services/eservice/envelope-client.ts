@@ -8,6 +8,7 @@ import { hasAndroidRsaModule, sign64WithAlgorithmForAndroid } from "../../platfo
 import { pemBody, toPem } from "../../platform/rsa-der"
 import { StorageKeys, loadString, saveString } from "../../utils/storage"
 import { aesDecryptData, aesEncryptData, asciiToHex, generateRandomNumber } from "./envelope-crypto"
+import { installId } from "./install-id"
 import { debugLog } from "./log"
 import { createDateString, createUUID } from "./stamps"
 import type { EServiceResponse, EnvelopeRequest, KeyExchangeReply } from "./types"
@@ -49,6 +50,7 @@ export class EnvelopeClient extends Api {
   appPublicKey: string | undefined
   appPrivateKey: string | undefined
   private keyPairRun: Promise<void> | undefined
+  private installIdRun: Promise<string> | undefined
 
   constructor() {
     super(VELMORA_API_CONFIG)
@@ -82,7 +84,15 @@ export class EnvelopeClient extends Api {
 
   async getDeviceId(): Promise<string> {
     const id = await deviceInfo.deviceId().catch(() => "")
-    return id || "Device"
+    if (id) return id
+    // One lookup shared by the calls in flight; a failed one is tried again next time.
+    this.installIdRun ??= installId()
+      .catch(() => "")
+      .then((made) => {
+        if (!made) this.installIdRun = undefined
+        return made
+      })
+    return (await this.installIdRun) || "Device"
   }
 
   /** Reads the stored pair, or makes and stores a new one; one run at a time, later callers share it. */

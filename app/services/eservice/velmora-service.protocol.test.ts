@@ -6,6 +6,7 @@ import { AuthData } from "../../models/auth-data"
 import { EAccountsModel } from "../../models/e-accounts"
 import { mapVMAccountInfoToBillingInfo } from "../../models/map-account-info"
 import { AlipayPaymentDataModel, PpsPaymentDataModel } from "../../models/payment-data"
+import { secureStore } from "../../platform/secure-store"
 import { loadString, saveString } from "../../utils/storage"
 import { addLogSink } from "./log"
 import { VelmoraService } from "./velmora-service"
@@ -128,6 +129,9 @@ describe("start-up", () => {
 
   it("a platform without a device identifier is named Device", async () => {
     mockDeviceId = ""
+    // ... when not even the secure store keeps a per-install one
+    await saveString("INSTALL_ID", "")
+    const refuse = jest.spyOn(secureStore, "setItem").mockRejectedValue(new Error("locked"))
     try {
       mockLanguage = "zh"
       const c = client()
@@ -135,8 +139,23 @@ describe("start-up", () => {
       expect(eserviceState(sandbox.ctx).devices.get("Device")?.aesKey.toString("ascii")).toBe(c.aesKey)
       expect(receivedRequests(sandbox.ctx).at(-1)?.parameters).toMatchObject({ Language: "zh-hk" })
     } finally {
+      refuse.mockRestore()
       mockDeviceId = "device-0001"
       mockLanguage = "en"
+    }
+  })
+
+  it("a platform without a device identifier is named by a per-install one the secure store keeps", async () => {
+    mockDeviceId = ""
+    try {
+      await saveString("INSTALL_ID", "")
+      const c = client()
+      expect(ok(await start(c))).toBe(1)
+      const id = await loadString("INSTALL_ID")
+      expect(id).toMatch(/^[0-9a-f]{32}$/)
+      expect(eserviceState(sandbox.ctx).devices.get(id!)?.aesKey.toString("ascii")).toBe(c.aesKey)
+    } finally {
+      mockDeviceId = "device-0001"
     }
   })
 })
