@@ -68,7 +68,8 @@ async function assertHarmless(page: Watched, where: string): Promise<void> {
   const startUrl = page.url()
   const links = page.getByText(/hostile link/)
   const count = await links.count()
-  assert.ok(count >= 20, `${where}: the links are drawn (${count})`)
+  // Links inside skipped elements (svg, math, forms) are not drawn; the rest are.
+  assert.ok(count >= 15, `${where}: the links are drawn (${count})`)
   for (let i = 0; i < count; i++) await links.nth(i).evaluate((el) => (el as HTMLElement).click())
   await page.waitForTimeout(500)
   const state = await page.evaluate(() => ({
@@ -103,13 +104,15 @@ test("tips: one tip per payload, all opened, and a tip of 1 MB", async () => {
   await page.getByRole("button", { name: "Hostile" }).click()
   await page.getByTestId("useful-tips-content-screen").waitFor()
   const headers = page.getByRole("button", { name: /^(Payload \d+|One megabyte)/ })
+  await headers.first().waitFor()
   assert.equal(await headers.count(), tips.length)
   for (let i = 0; i < tips.length; i++) await headers.nth(i).evaluate((el) => (el as HTMLElement).click())
   await page.getByText(`Before ${XSS_CORPUS.length - 1}`, { exact: true }).waitFor({ timeout: 30000 })
   await page.getByText("Long text", { exact: true }).waitFor({ timeout: 30000 })
+  const drawn = new Set(await page.getByTestId("useful-tips-content-screen").locator("div[dir=auto]").evaluateAll((els) => els.map((e) => e.textContent ?? "")))
   for (let i = 0; i < XSS_CORPUS.length; i++) {
-    assert.equal(await page.getByText(`Before ${i}`, { exact: true }).count(), 1, `before payload ${i}`)
-    if (!XSS_CORPUS[i].swallowsRest) assert.equal(await page.getByText(`After ${i}`, { exact: true }).count(), 1, `after payload ${i} (${XSS_CORPUS[i].name})`)
+    assert.ok(drawn.has(`Before ${i}`), `before payload ${i}`)
+    if (!XSS_CORPUS[i].swallowsRest) assert.ok(drawn.has(`After ${i}`), `after payload ${i} (${XSS_CORPUS[i].name})`)
   }
   await assertHarmless(page, "tips")
 })

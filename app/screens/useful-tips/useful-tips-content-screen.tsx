@@ -21,6 +21,15 @@ function HeaderTouchable(props: React.ComponentProps<typeof Pressable>) {
   return <Pressable accessibilityRole="button" {...props} accessibilityState={{ expanded }} aria-expanded={expanded} />
 }
 
+// Opening or closing one tip redraws the list: the panels, which do not change, are not drawn again.
+const TipPanel = React.memo(function TipPanel({ html, width }: { html: string; width: number }) {
+  return (
+    <View style={styles.panel}>
+      <HtmlView html={html} contentWidth={width - 2 * PANEL_PADDING} renderers={RENDERERS} tagsStyles={TAGS_STYLES} />
+    </View>
+  )
+})
+
 /** The tips of one category as an expandable list; several may be open at once. */
 export function UsefulTipsContentScreen() {
   const navigation = useNavigation()
@@ -44,15 +53,11 @@ export function UsefulTipsContentScreen() {
           touchableComponent={HeaderTouchable}
           renderHeader={(tip: Tip, _index: number, isActive: boolean) => (
             <View style={[styles.row, isActive && styles.rowOpen]}>
-              <MaterialCommunityIcons name={isActive ? "minus" : "plus"} size={25} color={ICON_COLOUR} importantForAccessibility="no" />
+              <MaterialCommunityIcons name={isActive ? "minus" : "plus"} size={25} color={ICON_COLOUR} aria-hidden importantForAccessibility="no-hide-descendants" />
               <Text preset="bold" text={tip.TipsTitle} style={styles.title} />
             </View>
           )}
-          renderContent={(tip: Tip) => (
-            <View style={styles.panel}>
-              <HtmlView html={tip.TipsContent} contentWidth={listWidth - 2 * PANEL_PADDING} renderers={RENDERERS} tagsStyles={TAGS_STYLES} />
-            </View>
-          )}
+          renderContent={(tip: Tip) => <TipPanel html={tip.TipsContent} width={listWidth} />}
         />
       </ScrollView>
     </View>
