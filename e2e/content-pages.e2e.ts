@@ -1,7 +1,12 @@
+import AxeBuilder from "@axe-core/playwright"
 import assert from "node:assert/strict"
 import { mkdirSync } from "node:fs"
 import { after, before, beforeEach, describe, test } from "node:test"
 import { htmlString as aboutText } from "../app/screens/html-content/texts/about"
+import { htmlString as privacyEn } from "../app/screens/html-content/texts/privacy-en"
+import { htmlString as privacyZh } from "../app/screens/html-content/texts/privacy-zh"
+import { htmlString as termsEn } from "../app/screens/html-content/texts/terms-en"
+import { htmlString as termsZh } from "../app/screens/html-content/texts/terms-zh"
 import { startApp, type TestApp, type TestPage } from "./harness"
 
 // The tips, low-carbon, appliance and brand pages and the rich-text page against the sandbox's demo content.
@@ -254,6 +259,42 @@ describe("rich-text page", () => {
       await page.getByText(/has supplied piped gas to the homes/).waitFor()
       assert.ok((await page.getByRole("img", { name: "banner_about_us_2.jpg" }).count()) >= 1)
       await page.screenshot({ path: `${SHOTS}/about-built-in-${locale}.png` })
+    })
+  }
+})
+
+describe("accessibility", () => {
+  // The screen itself; the tab bar under it is the shell's and checked with it.
+  const serious = async (page: TestPage, testId: string): Promise<string[]> => {
+    const result = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze()
+    return result.violations
+      .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 100)).join(" | ")}`)
+  }
+
+  for (const locale of LOCALES) {
+    test(`no serious or critical violation on the five pages and on each built-in text, ${locale}`, async () => {
+      const page = await openApp(locale)
+      const visits: [string, string, object | undefined, string][] = [
+        ["usefulTipsLanding", "useful-tips-landing-screen", undefined, zh(locale) ? "煤氣安全" : "Gas Safety"],
+        ["usefulTipsContent", "useful-tips-content-screen", { title: "Tips", tips: [{ TipsTitle: "A tip", TipsContent: "<p>Text of a tip</p>" }] }, "A tip"],
+        ["lowCarbonAction", "low-carbon-action-screen", undefined, zh(locale) ? "低碳活動" : "Low Carbon Activities"],
+        ["applicanceAndKitchenCabinet", "applicance-and-kitchen-cabinet-screen", undefined, "Aurelle"],
+        ["brandDetails", "brand-details-screen", { title: "Aurelle", articleDetail: "<p>Brand text</p>", ArticleImages: [], CTALabel: "More", CTA: "https://www.example.com/" }, "Brand text"],
+        ["htmlContent", "html-content-screen", { titleKey: "aboutVelmora", content: aboutText }, "banner_about_us_2.jpg"],
+        ["htmlContent", "html-content-screen", { titleKey: "termAndConditions", content: termsEn }, "Disclaimer"],
+        ["htmlContent", "html-content-screen", { titleKey: "termAndConditions", content: termsZh }, "免責聲明"],
+        ["htmlContent", "html-content-screen", { titleKey: "privacyPolicy", content: privacyEn }, "Velmora Gas Limited"],
+        ["htmlContent", "html-content-screen", { titleKey: "privacyPolicy", content: privacyZh }, "翠岑燃氣有限公司"],
+      ]
+      for (const [route, testId, params, shown] of visits) {
+        await go(page, route, params)
+        const screen = page.getByTestId(testId)
+        await screen.getByText(shown).or(screen.getByLabel(shown)).first().waitFor()
+        await page.waitForTimeout(300)
+        assert.deepEqual(await serious(page, testId), [], `${route} ${JSON.stringify(params ?? {}).slice(0, 60)}`)
+        await closeScreen(page, testId)
+      }
     })
   }
 })

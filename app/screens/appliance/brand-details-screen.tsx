@@ -10,6 +10,8 @@ import { asText, isRecord } from "../../utils/parse"
 import { pictureUrl } from "../content/parse-content"
 
 const PICTURE_RATIO = 8 / 7
+// The primary blue is too light behind white text for many readers (2.8:1); this one reads at 5.3:1.
+const CTA_BACKGROUND = "#0B6FB8"
 const PANEL_PADDING = spacing[5]
 
 function pictures(value: unknown, title: string): BannerItem[] {
@@ -64,5 +66,5 @@ const styles = StyleSheet.create({
     padding: PANEL_PADDING,
     minHeight: 200,
   },
-  cta: { marginTop: spacing[4] },
+  cta: { marginTop: spacing[4], backgroundColor: CTA_BACKGROUND },
 })

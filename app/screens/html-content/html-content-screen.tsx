@@ -39,10 +39,12 @@ export function HtmlContentScreen() {
   )
 
   const titleKey = isTxKeyPath(params.titleKey) ? params.titleKey : undefined
-  const title = kind && page.state === "done" && page.title !== "" ? page.title : translate(titleKey)
-  // A customer never faces an empty legal page: without a fetched text the built-in one shows.
+  // A customer never faces an empty legal page: without a fetched text the built-in one shows, under the
+  // translated title as when nothing is fetched.
+  const fetched = kind && page.state === "done" && page.content !== "" ? page : undefined
+  const title = fetched && fetched.title !== "" ? fetched.title : translate(titleKey)
   const builtIn = asText(params.content) || (kind ? kind.builtIn(getCurrentLanguage()) : "")
-  const html = !kind ? builtIn : page.state === "done" ? page.content || builtIn : ""
+  const html = fetched ? fetched.content : !kind || page.state === "done" ? builtIn : ""
 
   return (
     <View style={styles.screen} testID="html-content-screen">
