@@ -61,13 +61,9 @@ export async function journal(app: TestApp, path: string): Promise<unknown[]> {
 
 const SERIOUS = new Set(["serious", "critical"])
 
-const TAB_BAR = ["home", "eService", "contactUs", "more"].map((t) => `[data-testid="tab-${t}"]`)
-
-/** Serious or critical axe findings on the screen shown now; the tab bar is the shell's and checked there. */
+/** Serious or critical axe findings on the screen shown now. */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  let builder = new AxeBuilder({ page })
-  for (const selector of TAB_BAR) builder = builder.exclude(selector)
-  const result = await builder.analyze()
+  const result = await new AxeBuilder({ page }).analyze()
   return result.violations
     .filter((v) => SERIOUS.has(v.impact ?? ""))
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 140)).join(" | ")}`)
