@@ -1,4 +1,10 @@
 import type { ComponentType } from "react"
+import { ContactUsScreen } from "../screens/contact-us/contact-us-screen"
+import { CentreDetailScreen } from "../screens/customer-center/centre-detail-screen"
+import { CentreLandingScreen } from "../screens/customer-center/centre-landing-screen"
+import { CustomerCenterContentScreen } from "../screens/customer-center/customer-center-content-screen"
+import { CustomerCenterLandingScreen } from "../screens/customer-center/customer-center-landing-screen"
+import { SettingScreen } from "../screens/setting/setting-screen"
 import { ApplicanceAndKitchenCabinetScreen } from "../screens/appliance/applicance-and-kitchen-cabinet-screen"
 import { BrandDetailsScreen } from "../screens/appliance/brand-details-screen"
 import { HtmlContentScreen } from "../screens/html-content/html-content-screen"
@@ -23,6 +29,12 @@ import { STACK_ROUTES } from "./route-table"
  */
 const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
+  contactUs: ContactUsScreen,
+  customerCenterLanding: CustomerCenterLandingScreen,
+  centreLanding: CentreLandingScreen,
+  customerCenterContent: CustomerCenterContentScreen,
+  centreDetail: CentreDetailScreen,
+  setting: SettingScreen,
   usefulTipsLanding: UsefulTipsLandingScreen,
   usefulTipsContent: UsefulTipsContentScreen,
   lowCarbonAction: LowCarbonActionScreen,
