@@ -19,6 +19,16 @@ async function violations(page: TestPage): Promise<string[]> {
   return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(" | ")}`)
 }
 
+/** Every serious or critical finding on the tab buttons (names that match the labels, contrast, ...). */
+async function seriousOnTabBar(page: TestPage): Promise<string[]> {
+  let builder = new AxeBuilder({ page })
+  for (const tab of ["home", "eService", "contactUs", "more"]) builder = builder.include(`[data-testid="tab-${tab}"]`)
+  const result = await builder.analyze()
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(" | ")}`)
+}
+
 test("the tutorial and the tab bar name every control and picture", async () => {
   for (const locale of ["en-US", "zh-HK"]) {
     const page = await app.newPage({ locale })
@@ -28,5 +38,6 @@ test("the tutorial and the tab bar name every control and picture", async () => 
     await page.getByLabel("close").click()
     await page.getByTestId("tab-home").waitFor()
     assert.deepEqual(await violations(page), [], `tab bar, ${locale}`)
+    assert.deepEqual(await seriousOnTabBar(page), [], `tab bar, every rule, ${locale}`)
   }
 })

@@ -82,7 +82,7 @@ async function colourOf(page: Page, no: string) {
 
 /** Serious or critical axe findings on our screen (the tab bar below it is the shell's). */
 async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).exclude('[role="tablist"]').analyze()
+  const result = await new AxeBuilder({ page }).analyze()
   return result.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${n.failureSummary?.slice(0, 160)}`).join(" | ")}`)

@@ -93,7 +93,7 @@ const loginCalls = () => receivedRequests(app.sandbox.ctx).filter((r) => r.servi
 
 async function seriousViolations(page: Page): Promise<string[]> {
   // The tab bar is the shell's and is checked with it.
-  const result = await new AxeBuilder({ page }).exclude('[role="tablist"]').analyze()
+  const result = await new AxeBuilder({ page }).analyze()
   return result.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 100)).join(" | ")}`)
 }
 

@@ -52,7 +52,23 @@ async function rootRoutes(page: TestPage): Promise<string[]> {
 
 async function openWebview(page: TestPage, webViewUrl: string, title = "Portal"): Promise<void> {
   await page.evaluate(([t, u]) => (window as unknown as { __velmora: Hooks }).__velmora.navigate("webview", { title: t, webViewUrl: u }), [title, webViewUrl])
-  await page.getByTestId("webview-screen").waitFor()
+  await settledInPlace(page)
+}
+
+/**
+ * The view slides in as a stack card; a click aimed into the frame while it still moves lands beside its
+ * target (Playwright's stability check only sees the element inside the frame, not the frame moving).
+ */
+async function settledInPlace(page: TestPage): Promise<void> {
+  const view = page.getByTestId("webview-screen")
+  await view.waitFor()
+  let last: string | undefined
+  for (let i = 0; i < 100; i++) {
+    const box = JSON.stringify(await view.boundingBox())
+    if (box === last) return
+    last = box
+    await page.waitForTimeout(50)
+  }
 }
 
 function portalFrame(page: TestPage, path: string): Promise<Frame> {

@@ -1,5 +1,8 @@
 import type { FastifyInstance } from "fastify"
 import { timingSafeEqual } from "node:crypto"
+import { VARIANT_NAME } from "./content/data-files"
+import { CONTENT_PATHS } from "./content/paths"
+import { contentState } from "./content/state"
 import type { Fault, SandboxContext } from "./context"
 import { parseMobileVersions, setMobileVersions, VERSION_MODES } from "./content/mobile-versions"
 
@@ -44,6 +47,19 @@ export function registerAdmin(app: FastifyInstance, ctx: SandboxContext) {
     })
     admin.delete("/content", async () => {
       ctx.overrides.clear()
+      contentState(ctx).variants.clear()
+      return { ok: true }
+    })
+    // Serves a path's alternative demo answer (`<path>~<variant>.json`, both cultures); no variant restores the demo.
+    admin.put("/content-variant", async (req) => {
+      const { path, variant } = parse(req.body) as { path?: unknown; variant?: unknown }
+      if (typeof path !== "string" || !(CONTENT_PATHS as readonly string[]).includes(path)) {
+        throw Object.assign(new Error("a content path is required"), { statusCode: 400 })
+      }
+      const variants = contentState(ctx).variants
+      if (variant === undefined || variant === null || variant === "") variants.delete(path)
+      else if (typeof variant === "string" && VARIANT_NAME.test(variant)) variants.set(path, variant)
+      else throw Object.assign(new Error("bad variant name"), { statusCode: 400 })
       return { ok: true }
     })
     // The mobile configuration's versions, so the version prompts can be shown: { mode } or { min, latest }.

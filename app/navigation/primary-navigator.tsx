@@ -17,16 +17,15 @@ const Tab = createBottomTabNavigator()
 interface TabSpec {
   name: TabName
   label: TxKeyPath
-  accessibilityLabel: string
   Icon: ComponentType<TabIconProps>
   component: ComponentType<any>
 }
 
 const TABS: TabSpec[] = [
-  { name: "home", label: "home", accessibilityLabel: "homeMenu", Icon: IconHome, component: HomeStack },
-  { name: "eService", label: "eService", accessibilityLabel: "eServiceMenu", Icon: IconEService, component: EServiceStack },
-  { name: "contactUs", label: "contactUs", accessibilityLabel: "contactUsMenu", Icon: IconCelular, component: ContactUsStack },
-  { name: "more", label: "more", accessibilityLabel: "moreMenu", Icon: IconMore, component: MoreStack },
+  { name: "home", label: "home", Icon: IconHome, component: HomeStack },
+  { name: "eService", label: "eService", Icon: IconEService, component: EServiceStack },
+  { name: "contactUs", label: "contactUs", Icon: IconCelular, component: ContactUsStack },
+  { name: "more", label: "more", Icon: IconMore, component: MoreStack },
 ]
 
 // The other screens are fetched once the tab bar has shown and the page is idle, so a tap draws at once.
@@ -45,14 +44,16 @@ function whenIdle(fn: () => void): () => void {
   return () => clearTimeout(timer)
 }
 
-const ACTIVE = color.palette.blue
+// The palette's bright blue on white is too faint for a small label; its darker sibling reads.
+const ACTIVE = color.readableBlue
 const INACTIVE = color.palette.grey
 
 function optionsFor(tab: TabSpec): BottomTabNavigationOptions {
   return {
     headerShown: false,
     tabBarLabel: translate(tab.label),
-    tabBarAccessibilityLabel: tab.accessibilityLabel,
+    // Spoken as shown: a name other than the visible label ("homeMenu" on "Home") confuses voice control.
+    tabBarAccessibilityLabel: translate(tab.label),
     tabBarButtonTestID: `tab-${tab.name}`,
     tabBarIcon: ({ color: tint }) => <tab.Icon color={tint} size={20} />,
     tabBarActiveTintColor: ACTIVE,

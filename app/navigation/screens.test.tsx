@@ -11,13 +11,13 @@ jest.mock("./load-later-screens", () => {
 beforeEach(() => jest.mocked(loadLaterScreens).mockClear())
 
 it("draws a route outside `built` from the later screens, fetched once and only when asked", async () => {
-  const Screen = screenFor("centreLanding")
-  expect(screenFor("centreLanding")).toBe(Screen)
+  const Screen = screenFor("aRouteWithoutScreen")
+  expect(screenFor("aRouteWithoutScreen")).toBe(Screen)
   expect(loadLaterScreens).not.toHaveBeenCalled()
-  await preloadScreen("centreLanding")
+  await preloadScreen("aRouteWithoutScreen")
   render(<Screen />)
-  expect(screen.getByTestId("placeholder-centreLanding")).toBeTruthy()
-  await preloadScreen("centreLanding")
+  expect(screen.getByTestId("placeholder-aRouteWithoutScreen")).toBeTruthy()
+  await preloadScreen("aRouteWithoutScreen")
   expect(loadLaterScreens).toHaveBeenCalledTimes(1)
 })
 

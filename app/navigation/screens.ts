@@ -1,4 +1,14 @@
 import type { ComponentType } from "react"
+import { ContactUsScreen } from "../screens/contact-us/contact-us-screen"
+import { CentreDetailScreen } from "../screens/customer-center/centre-detail-screen"
+import { CentreLandingScreen } from "../screens/customer-center/centre-landing-screen"
+import { CustomerCenterContentScreen } from "../screens/customer-center/customer-center-content-screen"
+import { CustomerCenterLandingScreen } from "../screens/customer-center/customer-center-landing-screen"
+import { SettingScreen } from "../screens/setting/setting-screen"
+import { ApplicanceAndKitchenCabinetScreen } from "../screens/appliance/applicance-and-kitchen-cabinet-screen"
+import { BrandDetailsScreen } from "../screens/appliance/brand-details-screen"
+import { HtmlContentScreen } from "../screens/html-content/html-content-screen"
+import { LowCarbonActionScreen } from "../screens/low-carbon/low-carbon-action-screen"
 import { BillingReminderScreen } from "../screens/billing-reminder/billing-reminder-screen"
 import { EServiceScreen } from "../screens/eservice/eservice-screen"
 import { BiometricLoginScreen } from "../screens/biometric-login/biometric-login-screen"
@@ -8,6 +18,8 @@ import { MessageDetailScreen } from "../screens/message/message-detail-screen"
 import { MessageLandingScreen } from "../screens/message/message-landing-screen"
 import { MoreScreen } from "../screens/more/more-screen"
 import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
+import { UsefulTipsContentScreen } from "../screens/useful-tips/useful-tips-content-screen"
+import { UsefulTipsLandingScreen } from "../screens/useful-tips/useful-tips-landing-screen"
 import { lazyScreen, type LazyScreen } from "./lazy-screen"
 import { loadLaterScreens } from "./load-later-screens"
 import { STACK_ROUTES } from "./route-table"
@@ -19,6 +31,18 @@ import { STACK_ROUTES } from "./route-table"
  */
 const built: Record<string, ComponentType<any>> = {
   otherServiceScreen: OtherServiceScreen,
+  contactUs: ContactUsScreen,
+  customerCenterLanding: CustomerCenterLandingScreen,
+  centreLanding: CentreLandingScreen,
+  customerCenterContent: CustomerCenterContentScreen,
+  centreDetail: CentreDetailScreen,
+  setting: SettingScreen,
+  usefulTipsLanding: UsefulTipsLandingScreen,
+  usefulTipsContent: UsefulTipsContentScreen,
+  lowCarbonAction: LowCarbonActionScreen,
+  applicanceAndKitchenCabinet: ApplicanceAndKitchenCabinetScreen,
+  brandDetails: BrandDetailsScreen,
+  htmlContent: HtmlContentScreen,
   eService: EServiceScreen,
   billingReminder: BillingReminderScreen,
   login: LoginScreen,

@@ -20,4 +20,6 @@ export const color = {
   buttonLink: "#0CA1FF",
   lowCarbonGreen: "#3E7E32",
   alertMessageBackground: "#ECF7FF",
+  /** blue for text and small glyphs on white or `background`: the palette's blues are too light to read there */
+  readableBlue: "#0068B3",
 } as const

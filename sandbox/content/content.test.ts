@@ -249,6 +249,52 @@ describe("demo content", () => {
     }
   })
 
+  it.each([
+    ["Centers/GetCenters", "ServiceCenters"],
+    ["Centers/GetCookingCenter", ""],
+    ["Centers/GetVelmoraAvenue", ""],
+  ])("%s lists places of three regions or more, a region coming back after another", async (path) => {
+    for (const culture of CULTURES) {
+      const { Centers } = await content(path, culture)
+      const regions: string[] = Centers.map((c: { Region: string }) => c.Region)
+      expect(new Set(regions).size).toBeGreaterThan(2)
+      expect(regions.some((r, i) => i > 1 && regions.slice(0, i - 1).includes(r) && regions[i - 1] !== r)).toBe(true)
+    }
+  })
+
+  it("has centres with a coordinate of neither form, and WhatsApp numbers with blanks and with +852", async () => {
+    for (const culture of CULTURES) {
+      const { Centers } = await content("Centers/GetCenters", culture)
+      expect(Centers.some((c: { MapCoordinate: string }) => !/[,;]/.test(c.MapCoordinate))).toBe(true)
+      const numbers: string[] = Centers.map((c: { WhatsappNumber: string }) => c.WhatsappNumber)
+      expect(numbers).toEqual(expect.arrayContaining([expect.stringMatching(/^\d{4} \d{4}$/), expect.stringMatching(/^\+852 /), ""]))
+    }
+  })
+
+  it("serves the contact data's variants through the admin route until they are cleared", async () => {
+    const hotlines = (body: Record<string, { HotlineNumber: string } | undefined>) =>
+      ["EmergencyHotline", "CustomerHotline", "MeterReadingReportingHotline"].map((k) => body[k]?.HotlineNumber)
+    await admin("PUT", "/content-variant", { path: "ContactUs/GetContactUs", variant: "customer-only" })
+    for (const culture of CULTURES) {
+      const body = await content("ContactUs/GetContactUs", culture)
+      expect(hotlines(body)).toEqual([undefined, "2100 0888", undefined])
+      expect(body.ServiceCenters.Centers.length).toBeGreaterThan(3)
+    }
+    await admin("PUT", "/content-variant", { path: "ContactUs/GetContactUs", variant: "empty-number" })
+    expect(hotlines(await content("ContactUs/GetContactUs", "zh-HK"))).toEqual(["2100 0999", "2100 0888", ""])
+    await admin("DELETE", "/content")
+    expect(hotlines(await content("ContactUs/GetContactUs", "en-US"))).toEqual(["2100 0999", "2100 0888", "2100 0777"])
+  })
+
+  it.each([
+    [{ path: "ContactUs/GetContactUs", variant: "../../etc/passwd" }],
+    [{ path: "../secrets", variant: "customer-only" }],
+    [{ variant: "customer-only" }],
+  ])("refuses the variant %p", async (body) => {
+    const res = await send("PUT", `${base}/__sandbox/content-variant`, { "x-sandbox-admin": "t", "content-type": "application/json" }, JSON.stringify(body))
+    expect(res.status).toBe(400)
+  })
+
   it("serves every picture it names, as SVG to browsers", async () => {
     const urls = new Set<string>()
     for (const path of Object.keys(SHAPES)) {

@@ -41,9 +41,17 @@ async function resolveIncludes(value: unknown, culture: string, depth: number): 
   return out
 }
 
-/** The demo answer of one content path in one culture, read afresh so edits show without a restart. */
-export async function loadContent(culture: string, contentPath: string): Promise<unknown> {
-  return resolveIncludes(await readJson(culture, contentPath), culture, 0)
+/** Names of the alternative answers kept beside a path's file as `<path>~<variant>.json`. */
+export const VARIANT_NAME = /^[a-z0-9][a-z0-9-]{0,40}$/
+
+/**
+ * The demo answer of one content path in one culture, read afresh so edits show without a restart; with a
+ * variant, the alternative answer kept beside it.
+ */
+export async function loadContent(culture: string, contentPath: string, variant?: string): Promise<unknown> {
+  if (variant !== undefined && !VARIANT_NAME.test(variant)) throw new MissingContent(`${contentPath}~${variant}`)
+  const file = variant === undefined ? contentPath : `${contentPath}~${variant}`
+  return resolveIncludes(await readJson(culture, file), culture, 0)
 }
 
 /** Applies `fn` to every text inside a JSON value, keeping key order. */

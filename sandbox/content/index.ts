@@ -4,6 +4,7 @@ import { loadContent, mapStrings, MissingContent } from "./data-files"
 import { API_PREFIX, CONTENT_PATHS, cultureOf, type ContentPath, type Culture } from "./paths"
 import { withMobileVersions } from "./mobile-versions"
 import { pngStandIn, wantsPng } from "./pictures"
+import { contentState } from "./state"
 import { registerPlaceholder } from "./placeholder"
 import { historyByIdentity, historyByPushToken } from "./push-history"
 import { setSubscribeTopic, updateIdentityByToken } from "./subscriptions"
@@ -41,7 +42,8 @@ async function localise(ctx: SandboxContext, body: unknown, png: boolean): Promi
 }
 
 async function demo(ctx: SandboxContext, req: FastifyRequest, culture: Culture, contentPath: ContentPath): Promise<unknown> {
-  return localise(ctx, await loadContent(culture, contentPath), wantsPng(req))
+  const variant = contentState(ctx).variants.get(contentPath)
+  return localise(ctx, await loadContent(culture, contentPath, variant), wantsPng(req))
 }
 
 async function answer(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, contentPath: ContentPath) {

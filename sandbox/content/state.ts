@@ -31,6 +31,8 @@ export interface ContentState {
   subscriptions: Map<string, Subscription>
   /** newest last */
   pushes: PushEntry[]
+  /** content path → the alternative answer served in place of its demo file (both cultures) */
+  variants: Map<string, string>
 }
 
 const KEY = "content"
@@ -40,7 +42,7 @@ const PUSH_LIMIT = 500
 export function contentState(ctx: SandboxContext): ContentState {
   let state = ctx.state.get(KEY) as ContentState | undefined
   if (!state) {
-    state = { subscriptions: new Map(), pushes: [] }
+    state = { subscriptions: new Map(), pushes: [], variants: new Map() }
     ctx.state.set(KEY, state)
   }
   return state

@@ -30,6 +30,8 @@ export interface TileRecord {
   imageHeight?: number | string
   isDisable?: boolean
   onPress?: () => void
+  /** What a screen reader says for a tile that shows no label (a brand logo, say). */
+  accessibilityLabel?: string
 }
 
 export type TileItemType = "square-items" | "rect-items"
@@ -95,7 +97,7 @@ function Tile({ item, index, itemType, width, height, margin, itemTextStyle, ima
     <Pressable
       testID={`tile-${item.key ?? index}`}
       accessibilityRole="button"
-      accessibilityLabel={item.label ? item.label.replace("\\n", " ") : undefined}
+      accessibilityLabel={item.label ? item.label.replace("\\n", " ") : item.accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : item.onPress}

@@ -83,9 +83,11 @@ describe("HtmlView", () => {
     }
   })
 
-  it("draws deeply nested and unclosed markup without taking the screen down", () => {
-    draw(`<p>Top</p>${"<div><b>".repeat(3000)}deep${"</b></div>".repeat(10)}<p>unclosed`)
-    expect(screen.toJSON()).toBeTruthy()
+  it("draws the text of markup nested deeper than the renderer can walk, and of unclosed markup", () => {
+    draw(`<p>Top</p>${"<div><span>".repeat(1500)}deep text${"</span></div>".repeat(1500)}<p>after <b>unclosed`)
+    expect(screen.getByText("Top")).toBeTruthy()
+    expect(screen.getByText("deep text", { exact: false })).toBeTruthy()
+    expect(screen.getByText("unclosed")).toBeTruthy()
   })
 })
 

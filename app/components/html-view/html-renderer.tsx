@@ -1,0 +1,57 @@
+import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration, type MixedStyleRecord, type RenderersProps } from "@native-html/render"
+import React, { useMemo } from "react"
+import { View } from "react-native"
+import { color, typography } from "../../theme"
+import { size } from "../../utils/font-size"
+import { HtmlErrorBoundary } from "./html-error-boundary"
+import type { HtmlViewProps } from "./html-view.types"
+import { IGNORED_DOM_TAGS, NEVER_DRAWN_TAGS } from "./ignored-tags"
+import { openHtmlLink } from "./link-policy"
+import { sanitizeElement } from "./sanitize"
+
+const SYSTEM_FONTS = [typography.primary, ...defaultSystemFonts]
+const DEFAULT_TEXT_PROPS = { allowFontScaling: false } as const
+const RENDERERS_PROPS: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => void openHtmlLink(href) },
+}
+const DOM_VISITORS = { onElement: sanitizeElement }
+// Table cells take the width their content needs and share what is left, so a column of numbers "(i)",
+// "(ii)" stays narrow beside the text it numbers (the renderer's own cells are all equally wide).
+const DEFAULT_TAGS_STYLES: MixedStyleRecord = { td: { flexGrow: 1, flexShrink: 1, flexBasis: "auto", minWidth: 40 } }
+
+/** The HTML view's drawing, in its own code chunk with the renderer library (see html-view.tsx). */
+export function HtmlRenderer(props: HtmlViewProps) {
+  const { html, contentWidth, renderers, ignoredDomTags = IGNORED_DOM_TAGS, maxImageWidth, tagsStyles, baseStyle, testID } = props
+  const fontSize = size(15)
+  const source = useMemo(() => ({ html: typeof html === "string" ? html : "" }), [html])
+  const skipped = useMemo(() => [...new Set([...ignoredDomTags.map((t) => t.toLowerCase()), ...NEVER_DRAWN_TAGS])], [ignoredDomTags])
+  const base = useMemo<MixedStyleDeclaration>(
+    () => ({ fontFamily: typography.primary, fontSize, color: color.text, ...baseStyle }),
+    [fontSize, baseStyle],
+  )
+  const width = Number.isFinite(contentWidth) && contentWidth > 0 ? contentWidth : 0
+  const pictureWidth = maxImageWidth !== undefined && Number.isFinite(maxImageWidth) && maxImageWidth > 0 ? Math.min(maxImageWidth, width) : width
+  const tags = useMemo(() => ({ ...DEFAULT_TAGS_STYLES, ...tagsStyles }), [tagsStyles])
+  const computeEmbeddedMaxWidth = useMemo(() => () => pictureWidth, [pictureWidth])
+
+  if (source.html === "") return <View testID={testID} />
+  return (
+    <View testID={testID}>
+      <HtmlErrorBoundary html={source.html}>
+        <RenderHTML
+          source={source}
+          contentWidth={width}
+          renderers={renderers}
+          renderersProps={RENDERERS_PROPS}
+          ignoredDomTags={skipped}
+          domVisitors={DOM_VISITORS}
+          computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+          systemFonts={SYSTEM_FONTS}
+          baseStyle={base}
+          tagsStyles={tags}
+          defaultTextProps={DEFAULT_TEXT_PROPS}
+        />
+      </HtmlErrorBoundary>
+    </View>
+  )
+}

@@ -1,0 +1,2 @@
+export { RadioButton } from "./radio-button"
+export type { RadioButtonProps, RadioOption } from "./radio-button"

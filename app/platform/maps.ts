@@ -1,0 +1,23 @@
+import { showLocation } from "react-native-map-link"
+import type { MapsFacility } from "./maps.types"
+
+export type { MapPlace, MapsFacility } from "./maps.types"
+
+export const maps: MapsFacility = {
+  async showLocation({ latitude, longitude, title }) {
+    try {
+      await showLocation({
+        latitude,
+        longitude,
+        title,
+        googleForceLatLon: false,
+        alwaysIncludeGoogle: true,
+        appsWhiteList: ["google-maps"],
+      })
+      return true
+    } catch {
+      // The chooser refuses options it can't use; a dead map link just does nothing.
+      return false
+    }
+  },
+}

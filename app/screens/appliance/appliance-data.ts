@@ -1,0 +1,46 @@
+import type { BannerItem } from "../../components"
+import { asText } from "../../utils/parse"
+import { bannerPagesFromCtas, pictureUrl, records, text } from "../content/parse-content"
+
+export interface Brand {
+  BrandName: string
+  icon?: string
+  /** Arguments of the brand page, as the route takes them. */
+  details: BrandDetailsParams
+}
+
+export interface BrandDetailsParams {
+  title: string
+  templateName: "promotionArticle"
+  articleDetail: string
+  ArticleImages: unknown
+  CTALabel: string
+  CTA: string
+}
+
+export interface AppliancePage {
+  banners: BannerItem[]
+  brands: Brand[]
+}
+
+/** The page's banners and brands; undefined unless both lists are there, so neither part is set alone. */
+export function appliancePage(data: { BannerCTAs?: unknown; Brands?: unknown }, bannerLabel: (index: number) => string): AppliancePage | undefined {
+  const banners = bannerPagesFromCtas(data.BannerCTAs, bannerLabel)
+  const brands = records(data.Brands)
+  if (!banners || !brands) return undefined
+  return {
+    banners,
+    brands: brands.map((b) => ({
+      BrandName: text(b.BrandName),
+      icon: pictureUrl(b.BrandIcon),
+      details: {
+        title: text(b.BrandName),
+        templateName: "promotionArticle",
+        articleDetail: asText(b.BrandDetail) ?? "",
+        ArticleImages: b.TopBanners,
+        CTALabel: text(b.CallToActionLabel),
+        CTA: text(b.CallToActionURL),
+      },
+    })),
+  }
+}

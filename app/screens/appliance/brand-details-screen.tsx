@@ -1,0 +1,70 @@
+import { useNavigation, useRoute } from "@react-navigation/native"
+import React, { useMemo, useState } from "react"
+import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native"
+import { Banner, Button, Header, type BannerItem } from "../../components"
+import { HtmlView } from "../../components/html-view"
+import { translate } from "../../i18n"
+import { color, spacing } from "../../theme"
+import { openUrl } from "../../utils/open-url"
+import { asText, isRecord } from "../../utils/parse"
+import { pictureUrl } from "../content/parse-content"
+
+const PICTURE_RATIO = 8 / 7
+// The primary blue is too light behind white text for many readers (2.8:1); this one reads at 5.3:1.
+const CTA_BACKGROUND = "#0B6FB8"
+const PANEL_PADDING = spacing[5]
+
+function pictures(value: unknown, title: string): BannerItem[] {
+  const list = Array.isArray(value) ? value.filter(isRecord) : []
+  const pages = list.map((entry, index) => ({ title: `${title} ${index + 1}`, backgroundImage: pictureUrl(entry) }))
+  return pages.length > 0 ? pages : [{ title: `${title} 1` }]
+}
+
+/** One brand: its pictures, its text and, when it has a caption, a button to the brand's page. */
+export function BrandDetailsScreen() {
+  const navigation = useNavigation()
+  const params = (useRoute().params ?? {}) as Record<string, unknown>
+  const title = asText(params.title) ?? ""
+  const ctaLabel = asText(params.CTALabel) ?? ""
+  const { width } = useWindowDimensions()
+  const [index, setIndex] = useState(0)
+  const pages = useMemo(() => pictures(params.ArticleImages, title || translate("brandSeries")), [params.ArticleImages, title])
+  const pictureHeight = width / PICTURE_RATIO
+
+  return (
+    <View style={styles.screen} testID="brand-details-screen">
+      <Header headerText={title} headerTx="brandSeries" leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
+      <ScrollView>
+        <Banner
+          items={pages}
+          currentIndex={index}
+          onIndexChanged={setIndex}
+          aspectRatio={PICTURE_RATIO}
+          displayShape={false}
+          disableTopLogo
+          indicatorContainerStyle={styles.indicators}
+          gradientStyle={{ height: pictureHeight * 0.3 }}
+        />
+        <View style={[styles.panel, { marginTop: -0.875 * 0.15 * width }]} testID="brand-panel">
+          <HtmlView html={params.articleDetail} contentWidth={width - 2 * PANEL_PADDING} />
+          {ctaLabel !== "" ? (
+            <Button text={ctaLabel} onPress={() => void openUrl(params.CTA)} style={styles.cta} accessibilityLabel={ctaLabel} testID="brand-cta" />
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.background },
+  indicators: { bottom: 70 },
+  panel: {
+    backgroundColor: color.palette.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: PANEL_PADDING,
+    minHeight: 200,
+  },
+  cta: { marginTop: spacing[4], backgroundColor: CTA_BACKGROUND },
+})

@@ -1,0 +1,2 @@
+export { ContactUsScreen } from "./contact-us-screen"
+export { mapContactUsDataToSessionData } from "./contact-us-sections"

@@ -1,0 +1,10 @@
+import type { TxKeyPath } from "../../i18n"
+
+export function isCookingCentre(centerType: unknown): boolean {
+  return centerType === "cookingCentere"
+}
+
+/** The showroom's title only for "velmoraAvenue"; anything else is titled as the cooking centre. */
+export function centreTitleTx(centerType: unknown): TxKeyPath {
+  return centerType === "velmoraAvenue" ? "velmoraAvenue" : "cookingCentere"
+}

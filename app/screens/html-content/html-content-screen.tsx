@@ -1,0 +1,64 @@
+import { useNavigation, useRoute } from "@react-navigation/native"
+import React, { useMemo, useState } from "react"
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native"
+import { Header } from "../../components"
+import { HtmlView } from "../../components/html-view"
+import { getCurrentLanguage, isTxKeyPath, translate } from "../../i18n"
+import { color, spacing } from "../../theme"
+import { asText, isRecord } from "../../utils/parse"
+import { useContentCall } from "../content/use-content-call"
+import { fetchedKind } from "./page-kind"
+
+export interface HtmlContentParams {
+  /** "tnc" fetches the terms of use, "privacy" the privacy statement; anything else fetches nothing. */
+  apiType?: string
+  /** Translation key of the title. */
+  titleKey?: string
+  /** HTML drawn when nothing is fetched, and when a fetch yields no text. */
+  content?: string
+}
+
+const SIDE_MARGIN = 20
+
+type Page = { state: "loading" } | { state: "done"; title: string; content: string }
+
+/** One page of formatted text: the terms, the privacy statement or the text about the company. */
+export function HtmlContentScreen() {
+  const navigation = useNavigation()
+  const params = (useRoute().params ?? {}) as Record<string, unknown>
+  const kind = useMemo(() => fetchedKind(params.apiType), [params.apiType])
+  const { width } = useWindowDimensions()
+  const [page, setPage] = useState<Page>(kind ? { state: "loading" } : { state: "done", title: "", content: "" })
+
+  useContentCall(
+    kind?.fetch,
+    (result) => {
+      const data = result.kind === "ok" && isRecord(result.data) ? result.data : {}
+      setPage({ state: "done", title: asText(data.Title) ?? "", content: asText(data.Content) ?? "" })
+    },
+  )
+
+  const titleKey = isTxKeyPath(params.titleKey) ? params.titleKey : undefined
+  // A customer never faces an empty legal page: without a fetched text the built-in one shows, under the
+  // translated title as when nothing is fetched.
+  const fetched = kind && page.state === "done" && page.content !== "" ? page : undefined
+  const title = fetched && fetched.title !== "" ? fetched.title : translate(titleKey)
+  const builtIn = asText(params.content) || (kind ? kind.builtIn(getCurrentLanguage()) : "")
+  const html = fetched ? fetched.content : !kind || page.state === "done" ? builtIn : ""
+
+  return (
+    <View style={styles.screen} testID="html-content-screen">
+      <Header headerText={title} leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {page.state === "loading" ? <ActivityIndicator color={color.palette.blue} accessibilityLabel="loading" style={styles.busy} /> : null}
+        <HtmlView html={html} contentWidth={width - 2 * SIDE_MARGIN} maxImageWidth={width - 2 * SIDE_MARGIN} testID="html-content-body" />
+      </ScrollView>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.palette.white },
+  body: { marginHorizontal: SIDE_MARGIN, paddingBottom: spacing[6] },
+  busy: { marginTop: spacing[5] },
+})

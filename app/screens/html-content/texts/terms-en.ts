@@ -1,0 +1,30 @@
+/** The terms of use built into the app, in English. */
+export const htmlString = `<div class="mainContentInner">
+<p><b>Copyright and rights in the materials</b><br />
+The text, pictures, graphics, logos, icons, sound and video recordings, software and all other materials in this application and on the website of Velmora Gas Limited (&quot;Velmora&quot;) are owned by Velmora or licensed to it, and are protected by the copyright, trade mark and other intellectual property laws of Hong Kong and of other places. You may view the materials and print or download single copies of them for your own personal and non-commercial use, provided that you keep every copyright and other notice on them. You may not otherwise copy, reproduce, republish, upload, post, transmit, distribute, change or create works from any part of the materials without the prior written permission of Velmora.<br />
+Nothing in this application or on the website grants any licence or right to use any trade mark, logo or name of Velmora or of any other person.</p>
+<p><b>Disclaimer</b><br />
+The materials are provided for general information only and on an &quot;as is&quot; basis. Velmora tries to keep them accurate and up to date, but gives no warranty of any kind, express or implied, that they are accurate, complete, reliable, current or free of errors, viruses or other harmful components, or that the application or the website will be available without interruption. Velmora may change, suspend or withdraw any part of them at any time without notice.<br />
+Velmora, its subsidiaries and associated companies, and their directors, officers and staff, shall not be liable for any loss or damage, whether direct, indirect, consequential or otherwise, arising from the use of or inability to use the application, the website or any materials in them, or from any reliance on the materials, even if they have been told that such loss or damage is possible.</p>
+<table border="0" cellpadding="2" cellspacing="0">
+<tr><td valign="top">1.</td><td>Information about gas tariffs, charges, appliances, promotions and services may change, and is subject to the terms and conditions that apply to the product or service concerned at the time. Please check with our customer service hotline before making any decision based on it.</td></tr>
+<tr><td valign="top">2.</td><td>The application and the website may contain links to websites and applications of other persons. The links are provided for convenience only; Velmora does not control those sites, does not endorse them and is not responsible for their content, their availability or the way they handle your data.</td></tr>
+<tr><td valign="top">3.</td><td>Account information, bills and payment records shown in the application are for reference. If there is any difference between them and the records of Velmora, the records of Velmora shall prevail.</td></tr>
+</table>
+<p><b>Terms of use</b><br />
+By downloading, installing or using this application, you agree to be bound by these terms. If you do not agree, please do not use the application.</p>
+<table border="0" cellpadding="2" cellspacing="0">
+<tr><td valign="top">(i)</td><td>You shall use the application only for lawful purposes, and shall not use it in any way that may damage, disable or overload it or our systems, or interfere with anyone else's use of it. You shall not try to gain access to any account, system or data that you are not entitled to use.</td></tr>
+<tr><td valign="top">(ii)</td><td>You are responsible for keeping your eService login name, password and device secure, and for every use of the eService made with them. Velmora staff will never ask you for your password. Please tell us at once if you believe that someone else knows your password or has used your account.</td></tr>
+<tr><td valign="top">(iii)</td><td>Payments made through the application are handled by the payment-service provider you choose and are subject to its terms as well as to these terms. A payment is treated as received only when Velmora has received the funds.</td></tr>
+</table>
+<p>Some services in the application, such as the eService, bill payment and reminders, require you to sign in and may be subject to additional terms, which you will be asked to accept before you first use them. If there is any conflict between these terms and the additional terms of a service, the additional terms shall prevail for that service.<br />
+The application may ask for permission to use features of your device, such as notifications, biometric sign-in or the camera. You may refuse or withdraw any permission in the settings of your device, but some services may then not work. Biometric data stay on your device and are never sent to Velmora.<br />
+Velmora may from time to time release new versions of the application and may stop supporting older ones. You may need to install the latest version to continue using some or all of its services. Velmora may also suspend or end your access to the application at any time, without notice, if it reasonably believes that you have broken these terms or that your account is being used without your authority.<br />
+Nothing in these terms limits any right that you have as a consumer under the laws of Hong Kong which cannot be excluded by agreement.</p>
+<p>Velmora may revise these terms at any time by publishing the revised terms in the application or on the website. The terms in force are those published at the time you use the application, so please read them from time to time.<br />
+Personal data collected through the application and the website are handled in accordance with our <a href="https://www.velmora.example/Footer/Privacy">Privacy Policy Statement</a>.<br />
+These terms are governed by the laws of the Hong Kong Special Administrative Region, and you agree to submit to the non-exclusive jurisdiction of its courts.<br />
+These terms are published in English and in Chinese. If there is any inconsistency between the two versions, the English version shall prevail.</p>
+<p><b>Copyright &copy; Velmora Gas Limited. All rights reserved.</b></p>
+</div>`

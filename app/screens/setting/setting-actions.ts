@@ -1,0 +1,37 @@
+import { translate } from "../../i18n"
+import { AuthData, LOGIN_TOKEN } from "../../models/auth-data"
+import { EAccounts } from "../../models/e-accounts"
+import { RootNavigation } from "../../navigation/navigation-utilities"
+import { showAlert } from "../../platform/alert"
+import { biometric } from "../../utils/biometric"
+import { saveString } from "../../utils/storage"
+
+/** On first show: the session store's copy of the biometric flag follows the biometric settings. */
+export function reconcileStoredCredentials(): void {
+  if (AuthData.storedCredentials !== biometric.storedCredentials) AuthData.setStoredCredentials(biometric.storedCredentials === true)
+}
+
+let switchingOff: Promise<void> | undefined
+
+/**
+ * The biometric switch: on turns it off at once (flag, then the saved item); off leads to the set-up, or
+ * says the device can't. Taps while switching off wait for it instead of starting again.
+ */
+export function toggleBiometric(): Promise<void> {
+  if (switchingOff) return switchingOff
+  if (biometric.storedCredentials) {
+    switchingOff = biometric.switchOff().finally(() => (switchingOff = undefined))
+    return switchingOff
+  }
+  if (biometric.isSuppoerted) RootNavigation.navigate("biometricLogin")
+  else showAlert(translate("biometricIsNotSupported"))
+  return Promise.resolve()
+}
+
+/** Ends the session on this device; biometric login stays as it is. */
+export async function signOut(): Promise<void> {
+  AuthData.logout()
+  const emptied = saveString(LOGIN_TOKEN, "")
+  EAccounts.clear()
+  await emptied
+}
