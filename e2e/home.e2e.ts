@@ -70,7 +70,7 @@ const THEME_LINK_BLUE = "color: rgb(12, 161, 255)"
 
 async function seriousViolations(page: Page): Promise<string[]> {
   // The tab bar is the shell's, checked by its own test.
-  const result = await new AxeBuilder({ page }).exclude('[role="tablist"]').analyze()
+  const result = await new AxeBuilder({ page }).analyze()
   const found: string[] = []
   for (const v of result.violations) {
     if (v.impact !== "serious" && v.impact !== "critical") continue

@@ -75,7 +75,7 @@ for (const locale of LOCALES) {
   const other = own === "en" ? "zh" : "en"
 
   describe(`settings, ${locale}`, () => {
-    test("the language switch redraws the tab labels at once; quick taps end with stored and shown agreeing", async () => {
+    test("the language switch redraws the tab labels and the More screen at once; quick taps end with stored and shown agreeing", async () => {
       const page = await openOnTabs(app, locale)
       await openSettings(page)
       assert.deepEqual(await tabLabels(page), LABELS[own])
@@ -88,6 +88,11 @@ for (const locale of LOCALES) {
       assert.equal(await stored(page, "STORED_LOCALE"), other)
       assert.equal(await page.getByRole("heading", { name: other === "en" ? "Settings" : "設定" }).count(), 1)
       assert.deepEqual(await seriousViolations(page), [], "settings after the switch")
+      // The More screen under the settings was drawn in the old language; it shows the new one as soon as it is back.
+      await page.getByTestId("setting-screen").getByLabel("chevron-left").click()
+      await page.getByTestId("more-screen").getByText(other === "en" ? "Useful Tips" : "生活小貼士", { exact: true }).waitFor({ timeout: 1000 })
+      await go(page, "setting")
+      await page.getByTestId("setting-screen").waitFor()
 
       for (const tag of ["zh", "en", "zh", "en", "zh", own]) await page.getByTestId(`setting-language-${tag}`).click({ delay: 0 })
       await page.waitForTimeout(500)
