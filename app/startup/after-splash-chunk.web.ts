@@ -1,4 +1,4 @@
-import { quietImport } from "./quiet-import.web"
+import { loadChunk } from "../utils/load-chunk"
 
 type AfterSplash = typeof import("./after-splash")
 
@@ -7,7 +7,7 @@ let chunk: Promise<AfterSplash> | undefined
 /** Fetches the after-splash chunk once. */
 export function loadAfterSplashChunk(): Promise<AfterSplash> {
   if (chunk) return chunk
-  chunk = quietImport(() => import("./after-splash"))
+  chunk = loadChunk(() => import("./after-splash"))
   // A failed fetch may be tried again.
   chunk.catch(() => (chunk = undefined))
   return chunk
