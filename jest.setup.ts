@@ -3,5 +3,5 @@ import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/asy
 
 jest.mock("react-native-safe-area-context", () => mockSafeAreaContext)
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage)
-jest.mock("react-native-keychain", () => jest.requireActual("./app/platform/__mocks__/keychain-library"))
-jest.mock("./app/platform/push")
+jest.mock("react-native-keychain", () => jest.requireActual("./app/platform/secure-store/__mocks__/keychain-library"))
+jest.mock("./app/platform/push/push")

@@ -13,9 +13,9 @@ const WEB_ICONS = path.join(__dirname, "app", "components", "icon", "vector-icon
 
 // The QR code library loads in its own chunk. Its react-native-svg would be shared with the after-splash
 // chunk, and shared code moves into the file the page loads at start; so on the web the QR chunk takes the
-// react-native-svg the app has already loaded (app/images/payment/host-svg.web.js).
+// react-native-svg the app has already loaded (app/screens/eservice/payment-dialogs/host-svg.web.js).
 const QR_LIBRARY = `${path.sep}react-native-qrcode-svg${path.sep}`
-const HOST_SVG = path.join(__dirname, "app", "images", "payment", "host-svg.web.js")
+const HOST_SVG = path.join(__dirname, "app", "screens", "eservice", "payment-dialogs", "host-svg.web.js")
 
 const upstream = config.resolver.resolveRequest
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -1,12 +1,13 @@
 // Writes the low-carbon tiles' two icons as SVG, then renders each to a PNG (84 x 84) with Chromium.
-// The PNGs are what the app ships; run again after changing an icon: node app/images/content/src/make-icons.mjs
+// The PNGs are what the app ships; run again after changing an icon: node scripts/make-content-icons.mjs
 import { writeFileSync } from "node:fs"
 import path from "node:path"
 import { fileURLToPath } from "node:url"
 import { chromium } from "playwright-core"
 
-const here = path.dirname(fileURLToPath(import.meta.url))
-const out = path.join(here, "..")
+// The drawings (SVG) are kept in app/images/content/src, the pictures the app ships beside them.
+const out = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "app", "images", "content")
+const here = path.join(out, "src")
 
 const icons = {
   // the programme's social page: a group of people in a speech bubble

@@ -1,6 +1,6 @@
 // Writes the eight tutorial pictures (four per language) as SVG, then renders each to PNG with Chromium.
 // The PNGs are what the app ships; run again after changing a picture:
-//   node app/images/tutorial/src/make-pictures.mjs [dir-with-NotoSansTC-ttf-files]
+//   node scripts/make-tutorial-pictures.mjs [dir-with-NotoSansTC-ttf-files]
 // Chinese captions need a font with Traditional Chinese glyphs; pass a folder holding NotoSansTC_400Regular.ttf
 // and NotoSansTC_700Bold.ttf (the @expo-google-fonts/noto-sans-tc package has them).
 import { writeFileSync, existsSync, mkdtempSync } from "node:fs"
@@ -9,8 +9,9 @@ import path from "node:path"
 import { fileURLToPath, pathToFileURL } from "node:url"
 import { chromium } from "playwright-core"
 
-const here = path.dirname(fileURLToPath(import.meta.url))
-const out = path.join(here, "..")
+// The drawings (SVG) are kept in app/images/tutorial/src, the pictures the app ships beside them.
+const out = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "app", "images", "tutorial")
+const here = path.join(out, "src")
 const fontDir = process.argv[2]
 const W = 750
 const H = 1334

@@ -1,4 +1,4 @@
-import { loadChunk } from "../utils/load-chunk"
+import { loadChunk } from "./load-chunk"
 
 type AfterSplash = typeof import("./after-splash")
 

@@ -7,6 +7,6 @@
 import "../i18n/catalogues"
 
 export * from "./after-splash-screens"
-export { changeLanguage, laterStartup, paymentReturnDeps, sessionFlags } from "./boot"
+export { changeLanguage, laterStartup, paymentReturnDeps, sessionFlags } from "../startup/boot"
 export { RootNavigator } from "../navigation/root-navigator"
-export { createPpsOrder, openElsewhereTexts } from "./boot"
+export { createPpsOrder, openElsewhereTexts } from "../startup/boot"

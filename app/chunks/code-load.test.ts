@@ -1,8 +1,8 @@
-import { push } from "../platform/push"
+import { push } from "../platform/push/push"
 import { installGlobalErrorHandlers, leaveBreadcrumb, startMonitoring } from "../services/monitoring"
 import { runCodeLoadSteps } from "./code-load"
 
-jest.mock("../platform/push", () => ({
+jest.mock("../platform/push/push", () => ({
   push: { setBackgroundMessageHandler: jest.fn(), onTokenRefresh: jest.fn() },
 }))
 jest.mock("../services/monitoring", () => ({

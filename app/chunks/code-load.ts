@@ -1,5 +1,5 @@
 import { config } from "../config"
-import { deviceInfo } from "../platform/device-info"
+import { deviceInfo } from "../platform/device-info/device-info"
 import { installGlobalErrorHandlers, leaveBreadcrumb, startMonitoring } from "../services/monitoring"
 import { message } from "../utils/message"
 

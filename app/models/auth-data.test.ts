@@ -1,7 +1,7 @@
 import { AuthDataModel } from "./auth-data"
 import { loadString, saveString } from "../utils/storage"
 
-jest.mock("../platform/secure-store")
+jest.mock("../platform/secure-store/secure-store")
 
 it("setLoginToken stores token, lifetime as decimal text and issue time", async () => {
   const auth = AuthDataModel.create({})

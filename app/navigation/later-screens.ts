@@ -5,7 +5,7 @@ import { PromotionContentScreen, PromotionLandingScreen } from "../screens/promo
 
 /**
  * The screens that are not drawn with the tab bar, with the libraries only they use. The web build fetches
- * them as one chunk after the tab bar has shown (load-later-screens.web.ts), so none of this runs before it.
+ * them as one chunk after the tab bar has shown (app/chunks/load-later-screens.web.ts), so none of this runs before it.
  * See CONVENTIONS.md before moving a screen here: what it shares with the start-up code moves into __common.js.
  */
 const later: Record<string, ComponentType<any>> = {

@@ -2,7 +2,7 @@ import { NavigationContainer, type EventArg, type NavigationAction, type Navigat
 import { createStackNavigator } from "@react-navigation/stack"
 import React, { forwardRef } from "react"
 import { SplashScreen } from "../screens/splash"
-import { loadScreens } from "../startup/load-screens"
+import { loadScreens } from "../chunks/load-screens"
 import { lazyScreen } from "./lazy-screen"
 import { TAB_INITIAL_ROUTE } from "./route-table"
 import { preloadScreen } from "./screens"

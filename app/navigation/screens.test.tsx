@@ -1,10 +1,10 @@
 import { render, screen } from "@testing-library/react-native"
 import React from "react"
-import { loadLaterScreens } from "./load-later-screens"
+import { loadLaterScreens } from "../chunks/load-later-screens"
 import { preloadScreen, screenFor } from "./screens"
 
-jest.mock("./load-later-screens", () => {
-  const actual = jest.requireActual("./load-later-screens")
+jest.mock("../chunks/load-later-screens", () => {
+  const actual = jest.requireActual("../chunks/load-later-screens")
   return { loadLaterScreens: jest.fn(actual.loadLaterScreens) }
 })
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react"
 import { ContactUsScreen } from "../screens/contact-us/contact-us-screen"
-import { CentreDetailScreen } from "../screens/customer-center/centre-detail-screen"
-import { CentreLandingScreen } from "../screens/customer-center/centre-landing-screen"
+import { CentreDetailScreen } from "../screens/centre/centre-detail-screen"
+import { CentreLandingScreen } from "../screens/centre/centre-landing-screen"
 import { CustomerCenterContentScreen } from "../screens/customer-center/customer-center-content-screen"
 import { CustomerCenterLandingScreen } from "../screens/customer-center/customer-center-landing-screen"
 import { SettingScreen } from "../screens/setting/setting-screen"
@@ -21,7 +21,7 @@ import { OtherServiceScreen } from "../screens/other-service/other-service-scree
 import { UsefulTipsContentScreen } from "../screens/useful-tips/useful-tips-content-screen"
 import { UsefulTipsLandingScreen } from "../screens/useful-tips/useful-tips-landing-screen"
 import { lazyScreen, type LazyScreen } from "./lazy-screen"
-import { loadLaterScreens } from "./load-later-screens"
+import { loadLaterScreens } from "../chunks/load-later-screens"
 import { STACK_ROUTES } from "./route-table"
 
 /**

@@ -1,4 +1,4 @@
-jest.mock("../startup/load-startup", () => ({ loadStartup: jest.fn() }))
+jest.mock("../chunks/load-startup", () => ({ loadStartup: jest.fn() }))
 
 import fc from "fast-check"
 import { forgetConfirmedReturnLinks, handleReturnLink, safepayResultStatus, type ReturnLinkDeps } from "./payment-return"

@@ -1,5 +1,5 @@
-import { loadStartup } from "../startup/load-startup"
-import { isRecord } from "../utils/parse"
+import { loadStartup } from "../chunks/load-startup"
+import { isRecord } from "./parse"
 import { replyParts } from "./payments/response"
 
 /**

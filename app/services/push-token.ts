@@ -1,4 +1,4 @@
-import { push } from "../platform/push"
+import { push } from "../platform/push/push"
 
 /** This installation's push token for the eService calls; empty when the platform has none. */
 export async function getPushToken(): Promise<string> {

@@ -1,4 +1,4 @@
-import type { PushMessage } from "../platform/push.types"
+import type { PushMessage } from "../platform/push/push.types"
 
 function text(value: unknown): string {
   return typeof value === "string" ? value : ""

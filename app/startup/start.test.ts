@@ -4,8 +4,8 @@ import type { laterStartup } from "./boot"
 import { startOnce } from "./start"
 
 // The code after the splash comes from the test itself.
-jest.mock("./load-startup", () => ({ loadStartup: jest.fn(() => new Promise(() => undefined)) }))
-jest.mock("../platform/push", () => ({
+jest.mock("../chunks/load-startup", () => ({ loadStartup: jest.fn(() => new Promise(() => undefined)) }))
+jest.mock("../platform/push/push", () => ({
   push: {
     requestPermission: jest.fn(async () => "authorized"),
     registerForRemoteMessages: jest.fn(async () => undefined),

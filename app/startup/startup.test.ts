@@ -1,4 +1,4 @@
-import type { PushMessage } from "../platform/push.types"
+import type { PushMessage } from "../platform/push/push.types"
 import { runStartup, type StartupDeps } from "./startup"
 
 type Calls = string[]

@@ -1,5 +1,5 @@
-import type { AlertButton, ShowAlert } from "../platform/alert.types"
-import type { PushFacility, PushMessage } from "../platform/push.types"
+import type { AlertButton, ShowAlert } from "../platform/alert/alert.types"
+import type { PushFacility, PushMessage } from "../platform/push/push.types"
 import { loginAction } from "./login-restore"
 import { pushAlertContent } from "./push-alert"
 import { versionGate, versionsFor, type GateOutcome } from "./version-gate"

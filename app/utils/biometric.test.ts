@@ -1,11 +1,11 @@
 import * as Keychain from "react-native-keychain"
 import { AuthData } from "../models/auth-data"
-import { biometricPrompt } from "../platform/biometric-prompt"
-import { credentialStore } from "../platform/credential-store"
+import { biometricPrompt } from "../platform/biometric-prompt/biometric-prompt"
+import { credentialStore } from "../platform/credential-store/credential-store"
 import { biometric } from "./biometric"
 import { load, save, StorageKeys } from "./storage"
 
-jest.mock("../platform/biometric-prompt", () => ({ biometricPrompt: { isSupported: jest.fn(), authenticate: jest.fn() } }))
+jest.mock("../platform/biometric-prompt/biometric-prompt", () => ({ biometricPrompt: { isSupported: jest.fn(), authenticate: jest.fn() } }))
 
 beforeEach(async () => {
   await save(StorageKeys.STORED_CREDENTIALS, null)

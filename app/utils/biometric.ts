@@ -1,6 +1,6 @@
 import { AuthData } from "../models/auth-data"
-import { biometricPrompt } from "../platform/biometric-prompt"
-import { credentialStore } from "../platform/credential-store"
+import { biometricPrompt } from "../platform/biometric-prompt/biometric-prompt"
+import { credentialStore } from "../platform/credential-store/credential-store"
 import { load, save, StorageKeys } from "./storage"
 
 /** Whether the device offers a biometric prompt and whether credentials are kept for it. One for the app. */

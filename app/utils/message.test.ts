@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage"
-import { push } from "../platform/push"
+import { push } from "../platform/push/push"
 import { message } from "./message"
 import { StorageKeys } from "./storage"
 

@@ -1,4 +1,4 @@
-import { push } from "../platform/push"
+import { push } from "../platform/push/push"
 import { load, save, StorageKeys } from "./storage"
 
 /** One promotion message as the content service's push history delivers it; kept whole. */

@@ -6,13 +6,13 @@ const mockSecret = new Map<string, string>()
 let mockDelays: number[] = []
 const mockLater = <T>(value: T) => new Promise<T>((r) => setTimeout(() => r(value), mockDelays.shift() ?? 0))
 
-jest.mock("../platform/kv-store", () => ({
+jest.mock("../platform/kv-store/kv-store", () => ({
   kvStore: {
     getItem: (k: string) => mockLater(mockPlain.get(k) ?? null),
     setItem: (k: string, v: string) => mockLater(undefined).then(() => void mockPlain.set(k, v)),
   },
 }))
-jest.mock("../platform/secure-store", () => ({
+jest.mock("../platform/secure-store/secure-store", () => ({
   secureStore: {
     getItem: async (k: string) => mockSecret.get(k) ?? null,
     setItem: async (k: string, v: string) => void mockSecret.set(k, v),
@@ -53,7 +53,7 @@ test("save/load round-trip JSON; missing and corrupt values yield nothing", asyn
 })
 
 test("a failing backend neither throws on read nor on write", async () => {
-  const { kvStore } = jest.requireMock("../platform/kv-store") as { kvStore: Record<string, unknown> }
+  const { kvStore } = jest.requireMock("../platform/kv-store/kv-store") as { kvStore: Record<string, unknown> }
   const original = { ...kvStore }
   kvStore.getItem = () => Promise.reject(new Error("disk"))
   kvStore.setItem = () => Promise.reject(new Error("disk"))

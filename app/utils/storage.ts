@@ -1,5 +1,5 @@
-import { kvStore } from "../platform/kv-store"
-import { secureStore } from "../platform/secure-store"
+import { kvStore } from "../platform/kv-store/kv-store"
+import { secureStore } from "../platform/secure-store/secure-store"
 
 /** Every key the app persists. Secret ones are routed to the secure store behind the same operations. */
 export const StorageKeys = {

@@ -1,9 +1,9 @@
 // Bundled (web resolution) and run both in Node and in Chromium: the app's own crypto for one envelope call.
 import forge from "node-forge"
 import { aesDecryptData, aesEncryptData, asciiToHex, generateRandomNumber } from "../../app/services/eservice/envelope-crypto"
-import { subtleGenerateRsaKeyPair, subtleRsaSignBase64 } from "../../app/platform/crypto-subtle"
-import { rsaEncryptText } from "../../app/platform/rsa-encrypt"
-import { pemBody, toPem } from "../../app/platform/rsa-der"
+import { subtleGenerateRsaKeyPair, subtleRsaSignBase64 } from "../../app/platform/crypto/crypto-subtle"
+import { rsaEncryptText } from "../../app/platform/crypto/rsa-encrypt"
+import { pemBody, toPem } from "../../app/platform/crypto/rsa-der"
 import { median, time } from "../timing"
 
 export interface WorkloadInput {

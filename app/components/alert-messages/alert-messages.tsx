@@ -2,10 +2,10 @@ import { MaterialIcons } from "@expo/vector-icons"
 import React, { useState } from "react"
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native"
 import { color, spacing } from "../../theme"
-import { openUrl } from "../../utils/open-url"
+import { openUrl } from "../../platform/linking/open-url"
 import { Button } from "../button"
 import { Text } from "../text"
-import { asText } from "../../utils/parse"
+import { asText } from "../../services/parse"
 import { hideAt, nextVisibility, noticeList, type NoticeRecord } from "./notice-visibility"
 
 /** The body and the call to action, which every box has; a field that is not text reads as empty. */

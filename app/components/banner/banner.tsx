@@ -14,7 +14,7 @@ import {
   type ListViewToken,
 } from "react-native"
 import { color, spacing } from "../../theme"
-import { openUrl } from "../../utils/open-url"
+import { openUrl } from "../../platform/linking/open-url"
 import { BannerShape } from "./banner-shape"
 import { firstViewableIndex, BANNER_VISIBLE_PERCENT } from "./banner-visibility"
 import { BrandLogo } from "./brand-logo"

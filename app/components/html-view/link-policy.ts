@@ -1,5 +1,5 @@
-import { openUrl } from "../../utils/open-url"
-import { urlScheme } from "../../utils/url-safety"
+import { openUrl } from "../../platform/linking/open-url"
+import { urlScheme } from "../../platform/linking/url-safety"
 
 /** Schemes a link inside content HTML may open: web pages, an e-mail and a phone call. */
 const LINK_SCHEMES = new Set(["http", "https", "mailto", "tel"])

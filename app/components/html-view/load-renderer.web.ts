@@ -1,5 +1,5 @@
 import type { ComponentType } from "react"
-import { loadChunk } from "../../utils/load-chunk"
+import { loadChunk } from "../../chunks/load-chunk"
 import type { HtmlViewProps } from "./html-view.types"
 
 type Renderer = ComponentType<HtmlViewProps>

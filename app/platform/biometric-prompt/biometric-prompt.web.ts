@@ -1,5 +1,5 @@
 import type { BiometricPrompt } from "./biometric-prompt.types"
-import { promptForSealing, vaultSupported } from "./webauthn-vault.web"
+import { promptForSealing, vaultSupported } from "../credential-store/webauthn-vault.web"
 
 export type { BiometricPrompt } from "./biometric-prompt.types"
 

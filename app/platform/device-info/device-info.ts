@@ -1,6 +1,6 @@
 import * as Application from "expo-application"
 import { Platform } from "react-native"
-import { config } from "../config"
+import { config } from "../../config"
 import type { DeviceInfo } from "./device-info.types"
 
 export type { DeviceInfo } from "./device-info.types"

@@ -1,4 +1,4 @@
-import { config } from "../config"
+import { config } from "../../config"
 import type { DeviceInfo } from "./device-info.types"
 
 export type { DeviceInfo } from "./device-info.types"

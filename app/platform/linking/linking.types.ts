@@ -1,4 +1,4 @@
-import { isSafeUrl, urlScheme } from "../utils/url-safety"
+import { isSafeUrl, urlScheme } from "./url-safety"
 
 export interface LinkingFacility {
   /** the link that launched the app, or null when it was started plainly */

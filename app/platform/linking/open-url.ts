@@ -1,4 +1,4 @@
-import { linking } from "../platform/linking"
+import { linking } from "./linking"
 import { isSafeUrl } from "./url-safety"
 
 /**

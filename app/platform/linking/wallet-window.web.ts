@@ -1,4 +1,4 @@
-import { config } from "../config"
+import { config } from "../../config"
 
 /**
  * The sandbox's wallet pages stand in for the PPS and AlipayHK apps in the browser. They open in a new window

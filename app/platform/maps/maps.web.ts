@@ -1,4 +1,4 @@
-import { linking } from "./linking"
+import { linking } from "../linking/linking"
 import type { MapsFacility } from "./maps.types"
 
 export type { MapPlace, MapsFacility } from "./maps.types"

@@ -56,7 +56,7 @@ describe("the browser stand-in", () => {
     jest.resetModules()
     Object.defineProperty(globalThis.navigator, "userAgent", { value: userAgent, configurable: true })
     const opened: string[] = []
-    jest.doMock("./linking", () => ({
+    jest.doMock("../linking/linking", () => ({
       linking: {
         canOpenURL: async (url: string) => /^(https?|tel|mailto):/.test(url),
         openURL: async (url: string) => {
@@ -95,8 +95,8 @@ describe("the phone facility on Android", () => {
     const opened: string[] = []
     jest.doMock("expo-intent-launcher", () => ({ openApplication }))
     jest.doMock("react-native", () => ({ Platform: { OS: "android" }, Linking: {} }))
-    jest.doMock("./linking", () => ({ linking: { canOpenURL: async () => false, openURL: async (u: string) => (opened.push(u), true) } }))
-    const { config } = require("../config") as typeof import("../config")
+    jest.doMock("../linking/linking", () => ({ linking: { canOpenURL: async () => false, openURL: async (u: string) => (opened.push(u), true) } }))
+    const { config } = require("../../config") as typeof import("../../config")
     const { otherApps } = require("./other-apps") as typeof import("./other-apps")
     const companion = { ...app, DeepLinkForAndroid: config.companionAppPackage }
     await otherApps.openOtherApp(companion)

@@ -1,6 +1,6 @@
 import { openApplication } from "expo-intent-launcher"
 import { Platform } from "react-native"
-import { config } from "../config"
+import { config } from "../../config"
 import { defaultDeps, openOnAndroid, openOnIos, type OtherAppsFacility } from "./other-apps.types"
 
 export type { OtherApp, OtherAppsFacility } from "./other-apps.types"

@@ -1,5 +1,5 @@
-import { openUrl } from "../utils/open-url"
-import { linking } from "./linking"
+import { openUrl } from "../linking/open-url"
+import { linking } from "../linking/linking"
 
 /** One of the company's other apps, as the content service lists it. */
 export interface OtherApp {

@@ -1,6 +1,6 @@
-import { linking } from "./linking"
+import { linking } from "../linking/linking"
 import { defaultDeps, openOnAndroid, openOnIos, type OtherAppsFacility } from "./other-apps.types"
-import { urlScheme } from "../utils/url-safety"
+import { urlScheme } from "../linking/url-safety"
 
 export type { OtherApp, OtherAppsFacility } from "./other-apps.types"
 

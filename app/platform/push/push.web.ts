@@ -1,4 +1,4 @@
-import { config } from "../config"
+import { config } from "../../config"
 import type { PushFacility, PushMessage, PushPermission } from "./push.types"
 
 export type { PushFacility, PushMessage, PushPermission } from "./push.types"

@@ -1,6 +1,6 @@
 import type { BannerItem } from "../../components"
-import { asText } from "../../utils/parse"
-import { bannerPagesFromCtas, pictureUrl, records, text } from "../content/parse-content"
+import { asText } from "../../services/parse"
+import { bannerPagesFromCtas, pictureUrl, records, text } from "../../services/content/parse-content"
 
 export interface Brand {
   BrandName: string

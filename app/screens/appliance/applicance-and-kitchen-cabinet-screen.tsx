@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from "react-native"
 import { Banner, CarouselContainer, Header, type BannerItem, type TileRecord } from "../../components"
 import { translate } from "../../i18n"
 import { color } from "../../theme"
-import { useContentCall } from "../content/use-content-call"
+import { useContentCall } from "../../services/content/use-content-call"
 import { appliancePage } from "./appliance-data"
 
 const bannerLabel = (index: number) => `${translate("appliancesAndKitchenCabinets")} ${index + 1}`

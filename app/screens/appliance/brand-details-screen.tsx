@@ -5,9 +5,9 @@ import { Banner, Button, Header, type BannerItem } from "../../components"
 import { HtmlView } from "../../components/html-view"
 import { translate } from "../../i18n"
 import { color, spacing } from "../../theme"
-import { openUrl } from "../../utils/open-url"
-import { asText, isRecord } from "../../utils/parse"
-import { pictureUrl } from "../content/parse-content"
+import { openUrl } from "../../platform/linking/open-url"
+import { asText, isRecord } from "../../services/parse"
+import { pictureUrl } from "../../services/content/parse-content"
 
 const PICTURE_RATIO = 8 / 7
 // The primary blue is too light behind white text for many readers (2.8:1); this one reads at 5.3:1.

@@ -1,5 +1,5 @@
-import { maps } from "../../platform/maps"
-import { openUrl } from "../../utils/open-url"
+import { maps } from "../../platform/maps/maps"
+import { openUrl } from "../../platform/linking/open-url"
 import type { CentreKind, CentreRecord } from "./centre-record"
 import { telUrl, whatsappChatUrl } from "./contact-links"
 import { mapLocationOf } from "./map-location"

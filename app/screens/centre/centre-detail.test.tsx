@@ -4,7 +4,7 @@ import { Image, Linking } from "react-native"
 import { showLocation } from "react-native-map-link"
 import { setCurrentLanguage } from "../../i18n/current-language"
 import { CentreDetailScreen } from "./centre-detail-screen"
-import { CustomerCenterContentScreen } from "./customer-center-content-screen"
+import { CustomerCenterContentScreen } from "../customer-center/customer-center-content-screen"
 
 let mockParams: Record<string, unknown> | undefined
 jest.mock("@react-navigation/native", () => ({ useNavigation: () => ({ goBack: jest.fn() }), useRoute: () => ({ params: mockParams }) }))

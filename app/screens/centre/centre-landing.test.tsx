@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native"
 import React from "react"
 import { setCurrentLanguage } from "../../i18n/current-language"
 import { CentreLandingScreen } from "./centre-landing-screen"
-import { CustomerCenterLandingScreen } from "./customer-center-landing-screen"
+import { CustomerCenterLandingScreen } from "../customer-center/customer-center-landing-screen"
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() }
 let mockParams: Record<string, unknown> | undefined

@@ -7,7 +7,7 @@ import type { TxKeyPath } from "../../i18n"
 import type { ApiResult, CorvaneService } from "../../services/api"
 import { color, spacing } from "../../theme"
 import { centresOf, groupCentresByRegion, type CentreKind, type CentrePlace, type RegionGroup } from "./centre-record"
-import { useContentOnce } from "./use-content-once"
+import { useContentOnce } from "../../services/content/use-content-once"
 
 export interface CentreLandingProps {
   titleTx: TxKeyPath

@@ -5,8 +5,8 @@ import { Header, Text } from "../../components"
 import { translate } from "../../i18n"
 import { RootNavigation } from "../../navigation/navigation-utilities"
 import { color, spacing } from "../../theme"
-import { dial } from "../customer-center/centre-actions"
-import { useContentOnce } from "../customer-center/use-content-once"
+import { dial } from "../centre/centre-actions"
+import { useContentOnce } from "../../services/content/use-content-once"
 import { isDrawnPhoneRow, mapContactUsDataToSessionData, type ContactSection, type LinkRow, type PhoneRow } from "./contact-us-sections"
 
 /** The enquiry form, the walk-in places and the 24-hour hotlines; drawn only once the hotlines have arrived. */

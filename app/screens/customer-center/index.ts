@@ -1,4 +1,4 @@
 export { CustomerCenterLandingScreen } from "./customer-center-landing-screen"
-export { CentreLandingScreen } from "./centre-landing-screen"
+export { CentreLandingScreen } from "../centre/centre-landing-screen"
 export { CustomerCenterContentScreen } from "./customer-center-content-screen"
-export { CentreDetailScreen } from "./centre-detail-screen"
+export { CentreDetailScreen } from "../centre/centre-detail-screen"

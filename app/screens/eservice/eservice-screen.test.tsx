@@ -10,7 +10,7 @@ import type { EServiceLoadDeps } from "./eservice-load"
 jest.mock("@react-navigation/native", () => ({ ...jest.requireActual("@react-navigation/native"), useIsFocused: () => true }))
 jest.mock("../login/login-screen", () => ({ LoginScreen: () => null }))
 jest.mock("../../navigation/navigation-utilities", () => ({ RootNavigation: { navigate: jest.fn() } }))
-jest.mock("../../platform/secure-store")
+jest.mock("../../platform/secure-store/secure-store")
 
 const account = (no: string, extra: Record<string, unknown> = {}) => ({
   AccountNo: no,

@@ -1,6 +1,6 @@
 import { config } from "../../config"
-import { linking } from "../../platform/linking"
-import { openUrl } from "../../utils/open-url"
+import { linking } from "../../platform/linking/linking"
+import { openUrl } from "../../platform/linking/open-url"
 
 export interface FollowUsButton {
   /** the network's own name, said by screen readers in either language */

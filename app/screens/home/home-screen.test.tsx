@@ -4,7 +4,7 @@ import React from "react"
 import { Banner } from "../../components/banner"
 import { config } from "../../config"
 import { setCurrentLanguage } from "../../i18n/current-language"
-import { linking } from "../../platform/linking"
+import { linking } from "../../platform/linking/linking"
 import { CorvaneService } from "../../services/api"
 import { HomeScreen } from "./home-screen"
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react"
 import type { BannerItem } from "../../components/banner"
-import type { OtherApp } from "../../platform/other-apps.types"
+import type { OtherApp } from "../../platform/other-apps/other-apps.types"
 import { CorvaneService } from "../../services/api"
 import { orderHomeMenu } from "../../services/menu/home-menu"
 import { MenuType, type ServiceDataItem } from "../../services/menu/menu-types"

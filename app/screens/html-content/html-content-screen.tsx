@@ -5,8 +5,8 @@ import { Header } from "../../components"
 import { HtmlView } from "../../components/html-view"
 import { getCurrentLanguage, isTxKeyPath, translate } from "../../i18n"
 import { color, spacing } from "../../theme"
-import { asText, isRecord } from "../../utils/parse"
-import { useContentCall } from "../content/use-content-call"
+import { asText, isRecord } from "../../services/parse"
+import { useContentCall } from "../../services/content/use-content-call"
 import { fetchedKind } from "./page-kind"
 
 export interface HtmlContentParams {

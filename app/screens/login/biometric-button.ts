@@ -1,8 +1,8 @@
 import { translate } from "../../i18n"
 import { RootNavigation } from "../../navigation/navigation-utilities"
-import { showAlert } from "../../platform/alert"
-import { biometricPrompt } from "../../platform/biometric-prompt"
-import { credentialStore } from "../../platform/credential-store"
+import { showAlert } from "../../platform/alert/alert"
+import { biometricPrompt } from "../../platform/biometric-prompt/biometric-prompt"
+import { credentialStore } from "../../platform/credential-store/credential-store"
 import { biometric } from "../../utils/biometric"
 import { handleLogin } from "./handle-login"
 

@@ -1,6 +1,6 @@
 import { translate } from "../../i18n"
 import { AuthData } from "../../models/auth-data"
-import { showAlert } from "../../platform/alert"
+import { showAlert } from "../../platform/alert/alert"
 import { CorvaneService } from "../../services/api"
 import { velmoraService } from "../../services/eservice"
 import { message } from "../../utils/message"

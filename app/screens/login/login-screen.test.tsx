@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native"
 import React from "react"
 import { AuthData } from "../../models/auth-data"
 import { RootNavigation } from "../../navigation/navigation-utilities"
-import { showAlert } from "../../platform/alert"
-import { biometricPrompt } from "../../platform/biometric-prompt"
-import { credentialStore } from "../../platform/credential-store"
+import { showAlert } from "../../platform/alert/alert"
+import { biometricPrompt } from "../../platform/biometric-prompt/biometric-prompt"
+import { credentialStore } from "../../platform/credential-store/credential-store"
 import { biometric } from "../../utils/biometric"
 import { handleLogin } from "./handle-login"
 import { LoginScreen } from "./login-screen"
@@ -15,9 +15,9 @@ const mockNavigation = { goBack: jest.fn() }
 let mockParams: Record<string, unknown> | undefined
 jest.mock("@react-navigation/native", () => ({ useNavigation: () => mockNavigation, useRoute: () => ({ params: mockParams }) }))
 jest.mock("../../navigation/navigation-utilities", () => ({ RootNavigation: { navigate: jest.fn(), goBack: jest.fn() } }))
-jest.mock("../../platform/alert", () => ({ showAlert: jest.fn() }))
-jest.mock("../../platform/biometric-prompt", () => ({ biometricPrompt: { isSupported: jest.fn(), authenticate: jest.fn() } }))
-jest.mock("../../platform/credential-store", () => ({ credentialStore: { promptsItself: false, read: jest.fn(), write: jest.fn(), clear: jest.fn() } }))
+jest.mock("../../platform/alert/alert", () => ({ showAlert: jest.fn() }))
+jest.mock("../../platform/biometric-prompt/biometric-prompt", () => ({ biometricPrompt: { isSupported: jest.fn(), authenticate: jest.fn() } }))
+jest.mock("../../platform/credential-store/credential-store", () => ({ credentialStore: { promptsItself: false, read: jest.fn(), write: jest.fn(), clear: jest.fn() } }))
 jest.mock("./handle-login", () => ({ handleLogin: jest.fn(async () => undefined) }))
 jest.mock("../../services/api", () => ({
   CorvaneService: class {

@@ -1,6 +1,6 @@
 import { config } from "../../config"
-import { linking } from "../../platform/linking"
-import { openUrl } from "../../utils/open-url"
+import { linking } from "../../platform/linking/linking"
+import { openUrl } from "../../platform/linking/open-url"
 
 /** The programme's Facebook page: in the Facebook app when it can open it, in the browser otherwise. */
 export async function openLowCarbonFacebook(): Promise<boolean> {

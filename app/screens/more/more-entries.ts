@@ -2,7 +2,7 @@ import type { MaterialCommunityIcons } from "@expo/vector-icons"
 import type React from "react"
 import { config } from "../../config"
 import { getCurrentLanguage, translate, type TxKeyPath } from "../../i18n"
-import { openUrl } from "../../utils/open-url"
+import { openUrl } from "../../platform/linking/open-url"
 import { getWebviewUrl } from "../webview/get-webview-url"
 
 type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>["name"]

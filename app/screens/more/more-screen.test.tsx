@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native"
 import React from "react"
 import { config } from "../../config"
 import { setCurrentLanguage } from "../../i18n/current-language"
-import { linking } from "../../platform/linking"
+import { linking } from "../../platform/linking/linking"
 import { MoreScreen } from "./more-screen"
 
 const mockNavigate = jest.fn()

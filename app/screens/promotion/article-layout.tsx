@@ -4,8 +4,8 @@ import { Banner, Button, type BannerItem } from "../../components"
 import { HtmlView } from "../../components/html-view"
 import { translate } from "../../i18n"
 import { color, spacing } from "../../theme"
-import { openUrl } from "../../utils/open-url"
-import { isSafeUrl } from "../../utils/url-safety"
+import { openUrl } from "../../platform/linking/open-url"
+import { isSafeUrl } from "../../platform/linking/url-safety"
 import type { PromotionContentParams } from "./promotion-record"
 
 export const ARTICLE_PICTURE_RATIO = 1.6

@@ -1,4 +1,4 @@
-import { asText, isRecord } from "../../utils/parse"
+import { asText, isRecord } from "../../services/parse"
 
 export interface PictureRecord {
   ImageUrl: string

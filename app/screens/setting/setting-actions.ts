@@ -2,7 +2,7 @@ import { translate } from "../../i18n"
 import { AuthData, LOGIN_TOKEN } from "../../models/auth-data"
 import { EAccounts } from "../../models/e-accounts"
 import { RootNavigation } from "../../navigation/navigation-utilities"
-import { showAlert } from "../../platform/alert"
+import { showAlert } from "../../platform/alert/alert"
 import { biometric } from "../../utils/biometric"
 import { saveString } from "../../utils/storage"
 

@@ -7,7 +7,7 @@ import { setActiveLanguage } from "../../i18n/active-language"
 import { AuthData, LOGIN_TOKEN } from "../../models/auth-data"
 import { EAccounts } from "../../models/e-accounts"
 import { RootNavigation } from "../../navigation/navigation-utilities"
-import { credentialStore } from "../../platform/credential-store"
+import { credentialStore } from "../../platform/credential-store/credential-store"
 import { biometric } from "../../utils/biometric"
 import { fontSizeSettings, size } from "../../utils/font-size"
 import { message } from "../../utils/message"
@@ -15,7 +15,7 @@ import { load, loadString, StorageKeys } from "../../utils/storage"
 import { SettingScreen } from "./setting-screen"
 
 jest.mock("@react-navigation/native", () => ({ useNavigation: () => ({ goBack: jest.fn() }) }))
-jest.mock("../../platform/device-info", () => ({ deviceInfo: { versionName: () => "2.3.0", buildNumber: () => "41", deviceId: async () => "" } }))
+jest.mock("../../platform/device-info/device-info", () => ({ deviceInfo: { versionName: () => "2.3.0", buildNumber: () => "41", deviceId: async () => "" } }))
 jest.mock("../html-content/texts", () => ({
   builtInAbout: "<p>built-in about</p>",
   builtInTerms: (language: string) => (language === "en" ? "<p>terms en</p>" : "<p>terms zh</p>"),

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from "react"
 import { Dimensions, PixelRatio, StyleSheet, Text as RNText, type TextStyle } from "react-native"
 import { presetStyle } from "../../components/text/text.presets"
-import { loadScreens } from "../../startup/load-screens"
+import { loadScreens } from "../../chunks/load-screens"
 
 // The splash's caption is the same text in both languages.
 export const LOADING_TEXT = "Loading..."

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from "react"
 import { ActivityIndicator, Image, StyleSheet, View } from "react-native"
-import { CompanyLogo, SecondLogo } from "../../images/logo/logos"
+import { CompanyLogo, SecondLogo } from "../../components/logo/logos"
 import { color } from "../../theme"
 import { CorvaneService } from "../../services/api/corvane-service"
 import { hideLaunchScreen } from "./launch-screen"

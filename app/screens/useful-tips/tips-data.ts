@@ -1,6 +1,6 @@
 import type { BannerItem } from "../../components"
-import { asText, isRecord } from "../../utils/parse"
-import { pictureUrl, records, text } from "../content/parse-content"
+import { asText, isRecord } from "../../services/parse"
+import { pictureUrl, records, text } from "../../services/content/parse-content"
 
 export interface Tip {
   TipsTitle: string

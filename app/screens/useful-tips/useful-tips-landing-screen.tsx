@@ -5,7 +5,7 @@ import { Banner, CarouselContainer, Header, type BannerItem, type TileRecord } f
 import { config } from "../../config"
 import { translate } from "../../i18n"
 import { color } from "../../theme"
-import { useContentCall } from "../content/use-content-call"
+import { useContentCall } from "../../services/content/use-content-call"
 import { isApplianceTips, tipsBannerPages, tipsCategories } from "./tips-data"
 
 const bannerLabel = (index: number) => `${translate("usefulTips")} ${index + 1}`

@@ -1,4 +1,4 @@
-import { isSafeUrl } from "../../utils/url-safety"
+import { isSafeUrl } from "../../platform/linking/url-safety"
 import { ALLOWED_PATTERNS } from "./web-view.types"
 
 export type NavigationDecision = "load" | "system" | "refuse"

@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react-native"
 import React, { createRef } from "react"
-import { openUrl } from "../../utils/open-url"
+import { openUrl } from "../../platform/linking/open-url"
 import { pageRequest } from "./page-request"
 import { PortalWebView } from "./web-view"
 import type { PortalWebViewHandle } from "./web-view.types"
@@ -17,7 +17,7 @@ jest.mock("react-native-webview", () => {
     }),
   }
 })
-jest.mock("../../utils/open-url", () => ({ openUrl: jest.fn(async () => true) }))
+jest.mock("../../platform/linking/open-url", () => ({ openUrl: jest.fn(async () => true) }))
 
 const PORTAL_BASE = "http://127.0.0.1:8080/"
 jest.mock("../../config", () => ({ config: { portalBase: "http://127.0.0.1:8080/" } }))

@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useRef } from "react"
 import { WebView, type WebViewNavigation } from "react-native-webview"
 import type { ShouldStartLoadRequest } from "react-native-webview/lib/WebViewTypes"
-import { openUrl } from "../../utils/open-url"
+import { openUrl } from "../../platform/linking/open-url"
 import { decideNavigation } from "./navigation-policy"
 import type { PortalWebViewHandle, PortalWebViewProps } from "./web-view.types"
 

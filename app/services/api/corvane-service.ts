@@ -4,7 +4,7 @@ import { Api } from "./api"
 import { DEFAULT_API_CONFIG } from "./api-config"
 import { getGeneralApiProblem } from "./api-problem"
 import type { ApiResult, Fields } from "./api.types"
-import { isRecord } from "../../utils/parse"
+import { isRecord } from "../parse"
 
 const BASE = "/umbraco/api/"
 const BOOKKEEPING = ["UmbracoID", "UmbracoName", "TemplateName"] as const

@@ -1,6 +1,6 @@
 import type { BannerItem } from "../../components"
 import { isLoadablePicture } from "../../components/html-view/link-policy"
-import { asText, isRecord } from "../../utils/parse"
+import { asText, isRecord } from "../parse"
 
 /** The `ImageUrl` of a picture record, when it is a web address. */
 export function pictureUrl(record: unknown): string | undefined {

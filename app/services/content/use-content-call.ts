@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react"
-import { CorvaneService, type ApiResult } from "../../services/api"
+import { CorvaneService, type ApiResult } from "../api"
 
 /**
  * Fetches a content page once, when the screen is created, with a client that lives as long as the screen.

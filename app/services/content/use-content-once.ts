@@ -1,6 +1,6 @@
 import { useState } from "react"
-import type { ApiResult, CorvaneService } from "../../services/api"
-import { useContentCall } from "../content/use-content-call"
+import type { ApiResult, CorvaneService } from "../api"
+import { useContentCall } from "./use-content-call"
 
 /**
  * One content request when the screen is first shown; `onOk` gets the data of an "ok" answer and anything

@@ -1,11 +1,11 @@
-import { cryptoFacility } from "../../platform/crypto"
-import { deviceInfo } from "../../platform/device-info"
-import { secureStore } from "../../platform/secure-store"
-import { subtleGenerateRsaKeyPair } from "../../platform/crypto-subtle"
+import { cryptoFacility } from "../../platform/crypto/crypto"
+import { deviceInfo } from "../../platform/device-info/device-info"
+import { secureStore } from "../../platform/secure-store/secure-store"
+import { subtleGenerateRsaKeyPair } from "../../platform/crypto/crypto-subtle"
 import { loadString, saveString } from "../../utils/storage"
 import { EnvelopeClient } from "./envelope-client"
 
-jest.mock("../../platform/secure-store")
+jest.mock("../../platform/secure-store/secure-store")
 
 afterEach(() => jest.restoreAllMocks())
 

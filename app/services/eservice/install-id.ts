@@ -1,5 +1,5 @@
-import { bytesToHex } from "../../platform/crypto-bytes"
-import { randomBytes } from "../../platform/crypto-random"
+import { bytesToHex } from "../../platform/crypto/crypto-bytes"
+import { randomBytes } from "../../platform/crypto/crypto-random"
 import { StorageKeys, loadString, saveString } from "../../utils/storage"
 
 /**

@@ -1,4 +1,4 @@
-import { randomBytes } from "../../platform/crypto-random"
+import { randomBytes } from "../../platform/crypto/crypto-random"
 
 const two = (n: number) => String(n).padStart(2, "0")
 

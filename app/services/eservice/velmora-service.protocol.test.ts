@@ -6,7 +6,7 @@ import { AuthData } from "../../models/auth-data"
 import { EAccountsModel } from "../../models/e-accounts"
 import { mapVMAccountInfoToBillingInfo } from "../../models/map-account-info"
 import { AlipayPaymentDataModel, PpsPaymentDataModel } from "../../models/payment-data"
-import { secureStore } from "../../platform/secure-store"
+import { secureStore } from "../../platform/secure-store/secure-store"
 import { loadString, saveString } from "../../utils/storage"
 import { addLogSink } from "./log"
 import { VelmoraService } from "./velmora-service"
@@ -14,10 +14,10 @@ import { VelmoraService } from "./velmora-service"
 let mockLanguage = "en"
 let mockDeviceId = "device-0001"
 jest.mock("../../i18n/current-language", () => ({ getCurrentLanguage: () => mockLanguage }))
-jest.mock("../../platform/device-info", () => ({
+jest.mock("../../platform/device-info/device-info", () => ({
   deviceInfo: { versionName: () => "1.0.0", buildNumber: () => "1", deviceId: async () => mockDeviceId },
 }))
-jest.mock("../../platform/secure-store")
+jest.mock("../../platform/secure-store/secure-store")
 
 let sandbox: Sandbox
 const originalUrl = VELMORA_API_CONFIG.url

@@ -5,7 +5,7 @@ import { VelmoraService, velmoraService } from "./velmora-service"
 
 let mockLanguage = "en"
 jest.mock("../../i18n/current-language", () => ({ getCurrentLanguage: () => mockLanguage }))
-jest.mock("../../platform/secure-store")
+jest.mock("../../platform/secure-store/secure-store")
 
 type Sent = { service: string; parameters: Record<string, unknown>; token: string | undefined }
 

@@ -1,7 +1,7 @@
 import { Platform } from "react-native"
 import { RootNavigation } from "../../navigation/navigation-utilities"
-import { openUrl } from "../../utils/open-url"
-import { isSafeUrl } from "../../utils/url-safety"
+import { openUrl } from "../../platform/linking/open-url"
+import { isSafeUrl } from "../../platform/linking/url-safety"
 import type { MenuItem, ServiceDataItem } from "./menu-types"
 import { isSignedIn } from "./session"
 

@@ -1,14 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage"
 import { Platform } from "react-native"
 import { RootNavigation } from "../../navigation/navigation-utilities"
-import { openUrl } from "../../utils/open-url"
+import { openUrl } from "../../platform/linking/open-url"
 import { loadString, saveString } from "../../utils/storage"
 import { getMenuData, getMenuDataKey, getServiceData, menuItemToServiceDataItem, MenuType, saveMenuItems, type MenuItem } from "."
 import { isSignedIn } from "./session"
 
 jest.mock("./session", () => ({ isSignedIn: jest.fn(() => false) }))
 jest.mock("../../navigation/navigation-utilities", () => ({ RootNavigation: { navigate: jest.fn() } }))
-jest.mock("../../utils/open-url", () => ({ openUrl: jest.fn(async () => true) }))
+jest.mock("../../platform/linking/open-url", () => ({ openUrl: jest.fn(async () => true) }))
 
 const navigate = RootNavigation.navigate as jest.Mock
 const signedIn = isSignedIn as jest.Mock

@@ -1,4 +1,4 @@
-import { isRecord } from "../../utils/parse"
+import { isRecord } from "../parse"
 
 /** The parts of an eService reply that the payment roads read; anything missing is undefined. */
 export interface ReplyParts {

@@ -1,8 +1,8 @@
 import { AuthData } from "../../models/auth-data"
 import { AlipayPaymentData } from "../../models/payment-data"
-import { showAlert } from "../../platform/alert"
-import { alipay } from "../../platform/alipay"
-import { linking } from "../../platform/linking"
+import { showAlert } from "../../platform/alert/alert"
+import { alipay } from "../../platform/alipay/alipay"
+import { linking } from "../../platform/linking/linking"
 import { velmoraService } from "../eservice"
 import type { WalletPaymentDeps } from "./wallet-payments"
 

@@ -1,7 +1,7 @@
 import React, { Suspense, lazy } from "react"
 import { ActivityIndicator, useWindowDimensions, View } from "react-native"
 import * as hostSvg from "react-native-svg"
-import { loadChunk } from "../../../utils/load-chunk"
+import { loadChunk } from "../../../chunks/load-chunk"
 import { QR_WIDTH_SHARE } from "./qr-size"
 
 // The QR library arrives with the dialog that draws it, not with the start-up. On the web its chunk draws
