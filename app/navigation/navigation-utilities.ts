@@ -65,6 +65,14 @@ export const RootNavigation = {
 }
 
 /**
+ * Navigation to a route named by data (content, menus, return links): the name is checked when it runs, so
+ * an unknown name does nothing.
+ */
+export function navigateByName(name: string, params?: object): void {
+  RootNavigation.navigate(name, params)
+}
+
+/**
  * The hardware back rule as one decision: true when the press was handled (the app went back one step),
  * false when the platform's default (leaving the app) should apply.
  */

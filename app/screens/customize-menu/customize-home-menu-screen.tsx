@@ -5,6 +5,7 @@ import { Button, Header, Text } from "../../components"
 import { translate } from "../../i18n"
 import { CorvaneService } from "../../services/api"
 import { orderHomeMenu } from "../../services/menu/home-menu"
+import { navigateByName } from "../../navigation/navigation-utilities"
 import { menuItemToServiceDataItem } from "../../services/menu/menu-item"
 import { MenuType, type ServiceDataItem } from "../../services/menu/menu-types"
 import { getServiceData, saveMenuItems } from "../../services/menu/service-data"
@@ -36,8 +37,8 @@ export function CustomizeHomeMenuScreen() {
     void service.getCustomizeMenuData().then(async (r) => {
       if (!alive || r.kind !== "ok") return
       const items = orderHomeMenu(r.data.Menus)
-      const all = items.map(menuItemToServiceDataItem)
-      const selected = selectionRef.current.selected.length > 0 ? selectionRef.current.selected : await getServiceData(MenuType.home, items)
+      const all = items.map((item) => menuItemToServiceDataItem(item, navigateByName))
+      const selected = selectionRef.current.selected.length > 0 ? selectionRef.current.selected : await getServiceData(MenuType.home, items, navigateByName)
       if (!alive) return
       setSelection((s) => ({
         selected: s.selected.length > 0 ? s.selected : selected,

@@ -1,7 +1,8 @@
+import { navigateByName } from "../../navigation/navigation-utilities"
 import { listingEntries, menuItemToServiceDataItem, type ServiceDataItem } from "../../services/menu"
 
 /** The eService section's tiles: the landing listing's grid. Undefined when `menus` is no list. */
 export function landingMenus(menus: unknown): ServiceDataItem[] | undefined {
   if (!Array.isArray(menus)) return undefined
-  return listingEntries(menus, "landing").grid.map(menuItemToServiceDataItem)
+  return listingEntries(menus, "landing").grid.map((item) => menuItemToServiceDataItem(item, navigateByName))
 }

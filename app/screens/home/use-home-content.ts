@@ -4,6 +4,7 @@ import type { OtherApp } from "../../platform/other-apps/other-apps.types"
 import { CorvaneService } from "../../services/api"
 import { orderHomeMenu } from "../../services/menu/home-menu"
 import { MenuType, type ServiceDataItem } from "../../services/menu/menu-types"
+import { navigateByName } from "../../navigation/navigation-utilities"
 import { getServiceData } from "../../services/menu/service-data"
 import { parsePromotions, type Promotion } from "../promotion/promotion-record"
 import { bannerItems, otherApps } from "./home-content"
@@ -53,7 +54,7 @@ export function useHomeContent(): HomeContent {
       const items = orderHomeMenu(r.data.Menus)
       // Nothing to show and nothing shown: leave the store alone, so no empty choice is recorded.
       if (items.length === 0 && quickLinksRef.current.length === 0) return
-      const tiles = await getServiceData(MenuType.home, items)
+      const tiles = await getServiceData(MenuType.home, items, navigateByName)
       if (alive) setQuickLinks(tiles)
     })
     return () => {

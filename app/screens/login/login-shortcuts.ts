@@ -1,10 +1,11 @@
 import { useEffect, useState } from "react"
 import { CorvaneService } from "../../services/api"
+import { navigateByName } from "../../navigation/navigation-utilities"
 import { listingEntries, menuItemToServiceDataItem, type ServiceDataItem } from "../../services/menu"
 
 /** The eService shortcuts for customers who are not signed in: the login listing's first eight, as tiles. */
 export function loginShortcuts(menus: unknown): ServiceDataItem[] {
-  return listingEntries(menus, "login").grid.map(menuItemToServiceDataItem)
+  return listingEntries(menus, "login").grid.map((item) => menuItemToServiceDataItem(item, navigateByName))
 }
 
 /** Loads the shortcuts once, on a content-service client of the screen's own; empty on any problem. */

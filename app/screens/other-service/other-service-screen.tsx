@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from "react"
 import { Pressable, ScrollView, StyleSheet, View } from "react-native"
 import { Header, Text, tileLabel, tileSpokenLabel } from "../../components"
 import { CorvaneService } from "../../services/api"
+import { navigateByName } from "../../navigation/navigation-utilities"
 import { menuItemToServiceDataItem, type ServiceDataItem } from "../../services/menu"
 import { isSignedIn } from "../../services/menu/session"
 import { color, spacing } from "../../theme"
@@ -22,7 +23,7 @@ export function OtherServiceScreen() {
     service.setup()
     void service.getEServiceWebviewServiceMenuData().then((result) => {
       if (!alive || result.kind !== "ok") return
-      setTiles(selectOtherServices(result.data.Menus, signedIn).map(menuItemToServiceDataItem))
+      setTiles(selectOtherServices(result.data.Menus, signedIn).map((item) => menuItemToServiceDataItem(item, navigateByName)))
     })
     return () => {
       alive = false

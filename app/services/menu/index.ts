@@ -1,5 +1,5 @@
 export { MenuType, getMenuDataKey } from "./menu-types"
-export type { MenuItem, ServiceDataItem } from "./menu-types"
+export type { MenuItem, MenuNavigate, ServiceDataItem } from "./menu-types"
 export { parseMenuItems } from "./parse-menu-items"
 export { menuItemToServiceDataItem, runMenuItem, inAppAddress } from "./menu-item"
 export { getServiceData, saveMenuItems, DEFAULT_MENU_SIZE } from "./service-data"

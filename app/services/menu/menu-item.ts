@@ -1,8 +1,7 @@
 import { Platform } from "react-native"
-import { RootNavigation } from "../../navigation/navigation-utilities"
 import { openUrl } from "../../platform/linking/open-url"
 import { isSafeUrl } from "../../platform/linking/url-safety"
-import type { MenuItem, ServiceDataItem } from "./menu-types"
+import type { MenuItem, MenuNavigate, ServiceDataItem } from "./menu-types"
 import { isSignedIn } from "./session"
 
 const IN_APP_MARK = "?src=vmapp"
@@ -23,9 +22,9 @@ function debugLog(message: string, error?: unknown): void {
 }
 
 /** Runs a menu item's target: the sign-in gate, then a web address, then an in-app route. */
-export function runMenuItem(item: MenuItem): void {
+export function runMenuItem(item: MenuItem, navigate: MenuNavigate): void {
   if (item.NeedUserLogin === true && !isSignedIn()) {
-    RootNavigation.navigate("eService")
+    navigate("eService")
     return
   }
   const target = typeof item.WebviewURL === "string" ? item.WebviewURL : ""
@@ -36,7 +35,7 @@ export function runMenuItem(item: MenuItem): void {
       return
     }
     if (item.InAppWebview === true) {
-      RootNavigation.navigate("webview", { title: item.ServiceName, webViewUrl: inAppAddress(target) })
+      navigate("webview", { title: item.ServiceName, webViewUrl: inAppAddress(target) })
     } else {
       void openUrl(target)
     }
@@ -45,14 +44,14 @@ export function runMenuItem(item: MenuItem): void {
   const route = target.replace(ROUTE_PREFIX, "")
   if (route === "") return
   try {
-    RootNavigation.navigate(route)
+    navigate(route)
   } catch (error) {
     debugLog(`in-app link to "${route}" failed`, error)
   }
 }
 
 /** A tile for a menu item; its tap reads the sign-in state at the moment of the tap. */
-export function menuItemToServiceDataItem(item: MenuItem): ServiceDataItem {
+export function menuItemToServiceDataItem(item: MenuItem, navigate: MenuNavigate): ServiceDataItem {
   const imageUrl = item.ServiceIcon?.ImageUrl
   return {
     key: item.ServiceId,
@@ -60,6 +59,6 @@ export function menuItemToServiceDataItem(item: MenuItem): ServiceDataItem {
     imageWidth: "100%",
     imageHeight: 30,
     image: typeof imageUrl === "string" && imageUrl !== "" ? imageUrl : undefined,
-    onPress: () => runMenuItem(item),
+    onPress: () => runMenuItem(item, navigate),
   }
 }

@@ -15,6 +15,9 @@ export interface MenuItem {
   ToDisplayInLoginPageOrdering?: number
 }
 
+/** How a tile opens an in-app route; the wiring hands it in (services don't navigate themselves). */
+export type MenuNavigate = (route: string, params?: object) => void
+
 /** A tile as the grids draw and run it. */
 export interface ServiceDataItem {
   /** Unique within one grid; a menu item's `ServiceId`. */
