@@ -37,7 +37,7 @@ export const laterStartup: Pick<StartupDeps, "eservice" | "auth" | "showAlert" |
 }
 
 /** The return-link handler's services; the handler itself is light enough for the start-up bundle. */
-export { paymentReturnDeps } from "../services/payments/return-deps"
+export { paymentReturnDeps } from "./return-deps"
 
 /** Test builds only: the customer's language choice, reached through this code so the catalogues come with it. */
 export { changeLanguage } from "../i18n"

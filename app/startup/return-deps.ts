@@ -1,8 +1,8 @@
-import { AuthData } from "../../models/auth-data"
-import { AlipayPaymentData, PpsPaymentData } from "../../models/payment-data"
-import { RootNavigation } from "../../navigation/navigation-utilities"
-import { velmoraService } from "../eservice"
-import type { ReturnLinkDeps } from "../payment-return"
+import { AuthData } from "../models/auth-data"
+import { AlipayPaymentData, PpsPaymentData } from "../models/payment-data"
+import { navigateByName } from "../navigation/navigation-utilities"
+import { velmoraService } from "../services/eservice"
+import type { ReturnLinkDeps } from "../services/payments/return-link"
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
@@ -15,7 +15,7 @@ export function paymentReturnDeps(): ReturnLinkDeps {
     service: velmoraService,
     navigate: (route) => {
       try {
-        RootNavigation.navigate(route)
+        navigateByName(route)
       } catch {
         // Before the navigator exists there is nowhere to go; the stores still show the outcome later.
       }

@@ -7,7 +7,10 @@ import { CustomizeHomeMenuScreen } from "./customize-home-menu-screen"
 
 const mockNavigate = jest.fn()
 jest.mock("@react-navigation/native", () => ({ useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }))
-jest.mock("../../navigation/navigation-utilities", () => ({ RootNavigation: { navigate: (...a: unknown[]) => mockNavigate(...a) } }))
+jest.mock("../../navigation/navigation-utilities", () => ({
+  RootNavigation: { navigate: (...a: unknown[]) => mockNavigate(...a) },
+  navigateByName: (...a: unknown[]) => mockNavigate(...a),
+}))
 
 // The drag grid stands in as a plain list whose drag events a test fires by hand.
 type GridProps = { data: { key: string }[]; renderItem: (item: never, i: number) => React.ReactElement; onItemPress?: (item: never) => void; onDragStart?: () => void; onDragRelease?: (d: unknown[]) => void }

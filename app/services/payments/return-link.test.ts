@@ -1,7 +1,5 @@
-jest.mock("../chunks/load-startup", () => ({ loadStartup: jest.fn() }))
-
 import fc from "fast-check"
-import { forgetConfirmedReturnLinks, handleReturnLink, safepayResultStatus, type ReturnLinkDeps } from "./payment-return"
+import { forgetConfirmedReturnLinks, handleReturnLink, safepayResultStatus, type ReturnLinkDeps } from "./return-link"
 
 const PAID = { Data: { Content: { AccountNo: "A", ReferenceNo: "R1", Amount: "88.5" }, Message: { Result: 1, Message: "Paid" } }, ErrorMessage: null }
 const TRADE = { Data: { Content: { TransactionID: "T", OrderID: "O", Amount: 12, AccountNo: "A" }, Message: { Result: 1, Message: "Paid" } }, ErrorMessage: null }

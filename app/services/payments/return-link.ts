@@ -1,6 +1,5 @@
-import { loadStartup } from "../chunks/load-startup"
-import { isRecord } from "./parse"
-import { replyParts } from "./payments/response"
+import { isRecord } from "../parse"
+import { replyParts } from "./response"
 
 /**
  * The one entry point for links that reach the app from outside: the launch link (once, shortly after
@@ -115,10 +114,4 @@ export async function handleReturnLink(url: unknown, deps: ReturnLinkDeps): Prom
 /** Tests only. */
 export function forgetConfirmedReturnLinks(): void {
   confirmed.clear()
-}
-
-export function handlePaymentReturnUrl(url: string): void {
-  void loadStartup()
-    .then((later) => handleReturnLink(url, later.paymentReturnDeps()))
-    .catch(() => undefined)
 }
