@@ -30,7 +30,6 @@ export function startOnce(
 ): StartupRun {
   if (startup) return startup
   const content = new CorvaneService()
-  content.setup()
   let loaded: Later | undefined
   void later().then((l) => (loaded = l), () => undefined)
   const after = <T,>(use: (l: Later) => T | Promise<T>): Promise<T> => later().then(use)

@@ -1,9 +1,9 @@
 import { useNavigation } from "@react-navigation/native"
-import React, { useCallback, useEffect, useRef, useState } from "react"
+import React, { useCallback, useRef, useState } from "react"
 import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native"
 import { Button, Header, Text } from "../../components"
 import { translate } from "../../i18n"
-import { CorvaneService } from "../../services/api"
+import { useContentCalls } from "../../services/content/use-content-call"
 import { orderHomeMenu } from "../../services/menu/home-menu"
 import { navigateByName } from "../../navigation/navigation-utilities"
 import { menuItemToServiceDataItem } from "../../services/menu/menu-item"
@@ -30,25 +30,19 @@ export function CustomizeHomeMenuScreen() {
   const selectionRef = useRef(selection)
   selectionRef.current = selection
 
-  useEffect(() => {
-    let alive = true
-    const service = new CorvaneService()
-    service.setup()
+  useContentCalls((service, alive) => {
     void service.getCustomizeMenuData().then(async (r) => {
-      if (!alive || r.kind !== "ok") return
+      if (!alive() || r.kind !== "ok") return
       const items = orderHomeMenu(r.data.Menus)
       const all = items.map((item) => menuItemToServiceDataItem(item, navigateByName))
       const selected = selectionRef.current.selected.length > 0 ? selectionRef.current.selected : await getServiceData(MenuType.home, items, navigateByName)
-      if (!alive) return
+      if (!alive()) return
       setSelection((s) => ({
         selected: s.selected.length > 0 ? s.selected : selected,
         others: s.others.length > 0 ? s.others : othersOf(all, selected),
       }))
     })
-    return () => {
-      alive = false
-    }
-  }, [])
+  })
 
   const onEditPress = () => {
     if (editing) void saveMenuItems(selectionRef.current.selected, MenuType.home)

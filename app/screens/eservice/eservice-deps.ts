@@ -9,6 +9,5 @@ import type { EServiceLoadDeps } from "./eservice-load"
 /** The screen's loads wired to the app's services; the content client lives as long as the screen. */
 export function eServiceLoadDeps(): EServiceLoadDeps {
   const content = new CorvaneService()
-  content.setup()
   return { auth: AuthData, content, eservice: velmoraService, accounts: EAccounts, pushToken: getPushToken, saveString }
 }

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from "react"
+import { useRef, useState } from "react"
 import type { BannerItem } from "../../components/banner"
 import type { OtherApp } from "../../platform/other-apps/other-apps.types"
-import { CorvaneService } from "../../services/api"
+import { useContentCalls } from "../../services/content/use-content-call"
 import { orderHomeMenu } from "../../services/menu/home-menu"
 import { MenuType, type ServiceDataItem } from "../../services/menu/menu-types"
 import { navigateByName } from "../../navigation/navigation-utilities"
@@ -30,37 +30,31 @@ export function useHomeContent(): HomeContent {
   const quickLinksRef = useRef(quickLinks)
   quickLinksRef.current = quickLinks
 
-  useEffect(() => {
-    let alive = true
-    const service = new CorvaneService()
-    service.setup()
+  useContentCalls((service, alive) => {
 
     void service.getHomeBannerData().then((r) => {
       const items = r.kind === "ok" ? bannerItems(r.data.banners) : undefined
-      if (alive && items) setBanners(items)
+      if (alive() && items) setBanners(items)
     })
     void service.getGetAlertMessagesData().then((r) => {
-      if (alive && r.kind === "ok" && Array.isArray(r.data.messages)) setMessages(r.data.messages)
+      if (alive() && r.kind === "ok" && Array.isArray(r.data.messages)) setMessages(r.data.messages)
     })
     void service.getPromotionsData().then((r) => {
-      if (alive && r.kind === "ok" && Array.isArray(r.data.promotions)) setPromotions(parsePromotions(r.data.promotions))
+      if (alive() && r.kind === "ok" && Array.isArray(r.data.promotions)) setPromotions(parsePromotions(r.data.promotions))
     })
     void service.getOtherApplicationsData().then((r) => {
       const list = r.kind === "ok" ? otherApps(r.data.Applications) : undefined
-      if (alive && list) setApps(list)
+      if (alive() && list) setApps(list)
     })
     void service.getCustomizeMenuData().then(async (r) => {
-      if (!alive || r.kind !== "ok") return
+      if (!alive() || r.kind !== "ok") return
       const items = orderHomeMenu(r.data.Menus)
       // Nothing to show and nothing shown: leave the store alone, so no empty choice is recorded.
       if (items.length === 0 && quickLinksRef.current.length === 0) return
       const tiles = await getServiceData(MenuType.home, items, navigateByName)
-      if (alive) setQuickLinks(tiles)
+      if (alive()) setQuickLinks(tiles)
     })
-    return () => {
-      alive = false
-    }
-  }, [])
+  })
 
   return { banners, messages, quickLinks, promotions, apps }
 }

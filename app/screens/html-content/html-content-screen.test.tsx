@@ -12,7 +12,6 @@ jest.mock("@react-navigation/native", () => ({ useNavigation: () => mockNavigati
 const mockCalls = { terms: jest.fn(), privacy: jest.fn() }
 jest.mock("../../services/api", () => ({
   CorvaneService: class {
-    setup() {}
     getTermsAndConditionData() {
       return mockCalls.terms()
     }

@@ -12,11 +12,7 @@ export const loginDeps: LoginDeps = {
   auth: AuthData,
   getPushToken: () => message.getPushToken(),
   geteServiceLoginToken: (loginId, password, pushToken) => velmoraService.geteServiceLoginToken(loginId, password, pushToken),
-  subscriptions: () => {
-    const client = new CorvaneService()
-    client.setup()
-    return client
-  },
+  subscriptions: () => new CorvaneService(),
   showAlert: (title) => showAlert(title),
   translate: (key) => translate(key),
   discardStoredToken: () => saveString(StorageKeys.LOGIN_TOKEN, ""),

@@ -21,7 +21,6 @@ jest.mock("../../platform/credential-store/credential-store", () => ({ credentia
 jest.mock("./handle-login", () => ({ handleLogin: jest.fn(async () => undefined) }))
 jest.mock("../../services/api", () => ({
   CorvaneService: class {
-    setup() {}
     getEServiceWebviewServiceMenuData = async () => ({ kind: "bad-data" })
   },
 }))

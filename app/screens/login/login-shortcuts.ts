@@ -1,5 +1,5 @@
-import { useEffect, useState } from "react"
-import { CorvaneService } from "../../services/api"
+import { useState } from "react"
+import { useContentCall } from "../../services/content/use-content-call"
 import { navigateByName } from "../../navigation/navigation-utilities"
 import { listingEntries, menuItemToServiceDataItem, type ServiceDataItem } from "../../services/menu"
 
@@ -11,19 +11,11 @@ export function loginShortcuts(menus: unknown): ServiceDataItem[] {
 /** Loads the shortcuts once, on a content-service client of the screen's own; empty on any problem. */
 export function useLoginShortcuts(): ServiceDataItem[] {
   const [tiles, setTiles] = useState<ServiceDataItem[]>([])
-  useEffect(() => {
-    let alive = true
-    const service = new CorvaneService()
-    service.setup()
-    service
-      .getEServiceWebviewServiceMenuData()
-      .then((result) => {
-        if (alive && result.kind === "ok") setTiles(loginShortcuts(result.data.Menus))
-      })
-      .catch(() => undefined)
-    return () => {
-      alive = false
-    }
-  }, [])
+  useContentCall(
+    (service) => service.getEServiceWebviewServiceMenuData(),
+    (result) => {
+      if (result.kind === "ok") setTiles(loginShortcuts(result.data.Menus))
+    },
+  )
   return tiles
 }

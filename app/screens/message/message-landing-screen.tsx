@@ -1,11 +1,11 @@
 import { useIsFocused, useNavigation } from "@react-navigation/native"
 import { observer } from "mobx-react-lite"
-import React, { useEffect, useRef, useState } from "react"
+import React, { useRef, useState } from "react"
 import { ScrollView, StyleSheet, View } from "react-native"
 import { Button, Header } from "../../components"
 import { getActiveLanguage, translate } from "../../i18n"
 import { AuthData } from "../../models/auth-data"
-import { CorvaneService } from "../../services/api"
+import { useContentCalls } from "../../services/content/use-content-call"
 import { velmoraService } from "../../services/eservice"
 import { color, spacing } from "../../theme"
 import { message } from "../../utils/message"
@@ -28,10 +28,7 @@ export const MessageLandingScreen = observer(function MessageLandingScreen() {
   // Once the login form is up it stays until its return action has replaced this inbox.
   const loginShown = useRef(false)
 
-  useEffect(() => {
-    let alive = true
-    const content = new CorvaneService()
-    content.setup()
+  useContentCalls((content, alive) => {
     void refreshInbox(
       {
         signedIn: AuthData.isLoggedIn,
@@ -45,12 +42,9 @@ export const MessageLandingScreen = observer(function MessageLandingScreen() {
       },
       lists,
     ).then((fresh) => {
-      if (alive && fresh) setLists(fresh)
+      if (alive() && fresh) setLists(fresh)
     })
-    return () => {
-      alive = false
-    }
-  }, [])
+  })
 
   if (category === "accountNotification" && (!AuthData.isLoggedIn || loginShown.current)) {
     loginShown.current = true

@@ -11,7 +11,6 @@ jest.mock("@react-navigation/native", () => ({ useNavigation: () => mockNavigati
 jest.mock("../../navigation/navigation-utilities", () => ({ RootNavigation: { navigate: jest.fn() } }))
 jest.mock("../../services/api", () => ({
   CorvaneService: class {
-    setup() {}
     getFCMPushHistoryByPushToken = async () => ({ kind: "timeout" })
     getEServiceWebviewServiceMenuData = async () => ({ kind: "timeout" })
   },

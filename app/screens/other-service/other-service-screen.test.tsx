@@ -6,7 +6,6 @@ jest.mock("@react-navigation/native", () => ({ useNavigation: () => ({ goBack: j
 jest.mock("../../services/menu/session", () => ({ isSignedIn: () => true }))
 jest.mock("../../services/api", () => ({
   CorvaneService: class {
-    setup() {}
     async getEServiceWebviewServiceMenuData() {
       const entry = (n: number, name: string) => ({
         ServiceId: `s${n}`,

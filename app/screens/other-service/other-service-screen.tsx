@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons"
 import { useNavigation } from "@react-navigation/native"
-import React, { useEffect, useRef, useState } from "react"
+import React, { useRef, useState } from "react"
 import { Pressable, ScrollView, StyleSheet, View } from "react-native"
 import { Header, Text, tileLabel, tileSpokenLabel } from "../../components"
-import { CorvaneService } from "../../services/api"
+import { useContentCall } from "../../services/content/use-content-call"
 import { navigateByName } from "../../navigation/navigation-utilities"
 import { menuItemToServiceDataItem, type ServiceDataItem } from "../../services/menu"
 import { isSignedIn } from "../../services/menu/session"
@@ -17,18 +17,14 @@ export function OtherServiceScreen() {
   const signedIn = useRef(isSignedIn()).current
   const [tiles, setTiles] = useState<ServiceDataItem[]>([])
 
-  useEffect(() => {
-    let alive = true
-    const service = new CorvaneService()
-    service.setup()
-    void service.getEServiceWebviewServiceMenuData().then((result) => {
-      if (!alive || result.kind !== "ok") return
+  useContentCall(
+    (service) => service.getEServiceWebviewServiceMenuData(),
+    (result) => {
+      if (result.kind !== "ok") return
       setTiles(selectOtherServices(result.data.Menus, signedIn).map((item) => menuItemToServiceDataItem(item, navigateByName)))
-    })
-    return () => {
-      alive = false
-    }
-  }, [signedIn])
+    },
+    [signedIn],
+  )
 
   return (
     <View style={styles.screen} testID="other-service-screen">

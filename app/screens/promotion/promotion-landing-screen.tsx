@@ -1,8 +1,8 @@
 import { useNavigation } from "@react-navigation/native"
-import React, { useCallback, useEffect, useState } from "react"
+import React, { useCallback, useState } from "react"
 import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native"
 import { Header, LoadingOverlay } from "../../components"
-import { CorvaneService } from "../../services/api"
+import { useContentCall } from "../../services/content/use-content-call"
 import { color, spacing } from "../../theme"
 import { CARD_HEIGHT_RATIO, CARD_MARGIN, CARD_WIDTH_SHARE, PromotionCard } from "./promotion-card"
 import { parsePromotions, promotionContentParams, type Promotion } from "./promotion-record"
@@ -16,19 +16,13 @@ export function PromotionLandingScreen() {
   const [promotions, setPromotions] = useState<Promotion[]>([])
   const [loading, setLoading] = useState(true)
 
-  useEffect(() => {
-    let alive = true
-    const service = new CorvaneService()
-    service.setup()
-    void service.getPromotionsData().then((r) => {
-      if (!alive) return
+  useContentCall(
+    (service) => service.getPromotionsData(),
+    (r) => {
       setLoading(false)
       if (r.kind === "ok" && Array.isArray(r.data.promotions)) setPromotions(parsePromotions(r.data.promotions))
-    })
-    return () => {
-      alive = false
-    }
-  }, [])
+    },
+  )
 
   // Cards are all one size, so the list can place any of them without drawing the ones before.
   const rowHeight = width * CARD_WIDTH_SHARE * CARD_HEIGHT_RATIO + 2 * CARD_MARGIN

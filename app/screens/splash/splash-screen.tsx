@@ -17,7 +17,6 @@ function fetchSplashImage(): Promise<string | undefined> {
   // asked for at once rather than after the code that follows the splash.
   if (splashImage) return splashImage
   const service = new CorvaneService()
-  service.setup()
   splashImage = service
     .getSplashScreenData()
     .then((result) => (knownImageUrl = result.kind === "ok" ? splashImageUrl(result.data) : undefined))

@@ -11,7 +11,6 @@ jest.mock("@react-navigation/native", () => ({ useNavigation: () => mockNavigati
 const mockTips = jest.fn()
 jest.mock("../../services/api", () => ({
   CorvaneService: class {
-    setup() {}
     getUsefulTipsData() {
       return mockTips()
     }

@@ -1,19 +1,16 @@
 import { create, type ApisauceInstance } from "apisauce"
 import { DEFAULT_API_CONFIG, type ApiConfig } from "./api-config"
 
-/** Base client: owns one configured HTTP client. Call `setup()` right after construction. */
+/** Base client: owns one HTTP client, configured from the settings as they are when it is made. */
 export class Api {
-  apisauce!: ApisauceInstance
-  config: ApiConfig
+  readonly apisauce: ApisauceInstance
+  readonly config: ApiConfig
 
   constructor(config: ApiConfig = DEFAULT_API_CONFIG) {
     this.config = config
-  }
-
-  setup(): void {
     this.apisauce = create({
-      baseURL: this.config.url,
-      timeout: this.config.timeout,
+      baseURL: config.url,
+      timeout: config.timeout,
       headers: { Accept: "application/json" },
     })
     // An empty body reaches us as "" from the transport; callers expect it absent.
@@ -21,4 +18,10 @@ export class Api {
       if (response.data === "") response.data = undefined
     })
   }
+
+  /**
+   * @deprecated The client is ready when constructed; this does nothing and goes once its last caller
+   * (the root store's environment) has dropped it.
+   */
+  setup(): void {}
 }

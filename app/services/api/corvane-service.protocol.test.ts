@@ -26,9 +26,7 @@ beforeEach(() => {
 })
 
 function client() {
-  const c = new CorvaneService()
-  c.setup()
-  return c
+  return new CorvaneService()
 }
 
 const BANNERS = "/umbraco/api/Banners/HomeBanners"

@@ -32,9 +32,7 @@ afterAll(async () => {
 })
 
 function client(): VelmoraService {
-  const c = new VelmoraService()
-  c.setup()
-  return c
+  return new VelmoraService()
 }
 
 /** What start-up runs before anything else: the key exchange, then RegisterDevice. */

@@ -101,6 +101,5 @@ export class VelmoraService extends EnvelopeClient {
   }
 }
 
-/** The one eService client of the app, set up at load. */
+/** The one eService client of the app, made at load. */
 export const velmoraService = new VelmoraService()
-velmoraService.setup()
