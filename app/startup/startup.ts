@@ -1,5 +1,7 @@
 import type { AlertButton, ShowAlert } from "../platform/alert/alert.types"
 import type { PushFacility, PushMessage } from "../platform/push/push.types"
+import { readReply } from "../services/eservice/reply"
+import { asText } from "../services/parse"
 import { loginAction } from "./login-restore"
 import { pushAlertContent } from "./push-alert"
 import { versionGate, versionsFor, type GateOutcome } from "./version-gate"
@@ -62,12 +64,6 @@ const KEYS = {
   loginToken: "LOGIN_TOKEN",
   expiresIn: "EXPIRES_IN",
   requestAt: "REQUEST_AT",
-}
-
-function asText(value: unknown): string | undefined {
-  if (typeof value === "string") return value
-  if (typeof value === "number" && Number.isFinite(value)) return String(value)
-  return undefined
 }
 
 export interface StartupRun {
@@ -248,11 +244,7 @@ async function restoreLogin(deps: StartupDeps, pushToken: string): Promise<void>
     deps.auth.setLoggedIn(true)
     return
   }
-  const response = (await deps.eservice.refreshEserviceLoginToken(token, pushToken)) as
-    | { Data?: { Content?: Record<string, unknown> | null } | null }
-    | null
-    | undefined
-  const content = response?.Data?.Content
+  const { content } = readReply(await deps.eservice.refreshEserviceLoginToken(token, pushToken))
   const fresh = asText(content?.loginAccessToken)
   const freshExpiresIn = asText(content?.expiresIn)
   const freshRequestAt = asText(content?.requestAt)

@@ -1,4 +1,6 @@
 import type { TxKeyPath } from "../../i18n"
+import { readReply } from "../../services/eservice/reply"
+import { isRecord } from "../../services/parse"
 
 /** What the subscription answers for a push token the service already knows. */
 export const ALREADY_REGISTERED = "Device token already registered"
@@ -49,20 +51,15 @@ export interface GrantedLogin {
   requertAt: string
 }
 
-function record(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
-}
-
 /**
  * Reads the eService's answer: the granted token, a refusal (thrown with the service's message, or the empty
  * text), or undefined for an answer that lacks the expected fields.
  */
 export function readLoginAnswer(response: unknown): GrantedLogin | undefined {
-  const data = record(record(response)?.Data)
-  const message = record(data?.Message)
-  if (!message) return undefined
-  if (message.Result !== 1) throw new LoginFailure(typeof message.Message === "string" ? message.Message : "")
-  const content = record(data?.Content)
+  const reply = readReply(response)
+  if (!reply.answered) return undefined
+  if (reply.result !== 1) throw new LoginFailure(reply.message ?? "")
+  const content = reply.content
   const token = content?.loginAccessToken
   const expiresIn = content?.expiresIn
   const requertAt = content?.requertAt
@@ -75,7 +72,7 @@ export function readLoginAnswer(response: unknown): GrantedLogin | undefined {
 /** Subscribes the push token under the login name; a token the service knows gets its identity updated, unawaited. */
 export async function subscribeAs(client: SubscriptionClient, pushToken: string, loginId: string): Promise<void> {
   const answer = await client.setSubscribeTopic(pushToken, loginId)
-  if (answer.kind === "ok" && record(answer.data)?.Message === ALREADY_REGISTERED) {
+  if (answer.kind === "ok" && isRecord(answer.data) && answer.data.Message === ALREADY_REGISTERED) {
     void client.updateIdentityByToken(pushToken, loginId).catch(() => undefined)
   }
 }

@@ -1,5 +1,5 @@
 import { isRecord } from "../parse"
-import { replyParts } from "./response"
+import { readReply } from "../eservice/reply"
 
 /**
  * The one entry point for links that reach the app from outside: the launch link (once, shortly after
@@ -60,7 +60,7 @@ async function alipayReturn(encoded: string, deps: ReturnLinkDeps): Promise<void
   deps.auth.setLoading(true)
   let reply
   try {
-    reply = replyParts(await deps.service.confirmSingleTrade(order, status))
+    reply = readReply(await deps.service.confirmSingleTrade(order, status))
   } catch {
     confirmed.delete(key)
     deps.auth.setLoading(false)
@@ -84,7 +84,7 @@ async function ppsReturn(query: string, deps: ReturnLinkDeps): Promise<void> {
     remember(key)
     deps.auth.setLoading(true)
     try {
-      const reply = replyParts(await deps.service.confirmSinglePaymentPps(referenceNo, merchantId, token))
+      const reply = readReply(await deps.service.confirmSinglePaymentPps(referenceNo, merchantId, token))
       await deps.sleep(RETURN_DELAY_MS)
       deps.navigate("eService")
       deps.ppsStore.setPaymentCompleted(reply.content, reply.message ?? null)

@@ -1,5 +1,6 @@
 import { ppsLaunchLink } from "./pps-launch-link"
-import { paymentUrlOf, replyParts } from "./response"
+import { readReply } from "../eservice/reply"
+import { paymentUrlOf } from "./response"
 
 /** The app's deep-link scheme, handed to AlipayHK as the way back. */
 export const APP_SCHEME = "dozadivezodedav"
@@ -43,7 +44,7 @@ type Order = { url: string } | { alert: string }
 async function requestOrder(deps: WalletPaymentDeps, create: () => Promise<unknown>): Promise<Order> {
   let reply
   try {
-    reply = replyParts(await create())
+    reply = readReply(await create())
   } catch {
     return { alert: PAYMENT_FAILED }
   }
@@ -62,7 +63,7 @@ export async function payWithAlipay(accountNo: string, deps: WalletPaymentDeps):
     deps.alipayStore.setOrderString(order.url)
     const resultText = await deps.doPayment(order.url, APP_SCHEME)
     if (!resultText) return clearThenAlert(deps, ALIPAY_NOT_INSTALLED)
-    const reply = replyParts(await deps.service.confirmSingleTrade(order.url, alipayResultValue(resultText)))
+    const reply = readReply(await deps.service.confirmSingleTrade(order.url, alipayResultValue(resultText)))
     if (reply.content || reply.message) {
       deps.alipayStore.setPaymentCompleted(reply.content, reply.result === 1 ? (reply.message ?? null) : null, reply.errorMessage)
     }
