@@ -2,8 +2,8 @@ import React, { Suspense, lazy, type ComponentType } from "react"
 import { StyleSheet, View } from "react-native"
 import { color } from "../theme"
 
-export interface LazyScreen {
-  Screen: ComponentType<any>
+export interface LazyScreen<P extends object = object> {
+  Screen: ComponentType<P>
   /** Starts loading the screen's code; settles once it can be drawn without waiting. */
   preload(): Promise<void>
 }
@@ -12,9 +12,9 @@ export interface LazyScreen {
  * A route's screen whose code is fetched apart from the start-up bundle. Once `preload` has finished it is
  * drawn at once; before that, the route shows a plain background for the moment the code takes to arrive.
  */
-export function lazyScreen(load: () => Promise<ComponentType<any>>): LazyScreen {
-  let loaded: ComponentType<any> | undefined
-  let pending: Promise<ComponentType<any>> | undefined
+export function lazyScreen<P extends object = object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined
+  let pending: Promise<ComponentType<P>> | undefined
   const fetch = () => {
     if (!pending) {
       pending = load().then(
@@ -30,7 +30,7 @@ export function lazyScreen(load: () => Promise<ComponentType<any>>): LazyScreen 
   }
   const Deferred = lazy(() => fetch().then((component) => ({ default: component })))
 
-  function Screen(props: object) {
+  function Screen(props: P) {
     const Ready = loaded
     if (Ready) return <Ready {...props} />
     return (

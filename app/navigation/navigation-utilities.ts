@@ -3,6 +3,7 @@ import type { NavigationContainerRef, NavigationState, PartialState } from "@rea
 import { CommonActions } from "@react-navigation/routers"
 import { useEffect, useRef, type RefObject } from "react"
 import { subscribeHardwareBack } from "./hardware-back"
+import type { NavigateArgs, RouteName } from "./route-table"
 
 type AnyState = NavigationState | PartialState<NavigationState>
 type ContainerRef = RefObject<NavigationContainerRef<Record<string, object | undefined>> | null>
@@ -40,6 +41,22 @@ function current() {
 }
 
 /**
+ * The parameters after a route name: a name written in the code must be a route of the table and comes with
+ * the parameters it needs; a name only known at run time (from data) is checked by the navigator then.
+ */
+type NavigateRest<K extends string> = K extends RouteName
+  ? NavigateArgs<K> extends [unknown, ...infer Rest]
+    ? Rest
+    : never
+  : string extends K
+    ? [params?: object]
+    : [unknownRoute: never]
+
+function navigateTo(name: string, params: object | undefined): void {
+  current()?.dispatch(CommonActions.navigate(name, params, { pop: !ALWAYS_PUSHED.has(name) }))
+}
+
+/**
  * The global navigation handle, usable from code that is not a screen. Until it is bound (or while the
  * container is not mounted) every operation does nothing.
  */
@@ -49,8 +66,8 @@ export const RootNavigation = {
    * to the topmost one with the new parameters (`pop`); otherwise it pushes; the tab bar switches tabs.
    * The tutorial is always pushed.
    */
-  navigate(name: string, params?: object): void {
-    current()?.dispatch(CommonActions.navigate(name, params, { pop: !ALWAYS_PUSHED.has(name) }))
+  navigate<K extends string>(name: K, ...params: NavigateRest<K>): void {
+    navigateTo(name, params[0])
   },
   goBack(): void {
     const ref = current()
@@ -69,7 +86,7 @@ export const RootNavigation = {
  * an unknown name does nothing.
  */
 export function navigateByName(name: string, params?: object): void {
-  RootNavigation.navigate(name, params)
+  navigateTo(name, params)
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { NavigationContainerRef } from "@react-navigation/native"
 import { act, fireEvent, render, screen } from "@testing-library/react-native"
 import React, { createRef } from "react"
-import { getActiveRouteName, handleBackPress, RootNavigation, setRootNavigation, canExit } from "./navigation-utilities"
+import { canExit, getActiveRouteName, handleBackPress, navigateByName, RootNavigation, setRootNavigation } from "./navigation-utilities"
 import { RootNavigator } from "./root-navigator"
 import { routesOfTab, STACK_ROUTES } from "./route-table"
 
@@ -82,11 +82,11 @@ describe("navigation", () => {
     expect(namesAt(2)).toEqual(["home", "login", "contactUs"])
 
     // a stack that holds the name goes back to it, dropping what is above
-    await go(() => RootNavigation.navigate("login", { from: "test" }))
+    await go(() => RootNavigation.navigate("login", { isEservicePage: false }))
     expect(namesAt(2)).toEqual(["home", "login"])
 
-    // unknown names are ignored
-    await go(() => RootNavigation.navigate("noSuchRoute"))
+    // unknown names (from data) are ignored
+    await go(() => navigateByName("noSuchRoute"))
     expect(active()).toBe("login")
 
     // "webview" belongs to the root stack

@@ -18,7 +18,7 @@ interface TabSpec {
   name: TabName
   label: TxKeyPath
   Icon: ComponentType<TabIconProps>
-  component: ComponentType<any>
+  component: ComponentType
 }
 
 const TABS: TabSpec[] = [

@@ -22,14 +22,14 @@ import { UsefulTipsContentScreen } from "../screens/useful-tips/useful-tips-cont
 import { UsefulTipsLandingScreen } from "../screens/useful-tips/useful-tips-landing-screen"
 import { lazyScreen, type LazyScreen } from "./lazy-screen"
 import { loadLaterScreens } from "../chunks/load-later-screens"
-import { STACK_ROUTES } from "./route-table"
+import { STACK_ROUTES, type StackRouteName } from "./route-table"
 
 /**
  * The screens that load with the code after the splash, before the tab bar. A route not here is drawn from
  * later-screens.ts, which the web build fetches after the tab bar (CONVENTIONS.md says when a screen belongs
  * there), or by a placeholder that names the route.
  */
-const built: Record<string, ComponentType<any>> = {
+const built: { readonly [K in StackRouteName]?: ComponentType } = {
   otherServiceScreen: OtherServiceScreen,
   contactUs: ContactUsScreen,
   customerCenterLanding: CustomerCenterLandingScreen,
@@ -53,9 +53,9 @@ const built: Record<string, ComponentType<any>> = {
   moreLanding: MoreScreen,
 }
 
-const later = new Map<string, LazyScreen>()
+const later = new Map<StackRouteName, LazyScreen>()
 
-function laterScreen(routeName: string): LazyScreen {
+function laterScreen(routeName: StackRouteName): LazyScreen {
   let screen = later.get(routeName)
   if (!screen) {
     screen = lazyScreen(() => loadLaterScreens().then((m) => m.laterScreenFor(routeName)))
@@ -65,12 +65,12 @@ function laterScreen(routeName: string): LazyScreen {
 }
 
 /** The screen of a stack route: one of `built`, else one of later-screens.ts (or a placeholder) once fetched. */
-export function screenFor(routeName: string): ComponentType<any> {
+export function screenFor(routeName: StackRouteName): ComponentType {
   return built[routeName] ?? laterScreen(routeName).Screen
 }
 
 /** Fetches a route's screen now, so it draws without waiting when it is shown. */
-export function preloadScreen(routeName: string): Promise<void> {
+export function preloadScreen(routeName: StackRouteName): Promise<void> {
   return built[routeName] ? Promise.resolve() : laterScreen(routeName).preload()
 }
 

@@ -1,4 +1,5 @@
 import type { BannerItem } from "../../components"
+import type { BrandDetailsParams } from "../../navigation/route-params"
 import { asText } from "../../services/parse"
 import { bannerPagesFromCtas, pictureUrl, records, text } from "../../services/content/parse-content"
 
@@ -9,14 +10,7 @@ export interface Brand {
   details: BrandDetailsParams
 }
 
-export interface BrandDetailsParams {
-  title: string
-  templateName: "promotionArticle"
-  articleDetail: string
-  ArticleImages: unknown
-  CTALabel: string
-  CTA: string
-}
+export type { BrandDetailsParams }
 
 export interface AppliancePage {
   banners: BannerItem[]

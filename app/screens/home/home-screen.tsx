@@ -12,7 +12,6 @@ import { promotionContentParams } from "../promotion/promotion-record"
 import { FollowUsRow } from "./follow-us-row"
 import { useHomeContent } from "./use-home-content"
 
-type Navigate = (name: string, params?: object) => void
 
 /** The Banner's own picture frame, width over height. */
 const BANNER_RATIO = 8 / 9
@@ -20,7 +19,7 @@ const BANNER_RATIO = 8 / 9
 /** The home tab's first screen: banners, notices, quick links, promotions, other apps and the follow-us row. */
 export function HomeScreen() {
   const navigation = useNavigation()
-  const navigate = navigation.navigate as unknown as Navigate
+  const navigate = navigation.navigate
   const insets = useSafeAreaInsets()
   const { width } = useWindowDimensions()
   const content = useHomeContent()

@@ -10,24 +10,19 @@ import { RootNavigation } from "../../navigation/navigation-utilities"
 import { color, spacing } from "../../theme"
 import { pressBiometricButton } from "./biometric-button"
 import { handleLogin } from "./handle-login"
+import type { LoginParams } from "../../navigation/route-params"
 import { leaveAfterSignIn } from "./leave-after-sign-in"
 import { LoginFields } from "./login-fields"
 import { useLoginShortcuts } from "./login-shortcuts"
 import { ForgotLine, RegistrationLine } from "./portal-links"
 
-export interface LoginScreenProps {
-  /** set when the screen stands in for the eService screen */
-  isEservicePage?: boolean
-  /** run after a successful login by a screen that embeds this one */
-  navigateBack?: () => void
-}
-
-type LoginParams = LoginScreenProps | undefined
+/** The screen's props when embedded are its route's parameters. */
+export type LoginScreenProps = LoginParams
 
 /** Sign-in with login name and password or stored credentials; as the "login" route or embedded. */
 export const LoginScreen = observer(function LoginScreen(props: LoginScreenProps) {
   const navigation = useNavigation()
-  const params = (useRoute().params as LoginParams) ?? {}
+  const params = (useRoute().params as LoginParams | undefined) ?? {}
   const isEservicePage = props.isEservicePage ?? params.isEservicePage
   const navigateBack = props.navigateBack ?? params.navigateBack
   const language = useActiveLanguage()

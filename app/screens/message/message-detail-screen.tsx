@@ -2,13 +2,10 @@ import { useNavigation, useRoute } from "@react-navigation/native"
 import React from "react"
 import { ScrollView, StyleSheet, View } from "react-native"
 import { Header, Text } from "../../components"
+import type { MessageDetailParams } from "../../navigation/route-params"
 import { color, spacing } from "../../theme"
 
-export interface MessageDetailParams {
-  title?: string
-  time?: string
-  message?: string
-}
+export type { MessageDetailParams }
 
 /** One inbox entry in full. */
 export function MessageDetailScreen() {

@@ -7,7 +7,6 @@ import { color, spacing } from "../../theme"
 import { CARD_HEIGHT_RATIO, CARD_MARGIN, CARD_WIDTH_SHARE, PromotionCard } from "./promotion-card"
 import { parsePromotions, promotionContentParams, type Promotion } from "./promotion-record"
 
-type Navigate = (name: string, params?: object) => void
 
 /** Every promotion as a card, in the order received; the list fetches its own copy when created. */
 export function PromotionLandingScreen() {
@@ -36,7 +35,7 @@ export function PromotionLandingScreen() {
         promotion={item}
         windowWidth={width}
         testID={`promotion-card-${index}`}
-        onPress={() => (navigation.navigate as unknown as Navigate)("promotionContent", promotionContentParams(item))}
+        onPress={() => navigation.navigate("promotionContent", promotionContentParams(item))}
       />
     ),
     [width, navigation],

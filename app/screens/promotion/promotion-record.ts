@@ -1,8 +1,8 @@
 import { asText, isRecord } from "../../services/parse"
 
-export interface PictureRecord {
-  ImageUrl: string
-}
+import type { PictureRecord, PromotionContentParams } from "../../navigation/route-params"
+
+export type { PictureRecord, PromotionContentParams }
 
 /** One promotion as the screens use it; fields keep the content service's names. */
 export interface Promotion {
@@ -10,16 +10,6 @@ export interface Promotion {
   thumbnail?: string
   TemplateName: string
   PromotionArticleDetail: string
-  ArticleImages: PictureRecord[]
-  PosterImages: PictureRecord[]
-  CTALabel: string
-  CTA: string
-}
-
-/** Route arguments of "promotionContent", taken from one promotion as they are. */
-export interface PromotionContentParams {
-  templateName: string
-  articleDetail: string
   ArticleImages: PictureRecord[]
   PosterImages: PictureRecord[]
   CTALabel: string

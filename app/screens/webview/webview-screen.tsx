@@ -3,6 +3,7 @@ import { MaterialCommunityIcons } from "@expo/vector-icons"
 import React, { useCallback, useEffect, useMemo, useRef } from "react"
 import { BackHandler, Platform, StyleSheet, View } from "react-native"
 import { Header } from "../../components"
+import type { WebviewParams } from "../../navigation/route-params"
 import { color } from "../../theme"
 import { getDefaultWebviewUrl } from "./get-webview-url"
 import { decideNavigation } from "./navigation-policy"
@@ -12,10 +13,7 @@ import { currentLoginToken } from "./session"
 import { PortalWebView } from "./web-view"
 import type { PortalWebViewHandle } from "./web-view.types"
 
-export interface WebviewParams {
-  title?: string
-  webViewUrl?: string
-}
+export type { WebviewParams }
 
 function debugLog(message: string): void {
   if (typeof __DEV__ !== "undefined" && __DEV__) console.log(`[webview] ${message}`)
@@ -33,7 +31,7 @@ function canLoad(url: string): boolean {
 export function WebviewScreen() {
   const navigation = useNavigation()
   const route = useRoute()
-  const params = (route.params ?? {}) as WebviewParams
+  const params = (route.params ?? {}) as Partial<WebviewParams>
   const title = typeof params.title === "string" ? params.title : ""
   const view = useRef<PortalWebViewHandle>(null)
 
