@@ -8,7 +8,7 @@ import { AuthData } from "../../models/auth-data"
 import { EAccounts } from "../../models/e-accounts"
 import { BillAccountData } from "../../models/payment-data"
 import { velmoraService } from "../../services/eservice"
-import { getPushToken } from "../../services/push-token"
+import { pushTokenOrEmpty } from "../../services/push-token"
 import { color, spacing } from "../../theme"
 import { loadString, saveString } from "../../utils/storage"
 import { getReminderStatus, handleReminderSwitching, keyOf, type ReminderKind, type SwitchDeps, type SwitchState } from "./reminder-logic"
@@ -17,7 +17,7 @@ const defaultDeps = (): SwitchDeps => ({
   loadString,
   saveString,
   auth: AuthData,
-  pushToken: getPushToken,
+  pushToken: pushTokenOrEmpty,
   statusReminder: (...args) => velmoraService.StatusReminder(...args),
 })
 

@@ -2,12 +2,12 @@ import { AuthData } from "../../models/auth-data"
 import { EAccounts } from "../../models/e-accounts"
 import { CorvaneService } from "../../services/api"
 import { velmoraService } from "../../services/eservice"
-import { getPushToken } from "../../services/push-token"
+import { pushTokenOrEmpty } from "../../services/push-token"
 import { saveString } from "../../utils/storage"
 import type { EServiceLoadDeps } from "./eservice-load"
 
 /** The screen's loads wired to the app's services; the content client lives as long as the screen. */
 export function eServiceLoadDeps(): EServiceLoadDeps {
   const content = new CorvaneService()
-  return { auth: AuthData, content, eservice: velmoraService, accounts: EAccounts, pushToken: getPushToken, saveString }
+  return { auth: AuthData, content, eservice: velmoraService, accounts: EAccounts, pushToken: pushTokenOrEmpty, saveString }
 }

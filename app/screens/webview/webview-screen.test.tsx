@@ -9,7 +9,7 @@ import { WebviewScreen } from "./webview-screen"
 const mockNavigation = { goBack: jest.fn(), canGoBack: () => true }
 let mockParams: Record<string, unknown> | undefined
 jest.mock("@react-navigation/native", () => ({ useNavigation: () => mockNavigation, useRoute: () => ({ params: mockParams }) }))
-jest.mock("./session", () => ({ currentLoginToken: () => "login-token" }))
+jest.mock("./session", () => ({ signedInLoginToken: () => "login-token" }))
 
 let mockRequest: PageRequest | undefined
 const mockView = { canGoBack: jest.fn(() => false), goBack: jest.fn(), hardwareBack: jest.fn(() => false) }

@@ -9,7 +9,7 @@ import { getDefaultWebviewUrl } from "./get-webview-url"
 import { decideNavigation } from "./navigation-policy"
 import { pageRequest } from "./page-request"
 import { isAppOrigin, parseWebAddress } from "./portal-address"
-import { currentLoginToken } from "./session"
+import { signedInLoginToken } from "./session"
 import { PortalWebView } from "./web-view"
 import type { PortalWebViewHandle } from "./web-view.types"
 
@@ -39,7 +39,7 @@ export function WebviewScreen() {
   const request = useMemo(() => {
     const url = typeof params.webViewUrl === "string" && params.webViewUrl !== "" ? params.webViewUrl : getDefaultWebviewUrl()
     debugLog(`open ${url}`)
-    return canLoad(url) ? pageRequest(url, currentLoginToken()) : undefined
+    return canLoad(url) ? pageRequest(url, signedInLoginToken()) : undefined
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 

@@ -19,6 +19,6 @@ export async function loginToken(): Promise<string> {
 }
 
 /** Token kind "current login": the session's token alone. */
-export function currentLoginToken(): string {
+export function sessionLoginToken(): string {
   return AuthData.loginToken
 }

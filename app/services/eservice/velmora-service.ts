@@ -1,7 +1,7 @@
 import { logoutCount } from "../../models/auth-data"
 import { StorageKeys, saveString } from "../../utils/storage"
 import { EnvelopeClient } from "./envelope-client"
-import { currentLoginToken, languageValue, loginToken, osValue } from "./parameters"
+import { languageValue, loginToken, osValue, sessionLoginToken } from "./parameters"
 import type { EServiceResponse, ReminderRecord } from "./types"
 
 type Content = Record<string, unknown>
@@ -45,18 +45,20 @@ export class VelmoraService extends EnvelopeClient {
     return this.call("GeteAccountInfo", parameters, await loginToken())
   }
 
-  async createMobileSecurityPayAlipay(accountNo: string, pushToken: string) {
-    const parameters = { AccountNo: accountNo, language: languageValue(), OS: osValue(), pushToken }
+  // The order and confirmation calls carry the customer's login token (or the wallet's status) in the
+  // field the service names `pushToken`.
+  async createMobileSecurityPayAlipay(accountNo: string, customerToken: string) {
+    const parameters = { AccountNo: accountNo, language: languageValue(), OS: osValue(), pushToken: customerToken }
     return this.call("CreateMobileSecurityPay", parameters, await loginToken())
   }
 
-  async createMobilePaymentPps(accountNo: string, pushToken: string) {
-    const parameters = { AccountNo: accountNo, language: languageValue(), OS: osValue(), pushToken }
+  async createMobilePaymentPps(accountNo: string, customerToken: string) {
+    const parameters = { AccountNo: accountNo, language: languageValue(), OS: osValue(), pushToken: customerToken }
     return this.call("CreateMobilePayment", parameters, await loginToken())
   }
 
-  async confirmSinglePaymentPps(referenceNo: string, merchantId: string, pushToken: string) {
-    const parameters = { ReferenceNo: referenceNo, MerchantID: merchantId, language: languageValue(), OS: osValue(), pushToken }
+  async confirmSinglePaymentPps(referenceNo: string, merchantId: string, customerToken: string) {
+    const parameters = { ReferenceNo: referenceNo, MerchantID: merchantId, language: languageValue(), OS: osValue(), pushToken: customerToken }
     return this.call("ConfirmSinglePayment", parameters, await loginToken())
   }
 
@@ -81,8 +83,9 @@ export class VelmoraService extends EnvelopeClient {
     return this.call("StatusReminder", parameters, await loginToken())
   }
 
-  async confirmSingleTrade(result: string, pushToken: string) {
-    const parameters = { Result: result, language: languageValue(), OS: osValue(), pushToken }
+  /** `order`: the AlipayHK order text (sent as `Result`); `walletStatus`: the wallet's result status. */
+  async confirmSingleTrade(order: string, walletStatus: string) {
+    const parameters = { Result: order, language: languageValue(), OS: osValue(), pushToken: walletStatus }
     return this.call("ConfirmSingleTrade", parameters, await loginToken())
   }
 
@@ -97,7 +100,7 @@ export class VelmoraService extends EnvelopeClient {
 
   getInboxMessageListData(loginId: string, pushToken: string) {
     const parameters = { language: languageValue(), OS: osValue(), pushToken, LoginID: loginId }
-    return this.call("GetInboxMessageList", parameters, currentLoginToken())
+    return this.call("GetInboxMessageList", parameters, sessionLoginToken())
   }
 }
 

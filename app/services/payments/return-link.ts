@@ -19,8 +19,8 @@ export interface ReturnLinkDeps {
   }
   ppsStore: { setPaymentCompleted(content: unknown, message: string | null): void }
   service: {
-    confirmSingleTrade(result: string, pushToken: string): Promise<unknown>
-    confirmSinglePaymentPps(referenceNo: string, merchantId: string, pushToken: string): Promise<unknown>
+    confirmSingleTrade(order: string, walletStatus: string): Promise<unknown>
+    confirmSinglePaymentPps(referenceNo: string, merchantId: string, customerToken: string): Promise<unknown>
   }
   navigate(route: string): void
   sleep(ms: number): Promise<void>

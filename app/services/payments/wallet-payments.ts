@@ -14,9 +14,9 @@ export const PAYMENT_FAILED = "Failed"
 export interface WalletPaymentDeps {
   auth: { readonly loginToken: string; setLoading(value: boolean): void }
   service: {
-    createMobileSecurityPayAlipay(accountNo: string, pushToken: string): Promise<unknown>
-    createMobilePaymentPps(accountNo: string, pushToken: string): Promise<unknown>
-    confirmSingleTrade(result: string, pushToken: string): Promise<unknown>
+    createMobileSecurityPayAlipay(accountNo: string, customerToken: string): Promise<unknown>
+    createMobilePaymentPps(accountNo: string, customerToken: string): Promise<unknown>
+    confirmSingleTrade(order: string, walletStatus: string): Promise<unknown>
   }
   alipayStore: {
     setOrderString(order: string): void
