@@ -9,7 +9,7 @@ import { push } from "../platform/push"
 import { CorvaneService } from "../services/api/corvane-service"
 import { reportError } from "../services/monitoring"
 import { handlePaymentReturnUrl } from "../services/payment-return"
-import { load, loadString, save } from "../utils/storage"
+import { load, save } from "../utils/storage"
 import type { laterStartup } from "./boot"
 import { loadStartup } from "./load-startup"
 import { runStartup, type StartupDeps, type StartupRun } from "./startup"
@@ -49,8 +49,9 @@ export function startOnce(
       setLoading: (value) => fireAndForget((l) => l.auth.setLoading(value)),
       setLoginToken: (token, expiresIn, requestAt) => fireAndForget((l) => l.auth.setLoginToken(token, expiresIn, requestAt)),
       setLoggedIn: (value) => fireAndForget((l) => l.auth.setLoggedIn(value)),
+      readStoredLogin: () => after((l) => l.auth.readStoredLogin()),
     },
-    storage: { load, loadString, save },
+    storage: { load, save },
     navigation: {
       navigate: (name, params) => void whenNavigationReady.then(() => RootNavigation.navigate(name, params)),
       resetRoot: (state) => void whenNavigationReady.then(() => RootNavigation.resetRoot(state)),

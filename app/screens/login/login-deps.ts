@@ -4,7 +4,6 @@ import { showAlert } from "../../platform/alert"
 import { CorvaneService } from "../../services/api"
 import { velmoraService } from "../../services/eservice"
 import { message } from "../../utils/message"
-import { saveString, StorageKeys } from "../../utils/storage"
 import type { LoginDeps } from "./login-flow"
 
 /** The login's steps wired to the app's session, services and alerts. */
@@ -19,6 +18,7 @@ export const loginDeps: LoginDeps = {
   },
   showAlert: (title) => showAlert(title),
   translate: (key) => translate(key),
-  discardStoredToken: () => saveString(StorageKeys.LOGIN_TOKEN, ""),
+  // A login that did not complete ends like a session: nothing of it is left for the next start.
+  discardStoredToken: () => AuthData.logout(),
   setTimeout: (fn, ms) => setTimeout(fn, ms),
 }
