@@ -1,9 +1,8 @@
 import { translate } from "../../i18n"
-import { AuthData } from "../../models/auth-data"
+import { AuthData, message } from "../../models/stores"
 import { showAlert } from "../../platform/alert"
 import { CorvaneService } from "../../services/api"
 import { velmoraService } from "../../services/eservice"
-import { message } from "../../utils/message"
 import type { LoginDeps } from "./login-flow"
 
 /** The login's steps wired to the app's session, services and alerts. */

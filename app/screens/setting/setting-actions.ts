@@ -1,9 +1,7 @@
 import { translate } from "../../i18n"
-import { AuthData } from "../../models/auth-data"
-import { EAccounts } from "../../models/e-accounts"
+import { AuthData, biometric, EAccounts } from "../../models/stores"
 import { RootNavigation } from "../../navigation/navigation-utilities"
 import { showAlert } from "../../platform/alert"
-import { biometric } from "../../utils/biometric"
 
 /** On first show: the session store's copy of the biometric flag follows the biometric settings. */
 export function reconcileStoredCredentials(): void {

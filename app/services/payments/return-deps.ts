@@ -1,5 +1,4 @@
-import { AuthData } from "../../models/auth-data"
-import { AlipayPaymentData, PpsPaymentData } from "../../models/payment-data"
+import { AlipayPaymentData, AuthData, PpsPaymentData } from "../../models/stores"
 import { RootNavigation } from "../../navigation/navigation-utilities"
 import { velmoraService } from "../eservice"
 import type { ReturnLinkDeps } from "../payment-return"
