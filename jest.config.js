@@ -15,7 +15,6 @@ const esmPackages = [
   "character-entities-.*",
   "mobx",
   "mobx-react-lite",
-  "mobx-state-tree",
   "react-native-svg",
   "react-native-qrcode-svg",
   "react-native-collapsible",

@@ -1,7 +1,7 @@
 import { config } from "../config"
 import { deviceInfo } from "../platform/device-info/device-info"
 import { installGlobalErrorHandlers, leaveBreadcrumb, startMonitoring } from "../services/monitoring"
-import { message } from "../utils/message"
+import { installPushHandlers } from "../models/push-handlers"
 
 let done = false
 
@@ -16,5 +16,5 @@ export function runCodeLoadSteps(loadCatalogues: () => Promise<unknown>): void {
   startMonitoring(config.monitoring, { appVersion: deviceInfo.versionName() })
   installGlobalErrorHandlers()
   leaveBreadcrumb("velmoraUAT")
-  loadCatalogues().then(() => message.installPushHandlers(), () => undefined)
+  loadCatalogues().then(() => installPushHandlers(), () => undefined)
 }

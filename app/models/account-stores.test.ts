@@ -1,7 +1,7 @@
-import { onSnapshot } from "mobx-state-tree"
-import { EAccountsModel } from "./e-accounts"
+import { reaction } from "mobx"
+import { EAccountsStore } from "./e-accounts"
 import { mapVMAccountInfoToBillingInfo } from "./map-account-info"
-import { AlipayPaymentDataModel, PpsPaymentDataModel } from "./payment-data"
+import { AlipayPaymentDataStore, PpsPaymentDataStore } from "./payment-data"
 
 const record = (no: string, extra: Record<string, unknown> = {}) => ({
   AccountNo: no,
@@ -62,9 +62,9 @@ describe("EAccounts", () => {
   const accounts = () => mapVMAccountInfoToBillingInfo({ PaymentWhiteList: "N", VMAccountInfo: [record("A"), record("B")] })
 
   it("leaves the store untouched for a list equal field by field, and replaces it on any difference", () => {
-    const store = EAccountsModel.create({})
+    const store = new EAccountsStore()
     const changes = jest.fn()
-    onSnapshot(store, changes)
+    reaction(() => store.VMAccountInfo, changes)
     store.updateVMAccountInfo(accounts())
     store.updateVMAccountInfo(accounts())
     expect(changes).toHaveBeenCalledTimes(1)
@@ -76,7 +76,7 @@ describe("EAccounts", () => {
   })
 
   it("ignores a list it cannot take in", () => {
-    const store = EAccountsModel.create({})
+    const store = new EAccountsStore()
     store.updateVMAccountInfo(accounts())
     store.updateVMAccountInfo([{ customerNo: 5 } as never])
     store.updateVMAccountInfo("nope" as never)
@@ -84,7 +84,7 @@ describe("EAccounts", () => {
   })
 
   it("hands out a detached copy", () => {
-    const store = EAccountsModel.create({})
+    const store = new EAccountsStore()
     store.updateVMAccountInfo(accounts())
     const copy = store.getVMAccountInfo()
     copy[0].balance = "changed"
@@ -95,13 +95,13 @@ describe("EAccounts", () => {
     ["A", { EBillReminderStatus: "Y", RMRReminderStatus: "N" }],
     ["Z", { EBillReminderStatus: "N", RMRReminderStatus: "N" }],
   ])("reminder status of %s", (no, expected) => {
-    const store = EAccountsModel.create({})
+    const store = new EAccountsStore()
     store.updateVMAccountInfo(accounts())
     expect(store.getReminderStatus(no)).toEqual(expected)
   })
 
   it("clear empties the list", () => {
-    const store = EAccountsModel.create({})
+    const store = new EAccountsStore()
     store.updateVMAccountInfo(accounts())
     store.clear()
     expect(store.VMAccountInfo).toHaveLength(0)
@@ -115,7 +115,7 @@ describe("payment stores", () => {
     [{ Amount: "0" }, ["", "", "", "$0.00"]],
     [undefined, ["", "", "", ""]],
   ])("AlipayHK confirmation %p", (content, [transactionId, orderId, accountNo, amount]) => {
-    const store = AlipayPaymentDataModel.create({})
+    const store = new AlipayPaymentDataStore()
     store.setOrderString("order")
     store.setPaymentCompleted(content, "Paid", "err")
     expect(store).toMatchObject({ transactionId, orderId, accountNo, amount, message: "Paid", paymentCompleted: true })
@@ -128,7 +128,7 @@ describe("payment stores", () => {
     [{ AccountNo: "A", ReferenceNo: "R", Amount: "1234.50" }, ["A", "R", "1234.50"]],
     [null, ["", "", ""]],
   ])("PPS confirmation %p keeps the amount as sent", (content, [accountNo, referenceNo, amount]) => {
-    const store = PpsPaymentDataModel.create({})
+    const store = new PpsPaymentDataStore()
     store.setPaymentCompleted(content, null)
     expect(store).toMatchObject({ accountNo, referenceNo, amount, message: null, paymentCompleted: true })
   })

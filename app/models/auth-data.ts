@@ -1,9 +1,17 @@
-import { types, type Instance } from "mobx-state-tree"
-import { saveString } from "../utils/storage"
+import { makeAutoObservable } from "mobx"
+import { loadString, saveString, secretKey } from "../utils/storage"
 
-export const LOGIN_TOKEN = "LOGIN_TOKEN"
+/** The session's stored keys: these three definitions are the only spelling of the names. */
+export const LOGIN_TOKEN = secretKey("LOGIN_TOKEN")
 export const EXPIRES_IN = "EXPIRES_IN"
 export const REQUEST_AT = "REQUEST_AT"
+
+/** A login kept from an earlier run; any part may be missing. */
+export interface StoredLogin {
+  token?: string
+  requestAt?: string
+  expiresIn?: string
+}
 
 let logouts = 0
 
@@ -13,48 +21,61 @@ export function logoutCount(): number {
 }
 
 /** The session: who is signed in to eService, and whether a blocking request is running. Never persisted whole. */
-export const AuthDataModel = types
-  .model("AuthData", {
-    isLoading: false,
-    isLoggedIn: false,
-    loginToken: "",
-    loginId: "",
-    storedCredentials: false,
-  })
-  .actions((self) => ({
-    setLoginToken(token: string, expiresIn: string | number, requestAt: string) {
-      self.loginToken = token
-      void saveString(LOGIN_TOKEN, token)
-      void saveString(EXPIRES_IN, String(expiresIn))
-      void saveString(REQUEST_AT, requestAt)
-    },
-    setLoginId(loginId: string) {
-      self.loginId = loginId
-    },
-    setLoggedIn(value: boolean) {
-      self.isLoggedIn = value
-    },
-    setLoading(value: boolean) {
-      self.isLoading = value
-    },
-    setStoredCredentials(value: boolean) {
-      self.storedCredentials = value
-    },
-    logout() {
-      logouts += 1
-      self.loginToken = ""
-      self.loginId = ""
-      self.isLoggedIn = false
-      self.isLoading = false
-      // EXPIRES_IN and REQUEST_AT stay: an empty token alone means "no stored login".
-      void saveString(LOGIN_TOKEN, "")
-    },
-  }))
+export class AuthDataStore {
+  isLoading = false
+  isLoggedIn = false
+  loginToken = ""
+  loginId = ""
+  /** false until the biometric settings load, which is what they hold before then */
+  storedCredentials = false
 
-export interface AuthDataStore extends Instance<typeof AuthDataModel> {}
+  constructor() {
+    makeAutoObservable(this, { readStoredLogin: false }, { autoBind: true })
+  }
 
-/**
- * The one session store. `storedCredentials` starts false, which is what the biometric settings hold
- * before they are read; the biometric settings set it when they load.
- */
-export const AuthData: AuthDataStore = AuthDataModel.create({})
+  setLoginToken(token: string, expiresIn: string | number, requestAt: string): void {
+    this.loginToken = token
+    void saveString(LOGIN_TOKEN, token)
+    void saveString(EXPIRES_IN, String(expiresIn))
+    void saveString(REQUEST_AT, requestAt)
+  }
+
+  setLoginId(loginId: string): void {
+    this.loginId = loginId
+  }
+
+  setLoggedIn(value: boolean): void {
+    this.isLoggedIn = value
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value
+  }
+
+  setStoredCredentials(value: boolean): void {
+    this.storedCredentials = value
+  }
+
+  /**
+   * The one way a session ends, also one that never completed (a login whose token was stored but not taken).
+   * Settles when the stored token is emptied.
+   */
+  logout(): Promise<void> {
+    logouts += 1
+    this.loginToken = ""
+    this.loginId = ""
+    this.isLoggedIn = false
+    this.isLoading = false
+    // EXPIRES_IN and REQUEST_AT stay: an empty token alone means "no stored login".
+    return saveString(LOGIN_TOKEN, "")
+  }
+
+  /** The login an earlier run kept, read at start-up before it is restored or refreshed. */
+  async readStoredLogin(): Promise<StoredLogin> {
+    const [token, requestAt, expiresIn] = await Promise.all([loadString(LOGIN_TOKEN), loadString(REQUEST_AT), loadString(EXPIRES_IN)])
+    return { token, requestAt, expiresIn }
+  }
+}
+
+/** The one session store. */
+export const AuthData = new AuthDataStore()

@@ -1,5 +1,5 @@
-import { applySnapshot, getSnapshot, types, type Instance } from "mobx-state-tree"
-import { EAccountDetailsModel, type EAccountDetailsSnapshot } from "./e-account-details"
+import { makeAutoObservable, observableRef } from "mobx"
+import { toEAccountDetails, type EAccountDetails, type EAccountDetailsSnapshot } from "./e-account-details"
 
 export interface ReminderStatus {
   EBillReminderStatus: string | null
@@ -11,39 +11,41 @@ function sameJson(a: unknown, b: unknown): boolean {
 }
 
 /** The signed-in customer's gas accounts as last loaded. */
-export const EAccountsModel = types
-  .model("EAccounts", {
-    VMAccountInfo: types.array(EAccountDetailsModel),
-  })
-  .actions((self) => ({
-    updateVMAccountInfo(list: readonly EAccountDetailsSnapshot[]) {
-      if (!Array.isArray(list)) return
-      let next: unknown
-      try {
-        // Normalise through the model so that an equal list compares equal whatever its key order.
-        next = list.map((item) => getSnapshot(EAccountDetailsModel.create(item)))
-      } catch {
-        return
-      }
-      // An equal list leaves the store alone, so screens don't redraw for nothing.
-      if (sameJson(getSnapshot(self.VMAccountInfo), next)) return
-      applySnapshot(self.VMAccountInfo, next as EAccountDetailsSnapshot[])
-    },
-    clear() {
-      self.VMAccountInfo.clear()
-    },
-  }))
-  .views((self) => ({
-    getVMAccountInfo(): EAccountDetailsSnapshot[] {
-      return JSON.parse(JSON.stringify(getSnapshot(self.VMAccountInfo)))
-    },
-    getReminderStatus(accountNo: string): ReminderStatus {
-      const account = self.VMAccountInfo.find((a) => a.customerNo === accountNo)
-      if (!account) return { EBillReminderStatus: "N", RMRReminderStatus: "N" }
-      return { EBillReminderStatus: account.EBillReminderStatus, RMRReminderStatus: account.RMRReminderStatus }
-    },
-  }))
+export class EAccountsStore {
+  /** replaced whole, never changed in place: screens follow the list, not its records */
+  VMAccountInfo: readonly EAccountDetails[] = []
 
-export interface EAccountsStore extends Instance<typeof EAccountsModel> {}
+  constructor() {
+    makeAutoObservable(this, { VMAccountInfo: observableRef }, { autoBind: true })
+  }
 
-export const EAccounts: EAccountsStore = EAccountsModel.create({})
+  updateVMAccountInfo(list: readonly EAccountDetailsSnapshot[]): void {
+    if (!Array.isArray(list)) return
+    // Normalised so that an equal list compares equal whatever its key order.
+    const next: EAccountDetails[] = []
+    for (const item of list) {
+      const record = toEAccountDetails(item)
+      if (!record) return
+      next.push(record)
+    }
+    // An equal list leaves the store alone, so screens don't redraw for nothing.
+    if (sameJson(this.VMAccountInfo, next)) return
+    this.VMAccountInfo = next
+  }
+
+  clear(): void {
+    if (this.VMAccountInfo.length > 0) this.VMAccountInfo = []
+  }
+
+  getVMAccountInfo(): EAccountDetailsSnapshot[] {
+    return JSON.parse(JSON.stringify(this.VMAccountInfo))
+  }
+
+  getReminderStatus(accountNo: string): ReminderStatus {
+    const account = this.VMAccountInfo.find((a) => a.customerNo === accountNo)
+    if (!account) return { EBillReminderStatus: "N", RMRReminderStatus: "N" }
+    return { EBillReminderStatus: account.EBillReminderStatus, RMRReminderStatus: account.RMRReminderStatus }
+  }
+}
+
+export const EAccounts = new EAccountsStore()

@@ -1,4 +1,4 @@
-import { types, type Instance } from "mobx-state-tree"
+import { makeAutoObservable } from "mobx"
 import { formatAlipayAmount } from "./format-amount"
 
 export type PaymentType = "PPS" | "ALIPAY" | "QR"
@@ -19,69 +19,76 @@ function textField(content: unknown, name: string): string {
 const message = (m: unknown) => (typeof m === "string" ? m : null)
 
 /** The account the eService screen has in view. */
-export const BillAccountDataModel = types
-  .model("BillAccountData", { currentBillAccount: types.optional(types.maybeNull(types.string), "") })
-  .actions((self) => ({
-    setCurrentBillAccount(accountNo: string | null) {
-      self.currentBillAccount = accountNo
-    },
-  }))
+export class BillAccountDataStore {
+  currentBillAccount: string | null = ""
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true })
+  }
+
+  setCurrentBillAccount(accountNo: string | null): void {
+    this.currentBillAccount = accountNo
+  }
+}
 
 /** The last AlipayHK payment. */
-export const AlipayPaymentDataModel = types
-  .model("AlipayPaymentData", {
-    orderString: types.maybeNull(types.string),
-    paymentCompleted: false,
-    message: types.maybeNull(types.string),
-    accountNo: "",
-    orderId: "",
-    transactionId: "",
-    amount: "",
-  })
-  .actions((self) => ({
-    setOrderString(orderString: string | null) {
-      self.orderString = orderString
-    },
-    /** `errorMessage` (the reply's ErrorMessage) is taken and not shown anywhere. */
-    setPaymentCompleted(content: unknown, msg: string | null | undefined, _errorMessage?: unknown) {
-      self.transactionId = textField(content, "TransactionID")
-      self.orderId = textField(content, "OrderID")
-      self.accountNo = textField(content, "AccountNo")
-      self.amount = formatAlipayAmount(field(content, "Amount"))
-      self.message = message(msg)
-      self.paymentCompleted = true
-    },
-    dismissPaymentCompleted() {
-      self.paymentCompleted = false
-    },
-  }))
+export class AlipayPaymentDataStore {
+  orderString: string | null = null
+  paymentCompleted = false
+  message: string | null = null
+  accountNo = ""
+  orderId = ""
+  transactionId = ""
+  amount = ""
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true })
+  }
+
+  setOrderString(orderString: string | null): void {
+    this.orderString = orderString
+  }
+
+  /** `errorMessage` (the reply's ErrorMessage) is taken and not shown anywhere. */
+  setPaymentCompleted(content: unknown, msg: string | null | undefined, _errorMessage?: unknown): void {
+    this.transactionId = textField(content, "TransactionID")
+    this.orderId = textField(content, "OrderID")
+    this.accountNo = textField(content, "AccountNo")
+    this.amount = formatAlipayAmount(field(content, "Amount"))
+    this.message = message(msg)
+    this.paymentCompleted = true
+  }
+
+  dismissPaymentCompleted(): void {
+    this.paymentCompleted = false
+  }
+}
 
 /** The last PPS payment. */
-export const PpsPaymentDataModel = types
-  .model("PpsPaymentData", {
-    paymentCompleted: false,
-    message: types.maybeNull(types.string),
-    accountNo: "",
-    referenceNo: "",
-    amount: "",
-  })
-  .actions((self) => ({
-    setPaymentCompleted(content: unknown, msg: string | null | undefined) {
-      self.accountNo = textField(content, "AccountNo")
-      self.referenceNo = textField(content, "ReferenceNo")
-      self.amount = textField(content, "Amount")
-      self.message = message(msg)
-      self.paymentCompleted = true
-    },
-    dismissPaymentCompleted() {
-      self.paymentCompleted = false
-    },
-  }))
+export class PpsPaymentDataStore {
+  paymentCompleted = false
+  message: string | null = null
+  accountNo = ""
+  referenceNo = ""
+  amount = ""
 
-export interface BillAccountDataStore extends Instance<typeof BillAccountDataModel> {}
-export interface AlipayPaymentDataStore extends Instance<typeof AlipayPaymentDataModel> {}
-export interface PpsPaymentDataStore extends Instance<typeof PpsPaymentDataModel> {}
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true })
+  }
 
-export const BillAccountData: BillAccountDataStore = BillAccountDataModel.create({})
-export const AlipayPaymentData: AlipayPaymentDataStore = AlipayPaymentDataModel.create({})
-export const PpsPaymentData: PpsPaymentDataStore = PpsPaymentDataModel.create({})
+  setPaymentCompleted(content: unknown, msg: string | null | undefined): void {
+    this.accountNo = textField(content, "AccountNo")
+    this.referenceNo = textField(content, "ReferenceNo")
+    this.amount = textField(content, "Amount")
+    this.message = message(msg)
+    this.paymentCompleted = true
+  }
+
+  dismissPaymentCompleted(): void {
+    this.paymentCompleted = false
+  }
+}
+
+export const BillAccountData = new BillAccountDataStore()
+export const AlipayPaymentData = new AlipayPaymentDataStore()
+export const PpsPaymentData = new PpsPaymentDataStore()

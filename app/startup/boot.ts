@@ -1,13 +1,10 @@
 import { getActiveLanguage, initLanguage, onLanguageChange, translate, type TxKeyPath } from "../i18n"
 import type { OpenElsewhereTexts } from "../screens/open-elsewhere"
-import { AuthData } from "../models/auth-data"
+import { AuthData, biometric, fontSizeSettings, message } from "../models/stores"
 import { onRootStoreReady, setupRootStore } from "../models/root-store"
 import { preloadRootRoutes } from "../navigation/root-navigator"
 import { showAlert } from "../platform/alert/alert"
 import { velmoraService } from "../services/eservice"
-import { biometric } from "../utils/biometric"
-import { fontSizeSettings } from "../utils/font-size"
-import { message } from "../utils/message"
 import type { StartupDeps } from "./startup"
 
 /**

@@ -1,5 +1,4 @@
-import { AuthData } from "../models/auth-data"
-import { AlipayPaymentData, PpsPaymentData } from "../models/payment-data"
+import { AlipayPaymentData, AuthData, PpsPaymentData } from "../models/stores"
 import { navigateByName } from "../navigation/navigation-utilities"
 import { velmoraService } from "../services/eservice"
 import type { ReturnLinkDeps } from "../services/payments/return-link"

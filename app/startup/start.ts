@@ -8,8 +8,8 @@ import { linking } from "../platform/linking/linking"
 import { push } from "../platform/push/push"
 import { CorvaneService } from "../services/api/corvane-service"
 import { reportError } from "../services/monitoring"
+import { load, save } from "../utils/storage"
 import { handlePaymentReturnUrl } from "./payment-return"
-import { load, loadString, save } from "../utils/storage"
 import type { laterStartup } from "./boot"
 import { loadStartup } from "../chunks/load-startup"
 import { runStartup, type StartupDeps, type StartupRun } from "./startup"
@@ -48,8 +48,9 @@ export function startOnce(
       setLoading: (value) => fireAndForget((l) => l.auth.setLoading(value)),
       setLoginToken: (token, expiresIn, requestAt) => fireAndForget((l) => l.auth.setLoginToken(token, expiresIn, requestAt)),
       setLoggedIn: (value) => fireAndForget((l) => l.auth.setLoggedIn(value)),
+      readStoredLogin: () => after((l) => l.auth.readStoredLogin()),
     },
-    storage: { load, loadString, save },
+    storage: { load, save },
     navigation: {
       navigate: (name, params) => void whenNavigationReady.then(() => RootNavigation.navigate(name, params)),
       resetRoot: (state) => void whenNavigationReady.then(() => RootNavigation.resetRoot(state)),

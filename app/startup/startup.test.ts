@@ -50,9 +50,9 @@ function fakeDeps(options: {
         calls.push(`setLoginToken ${t} ${e} ${r}`)
       },
       setLoggedIn: (v) => void (auth.isLoggedIn = v),
+      readStoredLogin: async () => ({ token: store.LOGIN_TOKEN, requestAt: store.REQUEST_AT, expiresIn: store.EXPIRES_IN }),
     },
     storage: {
-      loadString: async (k) => store[k],
       load: async (k) => (store[k] === undefined ? undefined : JSON.parse(store[k])),
       save: async (k, v) => void (store[k] = JSON.stringify(v)),
     },

@@ -1,3 +1,4 @@
+import { StorageKeys } from "../utils/storage"
 import type { AlertButton, ShowAlert } from "../platform/alert/alert.types"
 import type { PushFacility, PushMessage } from "../platform/push/push.types"
 import { readReply } from "../services/eservice/reply"
@@ -25,9 +26,10 @@ export interface StartupDeps {
     setLoading(value: boolean): void
     setLoginToken(token: string, expiresIn: string, requestAt: string): void
     setLoggedIn(value: boolean): void
+    /** the login an earlier run kept (the session store reads it) */
+    readStoredLogin(): Promise<{ token?: string; requestAt?: string; expiresIn?: string }>
   }
   storage: {
-    loadString(key: string): Promise<string | undefined>
     load(key: string): Promise<unknown>
     save(key: string, value: unknown): Promise<void>
   }
@@ -59,12 +61,6 @@ export const ROUTING_DELAY_MS = 1500
 /** getVersion has its own 10 s timeout; this only guards against an answer that never comes at all. */
 export const VERSION_CHECK_GUARD_MS = 15000
 
-const KEYS = {
-  tutorialShown: "WAS_TUTORIAL_SHOWN",
-  loginToken: "LOGIN_TOKEN",
-  expiresIn: "EXPIRES_IN",
-  requestAt: "REQUEST_AT",
-}
 
 export interface StartupRun {
   /** settles when the version check is done, with its outcome */
@@ -204,10 +200,10 @@ async function pushRegistration(
 
   await sleep(ROUTING_DELAY_MS)
   try {
-    const shown = await deps.storage.load(KEYS.tutorialShown)
+    const shown = await deps.storage.load(StorageKeys.WAS_TUTORIAL_SHOWN)
     if (shown === undefined || shown === null) {
       deps.navigation.navigate("tutorial")
-      await deps.storage.save(KEYS.tutorialShown, true)
+      await deps.storage.save(StorageKeys.WAS_TUTORIAL_SHOWN, true)
     } else {
       deps.navigation.resetRoot({ index: 0, routes: [{ name: "primaryStack" }] })
     }
@@ -232,11 +228,7 @@ async function keyExchange(deps: StartupDeps, pushToken: string): Promise<void> 
 }
 
 async function restoreLogin(deps: StartupDeps, pushToken: string): Promise<void> {
-  const [token, requestAt, expiresIn] = await Promise.all([
-    deps.storage.loadString(KEYS.loginToken),
-    deps.storage.loadString(KEYS.requestAt),
-    deps.storage.loadString(KEYS.expiresIn),
-  ])
+  const { token, requestAt, expiresIn } = await deps.auth.readStoredLogin()
   const action = loginAction({ token, requestAt, expiresIn }, deps.now())
   if (action === "none" || !token) return
   if (action === "restore") {

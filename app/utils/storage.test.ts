@@ -1,3 +1,4 @@
+import { LOGIN_TOKEN } from "../models/auth-data"
 import { load, loadString, save, saveString } from "./storage"
 
 const mockPlain = new Map<string, string>()
@@ -34,7 +35,7 @@ test("writes to one key land in the order issued, even unawaited, and a later re
   expect(mockPlain.get("FONT_SIZE_TYPE")).toBe("L")
 })
 
-test.each(["LOGIN_TOKEN", "APP_PRIVATE_KEY"])("%s goes to the secure store only", async (key) => {
+test.each([LOGIN_TOKEN, "APP_PRIVATE_KEY"])("%s goes to the secure store only", async (key) => {
   await saveString(key, "s3cret")
   expect(mockSecret.get(key)).toBe("s3cret")
   expect(mockPlain.has(key)).toBe(false)

@@ -1,7 +1,17 @@
 import { kvStore } from "../platform/kv-store/kv-store"
 import { secureStore } from "../platform/secure-store/secure-store"
 
-/** Every key the app persists. Secret ones are routed to the secure store behind the same operations. */
+// Keys whose values only the secure store may hold. A secret key is declared where it is defined, so no
+// spelling of it can miss the routing.
+const SECRET_KEYS = new Set<string>()
+
+/** Defines a key as secret: its values go to the secure store behind the same operations. */
+export function secretKey<K extends string>(name: K): K {
+  SECRET_KEYS.add(name)
+  return name
+}
+
+/** Every key the app persists, except the session's three, which `models/auth-data.ts` defines with the session. */
 export const StorageKeys = {
   STORED_LOCALE: "STORED_LOCALE",
   FONT_SIZE_TYPE: "FONT_SIZE_TYPE",
@@ -10,22 +20,17 @@ export const StorageKeys = {
   CMS_PUSH_NOTIFICATION_MESSAGE: "CMS_PUSH_NOTIFICATION_MESSAGE",
   REQUEST_PERMISSIONS: "request_permissions",
   STORED_CREDENTIALS: "stored_credentials",
-  LOGIN_TOKEN: "LOGIN_TOKEN",
-  EXPIRES_IN: "EXPIRES_IN",
-  REQUEST_AT: "REQUEST_AT",
-  APP_PRIVATE_KEY: "APP_PRIVATE_KEY",
+  APP_PRIVATE_KEY: secretKey("APP_PRIVATE_KEY"),
   APP_PUBLIC_KEY: "APP_PUBLIC_KEY",
   ESERVICE_PUBLIC_KEY: "ESERVICE_PUBLIC_KEY",
   HOME_SERVICE_DATA_KEY: "HOME_SERVICE_DATA_KEY",
   E_SERVICE_DATA_KEY: "eServiceDataKey",
   E_SERVICE_PRE_LOGIN_DATA_KEY: "eServicePreLoginDataKey",
-  INSTALL_ID: "INSTALL_ID",
+  INSTALL_ID: secretKey("INSTALL_ID"),
 } as const
 
 export const eBillingReminderKey = (accountNo: string) => `eBillingReminder${accountNo}`
 export const reportMeterReadingReminderKey = (accountNo: string) => `reportMeterReadingReminder${accountNo}`
-
-const SECRET_KEYS = new Set<string>([StorageKeys.LOGIN_TOKEN, StorageKeys.APP_PRIVATE_KEY, StorageKeys.INSTALL_ID])
 
 const backendFor = (key: string) => (SECRET_KEYS.has(key) ? secureStore : kvStore)
 

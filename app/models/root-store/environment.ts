@@ -7,14 +7,8 @@ export class Environment {
   constructor() {
     this.api = new Api(DEFAULT_API_CONFIG)
   }
-
-  async setup(): Promise<void> {
-    this.api.setup()
-  }
 }
 
 export async function createEnvironment(): Promise<Environment> {
-  const env = new Environment()
-  await env.setup()
-  return env
+  return new Environment()
 }

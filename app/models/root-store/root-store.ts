@@ -1,14 +1,27 @@
-import { types, type Instance, type SnapshotOut } from "mobx-state-tree"
+import { makeAutoObservable } from "mobx"
 
-export const RootStoreModel = types
-  .model("RootStore", {
-    language: types.optional(types.string, "en"),
-  })
-  .actions((self) => ({
-    setLanguage(language: string) {
-      self.language = language
-    },
-  }))
+/** What the root state persists: the record saved under "root". */
+export interface RootStoreSnapshot {
+  language: string
+}
 
-export interface RootStore extends Instance<typeof RootStoreModel> {}
-export interface RootStoreSnapshot extends SnapshotOut<typeof RootStoreModel> {}
+/** The root state: the current language, which the tab bar and the More screen follow. */
+export class RootStoreModel {
+  language = "en"
+
+  constructor(snapshot: Partial<RootStoreSnapshot> = {}) {
+    if (snapshot.language !== undefined) this.language = snapshot.language
+    makeAutoObservable(this, {}, { autoBind: true })
+  }
+
+  setLanguage(language: string): void {
+    this.language = language
+  }
+
+  /** The whole state as it is saved. */
+  get snapshot(): RootStoreSnapshot {
+    return { language: this.language }
+  }
+}
+
+export type RootStore = RootStoreModel

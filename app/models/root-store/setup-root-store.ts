@@ -1,14 +1,20 @@
-import { onSnapshot } from "mobx-state-tree"
+import { reaction } from "mobx"
 import { load, save, StorageKeys } from "../../utils/storage"
-import { createEnvironment } from "./environment"
+import { createEnvironment, type Environment } from "./environment"
 import { RootStoreModel, type RootStore } from "./root-store"
 
 let rootStore: RootStore | undefined
+let environment: Environment | undefined
 const listeners = new Set<(store: RootStore) => void>()
 
 /** The root state, or nothing until `setupRootStore` has completed. */
 export function getRootStoreGlobal(): RootStore | undefined {
   return rootStore
+}
+
+/** The root state's environment: its content-service client, prepared by `setupRootStore`. */
+export function getRootEnvironment(): Environment | undefined {
+  return environment
 }
 
 /** Called once the root state exists (at once if it already does). */
@@ -28,12 +34,13 @@ function readSnapshot(raw: unknown): { language: string } {
 }
 
 export async function setupRootStore(): Promise<RootStore> {
-  const env = await createEnvironment()
-  const snapshot = readSnapshot(await load(StorageKeys.ROOT))
-  const store = RootStoreModel.create(snapshot, env)
-  onSnapshot(store, (s) => {
-    void save(StorageKeys.ROOT, s)
-  })
+  environment = await createEnvironment()
+  const store = new RootStoreModel(readSnapshot(await load(StorageKeys.ROOT)))
+  // Every change saves the whole state; the one it started from is on disk already (or is the default).
+  reaction(
+    () => store.snapshot,
+    (snapshot) => void save(StorageKeys.ROOT, snapshot),
+  )
   rootStore = store
   for (const l of [...listeners]) l(store)
   listeners.clear()
@@ -43,5 +50,6 @@ export async function setupRootStore(): Promise<RootStore> {
 /** Tests only: forget the root state of an earlier case. */
 export function resetRootStoreForTests(): void {
   rootStore = undefined
+  environment = undefined
   listeners.clear()
 }

@@ -1,5 +1,4 @@
-import { AuthData } from "../../models/auth-data"
-import { EAccounts } from "../../models/e-accounts"
+import { AuthData, EAccounts } from "../../models/stores"
 import { CorvaneService } from "../../services/api"
 import { velmoraService } from "../../services/eservice"
 import { pushTokenOrEmpty } from "../../services/push-token"

@@ -1,5 +1,5 @@
-import { AuthDataModel } from "../../models/auth-data"
-import { EAccountsModel } from "../../models/e-accounts"
+import { AuthDataStore } from "../../models/auth-data"
+import { EAccountsStore } from "../../models/e-accounts"
 import { color } from "../../theme"
 import { amountDue } from "./amount-due"
 import { dotWindow } from "./bill-card-row"
@@ -68,8 +68,9 @@ function account(no: string, extra: Record<string, unknown> = {}) {
 function makeDeps(reply: unknown = { Data: { Content: { eAccountInfo: { LoginID: "Demo", PaymentWhiteList: "N", VMAccountInfo: [account("A"), account("B", { EBillReminderStatus: "N", RMRReminderStatus: "Y" })] } } } }) {
   const calls: string[] = []
   const stored = new Map<string, string>()
-  const auth = AuthDataModel.create({ loginId: "demo" })
-  const accounts = EAccountsModel.create({})
+  const auth = new AuthDataStore()
+  auth.setLoginId("demo")
+  const accounts = new EAccountsStore()
   const result = (name: string, data: unknown, kind = "ok") => async () => (calls.push(name), { kind, data })
   const deps: EServiceLoadDeps = {
     auth,

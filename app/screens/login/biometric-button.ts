@@ -3,7 +3,7 @@ import { RootNavigation } from "../../navigation/navigation-utilities"
 import { showAlert } from "../../platform/alert/alert"
 import { biometricPrompt } from "../../platform/biometric-prompt/biometric-prompt"
 import { credentialStore } from "../../platform/credential-store/credential-store"
-import { biometric } from "../../utils/biometric"
+import { biometric } from "../../models/stores"
 import { handleLogin } from "./handle-login"
 
 /**

@@ -1,10 +1,8 @@
 import { translate } from "../../i18n"
-import { AuthData } from "../../models/auth-data"
+import { AuthData, message } from "../../models/stores"
 import { showAlert } from "../../platform/alert/alert"
 import { CorvaneService } from "../../services/api"
 import { velmoraService } from "../../services/eservice"
-import { message } from "../../utils/message"
-import { saveString, StorageKeys } from "../../utils/storage"
 import type { LoginDeps } from "./login-flow"
 
 /** The login's steps wired to the app's session, services and alerts. */
@@ -15,6 +13,7 @@ export const loginDeps: LoginDeps = {
   subscriptions: () => new CorvaneService(),
   showAlert: (title) => showAlert(title),
   translate: (key) => translate(key),
-  discardStoredToken: () => saveString(StorageKeys.LOGIN_TOKEN, ""),
+  // A login that did not complete ends like a session: nothing of it is left for the next start.
+  discardStoredToken: () => AuthData.logout(),
   setTimeout: (fn, ms) => setTimeout(fn, ms),
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native"
 import React from "react"
-import { AuthData } from "../../models/auth-data"
-import { message } from "../../utils/message"
+import { AuthData, message } from "../../models/stores"
 import { MessageDetailScreen } from "./message-detail-screen"
 import { MessageLandingScreen } from "./message-landing-screen"
 

@@ -1,9 +1,7 @@
 import { translate } from "../../i18n"
-import { AuthData, LOGIN_TOKEN } from "../../models/auth-data"
-import { EAccounts } from "../../models/e-accounts"
+import { AuthData, biometric, EAccounts } from "../../models/stores"
 import { RootNavigation } from "../../navigation/navigation-utilities"
 import { showAlert } from "../../platform/alert/alert"
-import { biometric } from "../../utils/biometric"
 import { saveString } from "../../utils/storage"
 
 /** On first show: the session store's copy of the biometric flag follows the biometric settings. */
@@ -30,8 +28,7 @@ export function toggleBiometric(): Promise<void> {
 
 /** Ends the session on this device; biometric login stays as it is. */
 export async function signOut(): Promise<void> {
-  AuthData.logout()
-  const emptied = saveString(LOGIN_TOKEN, "")
+  const ended = AuthData.logout()
   EAccounts.clear()
-  await emptied
+  await ended
 }

@@ -1,4 +1,4 @@
-import { AuthData } from "../../models"
+import { AuthData } from "../../models/stores"
 
 /** The login token at this moment; nothing when signed out. Never logged, never put in an address. */
 export function signedInLoginToken(): string | undefined {

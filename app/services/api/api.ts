@@ -18,10 +18,4 @@ export class Api {
       if (response.data === "") response.data = undefined
     })
   }
-
-  /**
-   * @deprecated The client is ready when constructed; this does nothing and goes once its last caller
-   * (the root store's environment) has dropped it.
-   */
-  setup(): void {}
 }

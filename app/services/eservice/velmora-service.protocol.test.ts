@@ -3,9 +3,9 @@ import { findOrder, recordWalletOutcome, receivedPlainRequests, receivedRequests
 import { eserviceState } from "../../../sandbox/eservice/state"
 import { VELMORA_API_CONFIG } from "../api"
 import { AuthData } from "../../models/auth-data"
-import { EAccountsModel } from "../../models/e-accounts"
+import { EAccountsStore } from "../../models/e-accounts"
 import { mapVMAccountInfoToBillingInfo } from "../../models/map-account-info"
-import { AlipayPaymentDataModel, PpsPaymentDataModel } from "../../models/payment-data"
+import { AlipayPaymentDataStore, PpsPaymentDataStore } from "../../models/payment-data"
 import { secureStore } from "../../platform/secure-store/secure-store"
 import { loadString, saveString } from "../../utils/storage"
 import { addLogSink } from "./log"
@@ -228,7 +228,7 @@ describe("signed in", () => {
     AuthData.setLoginToken(token, String(login.Data?.Content?.expiresIn), String(login.Data?.Content?.requertAt))
     AuthData.setLoginId("demo")
     AuthData.setLoggedIn(true)
-    const accounts = EAccountsModel.create({})
+    const accounts = new EAccountsStore()
     accounts.updateVMAccountInfo(mapVMAccountInfoToBillingInfo(info.Data?.Content?.eAccountInfo))
     expect(accounts.VMAccountInfo).toHaveLength(3)
     const due = accounts.VMAccountInfo.filter((a) => a.status !== "1").map((a) => a.customerNo as string)
@@ -242,7 +242,7 @@ describe("signed in", () => {
     recordWalletOutcome(sandbox.ctx, referenceNo, "paid")
     const pps = await c.confirmSinglePaymentPps(referenceNo, merchantId, AuthData.loginToken)
     expect(ok(pps)).toBe(1)
-    const ppsStore = PpsPaymentDataModel.create({})
+    const ppsStore = new PpsPaymentDataStore()
     ppsStore.setPaymentCompleted(pps.Data?.Content, pps.Data?.Message?.Message)
     expect(ppsStore).toMatchObject({ accountNo: due[0], referenceNo, paymentCompleted: true })
 
@@ -253,7 +253,7 @@ describe("signed in", () => {
     recordWalletOutcome(sandbox.ctx, orderId, "paid")
     const alipay = await c.confirmSingleTrade(orderText, "9000")
     expect(ok(alipay)).toBe(1)
-    const alipayStore = AlipayPaymentDataModel.create({})
+    const alipayStore = new AlipayPaymentDataStore()
     alipayStore.setPaymentCompleted(alipay.Data?.Content, alipay.Data?.Message?.Message, alipay.ErrorMessage)
     expect(alipayStore).toMatchObject({ accountNo: due[1], orderId, paymentCompleted: true })
     expect(alipayStore.amount).toMatch(/^\$[\d,]+\.\d\d$/)
@@ -337,7 +337,7 @@ describe("signed in", () => {
     const login = await c.geteServiceLoginToken("demo2", "demo-pass-2", "push-1")
     AuthData.setLoginToken(String(login.Data?.Content?.loginAccessToken), "3600", "t")
     const info = await c.geteAccountInfo("push-1", "demo2")
-    const accounts = EAccountsModel.create({})
+    const accounts = new EAccountsStore()
     accounts.updateVMAccountInfo(mapVMAccountInfoToBillingInfo(info.Data?.Content?.eAccountInfo))
     const due = accounts.VMAccountInfo.filter((a) => a.status !== "1").map((a) => a.customerNo as string)
     expect(due).toHaveLength(2)

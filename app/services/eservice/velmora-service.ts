@@ -1,5 +1,5 @@
-import { logoutCount } from "../../models/auth-data"
-import { StorageKeys, saveString } from "../../utils/storage"
+import { LOGIN_TOKEN, logoutCount } from "../../models/auth-data"
+import { saveString } from "../../utils/storage"
 import { EnvelopeClient } from "./envelope-client"
 import { languageValue, loginToken, osValue, sessionLoginToken } from "./parameters"
 import type { EServiceResponse, ReminderRecord } from "./types"
@@ -36,7 +36,7 @@ export class VelmoraService extends EnvelopeClient {
     })
     const token = response?.Data?.Content?.loginAccessToken
     // A logout while the call was in flight ended this session: its token must not restore it at the next start.
-    if (typeof token === "string" && token !== "" && logoutCount() === logoutsBefore) await saveString(StorageKeys.LOGIN_TOKEN, token)
+    if (typeof token === "string" && token !== "" && logoutCount() === logoutsBefore) await saveString(LOGIN_TOKEN, token)
     return response
   }
 

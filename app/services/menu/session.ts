@@ -1,4 +1,4 @@
-import { AuthData } from "../../models"
+import { AuthData } from "../../models/stores"
 
 /** Read at the moment of a tap, so a tile made before sign-in opens its target after it. */
 export function isSignedIn(): boolean {

@@ -1,5 +1,4 @@
-import { AuthData } from "../../models/auth-data"
-import { AlipayPaymentData } from "../../models/payment-data"
+import { AlipayPaymentData, AuthData } from "../../models/stores"
 import { showAlert } from "../../platform/alert/alert"
 import { alipay } from "../../platform/alipay/alipay"
 import { linking } from "../../platform/linking/linking"

@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage"
 import { push } from "../platform/push/push"
 import { message } from "./message"
-import { StorageKeys } from "./storage"
+import { StorageKeys } from "../utils/storage"
 
 beforeEach(async () => {
   await AsyncStorage.clear()

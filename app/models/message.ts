@@ -1,27 +1,31 @@
+import { makeAutoObservable, observableRef } from "mobx"
 import { push } from "../platform/push/push"
-import { load, save, StorageKeys } from "./storage"
+import { load, save, StorageKeys } from "../utils/storage"
+import { installPushHandlers } from "./push-handlers"
 
 /** One promotion message as the content service's push history delivers it; kept whole. */
 export type PromotionRecord = Record<string, unknown>
 
-/**
- * The message service: the push token, the customer's notification preference and the promotion list last
- * fetched. One object for the whole app.
- */
-class MessageService {
+/** The message service: the push token, the customer's notification preference and the promotion list last fetched. */
+export class MessageService {
+  /** replaced whole by every fetch */
   cmsMessages: PromotionRecord[] = []
   requestPermissions = true
+
+  constructor() {
+    makeAutoObservable(this, { cmsMessages: observableRef, getPushToken: false, installPushHandlers: false }, { autoBind: true })
+  }
 
   async init(): Promise<void> {
     const stored = await load<unknown>(StorageKeys.CMS_PUSH_NOTIFICATION_MESSAGE)
     // A list written by an older build or damaged on disk must not reach the inbox as anything but records.
-    this.cmsMessages = Array.isArray(stored) ? stored.filter(isRecord) : []
+    this.setLoaded(Array.isArray(stored) ? stored.filter(isRecord) : [])
     const flag = await load<unknown>(StorageKeys.REQUEST_PERMISSIONS)
     if (flag === undefined) {
       await this.setRquestPermissionsNeeded(true)
       return
     }
-    this.requestPermissions = flag === true
+    this.setRequestPermissions(flag === true)
   }
 
   getPushToken(): Promise<string> {
@@ -30,25 +34,26 @@ class MessageService {
 
   async setCmsMessages(list: PromotionRecord[]): Promise<void> {
     await save(StorageKeys.CMS_PUSH_NOTIFICATION_MESSAGE, list)
-    this.cmsMessages = list
+    this.setLoaded(list)
   }
 
   /** The stored preference only; it changes no subscription. */
   async setRquestPermissionsNeeded(flag: boolean): Promise<void> {
     await save(StorageKeys.REQUEST_PERMISSIONS, flag)
-    this.requestPermissions = flag
+    this.setRequestPermissions(flag)
     await push.requestPermission().catch(() => undefined)
   }
 
-  // Background messages are shown by the system itself, and a renewed token reaches the services only
-  // through the next start's registration: both handlers do nothing on purpose.
   installPushHandlers(): void {
-    try {
-      push.setBackgroundMessageHandler(async () => undefined)
-      push.onTokenRefresh(() => undefined)
-    } catch {
-      // no push service on this device: the start-up finds no token and goes on logged out
-    }
+    installPushHandlers()
+  }
+
+  private setLoaded(list: PromotionRecord[]): void {
+    this.cmsMessages = list
+  }
+
+  private setRequestPermissions(flag: boolean): void {
+    this.requestPermissions = flag
   }
 }
 

@@ -1,9 +1,9 @@
 import * as Keychain from "react-native-keychain"
-import { AuthData } from "../models/auth-data"
+import { AuthData } from "./auth-data"
 import { biometricPrompt } from "../platform/biometric-prompt/biometric-prompt"
 import { credentialStore } from "../platform/credential-store/credential-store"
 import { biometric } from "./biometric"
-import { load, save, StorageKeys } from "./storage"
+import { load, save, StorageKeys } from "../utils/storage"
 
 jest.mock("../platform/biometric-prompt/biometric-prompt", () => ({ biometricPrompt: { isSupported: jest.fn(), authenticate: jest.fn() } }))
 
