@@ -60,6 +60,11 @@ function later(ms: number) {
   jest.spyOn(Date, "now").mockImplementation(() => realNow() + ms)
 }
 
+/** Stops the clock, so a budget does not refill however slowly the machine works through the calls. */
+function stopClock() {
+  jest.spyOn(Date, "now").mockReturnValue(realNow())
+}
+
 /** Eight callers on addresses of their own. */
 const CALLERS = Array.from({ length: 8 }, (_, i) => `127.0.0.${11 + i}`)
 
@@ -215,6 +220,7 @@ describe("private-key work", () => {
     const envelope = JSON.stringify(envelopeFrom(client))
     // A small ceiling, so a few calls show it: 1 a second after a burst of 5, whoever asks.
     eserviceState(sandbox.ctx).rsaCeiling = new RateLimit(1, 5, 1)
+    stopClock()
     const headers = { authorization: `bearer ${client.accessToken}`, "content-type": "application/json" }
     const statuses = await Promise.all(CALLERS.flatMap((from) => [0, 1].map(() => send("POST", "/VMApp/api", envelope, headers, origin, from).then((r) => r.status))))
     expect(statuses.filter((s) => s === 401).length).toBeLessThanOrEqual(6)
@@ -434,6 +440,7 @@ describe("exhaustion", () => {
   })
 
   it("has a budget for uncached placeholder pictures of all callers together", async () => {
+    stopClock()
     const statuses = await Promise.all(
       CALLERS.flatMap((from, i) => [0, 1, 2].map((j) => send("GET", `/placeholder/1414/1414.png?text=c${i}-${j}`, "", {}, origin, from).then((r) => r.status))),
     )
