@@ -1,9 +1,17 @@
+import { spawnSync } from "node:child_process"
+import { constants, createPublicKey, publicEncrypt } from "node:crypto"
+import { mkdtempSync, writeFileSync } from "node:fs"
 import { request as httpRequest, type ClientRequest } from "node:http"
+import { tmpdir } from "node:os"
+import path from "node:path"
 import { startSandbox, type Sandbox } from "./server"
 import { findOrder } from "./eservice"
-import { eserviceState } from "./eservice/state"
-import { EserviceTestClient } from "./eservice/test-client"
+import { rsaDecrypt, serverKeys } from "./eservice/crypto"
+import { createOrder, ppsPaymentUrl } from "./eservice/orders"
+import { eserviceState, TABLE_LIMITS } from "./eservice/state"
+import { EserviceTestClient, requestTime } from "./eservice/test-client"
 import { RateLimit } from "./limits"
+import { pagePolicyHeader } from "./page-policy"
 
 // What an outside caller may try against the sandbox, one case a row, and what has to hold instead.
 
@@ -28,9 +36,10 @@ interface Reply {
   body: string
 }
 
-function send(method: string, path: string, body = "", headers: Record<string, string> = {}, at = origin): Promise<Reply> {
+/** `from` is the loopback address the call comes from, to play several callers. */
+function send(method: string, path: string, body = "", headers: Record<string, string> = {}, at = origin, from?: string): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(`${at}${path}`, { method, headers: { "content-length": Buffer.byteLength(body), ...headers } }, (res) => {
+    const req = httpRequest(`${at}${path}`, { method, localAddress: from, headers: { "content-length": Buffer.byteLength(body), ...headers } }, (res) => {
       let text = ""
       res.setEncoding("utf8")
       res.on("data", (c) => (text += c))
@@ -51,8 +60,16 @@ function later(ms: number) {
   jest.spyOn(Date, "now").mockImplementation(() => realNow() + ms)
 }
 
-async function ready() {
-  const client = new EserviceTestClient(base)
+/** Stops the clock, so a budget does not refill however slowly the machine works through the calls. */
+function stopClock() {
+  jest.spyOn(Date, "now").mockReturnValue(realNow())
+}
+
+/** Eight callers on addresses of their own. */
+const CALLERS = Array.from({ length: 8 }, (_, i) => `127.0.0.${11 + i}`)
+
+async function ready(options: ConstructorParameters<typeof EserviceTestClient>[1] = {}) {
+  const client = new EserviceTestClient(base, options)
   await client.handshake(APP_CODE)
   return client
 }
@@ -69,6 +86,8 @@ async function login(client: EserviceTestClient, pushToken = "push-1") {
   const answer = await client.call("GeteServiceLoginToken", loginParams("demo-pass-1", pushToken))
   return answer.response!.Data.Content.loginAccessToken as string
 }
+
+const registerParams = (pushToken: string, previous = "") => ({ PreviousPushToken: previous, PushToken: pushToken, Language: "en-us", OS: "AOS" })
 
 const accountInfo = (client: EserviceTestClient, token: string) =>
   client.call("GeteAccountInfo", { LoginID: "", PushToken: "push-1", Language: "en-us", OS: "AOS" }, { token })
@@ -123,6 +142,110 @@ describe("eService", () => {
   })
 })
 
+describe("eService tables under a flood", () => {
+  /** Runs `body` with one table's ceiling lowered, so a few calls show what a flood of many would do. */
+  async function withCeiling(table: keyof typeof TABLE_LIMITS, limit: number, body: () => Promise<void>) {
+    const saved = TABLE_LIMITS[table]
+    TABLE_LIMITS[table] = limit
+    try {
+      await body()
+    } finally {
+      TABLE_LIMITS[table] = saved
+    }
+  }
+
+  it("still takes honest envelopes after a flood stamped ahead of the clock has filled the replay table, and no replay", async () => {
+    const honest = await ready()
+    const flooder = await ready()
+    await withCeiling("seenRequests", 3, async () => {
+      expect((await honest.call("RegisterDevice", registerParams("p"))).response!.Data.Message.Result).toBe(1)
+      const captured = honest.lastEnvelope!
+      const ahead = requestTime(Date.now() + 14 * 60 * 1000)
+      for (let i = 0; i < 5; i++) await flooder.call("RegisterDevice", registerParams("p"), { requestTime: ahead })
+      // Stamps are whole seconds: the honest device's next envelope comes a second after its forgotten one.
+      later(1500)
+      expect((await honest.call("RegisterDevice", registerParams("p"))).response!.Data.Message.Result).toBe(1)
+      expect((await honest.send(captured)).response!.ErrorMessage).toBe("repeated request_uuid")
+    })
+  })
+
+  it("keeps a locked name locked however many junk names fail after it", async () => {
+    const client = await ready()
+    await withCeiling("loginFailures", 3, async () => {
+      for (let i = 0; i < 5; i++) await client.call("GeteServiceLoginToken", loginParams("wrong"))
+      for (let i = 0; i < 4; i++) await client.call("GeteServiceLoginToken", { ...loginParams("wrong"), LoginID: `junk-${i}` })
+      expect((await client.call("GeteServiceLoginToken", loginParams("demo-pass-1"))).response!.Data.Message.Result).toBe(0)
+    })
+  })
+})
+
+describe("eService sessions", () => {
+  it("ends a refresh chain 30 days after its login, however often it was refreshed", async () => {
+    const client = await ready()
+    let token = await login(client)
+    const results: number[] = []
+    for (let day = 1; day <= 31; day++) {
+      later(day * 24 * 3600 * 1000)
+      const answer = (await client.call("RefresheServiceLoginToken", { LoginAccessToken: token, PushToken: "push-1" })).response!
+      results.push(answer.Data.Message.Result)
+      if (answer.Data.Message.Result === 1) token = answer.Data.Content.loginAccessToken
+    }
+    expect(results.indexOf(0)).toBe(29)
+    expect(results.slice(29)).toEqual([0, 0])
+  })
+
+  it("gives a known device id under another app public key no session: the old tokens stop working", async () => {
+    const owner = await ready()
+    const token = await login(owner)
+    // The same installation exchanging keys again keeps its session.
+    expect((await owner.putEncryptInformation()).status).toBe(200)
+    expect((await accountInfo(owner, token)).response!.Data.Message.Result).toBe(1)
+    const thief = await ready({ deviceId: owner.deviceId })
+    const stolen = await accountInfo(thief, token)
+    expect([stolen.status, stolen.response]).toEqual([401, undefined])
+    expect((await thief.call("RefresheServiceLoginToken", { LoginAccessToken: token, PushToken: "push-1" })).response!.Data.Message.Result).toBe(0)
+  })
+})
+
+describe("private-key work", () => {
+  const envelopeFrom = (client: EserviceTestClient) => ({
+    deviceID: client.rsaEncrypt("no-such-device"),
+    message_body: "AAAAAAAAAAAAAAAAAAAAAA==",
+    salt: "AAAAAAAAAAAAAAAAAAAAAA==",
+    signature: "AAAA",
+  })
+
+  it("has a ceiling for all callers together, on top of each caller's share", async () => {
+    const client = await ready()
+    const envelope = JSON.stringify(envelopeFrom(client))
+    // A small ceiling, so a few calls show it: 1 a second after a burst of 5, whoever asks.
+    eserviceState(sandbox.ctx).rsaCeiling = new RateLimit(1, 5, 1)
+    stopClock()
+    const headers = { authorization: `bearer ${client.accessToken}`, "content-type": "application/json" }
+    const statuses = await Promise.all(CALLERS.flatMap((from) => [0, 1].map(() => send("POST", "/VMApp/api", envelope, headers, origin, from).then((r) => r.status))))
+    expect(statuses.filter((s) => s === 401).length).toBeLessThanOrEqual(6)
+    expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(10)
+  })
+
+  it.each<[string, (block: Buffer) => void, boolean]>([
+    ["a well-formed block", () => undefined, true],
+    ["block type 1", (b) => (b[1] = 1), false],
+    ["a leading byte that is not zero", (b) => (b[0] = 1), false],
+    ["padding shorter than 8 bytes", (b) => (b[6] = 0), false],
+    ["no zero after the padding", (b) => b.fill(0xff, 2), false],
+  ])("opens PKCS#1 v1.5 blocks in OpenSSL and refuses every bad one alike: %s", async (_name, spoil, opens) => {
+    const keys = await serverKeys()
+    const block = Buffer.alloc(256, 0x5a)
+    block[0] = 0
+    block[1] = 2
+    block[200] = 0
+    spoil(block)
+    const cipher = publicEncrypt({ key: createPublicKey(keys.privateKey), padding: constants.RSA_NO_PADDING }, block)
+    const plain = rsaDecrypt(keys, cipher)
+    expect(plain === undefined ? undefined : plain.equals(block.subarray(201))).toBe(opens ? true : undefined)
+  })
+})
+
 describe("push", () => {
   const streams: ClientRequest[] = []
   afterEach(() => streams.splice(0).forEach((s) => s.destroy()))
@@ -157,6 +280,23 @@ describe("push", () => {
     expect((await history(owner)).body).toContain("Notice-for-demo")
     expect(JSON.parse((await send("GET", "/umbraco/api/FirebaseMessaging/FCMPushHistoryByIdentity?culture=en-US&identity=demo")).body)).toEqual([])
   })
+
+  it("moves a customer's push binding to a new token only within the device session that signed in with it", async () => {
+    const victimToken = await listening()
+    const victim = await ready()
+    await login(victim, victimToken)
+    const attackerToken = await listening()
+    const attacker = await ready()
+    expect((await attacker.call("RegisterDevice", registerParams(attackerToken, victimToken))).response!.Data.Message.Result).toBe(1)
+    const sent = JSON.parse((await admin("POST", "/push/send", { identity: "demo", data: { EnTitle: "Notice-for-demo" }, history: true })).body)
+    expect(sent).toEqual({ delivered: 1, tokens: [victimToken] })
+    const history = (token: string) => send("GET", `/umbraco/api/FirebaseMessaging/FCMPushHistoryByPushToken?culture=en-US&pushToken=${token}`)
+    expect((await history(attackerToken)).body).not.toContain("Notice-for-demo")
+    // The victim's own device may move it.
+    const renewed = await listening()
+    await victim.call("RegisterDevice", registerParams(renewed, victimToken))
+    expect(JSON.parse((await admin("POST", "/push/send", { identity: "demo", data: { EnTitle: "again" } })).body).tokens).toEqual([renewed])
+  })
 })
 
 describe("portal hand-over", () => {
@@ -168,8 +308,15 @@ describe("portal hand-over", () => {
     return login(await ready())
   }
 
-  const handOver = (token: string, time: number, from?: string) =>
+  const handOver = (token: string, time: number | string, from?: string) =>
     send("POST", page, `userToken=${token}&version=v2&time=${time}`, { ...form, ...(from ? { origin: from } : {}) })
+
+  /** A hand-over taken, then the same token's again with its time written by `again`. */
+  async function twice(token: string, again: (time: number) => string) {
+    const time = Date.now()
+    await handOver(token, time, appOrigin())
+    return handOver(token, again(time), appOrigin())
+  }
 
   const signedIn = (reply: Reply) => reply.body.includes('data-signed-in="true"')
   const setsCookie = (reply: Reply) => reply.headers["set-cookie"] !== undefined
@@ -184,17 +331,77 @@ describe("portal hand-over", () => {
     ["from a sandboxed page", (t: string) => handOver(t, Date.now(), "null")],
     ["with a stale time", (t: string) => handOver(t, Date.now() - 10 * 60 * 1000, appOrigin())],
     ["with a time to come", (t: string) => handOver(t, Date.now() + 10 * 60 * 1000, appOrigin())],
-    [
-      "the second time",
-      async (t: string) => {
-        const time = Date.now()
-        await handOver(t, time, appOrigin())
-        return handOver(t, time, appOrigin())
-      },
-    ],
+    ["the second time", (t: string) => twice(t, String)],
+    ["again with its time written 0<ms>", (t: string) => twice(t, (time) => `0${time}`)],
+    ["again with its time written 00<ms>", (t: string) => twice(t, (time) => `00${time}`)],
+    ["again a millisecond later", (t: string) => twice(t, (time) => String(time + 1))],
   ])("refuses a hand-over %s: no session made, none ended", async (_name, attempt) => {
     const reply = await attempt(await liveToken())
     expect([signedIn(reply), setsCookie(reply)]).toEqual([false, false])
+  })
+})
+
+describe("PPS orders", () => {
+  function order() {
+    const created = createOrder(eserviceState(sandbox.ctx), "PPS", "demo", "3101234567", 120.5)
+    const link = ppsPaymentUrl(sandbox.ctx, created, "en").replace(/^https?/, "ppsmobilehks").replace("callbackurl%3d", "callbackurl=")
+    return { created, link }
+  }
+  const walletPage = (link: string) => send("GET", `/sandbox-wallets/pps?link=${encodeURIComponent(link)}`)
+  const answer = (fields: Record<string, unknown>) =>
+    send("POST", "/sandbox-wallets/pps/answer", JSON.stringify({ outcome: "cancelled", ...fields }), { "content-type": "application/json" })
+
+  it("numbers them at random", () => {
+    const [a, b] = [order().created.orderId, order().created.orderId]
+    expect([a, b].every((id) => /^R\d{16}$/.test(id))).toBe(true)
+    expect(Math.abs(Number(a.slice(1)) - Number(b.slice(1)))).toBeGreaterThan(10000)
+  })
+
+  it("shows and answers an order only with the secret its launch link carries", async () => {
+    const { created, link } = order()
+    const guessed = `ppsmobilehks://x/pay?merchantid=${created.merchantId}&referenceno=${created.orderId}&amount=120.5&lang=en`
+    for (const l of [guessed, `${guessed}&walletkey=wrong`]) {
+      const page = await walletPage(l)
+      expect(page.body).not.toContain("3101234567")
+      expect(page.body).not.toContain('id="approve"')
+    }
+    const fields = { referenceno: created.orderId, merchantid: created.merchantId }
+    expect((await answer(fields)).status).toBe(409)
+    expect((await answer({ ...fields, walletkey: "" })).status).toBe(409)
+    expect(findOrder(sandbox.ctx, created.orderId)!.outcome).toBe("pending")
+    expect((await walletPage(link)).body).toContain(">3101234567<")
+    expect((await answer({ ...fields, walletkey: created.walletKey, outcome: "paid" })).status).toBe(200)
+    expect(findOrder(sandbox.ctx, created.orderId)!.outcome).toBe("paid")
+  })
+})
+
+describe("page policy", () => {
+  const policyOf = (env: Record<string, string>) => {
+    const script = `import("./scripts/page-policy.mjs").then((m) => process.stdout.write(m.pagePolicy(${JSON.stringify(env)})))`
+    const run = spawnSync(process.execPath, ["-e", script], { cwd: path.join(__dirname, ".."), encoding: "utf8" })
+    return Object.fromEntries(run.stdout.split("; ").map((d) => [d.split(" ")[0], d.split(" ").slice(1)]))
+  }
+
+  it.each([
+    ["the default build", {}],
+    ["a build for a phone's sandbox", { EXPO_PUBLIC_SANDBOX_ORIGIN: "http://localhost:8080" }],
+  ])("names no sandbox origin of its own in %s: that is 'self', and never a frame source", (_name, env) => {
+    const policy = policyOf(env)
+    expect(policy["frame-src"]).toEqual(["http://127.0.0.1:*", "http://127.0.0.2:*", "tel:", "mailto:", "esub:", "esub20:"])
+    for (const directive of ["img-src", "connect-src", "form-action", "frame-src"]) expect(policy[directive].join(" ")).not.toMatch(/localhost|8080/)
+  })
+
+  it("frames the configured portal and outside sites, never the back end's origins", () => {
+    const policy = policyOf({ EXPO_PUBLIC_PORTAL_BASE: "https://portal.example/", EXPO_PUBLIC_CONTENT_ORIGIN: "https://api.example", EXPO_PUBLIC_COOKING_SITE: "https://cook.example/x" })
+    expect(policy["frame-src"]).toEqual(expect.arrayContaining(["https://portal.example", "https://cook.example", "http://127.0.0.2:*"]))
+    expect(policy["frame-src"]).not.toContain("https://api.example")
+    expect(policy["connect-src"]).toContain("https://api.example")
+  })
+
+  it("serves the page without its own origin among the frame sources", () => {
+    const dist = mkdtempSync(path.join(tmpdir(), "policy-"))
+    writeFileSync(path.join(dist, "index.html"), `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; frame-src http://localhost:* http://localhost:4321 http://127.0.0.1:* tel:" />`)
+    expect(pagePolicyHeader(dist, "http://localhost:4321")).toBe("default-src 'self'; frame-src http://127.0.0.1:* tel:; frame-ancestors 'self'")
   })
 })
 
@@ -209,6 +416,36 @@ describe("exhaustion", () => {
     const bodies = sandbox.ctx.journal.map((e) => e.body.length)
     expect(Math.max(...bodies)).toBeLessThanOrEqual(8 * 1024)
     expect(bodies.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(4 * 1024 * 1024)
+  })
+
+  it("keeps at most 8 KiB of each post to the outside stand-ins, headers counted in the few MiB in all", async () => {
+    const outside = sandbox.ctx.settings.outsideOrigin
+    const body = "b".repeat(60 * 1024)
+    const headers = { "content-type": "text/plain", "x-pad": "h".repeat(12 * 1024) }
+    for (let i = 0; i < 400; i++) expect((await send("POST", `/anything/${i}`, body, headers, outside)).status).toBe(405)
+    const sizes = sandbox.ctx.journal.map((e) => e.body.length + JSON.stringify(e.headers).length)
+    expect(Math.max(...sandbox.ctx.journal.map((e) => e.body.length))).toBeLessThanOrEqual(8 * 1024)
+    expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(4.1 * 1024 * 1024)
+  })
+
+  it("keeps no journal of the outside stand-ins without the admin token", async () => {
+    const open = await startSandbox({ port: 0 })
+    try {
+      await send("POST", "/anything", "x".repeat(1000), { "content-type": "text/plain" }, open.ctx.settings.outsideOrigin)
+      await send("GET", "/anything", "", {}, open.ctx.settings.outsideOrigin)
+      expect(open.ctx.journal).toEqual([])
+    } finally {
+      await open.close()
+    }
+  })
+
+  it("has a budget for uncached placeholder pictures of all callers together", async () => {
+    stopClock()
+    const statuses = await Promise.all(
+      CALLERS.flatMap((from, i) => [0, 1, 2].map((j) => send("GET", `/placeholder/1414/1414.png?text=c${i}-${j}`, "", {}, origin, from).then((r) => r.status))),
+    )
+    expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(8)
+    expect(statuses.filter((s) => s === 200).length).toBeGreaterThanOrEqual(8)
   })
 
   it("keeps no journal without the admin token", async () => {

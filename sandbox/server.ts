@@ -2,8 +2,9 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify"
 import fastifyStatic from "@fastify/static"
 import { existsSync, readdirSync } from "node:fs"
 import path from "node:path"
-import type { Fault, JournalEntry, SandboxContext, SandboxModule, SandboxSettings } from "./context"
+import type { Fault, SandboxContext, SandboxModule, SandboxSettings } from "./context"
 import { registerAdmin } from "./admin"
+import { journalRequest } from "./journal"
 import { pagePolicyHeader } from "./page-policy"
 import content from "./content"
 import eservice from "./eservice"
@@ -44,25 +45,7 @@ export interface Sandbox {
 }
 
 const modules: SandboxModule[] = [content, eservice, portal, push, wallets, monitoring]
-const JOURNAL_LIMIT = 2000
-// Tests look at what the app sent, never at megabytes of it: each body is kept up to 8 KiB, and the
-// journal as a whole to about 4 MiB.
-export const JOURNAL_BODY_LIMIT = 8 * 1024
-export const JOURNAL_TOTAL_LIMIT = 4 * 1024 * 1024
-
-/** A copy that does not keep the whole text it was cut from alive, as a plain slice does in V8. */
-function detached(text: string): string {
-  return Buffer.from(text, "utf8").toString("utf8")
-}
-
-function recordRequest(journal: JournalEntry[], entry: JournalEntry) {
-  journal.push(entry)
-  let total = 0
-  for (const e of journal) total += e.body.length
-  while (journal.length > JOURNAL_LIMIT || (total > JOURNAL_TOTAL_LIMIT && journal.length > 1)) {
-    total -= journal.shift()!.body.length
-  }
-}
+export { JOURNAL_BODY_LIMIT, JOURNAL_TOTAL_LIMIT } from "./journal"
 
 export const DEFAULT_APP_CODE = "VELMORA-APP-SANDBOX"
 
@@ -134,27 +117,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   })
 
   // Only the admin API can read the journal: without it nothing is kept.
-  if (settings.adminToken) {
-    app.addHook("preHandler", async (req) => {
-      if (req.url.startsWith("/__sandbox")) return
-      const raw = typeof req.body === "string" ? req.body : req.body ? new URLSearchParams(req.body as Record<string, string>).toString() : ""
-      recordRequest(ctx.journal, {
-        at: Date.now(),
-        method: req.method,
-        path: req.url.split("?")[0],
-        query: req.url.includes("?") ? req.url.slice(req.url.indexOf("?") + 1) : "",
-        headers: req.headers,
-        body: raw.length > JOURNAL_BODY_LIMIT ? detached(raw.slice(0, JOURNAL_BODY_LIMIT)) : raw,
-      })
-    })
-  }
+  app.addHook("preHandler", async (req) => {
+    if (!req.url.startsWith("/__sandbox")) journalRequest(ctx, req)
+  })
 
   registerAdmin(app, ctx)
   for (const m of modules) await m(app, ctx)
 
   await app.register(fastifyStatic, { root: path.join(__dirname, "public"), prefix: "/sandbox-assets/", decorateReply: false })
   const distDir = options.distDir
-  const pagePolicy = distDir ? pagePolicyHeader(distDir) : ""
+  // Made once the port is known: the page's own origin comes out of its frame sources.
+  let pagePolicy: string | undefined
   if (distDir && existsSync(path.join(distDir, "index.html"))) {
     const compressed = compressedFiles(path.resolve(distDir))
     await app.register(fastifyStatic, {
@@ -176,7 +149,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           res.setHeader("cache-control", "no-cache")
         }
         // The page (or a compressed copy of it) carries its policy, with frame-ancestors, as a header too.
-        if (/\.html(\.br|\.gz)?$/.test(filePath)) res.setHeader("content-security-policy", pagePolicy)
+        if (/\.html(\.br|\.gz)?$/.test(filePath)) {
+          pagePolicy ??= pagePolicyHeader(distDir, settings.appOrigin)
+          res.setHeader("content-security-policy", pagePolicy)
+        }
       },
     })
   } else {

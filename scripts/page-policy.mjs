@@ -3,8 +3,9 @@
 // frame-ancestors (which a <meta> can't carry).
 //
 // Sources are the page's own origin and every origin the build is configured with: the EXPO_PUBLIC_*
-// addresses of this build and the addresses app/config.ts falls back to. The page's own origin is never a
-// frame source: the in-app view frames other sites only.
+// addresses of this build and the addresses app/config.ts falls back to, less the phones' sandbox address
+// (in the browser the sandbox is the page's own origin, 'self'). Frames only go to the portal and the outside
+// sites: the page's own origin is never a frame source, or a framed page could boot the app inside it.
 import { readFileSync, writeFileSync } from "node:fs"
 import path from "node:path"
 import { fileURLToPath } from "node:url"
@@ -21,23 +22,49 @@ function originOf(text) {
   }
 }
 
-/** Every http(s) origin the build may talk to, frame or show pictures from. */
+// Read only by phones: the web build's sandbox is the origin that served the page.
+const PHONE_ONLY = "EXPO_PUBLIC_SANDBOX_ORIGIN"
+// The settings of the pages the in-app view opens.
+const FRAMED = [
+  "EXPO_PUBLIC_PORTAL_BASE",
+  "EXPO_PUBLIC_SANDBOX_OUTSIDE_ORIGIN",
+  "EXPO_PUBLIC_COOKING_SITE",
+  "EXPO_PUBLIC_VIRTUAL_ASSISTANT_SITE",
+  "EXPO_PUBLIC_APPLIANCE_SITE",
+  "EXPO_PUBLIC_LOW_CARBON_SITE",
+  "EXPO_PUBLIC_BILL_PAYMENT_PAGE_EN",
+  "EXPO_PUBLIC_BILL_PAYMENT_PAGE_ZH",
+]
+
+const sorted = (origins) => [...new Set(origins.filter(Boolean))].sort()
+
+/** Every http(s) origin the build may talk to or show pictures from. */
 export function configuredOrigins(env = process.env, configSource = readFileSync(path.join(root, "app", "config.ts"), "utf8")) {
-  const found = new Set()
+  const found = []
   for (const [name, value] of Object.entries(env)) {
-    if (name.startsWith("EXPO_PUBLIC_") && value) found.add(originOf(value))
+    if (name.startsWith("EXPO_PUBLIC_") && name !== PHONE_ONLY && value) found.push(originOf(value))
   }
-  for (const [, literal] of configSource.matchAll(/["`](https?:\/\/[^"`$]+)["`]/g)) found.add(originOf(literal))
-  found.delete(undefined)
-  return [...found].sort()
+  const phoneFallback = new RegExp(`${PHONE_ONLY}\\s*\\?\\?\\s*["\`]([^"\`]+)["\`]`).exec(configSource)?.[1]
+  for (const [, literal] of configSource.matchAll(/["`](https?:\/\/[^"`$]+)["`]/g)) {
+    if (literal !== phoneFallback) found.push(originOf(literal))
+  }
+  return sorted(found)
+}
+
+/** The origins the in-app view may frame: the configured pages' and, unless set, the sandbox's two names. */
+export function framedOrigins(env = process.env) {
+  const found = FRAMED.map((name) => (env[name] ? originOf(env[name]) : undefined))
+  // Without a configured portal the sandbox serves it on its 127.0.0.1 name, at the page's own port; its
+  // stand-ins for outside sites live on its 127.0.0.2 name (app/config.ts sandboxOutsideBase).
+  if (!env.EXPO_PUBLIC_PORTAL_BASE) found.push("http://127.0.0.1:*")
+  if (!env.EXPO_PUBLIC_SANDBOX_OUTSIDE_ORIGIN) found.push("http://127.0.0.2:*")
+  return sorted(found)
 }
 
 export function pagePolicy(env = process.env) {
   const origins = configuredOrigins(env).join(" ")
-  // Without a configured portal the sandbox serves it on its 127.0.0.1 name, at the page's own port.
+  const frames = framedOrigins(env).join(" ")
   const portal = env.EXPO_PUBLIC_PORTAL_BASE ? originOf(env.EXPO_PUBLIC_PORTAL_BASE) : "http://127.0.0.1:*"
-  // Its stand-ins for outside sites live on its 127.0.0.2 name (app/config.ts sandboxOutsideBase), unless set.
-  const outside = env.EXPO_PUBLIC_SANDBOX_OUTSIDE_ORIGIN ? "" : " http://127.0.0.2:*"
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -47,7 +74,7 @@ export function pagePolicy(env = process.env) {
     "font-src 'self' data:",
     `connect-src 'self' ${origins}`,
     // A dialler, mail or allowed app link followed inside a framed page is the system's to open.
-    `frame-src ${portal}${outside} ${origins} tel: mailto: esub: esub20:`,
+    `frame-src ${frames} tel: mailto: esub: esub20:`,
     `form-action 'self' ${portal} ${origins}`,
     "worker-src 'self'",
     "manifest-src 'self'",

@@ -9,6 +9,10 @@ const MAX_SIDE = 4096
 const MAX_PIXELS = 2_000_000
 const PIXELS_PER_SECOND = 8_000_000
 const PIXEL_BURST = 16_000_000
+// All callers together get twice that (a 1414×1414 picture takes some 30 ms here: a quarter of the thread at
+// most), so a crowd of addresses can't take the thread either.
+const ALL_PIXELS_PER_SECOND = 16_000_000
+const ALL_PIXEL_BURST = 24_000_000
 const CACHE_LIMIT = 64
 const CACHE_BYTES = 8 * 1024 * 1024
 
@@ -63,6 +67,7 @@ export function registerPlaceholder(app: FastifyInstance) {
   const cache = new Map<string, Buffer>()
   let cachedBytes = 0
   const drawing = new RateLimit(PIXELS_PER_SECOND, PIXEL_BURST)
+  const allDrawing = new RateLimit(ALL_PIXELS_PER_SECOND, ALL_PIXEL_BURST, 1)
 
   app.get("/placeholder/:w/:h", async (req, reply) => {
     const params = req.params as { w: string; h: string }
@@ -77,7 +82,7 @@ export function registerPlaceholder(app: FastifyInstance) {
     const key = `${width}/${height}/${background.join(",")}/${text}`
     let png = cache.get(key)
     if (!png) {
-      if (!drawing.take(req.ip, width * height)) {
+      if (!drawing.take(req.ip, width * height) || !allDrawing.take("*", width * height)) {
         return reply.code(429).header("retry-after", "1").send({ message: "too many pictures, try again shortly" })
       }
       png = renderPlaceholder({ width, height, background, text })

@@ -1,9 +1,11 @@
 import {
+  constants,
   createCipheriv,
   createDecipheriv,
   createPrivateKey,
   createPublicKey,
   generateKeyPair,
+  privateDecrypt,
   randomBytes,
   randomInt,
   sign,
@@ -11,24 +13,20 @@ import {
   type KeyObject,
 } from "node:crypto"
 import { readFile } from "node:fs/promises"
-import forge from "node-forge"
 
 export interface ServerKeys {
   /** SubjectPublicKeyInfo PEM body: no header, footer or line breaks */
   publicKeyBody: string
   privateKey: KeyObject
-  forgePrivateKey: forge.pki.rsa.PrivateKey
 }
 
 let keys: Promise<ServerKeys> | undefined
 
 function fromPrivatePem(privatePem: string): ServerKeys {
   const privateKey = createPrivateKey(privatePem)
-  const pkcs8 = privateKey.export({ type: "pkcs8", format: "pem" }).toString()
   return {
     publicKeyBody: pemBody(createPublicKey(privateKey).export({ type: "spki", format: "pem" }).toString()),
     privateKey,
-    forgePrivateKey: forge.pki.privateKeyFromPem(pkcs8),
   }
 }
 
@@ -53,7 +51,6 @@ export function serverKeys(): Promise<ServerKeys> {
         resolve({
           publicKeyBody: pemBody(publicPem),
           privateKey: createPrivateKey(privatePem),
-          forgePrivateKey: forge.pki.privateKeyFromPem(privatePem),
         })
       },
     )
@@ -76,17 +73,40 @@ export function decodeBase64(text: unknown): Buffer | undefined {
 }
 
 /**
- * Node (20 and later) refuses RSAES-PKCS1-v1_5 private decryption (CVE-2023-46809, the Marvin attack) unless the
- * protection is switched off for the whole process; the peer insists on that padding, so forge does it
- * here. Every failure comes back as undefined, so callers can't tell padding errors apart.
+ * The PKCS#1 v1.5 encryption block's message (00 02 PS 00 M, PS at least 8 non-zero bytes), or undefined.
+ * Every byte is looked at whatever it holds, without an early exit, so the time says nothing of where a
+ * block went wrong.
+ */
+export function unpadPkcs1(block: Buffer): Buffer | undefined {
+  let bad = (block[0] ^ 0x00) | (block[1] ^ 0x02)
+  // index of the first zero after the type byte; 0 while none was found
+  let separator = 0
+  for (let i = 2; i < block.length; i++) {
+    const isZero = ((block[i] - 1) >>> 31) & 1
+    const noneYet = ((separator - 1) >>> 31) & 1
+    separator |= i & -(isZero & noneYet)
+  }
+  // no separator, or one within the 8 bytes of padding that must be there
+  bad |= ((separator - 10) >>> 31) & 1
+  return bad ? undefined : Buffer.from(block.subarray(separator + 1))
+}
+
+/**
+ * RSAES-PKCS1-v1_5 decryption, the padding the peer insists on. Node (20 and later) refuses that padding in
+ * privateDecrypt (CVE-2023-46809, the Marvin attack) unless the protection is switched off for the whole
+ * process, so OpenSSL does the raw private-key step and the padding is checked here. Every failure comes back
+ * as undefined, so callers can't tell padding errors apart.
  */
 export function rsaDecrypt(keys: ServerKeys, cipher: Buffer): Buffer | undefined {
+  const size = (keys.privateKey.asymmetricKeyDetails?.modulusLength ?? 0) / 8
+  if (cipher.length !== size) return undefined
+  let block: Buffer
   try {
-    const plain = keys.forgePrivateKey.decrypt(cipher.toString("binary"), "RSAES-PKCS1-V1_5")
-    return Buffer.from(plain, "binary")
+    block = privateDecrypt({ key: keys.privateKey, padding: constants.RSA_NO_PADDING }, cipher)
   } catch {
     return undefined
   }
+  return unpadPkcs1(block)
 }
 
 /** The app's public key arrives as a PEM body of either SubjectPublicKeyInfo or PKCS#1 form. */

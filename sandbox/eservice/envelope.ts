@@ -17,8 +17,8 @@ export function httpRefusal(reply: FastifyReply, status: number, message: string
 }
 
 /** Refused before any private-key work when this caller has used up its share. */
-export function rsaAllowed(state: EserviceState, req: FastifyRequest, reply: FastifyReply): boolean {
-  if (takeRsaShare(state, req.ip)) return true
+export function rsaAllowed(state: EserviceState, req: FastifyRequest, reply: FastifyReply, cost = 1): boolean {
+  if (takeRsaShare(state, req.ip, cost)) return true
   void httpRefusal(reply.header("Retry-After", "1"), 429, "too many requests")
   return false
 }
@@ -115,7 +115,7 @@ export async function handleEnvelope(
     response = refusal(text("badRequest", "en"), "bad request_time")
   } else if (typeof request.request_uuid !== "string" || !UUID_V4.test(request.request_uuid)) {
     response = refusal(text("badRequest", "en"), "bad request_uuid")
-  } else if (!firstSighting(state, request.request_uuid, sentAt, now)) {
+  } else if (!firstSighting(state, request.request_uuid, sentAt, now, deviceId!)) {
     response = refusal(text("badRequest", "en"), "repeated request_uuid")
   } else {
     response = await runOperation(service, { ctx, state, keys, params, bearer, now, deviceId: deviceId! })

@@ -5,7 +5,7 @@ import { decodeBase64, importAppPublicKey, pemBody, rsaDecrypt, verifySignature,
 import { trimOldest } from "../limits"
 import { httpRefusal, openDeviceId, rsaAllowed } from "./envelope"
 import { eserviceState, TABLE_LIMITS } from "./state"
-import { issueAccessToken, readBearer } from "./tokens"
+import { forgetDeviceSessions, issueAccessToken, readBearer } from "./tokens"
 
 function plainReply(reply: FastifyReply, content: unknown) {
   return reply.code(200).type("application/json").send(JSON.stringify({ data: { content }, errorMessage: null, status: 200 }))
@@ -58,7 +58,7 @@ export function handlePutEncryptInformation(
   body: Record<string, unknown>,
 ) {
   if (!hasAccessToken(ctx, req)) return httpRefusal(reply, 401, "invalid token")
-  if (!rsaAllowed(eserviceState(ctx), req, reply)) return reply
+  if (!rsaAllowed(eserviceState(ctx), req, reply, 2)) return reply
   const params = parametersOf(body)
   const deviceCipher = decodeBase64(params?.deviceID)
   const keyCipher = decodeBase64(params?.jsonKey)
@@ -81,7 +81,12 @@ export function handlePutEncryptInformation(
   ) {
     return httpRefusal(reply, 401, "key exchange refused")
   }
-  const devices = eserviceState(ctx).devices
+  const state = eserviceState(ctx)
+  const devices = state.devices
+  // An app key pair lasts for the installation: another public key under a known device id is another
+  // installation (or someone who learnt the id), and starts with no session.
+  const known = devices.get(deviceId)
+  if (known && !known.appPublicKey.equals(appPublicKey)) forgetDeviceSessions(state, deviceId)
   devices.delete(deviceId)
   devices.set(deviceId, { aesKey, appPublicKey })
   trimOldest(devices, TABLE_LIMITS.devices)

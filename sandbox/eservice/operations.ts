@@ -5,7 +5,8 @@ import type { ServerKeys } from "./crypto"
 import { accountRecord, findAccount, findCustomer, plainAmount, type Customer, type Lang } from "./customers"
 import { alipayOrderText, createOrder, orderIdOfAlipayText, ppsPaymentUrl, settleOrder } from "./orders"
 import { verifyPassword } from "./passwords"
-import { LOGIN_LOCK, TABLE_LIMITS, type EserviceState } from "./state"
+import { noteFailure } from "./guards"
+import { TABLE_LIMITS, type EserviceState } from "./state"
 import { langOf, text, type TextKey } from "./texts"
 import { bindsToDevice, isLive, isRefreshable, issueLoginToken, type Bearer } from "./tokens"
 
@@ -68,7 +69,7 @@ function rememberPushToken(call: Call, pushToken: unknown, loginId?: string) {
   call.state.pushTokens.delete(token)
   call.state.pushTokens.set(token, {
     ...previous,
-    ...(loginId ? { loginId } : {}),
+    ...(loginId ? { loginId, deviceId: call.deviceId } : {}),
     language: str(call.params.Language ?? call.params.language) || previous.language,
     os: str(call.params.OS) || previous.os,
   })
@@ -91,11 +92,7 @@ async function passwordAccepted(call: Call, loginId: string, password: string, s
     failures.delete(key)
     return true
   }
-  const lockOver = !!entry && entry.lockedUntil !== 0 && entry.lockedUntil <= call.now
-  const count = (lockOver ? 0 : entry?.count ?? 0) + 1
-  failures.delete(key)
-  failures.set(key, { count, lockedUntil: count >= LOGIN_LOCK.failures ? call.now + LOGIN_LOCK.ms : 0 })
-  trimOldest(failures, TABLE_LIMITS.loginFailures)
+  noteFailure(call.state, key, call.now)
   return false
 }
 
@@ -135,8 +132,11 @@ export const OPERATIONS: Record<string, Operation> = {
     language: "Language",
     run(call) {
       const previous = str(call.params.PreviousPushToken)
-      const entry = previous ? call.state.pushTokens.get(previous) : undefined
-      if (previous && previous !== str(call.params.PushToken)) call.state.pushTokens.delete(previous)
+      const found = previous ? call.state.pushTokens.get(previous) : undefined
+      // A push token is no secret (it travels in addresses): only the device session that signed in with it
+      // may move its binding to a new token. Anyone else registers the new token alone.
+      const entry = found && (!found.loginId || found.deviceId === call.deviceId) ? found : undefined
+      if (entry && previous !== str(call.params.PushToken)) call.state.pushTokens.delete(previous)
       rememberPushToken(call, call.params.PushToken, entry?.loginId)
       return ok({}, text("ok", call.lang))
     },
@@ -162,10 +162,10 @@ export const OPERATIONS: Record<string, Operation> = {
     run(call) {
       const old = call.state.loginTokens.get(str(call.params.LoginAccessToken))
       if (!old || old.retired) return refuse(call, "sessionExpired", "unknown login token")
-      if (!isRefreshable(old, call.state.refreshWindow, call.now)) return refuse(call, "sessionExpired", "login token too old to refresh")
+      if (!isRefreshable(old, call.state.refreshWindow, call.now, call.state.chainLifetime)) return refuse(call, "sessionExpired", "login token too old to refresh")
       if (!bindsToDevice(old, call.deviceId)) return refuse(call, "sessionExpired", "login token of another device")
       old.retired = true
-      const issued = issueLoginToken(call.state, old.loginId, call.now, call.deviceId)
+      const issued = issueLoginToken(call.state, old.loginId, call.now, call.deviceId, old.chainStartedAt)
       rememberPushToken(call, call.params.PushToken, old.loginId)
       return ok(
         { loginAccessToken: issued.loginAccessToken, expiresIn: issued.expiresIn, requestAt: issued.issuedAtText },

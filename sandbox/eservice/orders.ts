@@ -1,6 +1,7 @@
 import type { SandboxContext } from "../context"
 import { trimOldest } from "../limits"
-import { signText, type ServerKeys } from "./crypto"
+import { randomInt, timingSafeEqual } from "node:crypto"
+import { randomToken, signText, type ServerKeys } from "./crypto"
 import { findAccount, findCustomer, formatMoney, plainAmount, type Lang } from "./customers"
 import { eserviceState, nextSequence, TABLE_LIMITS, type EserviceState, type Order, type WalletOutcome } from "./state"
 import { dayHongKong, isoHongKong, stampHongKong } from "./time"
@@ -26,6 +27,21 @@ export function recordWalletOutcome(ctx: SandboxContext, orderId: string, outcom
   return true
 }
 
+/** Digits from the secure source: order numbers are read out to anyone who names them, so none may be guessed. */
+function randomDigits(length: number): string {
+  let out = ""
+  for (let i = 0; i < length; i++) out += String(randomInt(10))
+  return out
+}
+
+/** Whether `given` is the order's wallet key, the secret its launch link carries to the wallet page. */
+export function walletKeyMatches(order: Readonly<Order>, given: unknown): boolean {
+  if (typeof given !== "string" || !order.walletKey) return false
+  const a = Buffer.from(order.walletKey)
+  const b = Buffer.from(given)
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
 export function createOrder(
   state: EserviceState,
   kind: Order["kind"],
@@ -34,10 +50,14 @@ export function createOrder(
   amount: number,
   now = Date.now(),
 ): Order {
-  const seq = String(nextSequence(state)).padStart(4, "0")
-  const orderId = kind === "PPS" ? `R${stampHongKong(now)}${seq}` : `VMA${stampHongKong(now)}${seq}`
+  let orderId: string
+  do orderId = `${kind === "PPS" ? "R" : "VMA"}${randomDigits(16)}`
+  while (state.orders.has(orderId))
   const order: Order = { kind, orderId, loginId, accountNo, amount, outcome: "pending", settled: false }
-  if (kind === "PPS") order.merchantId = PPS_MERCHANT_ID
+  if (kind === "PPS") {
+    order.merchantId = PPS_MERCHANT_ID
+    order.walletKey = randomToken()
+  }
   state.orders.set(orderId, order)
   trimOldest(state.orders, TABLE_LIMITS.orders)
   return order
@@ -51,6 +71,7 @@ export function ppsPaymentUrl(ctx: SandboxContext, order: Order, lang: Lang): st
     `referenceno=${encodeURIComponent(order.orderId)}`,
     `amount=${plainAmount(order.amount)}`,
     `lang=${lang}`,
+    `walletkey=${order.walletKey ?? ""}`,
   ].join("&")
   // The real gateway carries the return address with its "=" escaped; the app undoes exactly that.
   return `${base}/pay?${query}&callbackurl%3d${encodeURIComponent(PPS_CALLBACK)}`

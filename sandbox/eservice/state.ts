@@ -18,6 +18,8 @@ export interface LoginToken {
   retired: boolean
   /** the device whose session signed in; the token works through that session only */
   deviceId?: string
+  /** when the login that began this token's refresh chain happened */
+  chainStartedAt: number
 }
 
 /** Wrong passwords of one login name; the name is locked once they reach the limit. */
@@ -38,6 +40,8 @@ export interface Order {
   /** the AlipayHK order text as handed out */
   orderText?: string
   merchantId?: string
+  /** PPS: the secret the launch link carries, without which the wallet page neither shows nor answers it */
+  walletKey?: string
   outcome: WalletOutcome
   /** set once the confirmation has taken the amount off the balance */
   settled: boolean
@@ -81,19 +85,23 @@ export interface EserviceState {
   /** SHA-256 of a biometric key (Base64) → login name */
   biometricKeys: Map<string, string>
   /** push token → { loginId, language, OS } from RegisterDevice and the logins */
-  pushTokens: Map<string, { loginId?: string; language?: string; os?: string }>
+  pushTokens: Map<string, { loginId?: string; deviceId?: string; language?: string; os?: string }>
   received: ReceivedRequest[]
-  /** request_uuid → request_time of every envelope accepted within the clock window */
-  seenRequests: Map<string, number>
-  /** envelopes stamped at or before this instant are refused: their uuids may have been forgotten */
-  replayFloor: number
+  /** request_uuid → request_time and device of every envelope accepted within the clock window */
+  seenRequests: Map<string, { at: number; deviceId: string }>
+  /** by device: its envelopes stamped at or before this instant are refused, their uuids may have been forgotten */
+  replayFloors: Map<string, number>
   /** by lower-case login name, known or not */
   loginFailures: Map<string, LoginFailures>
   /** RSA work by caller address */
   rsaLimit: RateLimit
+  /** RSA work of all callers together */
+  rsaCeiling: RateLimit
   tokenLifetime: number
   /** seconds past expiry within which a login token may still be refreshed */
   refreshWindow: number
+  /** seconds from a login after which no refresh of its chain is taken: the customer signs in again */
+  chainLifetime: number
   /** how far `request_time` may be from the sandbox clock */
   clockSkewMs: number
   ppsBase?: string
@@ -104,6 +112,7 @@ const KEY = "eservice"
 const DATA_DIR = path.join(__dirname, "data")
 export const DEFAULT_TOKEN_LIFETIME = 3600
 export const DEFAULT_REFRESH_WINDOW = 24 * 3600
+export const DEFAULT_CHAIN_LIFETIME = 30 * 24 * 3600
 const RECEIVED_LIMIT = 500
 
 /** Ceilings of the tables a caller can grow. */
@@ -119,9 +128,14 @@ export const TABLE_LIMITS = {
 }
 
 export const LOGIN_LOCK = { failures: 5, ms: 15 * 60 * 1000 }
-// Each envelope and key exchange costs the service one or two private-key operations.
+// Each envelope costs the service one private-key operation and each key exchange two. In OpenSSL one takes
+// about 0.5 ms here (some 2,000 a second on one core): a caller may have 30 a second (1.5% of the thread),
+// and all callers together 400 (a fifth of it), so no flood from any number of addresses can take the
+// thread that answers every other call.
 const RSA_PER_SECOND = 30
 const RSA_BURST = 60
+export const RSA_CEILING_PER_SECOND = 400
+const RSA_CEILING_BURST = 400
 
 /** The module's share of the sandbox state, loaded again from the data file after an admin reset. */
 export function eserviceState(ctx: SandboxContext): EserviceState {
@@ -138,11 +152,13 @@ export function eserviceState(ctx: SandboxContext): EserviceState {
       pushTokens: new Map(),
       received: [],
       seenRequests: new Map(),
-      replayFloor: 0,
+      replayFloors: new Map(),
       loginFailures: new Map(),
       rsaLimit: new RateLimit(RSA_PER_SECOND, RSA_BURST),
+      rsaCeiling: new RateLimit(RSA_CEILING_PER_SECOND, RSA_CEILING_BURST, 1),
       tokenLifetime: DEFAULT_TOKEN_LIFETIME,
       refreshWindow: DEFAULT_REFRESH_WINDOW,
+      chainLifetime: DEFAULT_CHAIN_LIFETIME,
       clockSkewMs: 15 * 60 * 1000,
       sequence: 0,
     }

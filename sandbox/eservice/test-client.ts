@@ -67,14 +67,17 @@ export class EserviceTestClient {
   private readonly appPrivateKeyPem: string
   accessToken: string | undefined
   servicePublicKeyBody: string | undefined
+  /** the loopback address calls come from (127.0.0.0/8), so tests can play several callers */
+  readonly localAddress: string | undefined
   /** the body of the last envelope sent, to send again as a replay would */
   lastEnvelope: Record<string, string> | undefined
 
   /** base: "http://127.0.0.1:PORT/VMApp"; keyForm: the form the app's key generator gives its public key */
   constructor(
     private readonly base: string,
-    options: { deviceId?: string; keyForm?: "spki" | "pkcs1" } = {},
+    options: { deviceId?: string; keyForm?: "spki" | "pkcs1"; localAddress?: string } = {},
   ) {
+    this.localAddress = options.localAddress
     this.deviceId = options.deviceId ?? `device-${randomText(12)}`
     const pair = generateKeyPairSync("rsa", {
       modulusLength: 2048,
@@ -93,6 +96,7 @@ export class EserviceTestClient {
         url,
         {
           method: "POST",
+          localAddress: this.localAddress,
           headers: {
             Authorization: `bearer ${token ?? this.accessToken}`,
             Accept: "application/json",

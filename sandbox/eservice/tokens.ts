@@ -21,9 +21,9 @@ export interface IssuedLogin {
  * A login token for `deviceId`'s session. Tests that make one without a device get it bound to the first
  * device that uses it.
  */
-export function issueLoginToken(state: EserviceState, loginId: string, now = Date.now(), deviceId?: string): IssuedLogin {
+export function issueLoginToken(state: EserviceState, loginId: string, now = Date.now(), deviceId?: string, chainStartedAt = now): IssuedLogin {
   const token = randomToken()
-  const entry: LoginToken = { loginId, issuedAt: now, expiresIn: state.tokenLifetime, retired: false, deviceId }
+  const entry: LoginToken = { loginId, issuedAt: now, expiresIn: state.tokenLifetime, retired: false, deviceId, chainStartedAt }
   state.loginTokens.set(token, entry)
   trimOldest(state.loginTokens, TABLE_LIMITS.loginTokens)
   return { loginAccessToken: token, expiresIn: entry.expiresIn, issuedAtText: isoHongKong(now) }
@@ -33,9 +33,18 @@ export function isLive(entry: LoginToken, now = Date.now()): boolean {
   return !entry.retired && now < entry.issuedAt + entry.expiresIn * 1000
 }
 
-/** Whether a refresh may still replace this token: not retired, and not longer expired than the window. */
-export function isRefreshable(entry: LoginToken, windowSeconds: number, now = Date.now()): boolean {
-  return !entry.retired && now < entry.issuedAt + (entry.expiresIn + windowSeconds) * 1000
+/**
+ * Whether a refresh may still replace this token: not retired, not longer expired than the window, and its
+ * chain not older than its lifetime, so a stolen token can't be kept alive by refreshing it for ever.
+ */
+export function isRefreshable(entry: LoginToken, windowSeconds: number, now = Date.now(), chainSeconds = Infinity): boolean {
+  return !entry.retired && now < entry.issuedAt + (entry.expiresIn + windowSeconds) * 1000 && now < entry.chainStartedAt + chainSeconds * 1000
+}
+
+/** A new installation under a known device id inherits none of the sessions signed in through it. */
+export function forgetDeviceSessions(state: EserviceState, deviceId: string) {
+  for (const [token, entry] of state.loginTokens) if (entry.deviceId === deviceId) state.loginTokens.delete(token)
+  for (const entry of state.pushTokens.values()) if (entry.deviceId === deviceId) delete entry.deviceId
 }
 
 /** Whether the token may act through this device's session; an unbound token binds to it now. */

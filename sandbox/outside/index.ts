@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from "fastify"
 import type { SandboxContext } from "../context"
+import { journalRequest } from "../journal"
 import { escapeHtml } from "../portal/pages"
 
 const TEXTS = {
@@ -42,22 +43,13 @@ export function renderOutsidePage(url: string): string {
 /**
  * Stand-ins for the outside sites that pages open inside the app (appliance tips, menu entries on other
  * hosts). They live on a listener of their own, on a host that is neither the app's nor the portal's, so the
- * web view treats them as outside pages. Every request lands in the sandbox's journal.
+ * web view treats them as outside pages. Requests land in the sandbox's journal as every other one does.
  */
 export async function startOutside(ctx: SandboxContext, host: string, port: number): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024, forceCloseConnections: true })
   app.removeAllContentTypeParsers()
   app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => done(null, body))
-  app.addHook("preHandler", async (req) => {
-    ctx.journal.push({
-      at: Date.now(),
-      method: req.method,
-      path: req.url.split("?")[0],
-      query: req.url.includes("?") ? req.url.slice(req.url.indexOf("?") + 1) : "",
-      headers: req.headers,
-      body: typeof req.body === "string" ? req.body : "",
-    })
-  })
+  app.addHook("preHandler", async (req) => journalRequest(ctx, req))
   app.all("/*", async (req, reply) => {
     reply
       .header("Content-Security-Policy", `frame-ancestors 'self' ${ctx.settings.appOrigin}`)

@@ -8,13 +8,14 @@ const SEEN_LIMIT = 20000
 
 export type HandoverVerdict = "accepted" | "foreign origin" | "stale time" | "replayed"
 
-/** token + time of every hand-over accepted within the window, oldest first */
+/** login token → when its hand-over was accepted, oldest first */
 export type SeenHandovers = Map<string, number>
 
 /**
  * Whether a hand-over post may start (or end) a portal session: sent from the app's own page (a phone's web
- * view sends no Origin at all), stamped within a few minutes of now, and never seen before. Anything else
- * would let another site sign a customer in as someone else, sign them out, or replay a captured post.
+ * view sends no Origin at all), stamped within a few minutes of now, and the first of its login token within
+ * the window, however its time is written. Anything else would let another site sign a customer in as
+ * someone else, sign them out, or replay a captured post.
  */
 export function judgeHandover(
   ctx: SandboxContext,
@@ -33,7 +34,8 @@ export function judgeHandover(
     if (at >= now - 2 * HANDOVER_WINDOW_MS) break
     seen.delete(key)
   }
-  const key = `${fields.userToken ?? ""}\n${time}`
+  // Once per token, not per token and time: "0<ms>", "00<ms>" and a millisecond later are the same post.
+  const key = fields.userToken || `\n${Number(time)}`
   if (seen.has(key)) return "replayed"
   seen.set(key, now)
   trimOldest(seen, SEEN_LIMIT)

@@ -119,7 +119,8 @@ describe("formFields", () => {
     ["raw", "userToken=live+to/ken==&version=v2"],
     ["escaped", "userToken=live%2Bto%2Fken%3D%3D&version=v2"],
   ])("a hand-over of a token holding +, / and = signs the customer in (%s)", async (_name, fields) => {
-    // The sandbox takes a hand-over only with a fresh time.
+    // The sandbox takes a hand-over only with a fresh time, and a token's only once: both rows hand over one token.
+    sandbox.ctx.state.delete("portal")
     const body = `${fields}&time=${Date.now()}`
     const res = await post("en/vmapp/Enquiries?src=vmapp&os=aos", body)
     expect(res.body).toContain('data-signed-in="true"')

@@ -2,7 +2,7 @@ import type { FastifyReply } from "fastify"
 import type { SandboxContext, SandboxModule } from "../context"
 import { findOrder, recordWalletOutcome } from "../eservice"
 import { formatMoney } from "../eservice/customers"
-import { orderIdOfAlipayText, PPS_CALLBACK } from "../eservice/orders"
+import { orderIdOfAlipayText, PPS_CALLBACK, walletKeyMatches } from "../eservice/orders"
 
 /**
  * Wallet pages that stand in for the PPS and AlipayHK apps in the browser. The app opens them in a new window;
@@ -106,8 +106,10 @@ const wallets: SandboxModule = (app, ctx) => {
     const query = readPpsLaunchLink((req.query as Record<string, unknown>).link)
     const referenceNo = query?.get("referenceno") ?? ""
     const merchantId = query?.get("merchantid") ?? ""
+    const walletKey = query?.get("walletkey") ?? ""
     const order = referenceNo ? findOrder(ctx, referenceNo) : undefined
-    const known = !!order && order.kind === "PPS" && order.merchantId === merchantId && order.outcome === "pending"
+    const known =
+      !!order && order.kind === "PPS" && order.merchantId === merchantId && walletKeyMatches(order, walletKey) && order.outcome === "pending"
     const rows: PageRow[] = known
       ? [
           { label: "Merchant", value: `${MERCHANT_NAME} (${merchantId})`, id: "merchant" },
@@ -116,7 +118,7 @@ const wallets: SandboxModule = (app, ctx) => {
           { label: "Reference", value: referenceNo, id: "reference" },
         ]
       : []
-    page(ctx, reply, "PPS", rows, known ? { action: `${PPS_PAGE}/answer`, fields: { referenceno: referenceNo, merchantid: merchantId, callbackurl: query?.get("callbackurl") ?? "" } } : undefined)
+    page(ctx, reply, "PPS", rows, known ? { action: `${PPS_PAGE}/answer`, fields: { referenceno: referenceNo, merchantid: merchantId, walletkey: walletKey, callbackurl: query?.get("callbackurl") ?? "" } } : undefined)
   })
 
   app.post(`${PPS_PAGE}/answer`, async (req, reply) => {
@@ -124,7 +126,13 @@ const wallets: SandboxModule = (app, ctx) => {
     const referenceNo = str(body.referenceno)
     const order = findOrder(ctx, referenceNo)
     const outcome = body.outcome === "paid" ? "paid" : "cancelled"
-    if (!order || order.kind !== "PPS" || order.merchantId !== str(body.merchantid) || !recordWalletOutcome(ctx, referenceNo, outcome)) {
+    if (
+      !order ||
+      order.kind !== "PPS" ||
+      order.merchantId !== str(body.merchantid) ||
+      !walletKeyMatches(order, body.walletkey) ||
+      !recordWalletOutcome(ctx, referenceNo, outcome)
+    ) {
       return reply.code(409).send({ error: "unknown or answered payment" })
     }
     return { type: "velmora-url", url: ppsReturnLink(str(body.callbackurl) || null, referenceNo, order.merchantId!, outcome === "paid") }

@@ -53,7 +53,7 @@ describe("PPS page", () => {
     expect(page.body).toContain(">$86.80<")
     expect(page.body).toContain(">3107654321<")
     expect(page.body).toContain(`(${order.merchantId})`)
-    const answer = JSON.stringify({ referenceno: order.orderId, merchantid: order.merchantId, callbackurl: "dozadivezodedav://ppsreturn", outcome: "paid" })
+    const answer = JSON.stringify({ referenceno: order.orderId, merchantid: order.merchantId, walletkey: order.walletKey, callbackurl: "dozadivezodedav://ppsreturn", outcome: "paid" })
     const first = await http(`${base}/sandbox-wallets/pps/answer`, "POST", answer)
     expect(JSON.parse(first.body)).toEqual({
       type: "velmora-url",
@@ -68,7 +68,7 @@ describe("PPS page", () => {
 
   it("never returns to a callback outside the app", async () => {
     const { order } = ppsOrder()
-    const answer = { referenceno: order.orderId, merchantid: order.merchantId, callbackurl: "https://evil.example/?", outcome: "cancelled" }
+    const answer = { referenceno: order.orderId, merchantid: order.merchantId, walletkey: order.walletKey, callbackurl: "https://evil.example/?", outcome: "cancelled" }
     const reply = JSON.parse((await http(`${base}/sandbox-wallets/pps/answer`, "POST", JSON.stringify(answer))).body)
     expect(reply.url).toMatch(/^dozadivezodedav:\/\/ppsreturn\?referenceno=.*&result=1$/)
   })

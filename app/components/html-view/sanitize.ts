@@ -10,6 +10,23 @@ const DROPPED_ATTRIBUTES = new Set(["srcset", "formaction", "action", "backgroun
  */
 export const MAX_NESTING = 40
 
+// A content "div" is drawn as a layout box from its inline style: margins, paddings, sizes, alignment and
+// colours are all it may set. Anything else (position, z-index, transforms, ...) could lift it over the screen.
+const DIV_STYLE_NAME = /^(margin(-[a-z]+)?|padding(-[a-z]+)?|(min-|max-)?(width|height)|text-align|vertical-align|align-(items|self|content)|justify-content|color|background-color)$/
+const CSS_NAME = /^-?[a-z][a-z0-9-]*$/i
+
+/** The div's style with every readable pair the box may not carry taken out; a pair it cannot read stays, so the
+ * element is still drawn the renderer's own way. */
+function layoutStyleOnly(style: string): string {
+  return style
+    .split(";")
+    .filter((part) => {
+      const name = part.split(":")[0].trim()
+      return !CSS_NAME.test(name) || part.split(":")[1] === undefined || DIV_STYLE_NAME.test(name.toLowerCase())
+    })
+    .join(";")
+}
+
 const heights = new WeakMap<Node, number>()
 
 function textOf(node: Node): string {
@@ -33,7 +50,7 @@ function limitNesting(element: Element): void {
 /**
  * Cleans one parsed element before it is drawn (called once its children are attached): event handlers and
  * fetching attributes go, a picture whose address is not a web address loses it (it then draws as its
- * alternative text), and markup nested too deep becomes its text.
+ * alternative text), a div keeps only the layout part of its style, and markup nested too deep becomes its text.
  */
 export function sanitizeElement(element: Element): void {
   const attribs = element.attribs
@@ -42,5 +59,6 @@ export function sanitizeElement(element: Element): void {
     if (lower.startsWith("on") || DROPPED_ATTRIBUTES.has(lower)) delete attribs[name]
   }
   if (element.name === "img" && "src" in attribs && !isLoadablePicture(attribs.src)) delete attribs.src
+  if (element.name === "div" && typeof attribs.style === "string") attribs.style = layoutStyleOnly(attribs.style)
   limitNesting(element)
 }
