@@ -1,5 +1,6 @@
-// Two projects: component/unit tests under jest-expo, and protocol tests that talk real
-// HTTP to the sandbox (jest-expo's environment has no working HTTP, so they run in node).
+// Component/unit tests under jest-expo, protocol tests that talk real HTTP to the sandbox (jest-expo's
+// environment has no working HTTP, so they run in node), and the phone paths (`*.phone.test.ts(x)`) under the
+// iOS and Android presets, with the push facility's own code over stand-in native modules.
 const esmPackages = [
   "(jest-)?react-native",
   "@react-native(-community)?",
@@ -33,11 +34,20 @@ module.exports = {
       preset: "jest-expo",
       roots: ["<rootDir>/app"],
       testMatch: ["**/*.test.ts", "**/*.test.tsx"],
-      testPathIgnorePatterns: ["\\.protocol\\.test\\.ts$"],
+      testPathIgnorePatterns: ["\\.protocol\\.test\\.ts$", "\\.phone\\.test\\.tsx?$"],
       setupFiles: ["./node_modules/react-native-gesture-handler/jestSetup.js"],
       setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
     },
+    ...["ios", "android"].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      roots: ["<rootDir>/app"],
+      testMatch: ["**/*.phone.test.ts", "**/*.phone.test.tsx"],
+      setupFiles: ["./node_modules/react-native-gesture-handler/jestSetup.js"],
+      setupFilesAfterEnv: ["<rootDir>/jest.setup.phone.ts"],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
+    })),
     {
       displayName: "protocol",
       preset: "jest-expo",

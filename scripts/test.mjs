@@ -5,6 +5,7 @@ import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, symlink
 import { tmpdir } from "node:os"
 import path from "node:path"
 import { fileURLToPath } from "node:url"
+import { checkNativeProjects } from "./native-checks.mjs"
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), "..")
 const bin = (name) => path.join(root, "node_modules", ".bin", name)
@@ -51,7 +52,8 @@ step("e2e", () => {
   return { passed: count("pass"), failed: failed || (status !== 0 ? 1 : 0) }
 })
 
-// The native projects can't be built here, but their generation can: prebuild a copy of the tracked files.
+// The native projects can't be built here, but their generation can: prebuild a copy of the tracked files
+// and check what the generated projects carry (scripts/native-checks.mjs).
 step("prebuild", () => {
   const copy = path.join(work, "prebuild")
   const files = spawnSync("git", ["ls-files", "-z"], { cwd: root, encoding: "utf8" }).stdout.split("\0").filter(Boolean)
@@ -67,13 +69,13 @@ step("prebuild", () => {
     encoding: "utf8",
     env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1" },
   })
-  const read = (f) => (existsSync(path.join(copy, f)) ? readFileSync(path.join(copy, f), "utf8") : "")
-  const activity = read("android/app/src/main/java/com/velmora/mobile/MainActivity.kt")
-  const delegate = read("ios/Velmora/AppDelegate.swift")
-  const namesRoot = delegate.includes('withModuleName: "VelmoraMobile"') || delegate.includes('reactNativeFactoryModuleName: String { "VelmoraMobile" }')
-  const ok = r.status === 0 && activity.includes('getMainComponentName(): String = "VelmoraMobile"') && namesRoot
-  if (!ok) console.log(r.stdout, r.stderr)
-  return { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }
+  if (r.status !== 0) {
+    console.log(r.stdout, r.stderr)
+    return { passed: 0, failed: 1 }
+  }
+  const failures = checkNativeProjects(copy)
+  for (const f of failures) console.log(`  missing: ${f}`)
+  return { passed: failures.length ? 0 : 1, failed: failures.length ? 1 : 0 }
 })
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`)

@@ -51,11 +51,12 @@ describe("biometric settings", () => {
 })
 
 describe("the phones' credential store", () => {
-  it("writes and reads the item with user presence, always accessible, and the prompt text", async () => {
+  it("keeps the item on this device only, behind a biometric-or-passcode check, with the prompt text", async () => {
     await credentialStore.write({ username: "demo", password: "pw" }, "Velmora eAccount Login")
     const expected = expect.objectContaining({
-      accessControl: Keychain.ACCESS_CONTROL.USER_PRESENCE,
-      accessible: Keychain.ACCESSIBLE.ALWAYS,
+      // The library's own values (its enums, not the stand-in's).
+      accessControl: "BiometryAnyOrDevicePasscode",
+      accessible: "AccessibleWhenPasscodeSetThisDeviceOnly",
       authenticationPrompt: { title: "Velmora eAccount Login" },
     })
     expect(Keychain.setGenericPassword).toHaveBeenLastCalledWith("demo", "pw", expected)
@@ -63,5 +64,7 @@ describe("the phones' credential store", () => {
     expect(Keychain.getGenericPassword).toHaveBeenLastCalledWith(expected)
     await credentialStore.clear()
     expect(await credentialStore.read("x")).toBeUndefined()
+    // Opening the item shows the keychain's own prompt on both systems: no second prompt before it.
+    expect(credentialStore.promptsItself).toBe(true)
   })
 })

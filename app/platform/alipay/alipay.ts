@@ -1,16 +1,13 @@
-import { NativeModules } from "react-native"
-import type { AlipayFacility, AlipayIntegrationModule } from "./alipay.types"
+import { alipayModule } from "./alipay-module"
+import type { AlipayFacility } from "./alipay.types"
 
 export type { AlipayFacility, AlipayIntegrationModule } from "./alipay.types"
 
-function nativeModule(): AlipayIntegrationModule | undefined {
-  const m = (NativeModules as { AlipayIntegration?: Partial<AlipayIntegrationModule> }).AlipayIntegration
-  return m && typeof m.doPayment === "function" ? (m as AlipayIntegrationModule) : undefined
-}
-
 export const alipay: AlipayFacility = {
+  // The module is built into every phone build; the wallet's SDK is a deployment's to add.
+  isAvailable: () => alipayModule()?.sdkLinked === true,
   async doPayment(orderString, scheme) {
-    const module = nativeModule()
+    const module = alipayModule()
     // A build without the module has no wallet to hand over to.
     if (!module) return undefined
     try {

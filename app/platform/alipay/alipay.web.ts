@@ -9,6 +9,7 @@ export type { AlipayFacility, AlipayIntegrationModule } from "./alipay.types"
  * URL event and this hand-over stays unanswered, as the phone SDK's does.
  */
 export const alipay: AlipayFacility = {
+  isAvailable: () => true,
   doPayment(orderString, scheme) {
     return new Promise((resolve) => {
       const win = openWalletPage("/sandbox-wallets/alipayhk", { order: orderString, scheme })

@@ -1,4 +1,3 @@
-import { Platform } from "react-native"
 import * as Keychain from "react-native-keychain"
 import type { CredentialStore } from "./credential-store.types"
 
@@ -6,16 +5,18 @@ export type { CredentialStore, StoredCredentials } from "./credential-store.type
 
 const SERVICE = "velmora.biometricLogin"
 
+// Readable only on this device while a passcode is set (never in a backup), and only after a biometric or
+// passcode check; on Android that access control is what selects the keystore cipher bound to the check.
 const settings = (prompt: string) => ({
   service: SERVICE,
-  accessControl: Keychain.ACCESS_CONTROL.USER_PRESENCE,
-  accessible: Keychain.ACCESSIBLE.ALWAYS,
+  accessControl: Keychain.ACCESS_CONTROL.BIOMETRY_ANY_OR_DEVICE_PASSCODE,
+  accessible: Keychain.ACCESSIBLE.WHEN_PASSCODE_SET_THIS_DEVICE_ONLY,
   authenticationPrompt: { title: prompt },
 })
 
 export const credentialStore: CredentialStore = {
-  // The iOS keychain asks for presence itself; Android's store needs the biometric prompt first.
-  promptsItself: Platform.OS === "ios",
+  // Both keychains show their own biometric-or-passcode prompt when the item is opened.
+  promptsItself: true,
   async write({ username, password }, prompt) {
     const result = await Keychain.setGenericPassword(username, password, settings(prompt))
     if (result === false) throw new Error("credentials not stored")

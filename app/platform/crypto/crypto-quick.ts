@@ -13,7 +13,8 @@ export function quickCrypto(): NodeStyleCrypto | undefined {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const m = require("react-native-quick-crypto") as { default?: NodeStyleCrypto } & NodeStyleCrypto
       const candidate = (m.default ?? m) as NodeStyleCrypto & { randomBytes(n: number): Uint8Array }
-      // The JS half loads without the native half; only a call shows whether it is there.
+      // Without its native half the package throws at import (caught below); one call confirms a half that
+      // loaded but cannot answer.
       candidate.randomBytes(1)
       engine = candidate
     } catch {

@@ -10,7 +10,9 @@ export const maps: MapsFacility = {
         latitude,
         longitude,
         title,
-        googleForceLatLon: false,
+        // The chooser otherwise searches Google Maps by the title alone and drops the coordinates, so a name the
+        // map does not know would move the pin: the position wins over the label.
+        googleForceLatLon: true,
         alwaysIncludeGoogle: true,
         appsWhiteList: ["google-maps"],
       })

@@ -74,7 +74,8 @@ describe("map coordinates", () => {
       latitude: "22.2783",
       longitude: " 114.1747",
       title: "翠岑客戶中心, Wan Chai, 9 Cinder Street",
-      googleForceLatLon: false,
+      // Google Maps is opened at the coordinates: searching by the title alone would move the pin.
+      googleForceLatLon: true,
       alwaysIncludeGoogle: true,
       appsWhiteList: ["google-maps"],
     })

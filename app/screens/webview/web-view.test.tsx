@@ -44,7 +44,7 @@ describe("PortalWebView on phones", () => {
 
   it.each([
     ["https://portal.example.com/next", true, true, false],
-    ["esub://open", true, true, false],
+    ["esub://open", true, false, false],
     ["tel:+85200000000", true, false, true],
     ["tel:+85200000000", false, false, false],
     ["tel:+85200000000", undefined, false, true],

@@ -12,6 +12,7 @@ export function walletPaymentDeps(): WalletPaymentDeps {
     auth: AuthData,
     service: velmoraService,
     alipayStore: AlipayPaymentData,
+    alipayAvailable: () => alipay.isAvailable(),
     doPayment: (order, scheme) => alipay.doPayment(order, scheme),
     openURL: (url) => linking.openURL(url),
     alert: (text) => showAlert(text),

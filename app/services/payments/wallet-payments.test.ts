@@ -2,7 +2,7 @@ import { alipayResultValue, payWithAlipay, payWithPps, type WalletPaymentDeps } 
 
 const ok = (content: unknown, message = "ok", result = 1) => ({ Data: { Content: content, Message: { Result: result, Message: message } }, ErrorMessage: null })
 
-function makeDeps(overrides: Partial<WalletPaymentDeps["service"]> = {}, wallet: Partial<Pick<WalletPaymentDeps, "doPayment" | "openURL">> = {}) {
+function makeDeps(overrides: Partial<WalletPaymentDeps["service"]> = {}, wallet: Partial<Pick<WalletPaymentDeps, "alipayAvailable" | "doPayment" | "openURL">> = {}) {
   const events: string[] = []
   let loading = false
   const deps = {
@@ -14,6 +14,7 @@ function makeDeps(overrides: Partial<WalletPaymentDeps["service"]> = {}, wallet:
       ...overrides,
     },
     alipayStore: { setOrderString: jest.fn(), setPaymentCompleted: jest.fn() },
+    alipayAvailable: jest.fn(() => true),
     doPayment: jest.fn(async () => "resultStatus={9000};memo={};result={success}"),
     openURL: jest.fn(async () => true),
     alert: jest.fn((text: string) => void events.push(`alert:${text}`)),
@@ -59,6 +60,14 @@ describe("AlipayHK", () => {
     await payWithAlipay("A", deps)
     expect(events.slice(-3)).toEqual(["loading:false", "sleep:500", `alert:${text}`])
     expect(deps.service.confirmSingleTrade).not.toHaveBeenCalled()
+  })
+
+  it("a build without the wallet's SDK says the wallet is unavailable before any order is created", async () => {
+    const { deps, events } = makeDeps({}, { alipayAvailable: jest.fn(() => false) })
+    await payWithAlipay("A", deps)
+    expect(deps.service.createMobileSecurityPayAlipay).not.toHaveBeenCalled()
+    expect(deps.doPayment).not.toHaveBeenCalled()
+    expect(events).toEqual(["loading:false", "sleep:500", "alert:Alipay mobile app is not installed"])
   })
 
   it("a failed confirmation shows nothing and clears the busy flag", async () => {

@@ -22,6 +22,8 @@ export interface WalletPaymentDeps {
     setOrderString(order: string): void
     setPaymentCompleted(content: unknown, message: string | null, errorMessage: unknown): void
   }
+  /** whether the build can hand an order to AlipayHK at all */
+  alipayAvailable(): boolean
   doPayment(orderString: string, scheme: string): Promise<string | undefined>
   openURL(url: string): Promise<boolean>
   alert(text: string): void
@@ -56,6 +58,8 @@ async function requestOrder(deps: WalletPaymentDeps, create: () => Promise<unkno
 
 /** AlipayHK: order, hand-over to the wallet, confirmation of its result text. Never throws. */
 export async function payWithAlipay(accountNo: string, deps: WalletPaymentDeps): Promise<void> {
+  // No order the wallet could never receive: it would stay open, unpaid, on the customer's account.
+  if (!deps.alipayAvailable()) return clearThenAlert(deps, ALIPAY_NOT_INSTALLED)
   deps.auth.setLoading(true)
   const order = await requestOrder(deps, () => deps.service.createMobileSecurityPayAlipay(accountNo, deps.auth.loginToken))
   if ("alert" in order) return clearThenAlert(deps, order.alert)

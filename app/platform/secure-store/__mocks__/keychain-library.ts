@@ -1,7 +1,9 @@
 // react-native-keychain ships no jest mock and needs its native module at import: an in-memory keychain
-// with the library's names, one item per service.
-export const ACCESS_CONTROL = { USER_PRESENCE: "UserPresence" } as const
-export const ACCESSIBLE = { ALWAYS: "AccessibleAlways" } as const
+// with the library's option names, one item per service.
+// The option names are the library's own.
+type Enums = typeof import("react-native-keychain/lib/typescript/enums")
+const enums = jest.requireActual<Enums>("react-native-keychain/lib/commonjs/enums")
+export const { ACCESS_CONTROL, ACCESSIBLE } = enums
 
 const items = new Map<string, { username: string; password: string }>()
 const serviceOf = (options?: { service?: string }) => options?.service ?? "default"

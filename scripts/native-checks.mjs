@@ -1,0 +1,72 @@
+// What the generated native projects must carry: checked after `expo prebuild` on the copy (scripts/test.mjs),
+// since these machines can't run `pod install` or Gradle. Each check names what a device build would miss.
+import { spawnSync } from "node:child_process"
+import { existsSync, readFileSync, readdirSync } from "node:fs"
+import { createRequire } from "node:module"
+import path from "node:path"
+
+const require = createRequire(import.meta.url)
+
+const BLOCKED = ["android.permission.SYSTEM_ALERT_WINDOW", "android.permission.READ_EXTERNAL_STORAGE", "android.permission.WRITE_EXTERNAL_STORAGE"]
+const ANDROID_QUERY_SCHEMES = ["fb", "http", "https", "tel", "mailto", "alipayhk", "ppsmobilehk"]
+const IOS_QUERY_SCHEMES = ["fb", "alipayhk", "ppsmobilehk"]
+
+/** The failed checks of the projects generated in `dir`, as readable lines; empty when all hold. */
+export function checkNativeProjects(dir) {
+  const read = (f) => (existsSync(path.join(dir, f)) ? readFileSync(path.join(dir, f), "utf8") : "")
+  const plist = (f) => {
+    const text = read(f)
+    return text ? require("@expo/plist").default.parse(text) : {}
+  }
+  const failures = []
+  const expect = (ok, what) => void (ok || failures.push(what))
+
+  const activity = read("android/app/src/main/java/com/velmora/mobile/MainActivity.kt")
+  const delegate = read("ios/Velmora/AppDelegate.swift")
+  expect(activity.includes('getMainComponentName(): String = "VelmoraMobile"'), "Android starts the root VelmoraMobile")
+  expect(
+    delegate.includes('withModuleName: "VelmoraMobile"') || delegate.includes('reactNativeFactoryModuleName: String { "VelmoraMobile" }'),
+    "iOS starts the root VelmoraMobile",
+  )
+
+  // Firebase's Swift packages abort `pod install` unless pods link as dynamic frameworks.
+  const podProps = JSON.parse(read("ios/Podfile.properties.json") || "{}")
+  expect(podProps["ios.useFrameworks"] === "dynamic", 'iOS pods link as dynamic frameworks ("ios.useFrameworks": "dynamic")')
+
+  const entitlementsFile = existsSync(path.join(dir, "ios/Velmora"))
+    ? readdirSync(path.join(dir, "ios/Velmora")).find((f) => f.endsWith(".entitlements"))
+    : undefined
+  const entitlements = entitlementsFile ? plist(`ios/Velmora/${entitlementsFile}`) : {}
+  expect(typeof entitlements["aps-environment"] === "string", "iOS entitlements carry aps-environment")
+  const info = plist("ios/Velmora/Info.plist")
+  expect((info.UIBackgroundModes ?? []).includes("remote-notification"), "iOS background mode remote-notification")
+  expect(info.ITSAppUsesNonExemptEncryption === false, "iOS states ITSAppUsesNonExemptEncryption")
+  for (const s of IOS_QUERY_SCHEMES) expect((info.LSApplicationQueriesSchemes ?? []).includes(s), `iOS queries the scheme ${s}`)
+
+  const manifest = read("android/app/src/main/AndroidManifest.xml")
+  const permissions = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0])
+  const declares = (name) => permissions.some((p) => p.includes(`"${name}"`) && !p.includes('tools:node="remove"'))
+  expect(declares("android.permission.POST_NOTIFICATIONS"), "Android declares POST_NOTIFICATIONS")
+  for (const p of BLOCKED) expect(!declares(p), `Android does not ask for ${p}`)
+  const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? ""
+  for (const s of ANDROID_QUERY_SCHEMES) {
+    expect(new RegExp(`<data android:scheme="${s}"/>`).test(queries), `Android <queries> hold the scheme ${s}`)
+  }
+  expect(/<package android:name="[^"]+"\/>/.test(queries), "Android <queries> hold the companion app's package")
+
+  // The app's AlipayHK module is found by Expo's autolinking on both platforms.
+  for (const platform of ["android", "apple"]) {
+    const r = spawnSync(path.join(dir, "node_modules", ".bin", "expo-modules-autolinking"), ["resolve", "--platform", platform, "--json"], {
+      cwd: dir,
+      encoding: "utf8",
+    })
+    let found = false
+    try {
+      found = JSON.parse(r.stdout).modules.some((m) => m.packageName === "alipay-integration")
+    } catch {
+      found = false
+    }
+    expect(found, `${platform} autolinks the AlipayIntegration module`)
+  }
+  return failures
+}
