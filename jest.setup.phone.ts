@@ -4,4 +4,4 @@ import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/asy
 // As jest.setup.ts, but push runs its own code: each test hands Firebase the native modules it wants.
 jest.mock("react-native-safe-area-context", () => mockSafeAreaContext)
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage)
-jest.mock("react-native-keychain", () => jest.requireActual("./app/platform/__mocks__/keychain-library"))
+jest.mock("react-native-keychain", () => jest.requireActual("./app/platform/secure-store/__mocks__/keychain-library"))
