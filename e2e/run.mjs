@@ -39,7 +39,8 @@ if (build.status !== 0) {
 Object.assign(process.env, env, { E2E_SKIP_BUILD: "1" })
 
 const stream = run({ files: targets, concurrency, cwd: root, execArgv: ["--import", "tsx"] })
-stream.compose(new spec()).pipe(process.stdout)
+const shown = stream.compose(new spec())
+shown.pipe(process.stdout)
 if (tapArg) stream.compose(tap).pipe(createWriteStream(tapArg.slice(6)))
 
 // Time spent in each file's tests, to see which file holds the run up.
@@ -52,7 +53,7 @@ stream.on("test:fail", (data) => {
   process.exitCode = 1
   count(data)
 })
-stream.on("end", () => {
+shown.on("end", () => {
   const byTime = [...spent].sort((a, b) => b[1] - a[1]).map(([f, ms]) => `${path.basename(f, ".e2e.ts")} ${Math.round(ms / 1000)} s`)
   console.log(`\n${targets.length} files, ${concurrency} at a time; time in each file's tests: ${byTime.join(", ")}`)
 })
