@@ -5,7 +5,7 @@ import { Dimensions, Platform, StatusBar } from "react-native"
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from "react-native-safe-area-context"
 import type { RootStore } from "./models/root-store/root-store"
 import { RootStoreProvider } from "./models/root-store/root-store-context"
-import { canExit, RootNavigation, setRootNavigation, useBackButtonHandler } from "./navigation/navigation-utilities"
+import { canExit, setRootNavigation, useBackButtonHandler } from "./navigation/navigation-utilities"
 import { linking } from "./platform/linking/linking"
 import { singleTab } from "./platform/single-tab/single-tab"
 import { OpenElsewhere, type OpenElsewhereTexts } from "./screens/open-elsewhere"
@@ -18,7 +18,7 @@ import { handleLaunchLinkOnce } from "./startup/launch-link"
 import { loadedNavigator, loadNavigator, type RootNavigatorType } from "./chunks/load-navigator"
 import { loadStartup } from "./chunks/load-startup"
 import { startOnce } from "./startup/start"
-import { loadString, saveString } from "./utils/storage"
+import { exposeTestHooks } from "./test-hooks"
 
 // The code after the splash (stores, eService client, catalogues, screens) is fetched while the splash screen
 // is first drawn; the start-up sequence does not wait for it to begin (startup/start.ts).
@@ -45,21 +45,7 @@ function initialMetrics(): Metrics | null {
 let navigationReady!: () => void
 const whenNavigationReady = new Promise<void>((r) => (navigationReady = r))
 
-
-/** Test builds only: lets browser tests switch the language and move between screens. */
-function exposeTestHooks(): void {
-  if (process.env.EXPO_PUBLIC_E2E_HOOKS !== "1" || typeof window === "undefined") return
-  ;(window as unknown as { __velmora: unknown }).__velmora = {
-    changeLanguage: (tag: string) => loadStartup().then((later) => later.changeLanguage(tag)),
-    navigate: (name: string, params?: object) => RootNavigation.navigate(name, params),
-    getRootState: () => RootNavigation.getRootState(),
-    // Until the session store's code has arrived, its initial flags.
-    session: () => sessionFlags?.() ?? { isLoggedIn: false, isLoading: false },
-    storage: { saveString, loadString },
-    createPpsOrder: (accountNo: string) => loadStartup().then((later) => later.createPpsOrder(accountNo)),
-  }
-}
-exposeTestHooks()
+exposeTestHooks(() => sessionFlags?.())
 
 /** The root screen, registered as "VelmoraMobile". */
 export function App() {

@@ -1,18 +1,12 @@
 import AxeBuilder from "@axe-core/playwright"
 import assert from "node:assert/strict"
-import { after, before, test } from "node:test"
-import { startApp, type TestApp, type TestPage } from "./harness"
+import { test } from "node:test"
+import { useApp, type TestPage } from "./harness"
 
 // Screen-reader basics on the first roads: every control and picture has a name a screen reader can say.
 const RULES = ["button-name", "image-alt", "link-name", "aria-allowed-role", "aria-required-attr", "aria-valid-attr-value", "role-img-alt"]
 
-let app: TestApp
-before(async () => {
-  app = await startApp()
-})
-after(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 async function violations(page: TestPage): Promise<string[]> {
   const result = await new AxeBuilder({ page }).withRules(RULES).analyze()

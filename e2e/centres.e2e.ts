@@ -1,24 +1,18 @@
 import assert from "node:assert/strict"
 import { mkdirSync } from "node:fs"
-import { after, before, beforeEach, describe, test } from "node:test"
-import { go, journal, lastOpened, LOCALES, opened, openOnTabs, seriousViolations, shotsDir } from "./customer-roads"
-import { startApp, type TestApp } from "./harness"
+import { before, describe, test } from "node:test"
+import { journal, lastOpened, LOCALES, openOnTabs, seriousViolations, shotsDir } from "./customer-roads"
+import { opened, useApp } from "./harness"
+import { navigate } from "./hooks"
 
 // The contact screen and the walk-in places, in both languages, against the sandbox's demo content.
 
 const CONTACT = "/umbraco/api/ContactUs/GetContactUs"
 const SHOTS = shotsDir()
 
-let app: TestApp
-before(async () => {
-  app = await startApp()
+const app = useApp({ reset: true })
+before(() => {
   mkdirSync(SHOTS, { recursive: true })
-})
-after(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.admin("POST", "/reset")
 })
 
 const TEXT = {
@@ -166,7 +160,7 @@ for (const locale of LOCALES) {
     test("a place whose coordinate has neither separator opens no map", async () => {
       const page = await openOnTabs(app, locale)
       await page.getByTestId("tab-contactUs").click()
-      await go(page, "customerCenterLanding")
+      await navigate(page, "customerCenterLanding")
       await page.getByTestId("centre-region-2").click()
       // Tsuen Wan, the second place of the third region: "22.3707 114.1177", no WhatsApp number
       await page.getByTestId("centre-card-1").click()
@@ -227,7 +221,7 @@ test("centre records of the wrong shape and hostile business hours: drawn safely
   })
   const page = await openOnTabs(app, "en-US")
   await page.getByTestId("tab-contactUs").click()
-  await go(page, "centreLanding", { centerType: "cookingCentere" })
+  await navigate(page, "centreLanding", { centerType: "cookingCentere" })
   await page.getByTestId("centre-region-1").waitFor()
   const landing = page.getByTestId("centre-landing-screen")
   assert.deepEqual(await landing.getByRole("tab").evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))), ["Hostile", "Other"])

@@ -1,38 +1,24 @@
 import assert from "node:assert/strict"
 import { mkdirSync } from "node:fs"
-import { after, before, beforeEach, test } from "node:test"
-import { startApp, type TestApp, type TestPage } from "./harness"
+import { before, test } from "node:test"
+import { useApp, type TestPage } from "./harness"
+import { navigate, waitForStart } from "./hooks"
 
 // The shared components as screens use them, in both languages. Screenshots go to E2E_SHOTS (default /tmp).
 
 const SHOTS = process.env.E2E_SHOTS ?? "/tmp/velmora-components"
-type Hooks = { navigate(name: string, params?: object): void; getRootState(): { routes?: { name: string }[] } }
 
-let app: TestApp
-before(async () => {
-  app = await startApp()
+const app = useApp({ reset: true })
+before(() => {
   mkdirSync(SHOTS, { recursive: true })
-})
-after(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.admin("POST", "/reset")
 })
 
 async function openApp(locale: "en-US" | "zh-HK"): Promise<TestPage> {
   const page = await app.newPage({ locale })
   await page.goto(app.url)
-  await page.waitForFunction(
-    () => ((window as unknown as { __velmora?: Hooks }).__velmora?.getRootState().routes ?? []).some((r) => r.name === "tutorial" || r.name === "primaryStack"),
-    undefined,
-    { timeout: 30000 },
-  )
+  await waitForStart(page)
   return page
 }
-
-const go = (page: TestPage, name: string, params?: object) =>
-  page.evaluate(([n, p]) => (window as unknown as { __velmora: Hooks }).__velmora.navigate(n as string, p as object | undefined), [name, params] as const)
 
 const menus = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -50,8 +36,8 @@ for (const [locale, title] of [
   test(`the other-services list under a header, ${locale}`, async () => {
     await app.admin("PUT", "/content", { path: "/umbraco/api/EServiceWebviewServiceMenu/Preview", body: { Menus: menus(12) } })
     const page = await openApp(locale)
-    await go(page, "primaryStack")
-    await go(page, "otherServiceScreen")
+    await navigate(page, "primaryStack")
+    await navigate(page, "otherServiceScreen")
     await page.getByTestId("other-service-screen").waitFor()
     assert.equal(await page.getByRole("heading", { name: title }).isVisible(), true)
     // Ordered by the login-page positions (12 down to 1): the ninth and later are Services 4, 3, 2, 1.
@@ -67,7 +53,7 @@ for (const [locale, title] of [
 
   test(`the web view's header and error page, ${locale}`, async () => {
     const page = await openApp(locale)
-    await go(page, "webview", { title: "Title", webViewUrl: "javascript:void 0" })
+    await navigate(page, "webview", { title: "Title", webViewUrl: "javascript:void 0" })
     await page.getByTestId("webview-error").waitFor()
     assert.equal(await page.getByRole("heading", { name: "Title" }).isVisible(), true)
     assert.equal(await page.getByLabel("web-off").count(), 1)
@@ -78,7 +64,7 @@ for (const [locale, title] of [
   test(`the web view with a portal page, ${locale}`, async () => {
     const page = await openApp(locale)
     const lang = locale === "en-US" ? "en" : "zh-hk"
-    await go(page, "webview", { title, webViewUrl: `${app.loopback}/${lang}/vmapp/Enquiries?src=vmapp&os=aos` })
+    await navigate(page, "webview", { title, webViewUrl: `${app.loopback}/${lang}/vmapp/Enquiries?src=vmapp&os=aos` })
     await page.frameLocator("iframe").locator("#title").waitFor()
     await page.screenshot({ path: `${SHOTS}/webview-portal-${locale}.png` })
   })

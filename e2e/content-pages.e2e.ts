@@ -1,33 +1,25 @@
 import AxeBuilder from "@axe-core/playwright"
 import assert from "node:assert/strict"
 import { mkdirSync } from "node:fs"
-import { after, before, beforeEach, describe, test } from "node:test"
+import { before, describe, test } from "node:test"
 import { htmlString as aboutText } from "../app/screens/html-content/texts/about"
 import { htmlString as privacyEn } from "../app/screens/html-content/texts/privacy-en"
 import { htmlString as privacyZh } from "../app/screens/html-content/texts/privacy-zh"
 import { htmlString as termsEn } from "../app/screens/html-content/texts/terms-en"
 import { htmlString as termsZh } from "../app/screens/html-content/texts/terms-zh"
-import { startApp, type TestApp, type TestPage } from "./harness"
+import { opened, recordOpened, useApp, type TestPage } from "./harness"
+import { focusedRoute, navigate, waitForStart } from "./hooks"
 
 // The tips, low-carbon, appliance and brand pages and the rich-text page against the sandbox's demo content.
 // Screens are opened through the test build's navigation hook. Screenshots go to E2E_SHOTS.
 
 const SHOTS = process.env.E2E_SHOTS ?? "/tmp/velmora-content-pages"
-type Hooks = { navigate(name: string, params?: object): void; getRootState(): NavState }
-type NavState = { index?: number; routes?: { name: string; params?: Record<string, unknown>; state?: NavState }[] }
 type Locale = "en-US" | "zh-HK"
 const LOCALES: Locale[] = ["en-US", "zh-HK"]
 
-let app: TestApp
-before(async () => {
-  app = await startApp()
+const app = useApp({ reset: true })
+before(() => {
   mkdirSync(SHOTS, { recursive: true })
-})
-after(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.admin("POST", "/reset")
 })
 
 /** The app at its tab bar; `window.open` records what the app hands to the system instead of opening it. */
@@ -35,40 +27,12 @@ async function openApp(locale: Locale): Promise<TestPage & { seen: string[] }> {
   const page = (await app.newPage({ locale })) as TestPage & { seen: string[] }
   page.seen = []
   page.on("request", (r) => page.seen.push(r.url()))
-  await page.addInitScript(() => {
-    const opened: string[] = []
-    ;(window as unknown as { __opened: string[] }).__opened = opened
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url))
-      return null
-    }) as typeof window.open
-  })
+  await recordOpened(page)
   await page.goto(app.url)
-  await page.waitForFunction(
-    () => ((window as unknown as { __velmora?: Hooks }).__velmora?.getRootState().routes ?? []).some((r) => r.name === "tutorial" || r.name === "primaryStack"),
-    undefined,
-    { timeout: 30000 },
-  )
-  await go(page, "primaryStack")
+  await waitForStart(page)
+  await navigate(page, "primaryStack")
   await page.getByTestId("tab-home").waitFor()
   return page
-}
-
-const go = (page: TestPage, name: string, params?: object) =>
-  page.evaluate(([n, p]) => (window as unknown as { __velmora: Hooks }).__velmora.navigate(n as string, p as object | undefined), [name, params] as const)
-
-const opened = (page: TestPage) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice())
-
-/** The innermost route in view, with its parameters. */
-async function focusedRoute(page: TestPage): Promise<{ name: string; params?: Record<string, unknown> }> {
-  return page.evaluate(() => {
-    let state = (window as unknown as { __velmora: Hooks }).__velmora.getRootState()
-    for (;;) {
-      const route = state.routes![state.index ?? state.routes!.length - 1]
-      if (!route.state) return { name: route.name, params: route.params }
-      state = route.state
-    }
-  })
 }
 
 async function closeScreen(page: TestPage, testId: string): Promise<void> {
@@ -83,7 +47,7 @@ describe("useful tips", () => {
     test(`landing, a category's tips opened one after the other, the div style rule and the appliance tile, ${locale}`, async () => {
       const page = await openApp(locale)
       assert.equal(page.seen.some((u) => u.includes("html-renderer")), false, "the HTML renderer loads only with a page that draws HTML")
-      await go(page, "usefulTipsLanding")
+      await navigate(page, "usefulTipsLanding")
       await page.getByTestId("useful-tips-landing-screen").waitFor()
       await page.getByRole("heading", { name: zh(locale) ? "生活小貼士" : "Useful Tips" }).waitFor()
       const safety = page.getByRole("button", { name: zh(locale) ? "煤氣安全" : "Gas Safety" })
@@ -134,7 +98,7 @@ describe("useful tips", () => {
   test("a category with an empty or missing tips list opens a page with no rows", async () => {
     const page = await openApp("en-US")
     for (const tips of [[], undefined, "not a list"]) {
-      await go(page, "usefulTipsContent", { title: "Empty", tips })
+      await navigate(page, "usefulTipsContent", { title: "Empty", tips })
       await page.getByRole("heading", { name: "Empty" }).waitFor()
       assert.equal(await page.getByTestId("useful-tips-content-screen").getByRole("button", { name: /./ }).count(), 1, "only the back chevron")
       await page.getByLabel("chevron-left").last().click()
@@ -145,7 +109,7 @@ describe("useful tips", () => {
   test("a failing call leaves one blank banner page and no tiles", async () => {
     await app.admin("POST", "/faults", { path: "/umbraco/api/Tips/GetUsefulTips", status: 500 })
     const page = await openApp("en-US")
-    await go(page, "usefulTipsLanding")
+    await navigate(page, "usefulTipsLanding")
     await page.getByTestId("useful-tips-landing-screen").waitFor()
     await page.waitForTimeout(1000)
     assert.equal(await page.getByRole("img", { name: "Useful Tips 1" }).count(), 1)
@@ -157,7 +121,7 @@ describe("low-carbon action", () => {
   for (const locale of LOCALES) {
     test(`banners with their links and the two fixed tiles, ${locale}`, async () => {
       const page = await openApp(locale)
-      await go(page, "lowCarbonAction")
+      await navigate(page, "lowCarbonAction")
       await page.getByTestId("low-carbon-action-screen").waitFor()
       const banner = page.getByRole("link", { name: zh(locale) ? "低碳行動！ 1" : "Low Carbon Action! 1" })
       await banner.waitFor()
@@ -183,7 +147,7 @@ describe("appliances and brands", () => {
   for (const locale of LOCALES) {
     test(`brand tiles, a brand page with its call to action, and one without, ${locale}`, async () => {
       const page = await openApp(locale)
-      await go(page, "applicanceAndKitchenCabinet")
+      await navigate(page, "applicanceAndKitchenCabinet")
       await page.getByTestId("applicance-and-kitchen-cabinet-screen").waitFor()
       const aurelle = page.getByRole("button", { name: zh(locale) ? "雅瑞" : "Aurelle" })
       await aurelle.waitFor()
@@ -215,7 +179,7 @@ describe("rich-text page", () => {
   for (const locale of LOCALES) {
     test(`terms from the service under its title, then under the translated title when it has none, ${locale}`, async () => {
       const page = await openApp(locale)
-      await go(page, "htmlContent", { apiType: "tnc", titleKey: "termAndConditions", content: `<p>${content.tnc}</p>` })
+      await navigate(page, "htmlContent", { apiType: "tnc", titleKey: "termAndConditions", content: `<p>${content.tnc}</p>` })
       await page.getByRole("heading", { name: zh(locale) ? "免責聲明及使用守則" : "Disclaimer and Terms of Use" }).waitFor()
       await page.getByText(zh(locale) ? /十二月一日修訂/ : /Revision of 1 December/).waitFor()
       // Neither the form nor the video is drawn; the table's header row is not, its data rows are.
@@ -230,7 +194,7 @@ describe("rich-text page", () => {
 
       await app.admin("PUT", "/content", { path: "/umbraco/api/Page/GetTermsAndConditions", body: { Title: "", Content: "<p>Fetched without a title</p>" } })
       await closeScreen(page, "html-content-screen")
-      await go(page, "htmlContent", { apiType: "tnc", titleKey: "termAndConditions", content: "" })
+      await navigate(page, "htmlContent", { apiType: "tnc", titleKey: "termAndConditions", content: "" })
       await page.getByText("Fetched without a title").waitFor()
       assert.equal(await page.getByRole("heading", { name: zh(locale) ? "免責聲明及使用條款" : "Disclaimer, Terms and Conditions" }).isVisible(), true)
       assert.deepEqual(page.consoleErrors, [])
@@ -238,7 +202,7 @@ describe("rich-text page", () => {
 
     test(`privacy from the service; the built-in text when the service yields none, ${locale}`, async () => {
       const page = await openApp(locale)
-      await go(page, "htmlContent", { apiType: "privacy", titleKey: "privacyPolicy", content: `<p>${content.privacy}</p>` })
+      await navigate(page, "htmlContent", { apiType: "privacy", titleKey: "privacyPolicy", content: `<p>${content.privacy}</p>` })
       await page.getByRole("heading", { name: zh(locale) ? "私隱聲明" : "Privacy Statement" }).waitFor()
       for (const hidden of zh(locale) ? ["拒絕直接促銷", "紀錄", "保存期"] : ["Opt out of direct marketing", "Record", "Kept for"]) {
         assert.equal(await page.getByText(hidden, { exact: true }).count(), 0, hidden)
@@ -249,14 +213,14 @@ describe("rich-text page", () => {
 
       await app.admin("POST", "/faults", { path: "/umbraco/api/Page/GetPrivacyStatements", status: 503 })
       await closeScreen(page, "html-content-screen")
-      await go(page, "htmlContent", { apiType: "privacy", titleKey: "privacyPolicy", content: `<p>${content.privacy}</p>` })
+      await navigate(page, "htmlContent", { apiType: "privacy", titleKey: "privacyPolicy", content: `<p>${content.privacy}</p>` })
       await page.getByText(content.privacy).waitFor()
       assert.equal(await page.getByRole("heading", { name: zh(locale) ? "私隱政策聲明" : "Privacy Policy Statement" }).isVisible(), true)
     })
 
     test(`the about page's built-in text under the about title, ${locale}`, async () => {
       const page = await openApp(locale)
-      await go(page, "htmlContent", { titleKey: "aboutVelmora", content: aboutText })
+      await navigate(page, "htmlContent", { titleKey: "aboutVelmora", content: aboutText })
       await page.getByRole("heading", { name: zh(locale) ? "關於翠岑" : "About Velmora" }).waitFor()
       await page.getByText(/has supplied piped gas to the homes/).waitFor()
       assert.ok((await page.getByRole("img", { name: "banner_about_us_2.jpg" }).count()) >= 1)
@@ -290,7 +254,7 @@ describe("accessibility", () => {
         ["htmlContent", "html-content-screen", { titleKey: "privacyPolicy", content: privacyZh }, "翠岑燃氣有限公司"],
       ]
       for (const [route, testId, params, shown] of visits) {
-        await go(page, route, params)
+        await navigate(page, route, params)
         const screen = page.getByTestId(testId)
         await screen.getByText(shown).or(screen.getByLabel(shown)).first().waitFor()
         await page.waitForTimeout(300)

@@ -1,24 +1,15 @@
 import assert from "node:assert/strict"
-import { after, before, beforeEach, test } from "node:test"
+import { test } from "node:test"
 import { ATTACKER_HOST, oneMegabyteFragment, XSS_CORPUS } from "./fixtures/xss-corpus"
-import { startApp, type TestApp, type TestPage } from "./harness"
+import { recordOpened, useApp, type TestPage } from "./harness"
+import { navigate, waitForStart } from "./hooks"
 
 // The hostile-HTML corpus injected through the sandbox into every HTML field the content pages draw: tips,
 // brand details, terms, privacy and the about page. Nothing may run, call out or open a hostile link.
 
-type Hooks = { navigate(name: string, params?: object): void; getRootState(): { routes?: { name: string }[] } }
 type Watched = TestPage & { dialogs: string[]; calledOut: string[] }
 
-let app: TestApp
-before(async () => {
-  app = await startApp()
-})
-after(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.admin("POST", "/reset")
-})
+const app = useApp({ reset: true })
 
 const safe = XSS_CORPUS.filter((p) => !p.swallowsRest)
 const swallowing = XSS_CORPUS.filter((p) => p.swallowsRest)
@@ -41,27 +32,13 @@ async function openApp(locale = "en-US"): Promise<Watched> {
     if (r.url().includes(ATTACKER_HOST)) page.calledOut.push(r.url())
   })
   await page.route(`**/*${ATTACKER_HOST}*/**`, (route) => route.abort())
-  await page.addInitScript(() => {
-    const opened: string[] = []
-    ;(window as unknown as { __opened: string[] }).__opened = opened
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url))
-      return null
-    }) as typeof window.open
-  })
+  await recordOpened(page)
   await page.goto(app.url)
-  await page.waitForFunction(
-    () => ((window as unknown as { __velmora?: Hooks }).__velmora?.getRootState().routes ?? []).some((r) => r.name === "tutorial" || r.name === "primaryStack"),
-    undefined,
-    { timeout: 30000 },
-  )
-  await go(page, "primaryStack")
+  await waitForStart(page)
+  await navigate(page, "primaryStack")
   await page.getByTestId("tab-home").waitFor()
   return page
 }
-
-const go = (page: TestPage, name: string, params?: object) =>
-  page.evaluate(([n, p]) => (window as unknown as { __velmora: Hooks }).__velmora.navigate(n as string, p as object | undefined), [name, params] as const)
 
 /** Clicks every hostile link in view, then checks that nothing ran, called out or was opened. */
 async function assertHarmless(page: Watched, where: string): Promise<void> {
@@ -100,7 +77,7 @@ test("tips: one tip per payload, all opened, and a tip of 1 MB", async () => {
   // Over the admin route's body limit: set straight into the sandbox.
   app.sandbox.ctx.overrides.set("/umbraco/api/Tips/GetUsefulTips", new Map([["*", { Banners: [], TipsCategories: [{ UmbracoName: "Hostile", TipsCategoryTitle: "Hostile", Tips: tips }] }]]))
   const page = await openApp()
-  await go(page, "usefulTipsLanding")
+  await navigate(page, "usefulTipsLanding")
   await page.getByRole("button", { name: "Hostile" }).click()
   await page.getByTestId("useful-tips-content-screen").waitFor()
   const headers = page.getByRole("button", { name: /^(Payload \d+|One megabyte)/ })
@@ -127,7 +104,7 @@ test("brand details, terms, privacy and about: the whole corpus in one fragment 
     await app.admin("PUT", "/content", { path: `/umbraco/api/${path}`, body: { Title: "Hostile page", Content: fragment } })
   }
   const page = await openApp()
-  await go(page, "applicanceAndKitchenCabinet")
+  await navigate(page, "applicanceAndKitchenCabinet")
   await page.getByRole("button", { name: "Hostile Brand" }).click()
   await page.getByTestId("brand-details-screen").waitFor()
   await assertSurroundingText(page, "brand-details-screen")
@@ -142,7 +119,7 @@ test("brand details, terms, privacy and about: the whole corpus in one fragment 
     ["privacy", { apiType: "privacy", titleKey: "privacyPolicy", content: "" }],
     ["about", { titleKey: "aboutVelmora", content: about.Content }],
   ] as const) {
-    await go(page, "htmlContent", params)
+    await navigate(page, "htmlContent", params)
     await page.getByTestId("html-content-screen").waitFor()
     await assertSurroundingText(page, "html-content-screen")
     await assertHarmless(page, name)

@@ -1,40 +1,22 @@
 import assert from "node:assert/strict"
-import { after, before, beforeEach, describe, test } from "node:test"
+import { describe, test } from "node:test"
 import AxeBuilder from "@axe-core/playwright"
 import { createRequire } from "node:module"
 import type { Page } from "playwright-core"
 import { createOrder, recordWalletOutcome } from "../sandbox/eservice/orders"
 import { eserviceState, receivedRequests } from "../sandbox/eservice/state"
-import { startApp, type TestApp, type TestPage } from "./harness"
+import { useApp, waitFor, type TestPage } from "./harness"
+import { loadString } from "./hooks"
 
 // A customer's roads through the eService tab: sign-in through the login form, the bill cards, payments
 // through the sandbox's PPS and AlipayHK pages, the QR code, and the reminder switches.
 
-let app: TestApp
-before(async () => {
-  app = await startApp()
-})
-after(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.admin("POST", "/reset")
-})
+const app = useApp({ reset: true })
 
 const SHOTS = process.env.E2E_SHOTS
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function waitFor<T>(what: string, probe: () => Promise<T | undefined | false>, timeout = 15000): Promise<T> {
-  const start = Date.now()
-  for (;;) {
-    const v = await probe()
-    if (v) return v
-    if (Date.now() - start > timeout) assert.fail(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
 }
 
 /** A new customer's first start: tutorial closed, eService tab, login form. */
@@ -294,7 +276,7 @@ describe("reminders", () => {
     assert.deepEqual(p.RMRReminderOnList, [{ AccountNo: DEMO.overdue, LoginID: "demo" }])
     assert.deepEqual([p.RMRReminderOffList, p.eBillReminderOnList, p.eBillReminderOffList], [[], [], []])
     const key = `reportMeterReadingReminder${DEMO.overdue}`
-    const stored = () => page.evaluate((k) => (window as unknown as { __velmora: { storage: { loadString(k: string): Promise<string | undefined> } } }).__velmora.storage.loadString(k), key)
+    const stored = () => loadString(page, key)
     assert.equal(await stored(), "true")
 
     // The service did not take the change after all; the next account load (after a payment outcome) says so.

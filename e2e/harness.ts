@@ -1,4 +1,6 @@
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core"
+import { after, before, beforeEach } from "node:test"
+import { setTimeout as sleep } from "node:timers/promises"
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from "playwright-core"
 import { startSandbox, type Sandbox } from "../sandbox/server"
 import { ensureWebBuild } from "./build"
 import { CHROMIUM_ARGS, findChromium } from "./chromium"
@@ -35,9 +37,21 @@ export function trackErrors(page: Page): TestPage {
   return p
 }
 
+// The outside stand-ins take the sandbox's port number on 127.0.0.2, which the system did not check when it
+// chose the port: with files side by side (and other runs on the machine) it can be taken there. Another port, then.
+async function startSandboxOnFreePort(distDir: string): Promise<Sandbox> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startSandbox({ port: 0, distDir, adminToken: ADMIN_TOKEN })
+    } catch (e) {
+      if (attempt === 3 || !String((e as Error).message).includes("the outside stand-ins can't listen")) throw e
+    }
+  }
+}
+
 export async function startApp(): Promise<TestApp> {
   const distDir = ensureWebBuild()
-  const sandbox = await startSandbox({ port: 0, distDir, adminToken: ADMIN_TOKEN })
+  const sandbox = await startSandboxOnFreePort(distDir)
   const loopback = `http://127.0.0.1:${sandbox.port}`
   let browser: Browser
   try {
@@ -79,4 +93,92 @@ export async function startApp(): Promise<TestApp> {
       await sandbox.close()
     },
   }
+}
+
+/**
+ * One app (sandbox, browser) for the test file that calls this at its top: started in `before`, closed in
+ * `after`; with `reset`, the sandbox's state is reset before each test. Every file has its own sandbox on
+ * its own port and its own browser, so files can run side by side.
+ */
+export function useApp(options: { reset?: boolean } = {}): TestApp {
+  let current: TestApp | undefined
+  before(async () => {
+    current = await startApp()
+  })
+  after(async () => {
+    await current?.close()
+  })
+  if (options.reset) {
+    beforeEach(async () => {
+      await current!.admin("POST", "/reset")
+    })
+  }
+  return new Proxy({} as TestApp, {
+    get(_, key) {
+      if (!current) throw new Error("the app starts in before(): use it inside a test or hook")
+      const value: unknown = Reflect.get(current, key)
+      return typeof value === "function" ? (value as (...a: unknown[]) => unknown).bind(current) : value
+    },
+  })
+}
+
+/**
+ * Polls `probe` until it gives a truthy value and returns that; fails after `timeout` ms with `what` (a
+ * function is asked at that moment, so the message can tell what was seen instead).
+ */
+export async function waitFor<T>(
+  what: string | (() => string | Promise<string>),
+  probe: () => T | undefined | null | false | Promise<T | undefined | null | false>,
+  timeout = 15000,
+): Promise<T> {
+  const start = Date.now()
+  for (;;) {
+    const value = await probe()
+    if (value) return value
+    if (Date.now() - start > timeout) throw new Error(`timed out waiting for ${typeof what === "string" ? what : await what()}`)
+    await sleep(100)
+  }
+}
+
+// Init scripts run in every frame, the web view's sandboxed one too (whose opaque origin throws on
+// localStorage): they act on the app's own top-level page only.
+
+/** The tutorial counts as seen for the pages of `page`'s later loads of the app. */
+export async function skipTutorial(page: Page, appUrl: string): Promise<void> {
+  await page.addInitScript((origin) => {
+    if (window.top === window && location.origin === origin) localStorage.setItem("WAS_TUTORIAL_SHOWN", "true")
+  }, new URL(appUrl).origin)
+}
+
+/**
+ * Addresses the app hands to the system are recorded in `window.__opened` instead of leaving the page: new
+ * windows, and with `dialler` also non-web addresses ("tel:") assigned to the page's location (seen through
+ * the Navigation API's navigate event).
+ */
+export async function recordOpened(page: Page, options: { dialler?: boolean } = {}): Promise<void> {
+  await page.addInitScript((dialler) => {
+    if (window.top !== window) return
+    const w = window as unknown as { __opened: string[]; navigation?: EventTarget }
+    w.__opened = []
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url))
+      return null
+    }) as typeof window.open
+    if (dialler) {
+      w.navigation?.addEventListener("navigate", (e) => {
+        const url = (e as unknown as { destination: { url: string } }).destination.url
+        if (!url.startsWith("http")) w.__opened.push(url)
+      })
+    }
+  }, options.dialler ?? false)
+}
+
+/** What the page has recorded as opened (recordOpened), oldest first. */
+export const opened = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice())
+
+/** The first frame of the page (not the page itself) whose address `matches`, once loaded. */
+export async function childFrame(page: Page, matches: (url: string) => boolean, what = "frame", timeout = 10000): Promise<Frame> {
+  const frame = await waitFor(what, () => page.frames().find((f) => f !== page.mainFrame() && matches(f.url())), timeout)
+  await frame.waitForLoadState("load")
+  return frame
 }

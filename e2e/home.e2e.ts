@@ -1,9 +1,10 @@
 import AxeBuilder from "@axe-core/playwright"
 import assert from "node:assert/strict"
 import { mkdirSync } from "node:fs"
-import { after, before, beforeEach, test } from "node:test"
+import { before, test } from "node:test"
 import type { Page, Route } from "playwright-core"
-import { startApp, type TestApp, type TestPage } from "./harness"
+import { skipTutorial, useApp, type TestApp, type TestPage } from "./harness"
+import { navigate, waitForRoute } from "./hooks"
 
 // The home screen, promotions, the More screen and the quick-link customisation, as a customer takes them.
 // Screenshots go to E2E_SHOTS (default /tmp/velmora-home).
@@ -11,54 +12,18 @@ import { startApp, type TestApp, type TestPage } from "./harness"
 const SHOTS = process.env.E2E_SHOTS ?? "/tmp/velmora-home"
 const LOCALES = ["en-US", "zh-HK"] as const
 type Locale = (typeof LOCALES)[number]
-type Hooks = { navigate(name: string, params?: object): void; getRootState(): NavState; changeLanguage(tag: string): Promise<void> }
-interface NavState {
-  index?: number
-  routes?: Array<{ name: string; state?: NavState }>
-}
 const HOME_PATHS = ["Banners/HomeBanners", "Promotions/GetPromotions", "Alert/AlertMessages", "OtherApplication/GetOtherApplications", "CustomizeMenu/Get"]
 const QUICK_LINKS = "HOME_SERVICE_DATA_KEY"
 
-let app: TestApp
-before(async () => {
-  app = await startApp()
+const app = useApp({ reset: true })
+before(() => {
   mkdirSync(SHOTS, { recursive: true })
 })
-after(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.admin("POST", "/reset")
-})
-
-async function activeRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => {
-    let s = (window as unknown as { __velmora: Hooks }).__velmora.getRootState() as NavState | undefined
-    let name: string | undefined
-    while (s?.routes?.length) {
-      const r = s.routes[s.index ?? s.routes.length - 1]
-      name = r.name
-      s = r.state
-    }
-    return name
-  })
-}
-
-async function waitForRoute(page: Page, name: string) {
-  for (let i = 0; i < 80; i++) {
-    if ((await activeRoute(page)) === name) return
-    await page.waitForTimeout(100)
-  }
-  assert.fail(`route ${name} never showed (now ${await activeRoute(page)})`)
-}
 
 /** A fresh customer on the home tab (the tutorial already seen). */
 async function openHome(locale: Locale, context?: Awaited<ReturnType<TestApp["newContext"]>>): Promise<TestPage> {
   const page = await app.newPage({ locale, context })
-  // Init scripts run in every frame, the web view's sandboxed one too: only the app's page is told.
-  await page.addInitScript((origin) => {
-    if (location.origin === origin) localStorage.setItem("WAS_TUTORIAL_SHOWN", "true")
-  }, app.url)
+  await skipTutorial(page, app.url)
   await page.goto(app.url)
   await page.getByTestId("home-screen").waitFor({ timeout: 30000 })
   return page
@@ -383,7 +348,7 @@ test("1,000 promotions: the list draws a bounded number of cards and scrolls to 
   }))
   await app.admin("PUT", "/content", { path: "/umbraco/api/Promotions/GetPromotions", body: { promotions } })
   const page = await openHome("en-US")
-  await page.evaluate(() => (window as unknown as { __velmora: Hooks }).__velmora.navigate("promotionLanding"))
+  await navigate(page, "promotionLanding")
   await page.getByTestId("promotion-card-0").waitFor({ timeout: 15000 })
   const drawn = () => page.locator('[data-testid^="promotion-card-"]').count()
   assert.ok((await drawn()) <= 30, `cards drawn at first: ${await drawn()}`)

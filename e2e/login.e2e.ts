@@ -1,10 +1,11 @@
 import AxeBuilder from "@axe-core/playwright"
 import assert from "node:assert/strict"
-import { after, before, beforeEach, describe, test } from "node:test"
+import { describe, test } from "node:test"
 import type { BrowserContext, CDPSession, Page } from "playwright-core"
 import { contentState } from "../sandbox/content/state"
 import { eserviceState, receivedRequests } from "../sandbox/eservice/state"
-import { startApp, trackErrors, type TestApp, type TestPage } from "./harness"
+import { trackErrors, useApp, waitFor, type TestPage } from "./harness"
+import { loadString, navigate, saveStrings, session, waitForStart } from "./hooks"
 
 // Sign-in roads in the browser: the login screen in its three places, biometric set-up and sign-in through a
 // virtual platform authenticator, the inbox, and a sweep for the password and tokens afterwards.
@@ -12,38 +13,7 @@ import { startApp, trackErrors, type TestApp, type TestPage } from "./harness"
 const PASSWORD = "demo-pass-1"
 const SHOTS = process.env.E2E_SHOTS
 
-let app: TestApp
-before(async () => {
-  app = await startApp()
-})
-after(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.admin("POST", "/reset")
-})
-
-type Hooks = {
-  navigate(name: string, params?: object): void
-  getRootState(): { routes?: { name: string }[] }
-  session(): { isLoggedIn: boolean; isLoading: boolean }
-  storage: { saveString(k: string, v: string): Promise<void> }
-  changeLanguage(tag: string): Promise<void>
-}
-const hooks = (page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([f, a]) => ((window as unknown as { __velmora: Record<string, (...x: unknown[]) => unknown> }).__velmora[f as string] as (...x: unknown[]) => unknown)(...(a as unknown[])), [fn, args] as const)
-
-async function waitFor<T>(what: string, probe: () => Promise<T | undefined | false>, timeout = 15000): Promise<T> {
-  const start = Date.now()
-  for (;;) {
-    const v = await probe()
-    if (v) return v
-    if (Date.now() - start > timeout) assert.fail(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
-
-const session = (page: Page) => page.evaluate(() => (window as unknown as { __velmora: Hooks }).__velmora.session())
+const app = useApp({ reset: true })
 
 /** Every console line of the page, whatever its level, for the secrets sweep. */
 function recordConsole(page: Page, lines: string[]) {
@@ -54,11 +24,7 @@ function recordConsole(page: Page, lines: string[]) {
 /** Opens the app at the tab bar with the start-up's key exchange done and the busy flag clear. */
 async function openApp(page: TestPage): Promise<void> {
   await page.goto(app.url)
-  await page.waitForFunction(
-    () => ((window as unknown as { __velmora?: Hooks }).__velmora?.getRootState().routes ?? []).some((r) => r.name === "tutorial" || r.name === "primaryStack"),
-    undefined,
-    { timeout: 30000 },
-  )
+  await waitForStart(page)
   if ((await page.getByTestId("tutorial-screen").count()) > 0) await page.getByRole("button", { name: "close" }).click()
   await page.getByTestId("tab-home").waitFor()
   await waitFor("key exchange", async () => receivedRequests(app.sandbox.ctx).some((r) => r.service === "RegisterDevice") && !(await session(page)).isLoading)
@@ -86,8 +52,7 @@ async function takeAlert(page: Page): Promise<string> {
   return title
 }
 
-const storedToken = (page: Page) =>
-  page.evaluate(async () => ((await (window as unknown as { __velmora: { storage: { loadString(k: string): Promise<string | undefined> } } }).__velmora.storage.loadString("LOGIN_TOKEN")) ?? ""))
+const storedToken = async (page: Page) => (await loadString(page, "LOGIN_TOKEN")) ?? ""
 
 const loginCalls = () => receivedRequests(app.sandbox.ctx).filter((r) => r.service === "GeteServiceLoginToken")
 
@@ -188,14 +153,14 @@ describe("login screen", () => {
 
     // the login route from the home tab: signed in, it returns at once
     await page.getByTestId("tab-home").click()
-    await hooks(page, "navigate", "login")
+    await navigate(page, "login")
     await waitFor("back on home", async () => (await page.getByTestId("login-screen").count()) === 0)
 
     // signed out again, the login route goes back one step after sign-in
-    await page.evaluate(async () => (window as unknown as { __velmora: Hooks }).__velmora.storage.saveString("LOGIN_TOKEN", ""))
+    await saveStrings(page, { LOGIN_TOKEN: "" })
     await page.reload()
     await openApp(page)
-    await hooks(page, "navigate", "login")
+    await navigate(page, "login")
     await page.getByTestId("login-screen").waitFor()
     await typeLogin(page, "demo3", "demo-pass-3")
     await waitFor("login screen gone", async () => (await page.getByTestId("login-screen").count()) === 0)
@@ -223,7 +188,7 @@ describe("inbox", () => {
     })
     for (const locale of ["zh-HK", "en-US"]) {
       const page = await newApp(locale)
-      await hooks(page, "navigate", "messageLanding")
+      await navigate(page, "messageLanding")
       await page.getByTestId("message-landing-screen").waitFor()
       const zh = locale === "zh-HK"
       await waitFor("promotions", async () => (await page.getByTestId("inbox-item-2").count()) > 0)
@@ -324,7 +289,7 @@ describe("biometric login", () => {
     const afterSetup = await signCount(authenticator)
 
     // sign out (forget the login) and start again: the sealed item survives the reload
-    await page.evaluate(async () => (window as unknown as { __velmora: Hooks }).__velmora.storage.saveString("LOGIN_TOKEN", ""))
+    await saveStrings(page, { LOGIN_TOKEN: "" })
     await page.reload()
     await openApp(page)
     assert.equal((await session(page)).isLoggedIn, false)
@@ -337,7 +302,7 @@ describe("biometric login", () => {
     assert.equal(loginCalls().at(-1)!.parameters.LoginID, "demo")
 
     // a verification the authenticator refuses opens nothing and says nothing
-    await page.evaluate(async () => (window as unknown as { __velmora: Hooks }).__velmora.storage.saveString("LOGIN_TOKEN", ""))
+    await saveStrings(page, { LOGIN_TOKEN: "" })
     await page.reload()
     await openApp(page)
     await authenticator.cdp.send("WebAuthn.setUserVerified", { authenticatorId: authenticator.id, isUserVerified: false })

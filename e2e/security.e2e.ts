@@ -1,82 +1,44 @@
 import AxeBuilder from "@axe-core/playwright"
 import assert from "node:assert/strict"
 import { mkdirSync } from "node:fs"
-import { after, before, beforeEach, describe, test } from "node:test"
-import type { BrowserContext, Page } from "playwright-core"
+import { describe, test } from "node:test"
+import type { BrowserContext } from "playwright-core"
 import { eserviceState } from "../sandbox/eservice/state"
 import { issueLoginToken } from "../sandbox/eservice/tokens"
-import { startApp, trackErrors, type TestApp, type TestPage } from "./harness"
+import { trackErrors, useApp, waitFor, type TestPage } from "./harness"
+import { createPpsOrder, navigate, saveStrings, waitForLogin, waitForStart } from "./hooks"
 
 // What an attacker tried against the browser build, and what holds instead.
 
 const SHOTS = process.env.E2E_SHOTS ?? "/tmp/velmora-security"
 mkdirSync(SHOTS, { recursive: true })
 
-let app: TestApp
-before(async () => {
-  app = await startApp()
-})
-after(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.admin("POST", "/reset")
-})
-
-type Hooks = {
-  navigate(name: string, params?: object): void
-  getRootState(): { routes?: { name: string }[] }
-  session(): { isLoggedIn: boolean }
-  storage: { saveString(k: string, t: string): Promise<void> }
-  createPpsOrder(accountNo: string): Promise<unknown>
-}
-
-async function started(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const routes = (window as unknown as { __velmora?: Hooks }).__velmora?.getRootState().routes ?? []
-      return routes.some((r) => r.name === "tutorial" || r.name === "primaryStack")
-    },
-    undefined,
-    { timeout: 30000 },
-  )
-}
+const app = useApp({ reset: true })
 
 async function openApp(context?: BrowserContext, locale: "en-US" | "zh-HK" = "en-US"): Promise<TestPage> {
   const page = await app.newPage({ context, locale })
   await page.goto(app.url)
-  await started(page)
+  await waitForStart(page)
   return page
 }
 
 /** The device identifiers the sandbox holds sessions for. */
 const devices = () => [...eserviceState(app.sandbox.ctx).devices.keys()]
 
-async function waitFor(what: string, check: () => Promise<boolean> | boolean) {
-  for (let i = 0; i < 150; i++) {
-    if (await check()) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  assert.fail(`timed out waiting for ${what}`)
-}
-
 /** Signs the page in as "demo" through a stored login, as a restart after a login does. */
 async function signIn(page: TestPage): Promise<void> {
   await waitFor("key exchange", () => devices().length > 0)
   const issued = issueLoginToken(eserviceState(app.sandbox.ctx), "demo")
-  await page.evaluate(async (v) => {
-    const s = (window as unknown as { __velmora: Hooks }).__velmora.storage
-    for (const [k, t] of Object.entries(v)) await s.saveString(k, t)
-  }, { LOGIN_TOKEN: issued.loginAccessToken, EXPIRES_IN: String(issued.expiresIn), REQUEST_AT: issued.issuedAtText })
+  await saveStrings(page, { LOGIN_TOKEN: issued.loginAccessToken, EXPIRES_IN: String(issued.expiresIn), REQUEST_AT: issued.issuedAtText })
   await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __velmora?: Hooks }).__velmora?.session().isLoggedIn === true, undefined, { timeout: 30000 })
+  await waitForLogin(page)
 }
 
 describe("the in-app view", () => {
   test("refuses an address on the app's own origin: nothing is framed", async () => {
     const page = await openApp()
     for (const url of [`${app.url}/`, `${app.url}/index.html?x=1`, `${app.url.toUpperCase()}/`]) {
-      await page.evaluate((u) => (window as unknown as { __velmora: Hooks }).__velmora.navigate("webview", { title: "x", webViewUrl: u }), url)
+      await navigate(page, "webview", { title: "x", webViewUrl: url })
       await page.getByTestId("webview-error").waitFor()
       assert.equal(await page.locator("iframe").count(), 0, url)
       await page.getByLabel("chevron-left").click()
@@ -86,7 +48,7 @@ describe("the in-app view", () => {
 
   test("a framed page that moves to the app's origin is never shown there", async () => {
     const page = await openApp()
-    await page.evaluate((u) => (window as unknown as { __velmora: Hooks }).__velmora.navigate("webview", { title: "x", webViewUrl: u }), `${app.loopback}/en/vmapp/Enquiries?src=vmapp&os=aos`)
+    await navigate(page, "webview", { title: "x", webViewUrl: `${app.loopback}/en/vmapp/Enquiries?src=vmapp&os=aos` })
     let frame = page.frames().find((f) => f !== page.mainFrame())
     await waitFor("portal frame", () => !!(frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes("/vmapp/"))))
     await frame!.waitForLoadState("load")
@@ -111,14 +73,14 @@ describe("two tabs", () => {
     await second.getByText("The app is open in another tab.").waitFor()
     await second.waitForTimeout(1000)
     assert.equal(exchanges(), before, "the second tab ran no key exchange")
-    assert.equal(await first.evaluate((n) => (window as unknown as { __velmora: Hooks }).__velmora.createPpsOrder(n), "3101234567"), 1)
+    assert.equal(await createPpsOrder(first, "3101234567"), 1)
     assert.equal(eserviceState(app.sandbox.ctx).orders.size, 1)
     const axe = await new AxeBuilder({ page: second }).analyze()
     assert.deepEqual(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id), [])
     await second.screenshot({ path: `${SHOTS}/open-elsewhere-en.png` })
 
     await second.getByRole("button", { name: "Use here" }).click()
-    await started(second)
+    await waitForStart(second)
     await first.getByText("The app is open in another tab.").waitFor()
     assert.deepEqual(second.consoleErrors, [])
   })
@@ -144,7 +106,7 @@ describe("the device identifier", () => {
     const [id] = devices()
     assert.match(id, /^[0-9a-f]{32}$/)
     await page.reload()
-    await started(page)
+    await waitForStart(page)
     await page.waitForTimeout(500)
     assert.deepEqual(devices(), [id])
     const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }))
@@ -167,7 +129,7 @@ describe("the page policy", () => {
     const response = await page.goto(app.url)
     assert.match(response!.headers()["content-security-policy"] ?? "", /frame-ancestors 'self'/)
     assert.match(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content") ?? "", /script-src 'self'/)
-    await started(page)
+    await waitForStart(page)
     assert.deepEqual(violations, [], "the app itself breaks no rule")
     assert.equal(await page.locator("script:not([src])").count(), 0, "the page shell has no inline script")
 

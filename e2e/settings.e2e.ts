@@ -1,25 +1,19 @@
 import assert from "node:assert/strict"
 import { mkdirSync } from "node:fs"
-import { after, before, beforeEach, describe, test } from "node:test"
+import { before, describe, test } from "node:test"
 import type { Page } from "playwright-core"
-import { go, LOCALES, openOnTabs, seriousViolations, shotsDir, type Locale } from "./customer-roads"
-import { startApp, type TestApp, type TestPage } from "./harness"
+import { LOCALES, openOnTabs, seriousViolations, shotsDir, type Locale } from "./customer-roads"
+import { useApp, waitFor, type TestPage } from "./harness"
+import { navigate } from "./hooks"
 
 // The settings screen's roads in the browser: language, font size, the two switches, sign-in and logout,
 // the push token, and the rich-text pages it opens.
 
 const SHOTS = shotsDir()
 
-let app: TestApp
-before(async () => {
-  app = await startApp()
+const app = useApp({ reset: true })
+before(() => {
   mkdirSync(SHOTS, { recursive: true })
-})
-after(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.admin("POST", "/reset")
 })
 
 const TABS = ["tab-home", "tab-eService", "tab-contactUs", "tab-more"]
@@ -28,7 +22,7 @@ const LABELS = { en: ["Home", "eService", "Contact Us", "See More"], zh: ["主�
 
 async function openSettings(page: TestPage) {
   await page.getByTestId("tab-more").click()
-  await go(page, "setting")
+  await navigate(page, "setting")
   await page.getByTestId("setting-screen").waitFor()
   await page.getByTestId("setting-version").waitFor()
 }
@@ -60,14 +54,11 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 const fontSizeOf = (page: Page, selector: string) =>
   page.locator(selector).first().evaluate((e) => parseFloat(getComputedStyle(e).fontSize))
 
+/** Polls `probe` until `ok` holds for its value; the failure shows the last value seen. */
 async function until<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boolean, timeout = 5000): Promise<T> {
-  const start = Date.now()
-  for (;;) {
-    const v = await probe()
-    if (ok(v)) return v
-    if (Date.now() - start > timeout) assert.fail(`${what}: still ${JSON.stringify(v)}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
+  let last: T | undefined
+  await waitFor(() => `${what}: still ${JSON.stringify(last)}`, async () => ok((last = await probe())), timeout)
+  return last as T
 }
 
 for (const locale of LOCALES) {
@@ -91,7 +82,7 @@ for (const locale of LOCALES) {
       // The More screen under the settings was drawn in the old language; it shows the new one as soon as it is back.
       await page.getByTestId("setting-screen").getByLabel("chevron-left").click()
       await page.getByTestId("more-screen").getByText(other === "en" ? "Useful Tips" : "生活小貼士", { exact: true }).waitFor({ timeout: 1000 })
-      await go(page, "setting")
+      await navigate(page, "setting")
       await page.getByTestId("setting-screen").waitFor()
 
       for (const tag of ["zh", "en", "zh", "en", "zh", own]) await page.getByTestId(`setting-language-${tag}`).click({ delay: 0 })
@@ -105,7 +96,7 @@ for (const locale of LOCALES) {
     test("the font size changes every text drawn afterwards", async () => {
       const page = await openOnTabs(app, locale)
       await page.getByTestId("tab-contactUs").click()
-      await go(page, "customerCenterLanding")
+      await navigate(page, "customerCenterLanding")
       await page.getByTestId("centre-district").first().waitFor()
       const districtBefore = await fontSizeOf(page, '[data-testid="centre-district"]')
 
@@ -118,7 +109,7 @@ for (const locale of LOCALES) {
 
       // a screen drawn afterwards: the cooking centre's places
       await page.getByTestId("tab-contactUs").click()
-      await go(page, "centreLanding", { centerType: "cookingCentere" })
+      await navigate(page, "centreLanding", { centerType: "cookingCentere" })
       await page.getByTestId("centre-landing-screen").getByTestId("centre-district").first().waitFor()
       const districtAfter = await page.getByTestId("centre-landing-screen").last().getByTestId("centre-district").first().evaluate((e) => parseFloat(getComputedStyle(e).fontSize))
       assert.ok(districtAfter > districtBefore, `${districtAfter} > ${districtBefore}`)
@@ -140,7 +131,7 @@ for (const locale of LOCALES) {
       assert.equal(await stored(page, "request_permissions"), "false")
       await page.getByTestId("setting-screen").getByLabel("chevron-left").click()
       await page.getByTestId("setting-screen").waitFor({ state: "detached" })
-      await go(page, "setting")
+      await navigate(page, "setting")
       await page.getByTestId("setting-screen").waitFor()
       assert.equal(await switchOn(page, "setting-notification"), false)
 

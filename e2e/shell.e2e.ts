@@ -1,55 +1,20 @@
 import assert from "node:assert/strict"
-import { after, before, beforeEach, describe, test } from "node:test"
+import { beforeEach, describe, test } from "node:test"
 import type { Page } from "playwright-core"
 import { eserviceState, receivedRequests } from "../sandbox/eservice/state"
 import { issueLoginToken } from "../sandbox/eservice/tokens"
-import { startApp, type TestApp, type TestPage } from "./harness"
+import { useApp, waitFor, type TestPage } from "./harness"
+import { activeRoute, changeLanguage, loadString, navigate, rootRoutes, saveStrings, session, waitForRoute } from "./hooks"
 
 // The shell's roads in the browser: start-up, splash and tutorial, tab bar, version gate, login restore,
 // push alerts, language switch and the browser's Back button.
 
 const CONFIG_PATH = "/umbraco/api/Configuration/GetMobileConfiguration"
 
-let app: TestApp
-before(async () => {
-  app = await startApp()
-})
-after(async () => {
-  await app?.close()
-})
+const app = useApp()
 beforeEach(async () => {
   await app.admin("DELETE", "/content")
 })
-
-interface NavState {
-  index?: number
-  routes?: Array<{ name: string; state?: NavState }>
-}
-
-async function rootState(page: Page): Promise<NavState> {
-  return page.evaluate(() => (window as unknown as { __velmora: { getRootState(): unknown } }).__velmora.getRootState() as never)
-}
-
-function activeRoute(state: NavState): string | undefined {
-  let s: NavState | undefined = state
-  let name: string | undefined
-  while (s?.routes?.length) {
-    const r: { name: string; state?: NavState } = s.routes[s.index ?? s.routes.length - 1]
-    name = r.name
-    s = r.state
-  }
-  return name
-}
-
-async function waitForRoute(page: Page, name: string, timeout = 8000) {
-  const start = Date.now()
-  for (;;) {
-    const state = await rootState(page).catch(() => ({}))
-    if (activeRoute(state) === name) return
-    if (Date.now() - start > timeout) assert.fail(`route ${name} never showed (now ${activeRoute(state)})`)
-    await page.waitForTimeout(100)
-  }
-}
 
 async function openApp(page: TestPage) {
   await page.goto(app.url)
@@ -58,20 +23,6 @@ async function openApp(page: TestPage) {
 
 const tabLabels = (page: Page) =>
   page.evaluate(() => ["tab-home", "tab-eService", "tab-contactUs", "tab-more"].map((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ""))
-
-async function session(page: Page): Promise<{ isLoggedIn: boolean; isLoading: boolean }> {
-  return page.evaluate(() => (window as unknown as { __velmora: { session(): never } }).__velmora.session())
-}
-
-async function waitFor<T>(what: string, probe: () => Promise<T | undefined | false>, timeout = 10000): Promise<T> {
-  const start = Date.now()
-  for (;;) {
-    const v = await probe()
-    if (v) return v
-    if (Date.now() - start > timeout) assert.fail(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
 
 describe("first and second start", () => {
   test("splash, then after 1500 ms the tutorial of the device language; close leads to the tab bar", async () => {
@@ -100,7 +51,7 @@ describe("first and second start", () => {
     await page.getByRole("button", { name: "close" }).click()
     await waitForRoute(page, "home")
     assert.deepEqual(await tabLabels(page), ["Home", "eService", "Contact Us", "See More"])
-    assert.deepEqual((await rootState(page)).routes?.map((r) => r.name), ["splash", "tutorial", "primaryStack"])
+    assert.deepEqual(await rootRoutes(page), ["splash", "tutorial", "primaryStack"])
 
     // second start in the same profile (the first run ended: one tab at a time holds the session):
     // straight to the tab bar, primaryStack alone
@@ -108,7 +59,7 @@ describe("first and second start", () => {
     const again = await app.newPage({ context })
     await openApp(again)
     await waitForRoute(again, "home")
-    assert.deepEqual((await rootState(again)).routes?.map((r) => r.name), ["primaryStack"])
+    assert.deepEqual(await rootRoutes(again), ["primaryStack"])
     assert.equal(await again.getByTestId("tutorial-screen").count(), 0)
     assert.deepEqual(page.consoleErrors, [])
     assert.deepEqual(again.consoleErrors, [])
@@ -139,7 +90,7 @@ describe("first and second start", () => {
     await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
     await page.getByRole("button", { name: "close" }).click()
     await waitForRoute(page, "home")
-    await page.evaluate(() => (window as unknown as { __velmora: { changeLanguage(t: string): Promise<void> } }).__velmora.changeLanguage("zh"))
+    await changeLanguage(page, "zh")
     await waitFor("Chinese labels", async () => (await tabLabels(page))[0] === "主頁")
     assert.equal(await page.evaluate(() => localStorage.getItem("STORED_LOCALE")), "zh")
   })
@@ -159,7 +110,7 @@ describe("version gate", () => {
     await page.mouse.click(5, 5)
     await page.waitForTimeout(2500)
     assert.equal(await page.getByRole("alertdialog").count(), 1, "it can't be dismissed")
-    assert.deepEqual((await rootState(page)).routes?.map((r) => r.name), ["splash"])
+    assert.deepEqual(await rootRoutes(page), ["splash"])
     assert.equal(await page.evaluate(() => localStorage.getItem("WAS_TUTORIAL_SHOWN")), null)
     const topics = await app.admin<Array<{ at: number }>>("GET", "/journal?path=/umbraco/api/Subscription/SetSubscribeTopic")
     assert.equal(topics.filter((e) => e.at >= startedAt).length, 0, "no topic subscription")
@@ -207,17 +158,10 @@ describe("stored login", () => {
     return page
   }
 
-  async function store(page: Page, values: Record<string, string>) {
-    await page.evaluate(async (v) => {
-      const s = (window as unknown as { __velmora: { storage: { saveString(k: string, t: string): Promise<void> } } }).__velmora.storage
-      for (const [k, t] of Object.entries(v)) await s.saveString(k, t)
-    }, values)
-  }
-
   test("a fresh token is restored without a call; an expired one is refreshed", async () => {
     const page = await startedProfile()
     const issued = issueLoginToken(eserviceState(app.sandbox.ctx), "demo")
-    await store(page, { LOGIN_TOKEN: issued.loginAccessToken, EXPIRES_IN: String(issued.expiresIn), REQUEST_AT: issued.issuedAtText })
+    await saveStrings(page, { LOGIN_TOKEN: issued.loginAccessToken, EXPIRES_IN: String(issued.expiresIn), REQUEST_AT: issued.issuedAtText })
     const before = refreshes()
     await page.reload()
     await waitFor("restored login", async () => (await session(page)).isLoggedIn)
@@ -226,11 +170,11 @@ describe("stored login", () => {
     assert.equal(JSON.stringify(await page.evaluate(() => ({ ...localStorage }))).includes(issued.loginAccessToken), false, "the token is not in plain storage")
 
     const twoHoursAgo = new Date(Date.now() - 2 * 3600 * 1000).toISOString()
-    await store(page, { REQUEST_AT: twoHoursAgo })
+    await saveStrings(page, { REQUEST_AT: twoHoursAgo })
     await page.reload()
     await waitFor("refresh call", async () => refreshes() > before)
     await waitFor("refreshed login", async () => (await session(page)).isLoggedIn)
-    const token = await page.evaluate(() => (window as unknown as { __velmora: { storage: { loadString(k: string): Promise<string> } } }).__velmora.storage.loadString("LOGIN_TOKEN"))
+    const token = await loadString(page, "LOGIN_TOKEN")
     assert.ok(token && token !== issued.loginAccessToken, "the new token replaced the old one")
     assert.equal((await session(page)).isLoading, false)
   })
@@ -276,7 +220,7 @@ describe("browser Back", () => {
     await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
     await page.getByRole("button", { name: "close" }).click()
     await waitForRoute(page, "home")
-    await page.evaluate(() => (window as unknown as { __velmora: { navigate(n: string): void } }).__velmora.navigate("login"))
+    await navigate(page, "login")
     await waitForRoute(page, "login")
     await page.goBack()
     await waitForRoute(page, "home")
@@ -292,8 +236,8 @@ describe("browser Back", () => {
     await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
     await page.goBack()
     await page.waitForTimeout(800)
-    assert.equal(activeRoute(await rootState(page)), "tutorial")
-    assert.deepEqual((await rootState(page)).routes?.map((r) => r.name), ["splash", "tutorial"])
+    assert.equal(await activeRoute(page), "tutorial")
+    assert.deepEqual(await rootRoutes(page), ["splash", "tutorial"])
 
     // leave the first tutorial on its second picture
     const selected = () =>
@@ -307,7 +251,7 @@ describe("browser Back", () => {
     await page.getByTestId("tab-eService").click()
     await waitForRoute(page, "eService")
 
-    await page.evaluate(() => (window as unknown as { __velmora: { navigate(n: string): void } }).__velmora.navigate("tutorial"))
+    await navigate(page, "tutorial")
     await waitForRoute(page, "tutorial")
     const tutorial = page.getByTestId("tutorial-screen").last()
     const dots = () =>
@@ -315,10 +259,10 @@ describe("browser Back", () => {
     assert.deepEqual(await dots(), [true, false, false, false])
     await page.goBack()
     await page.waitForTimeout(800)
-    assert.equal(activeRoute(await rootState(page)), "tutorial")
+    assert.equal(await activeRoute(page), "tutorial")
     await tutorial.getByRole("button", { name: "close" }).click()
     await waitForRoute(page, "eService")
-    assert.deepEqual((await rootState(page)).routes?.map((r) => r.name), ["splash", "tutorial", "primaryStack"])
+    assert.deepEqual(await rootRoutes(page), ["splash", "tutorial", "primaryStack"])
     assert.deepEqual(page.consoleErrors, [])
   })
 })

@@ -1,14 +1,8 @@
 import assert from "node:assert/strict"
-import { after, before, test } from "node:test"
-import { startApp, type TestApp } from "./harness"
+import { test } from "node:test"
+import { useApp } from "./harness"
 
-let app: TestApp
-before(async () => {
-  app = await startApp()
-})
-after(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 test("the web build loads from the sandbox without console errors", async () => {
   const page = await app.newPage()

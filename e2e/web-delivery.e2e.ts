@@ -2,18 +2,13 @@ import assert from "node:assert/strict"
 import { readFileSync } from "node:fs"
 import http from "node:http"
 import path from "node:path"
-import { after, before, test } from "node:test"
+import { test } from "node:test"
 import { brotliDecompressSync, gunzipSync } from "node:zlib"
 import { distDir } from "./build"
-import { startApp, type TestApp } from "./harness"
+import { useApp } from "./harness"
+import { navigate } from "./hooks"
 
-let app: TestApp
-before(async () => {
-  app = await startApp()
-})
-after(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 /** One GET with exactly the headers given (fetch would add and undo its own Accept-Encoding). */
 function get(url: string, headers: Record<string, string>): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
@@ -131,9 +126,9 @@ test("bold texts are drawn with the bold face, never a thickened regular one", a
   page.on("request", (r) => fetched.push(new URL(r.url()).pathname))
   await page.goto(app.url)
   await page.getByTestId("tutorial-screen").waitFor({ timeout: 30000 })
-  await page.evaluate(() => (window as unknown as { __velmora: { navigate(n: string): void } }).__velmora.navigate("primaryStack"))
+  await navigate(page, "primaryStack")
   await page.getByTestId("tab-home").waitFor()
-  await page.evaluate(() => (window as unknown as { __velmora: { navigate(n: string): void } }).__velmora.navigate("otherServiceScreen"))
+  await navigate(page, "otherServiceScreen")
   const heading = page.getByRole("heading", { name: "Others" })
   await heading.waitFor()
   // One family, its faces declared by weight: the browser picks the bold one (and a bold CJK fallback).

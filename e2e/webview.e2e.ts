@@ -1,9 +1,10 @@
 import assert from "node:assert/strict"
-import { after, before, beforeEach, describe, test } from "node:test"
+import { describe, test } from "node:test"
 import type { Frame, Request } from "playwright-core"
 import { eserviceState, receivedRequests } from "../sandbox/eservice/state"
 import { issueLoginToken } from "../sandbox/eservice/tokens"
-import { startApp, type TestApp, type TestPage } from "./harness"
+import { childFrame, useApp, waitFor, type TestPage } from "./harness"
+import { navigate, rootRoutes, saveStrings, waitForLogin, waitForStart } from "./hooks"
 
 // Drives the in-app portal view in the browser. The view is opened through the test build's navigation hook.
 
@@ -15,43 +16,21 @@ interface JournalEntry {
   body: string
 }
 
-let app: TestApp
-before(async () => {
-  app = await startApp()
-})
-after(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.admin("POST", "/reset")
-})
+const app = useApp({ reset: true })
 
-type Hooks = { navigate(name: string, params?: object): void; getRootState(): { routes?: { name: string }[] } }
 
 /** Opens the app and waits until the start-up has routed (tutorial or tab bar), so nothing replaces our screens. */
 async function openApp(locale: "en-US" | "zh-HK" = "en-US"): Promise<TestPage> {
   const page = await app.newPage({ locale })
   await page.goto(app.url)
-  await page.waitForFunction(
-    () => {
-      const hooks = (window as unknown as { __velmora?: Hooks }).__velmora
-      const routes = hooks?.getRootState().routes ?? []
-      return routes.some((r) => r.name === "tutorial" || r.name === "primaryStack")
-    },
-    undefined,
-    { timeout: 30000 },
-  )
+  await waitForStart(page)
   // The browser's Back only honours history entries made after a gesture: give the page one, as a customer would.
   await page.mouse.click(5, 5)
   return page
 }
 
-async function rootRoutes(page: TestPage): Promise<string[]> {
-  return page.evaluate(() => ((window as unknown as { __velmora: Hooks }).__velmora.getRootState().routes ?? []).map((r) => r.name))
-}
-
 async function openWebview(page: TestPage, webViewUrl: string, title = "Portal"): Promise<void> {
-  await page.evaluate(([t, u]) => (window as unknown as { __velmora: Hooks }).__velmora.navigate("webview", { title: t, webViewUrl: u }), [title, webViewUrl])
+  await navigate(page, "webview", { title, webViewUrl })
   await settledInPlace(page)
 }
 
@@ -71,19 +50,7 @@ async function settledInPlace(page: TestPage): Promise<void> {
   }
 }
 
-function portalFrame(page: TestPage, path: string): Promise<Frame> {
-  return (async () => {
-    for (let i = 0; i < 100; i++) {
-      const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes(path))
-      if (frame) {
-        await frame.waitForLoadState("load")
-        return frame
-      }
-      await page.waitForTimeout(100)
-    }
-    throw new Error(`no frame at ${path}`)
-  })()
-}
+const portalFrame = (page: TestPage, path: string): Promise<Frame> => childFrame(page, (u) => u.includes(path), `a frame at ${path}`)
 
 async function journal(path: string): Promise<JournalEntry[]> {
   return app.admin<JournalEntry[]>("GET", `/journal?path=${encodeURIComponent(path)}`)
@@ -112,14 +79,11 @@ describe("portal hand-over", () => {
   test("a signed-in customer's token is handed over and the portal shows who is signed in", async () => {
     const page = await openApp()
     // Let the first start finish its key exchange (it stores the app's keys) before writing the login.
-    for (let i = 0; i < 100 && !receivedRequests(app.sandbox.ctx).some((r) => r.service === "RegisterDevice"); i++) await page.waitForTimeout(100)
+    await waitFor("key exchange", () => receivedRequests(app.sandbox.ctx).some((r) => r.service === "RegisterDevice"), 10000)
     const issued = issueLoginToken(eserviceState(app.sandbox.ctx), "demo")
-    await page.evaluate(async (v) => {
-      const s = (window as unknown as { __velmora: { storage: { saveString(k: string, t: string): Promise<void> } } }).__velmora.storage
-      for (const [k, t] of Object.entries(v)) await s.saveString(k, t)
-    }, { LOGIN_TOKEN: issued.loginAccessToken, EXPIRES_IN: String(issued.expiresIn), REQUEST_AT: issued.issuedAtText })
+    await saveStrings(page, { LOGIN_TOKEN: issued.loginAccessToken, EXPIRES_IN: String(issued.expiresIn), REQUEST_AT: issued.issuedAtText })
     await page.reload()
-    await page.waitForFunction(() => (window as unknown as { __velmora?: { session(): { isLoggedIn: boolean } } }).__velmora?.session().isLoggedIn === true, undefined, { timeout: 30000 })
+    await waitForLogin(page)
     await page.mouse.click(5, 5)
     await openWebview(page, portalUrl("eBillingService"), "eBilling")
     const frame = await portalFrame(page, "/en/vmapp/eBillingService")
@@ -193,11 +157,7 @@ describe("page history", () => {
   }
 
   async function settle(page: TestPage, title: string): Promise<void> {
-    for (let i = 0; i < 50; i++) {
-      if ((await frameTitle(page).catch(() => null)) === title) return
-      await page.waitForTimeout(100)
-    }
-    assert.fail(`page did not go back to ${title}`)
+    await waitFor(`the page to go back to ${title}`, async () => (await frameTitle(page).catch(() => null)) === title, 5000)
   }
 
   test("two links followed inside, then the header's back three times: two steps inside, then the view closes", async () => {
@@ -283,8 +243,8 @@ describe("addresses that must never load", () => {
     page.context().on("page", (p) => popups.push(p.url()))
     const frameUrls: string[] = []
     page.on("framenavigated", (f) => frameUrls.push(f.url()))
-    await page.evaluate(() => (window as unknown as { __velmora: Hooks }).__velmora.navigate("primaryStack"))
-    await page.evaluate(() => (window as unknown as { __velmora: Hooks }).__velmora.navigate("otherServiceScreen"))
+    await navigate(page, "primaryStack")
+    await navigate(page, "otherServiceScreen")
     await page.getByTestId("other-service-screen").waitFor()
     const rows = page.getByRole("button", { name: /^Hostile/ })
     await rows.first().waitFor()
