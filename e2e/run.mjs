@@ -12,9 +12,10 @@ const root = path.join(here, "..")
 const tapArg = process.argv.find((a) => a.startsWith("--tap="))
 const files = process.argv.slice(2).filter((a) => !a.startsWith("--"))
 
-// Each file starts its own sandbox (own port, own state) and its own browser, so files run side by side; a
-// browser and its page take about a core each, hence half the cores. The biggest files go first, so that no
-// long one starts last and runs alone (`node --test` would sort them by name; `run()` keeps this order).
+// Each file starts its own sandbox (own port, own state) and its own browser, so files run side by side. A
+// file mostly waits for the page (animations, the app's timers), so three files per four cores keep them busy
+// without slowing each file down; past 8 the longest file alone sets the time. The biggest files go first, so
+// that no long one starts last and runs alone (`node --test` would sort them by name; `run()` keeps this order).
 const targets = (
   files.length
     ? files
@@ -23,7 +24,7 @@ const targets = (
         .map((f) => path.join("e2e", f))
         .sort((a, b) => statSync(path.join(root, b)).size - statSync(path.join(root, a)).size || a.localeCompare(b))
 ).map((f) => path.resolve(root, f))
-const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)))
+const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(2, Math.min(8, Math.floor((availableParallelism() * 3) / 4)))
 
 const env = { ...process.env, E2E_DIST: process.env.E2E_DIST ?? path.join(root, "dist-e2e") }
 const build = spawnSync(process.execPath, ["--import", "tsx", "-e", 'require("./e2e/build.ts").ensureWebBuild()'], {
