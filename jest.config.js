@@ -42,7 +42,7 @@ module.exports = {
     {
       displayName: "protocol",
       preset: "jest-expo",
-      testEnvironment: "node",
+      testEnvironment: "<rootDir>/jest.protocol-env.js",
       roots: ["<rootDir>/app", "<rootDir>/sandbox"],
       testMatch: ["**/*.protocol.test.ts", "<rootDir>/sandbox/**/*.test.ts"],
       setupFilesAfterEnv: ["<rootDir>/jest.setup.protocol.ts"],
