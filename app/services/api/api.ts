@@ -1,9 +1,9 @@
-import { create, type ApisauceInstance } from "apisauce"
 import { DEFAULT_API_CONFIG, type ApiConfig } from "./api-config"
+import { createHttpClient, type HttpClient } from "./http-client"
 
 /** Base client: owns one configured HTTP client. Call `setup()` right after construction. */
 export class Api {
-  apisauce!: ApisauceInstance
+  http!: HttpClient
   config: ApiConfig
 
   constructor(config: ApiConfig = DEFAULT_API_CONFIG) {
@@ -11,14 +11,10 @@ export class Api {
   }
 
   setup(): void {
-    this.apisauce = create({
+    this.http = createHttpClient({
       baseURL: this.config.url,
       timeout: this.config.timeout,
       headers: { Accept: "application/json" },
-    })
-    // An empty body reaches us as "" from the transport; callers expect it absent.
-    this.apisauce.addResponseTransform((response) => {
-      if (response.data === "") response.data = undefined
     })
   }
 }
