@@ -101,7 +101,7 @@ function medianMap(maps: Map<string, number>[]): [string, number][] {
 }
 
 async function main() {
-  const { blankDist, appDist } = webBuilds()
+  const { blankDist, appDist } = await webBuilds()
   const blank = await startSandbox({ port: 0, distDir: blankDist })
   const app = await startSandbox({ port: 0, distDir: appDist })
   const chrome = await chromeLauncher.launch({

@@ -3,13 +3,13 @@
  * one run. Reports the gzip size of the JS bundle, first contentful paint, the time until the splash route is
  * drawn, and on a later start the time until the tab bar shows minus the 1500 ms start-up timer.
  */
-import { existsSync, readdirSync, readFileSync } from "node:fs"
+import { readdirSync, readFileSync } from "node:fs"
 import path from "node:path"
 import { gzipSync } from "node:zlib"
 import { chromium, type Browser } from "playwright-core"
-import { SourceMapConsumer } from "source-map"
 import { CHROMIUM_ARGS, findChromium } from "../../e2e/chromium"
 import { startSandbox } from "../../sandbox/server"
+import { bytesByPackage, packageLines } from "../package-bytes"
 import { median } from "../timing"
 import { webBuilds } from "../web-builds"
 
@@ -30,33 +30,6 @@ const gzipKb = (files: string[]) => files.reduce((n, f) => n + gzipSync(readFile
 function startScripts(dist: string): string[] {
   const html = readFileSync(path.join(dist, "index.html"), "utf8")
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.join(dist, m[1]))
-}
-
-/** Bytes of generated code per package, read off the source map. */
-async function breakdown(files: string[]): Promise<[string, number][]> {
-  const sizes = new Map<string, number>()
-  for (const file of files) {
-    const mapFile = `${file}.map`
-    if (!existsSync(mapFile)) continue
-    const code = readFileSync(file, "utf8").split("\n")
-    const consumer = await new SourceMapConsumer(JSON.parse(readFileSync(mapFile, "utf8")))
-    let last: { line: number; column: number; key: string } | undefined
-    const add = (key: string, bytes: number) => sizes.set(key, (sizes.get(key) ?? 0) + bytes)
-    consumer.eachMapping((m) => {
-      const source = m.source ?? "(unmapped)"
-      const nm = source.lastIndexOf("node_modules/")
-      let key = "app"
-      if (nm >= 0) {
-        const rest = source.slice(nm + 13).split("/")
-        key = rest[0].startsWith("@") ? `${rest[0]}/${rest[1]}` : rest[0]
-      }
-      if (last && last.line === m.generatedLine) add(last.key, m.generatedColumn - last.column)
-      else if (last) add(last.key, (code[last.line - 1]?.length ?? 0) - last.column)
-      last = { line: m.generatedLine, column: m.generatedColumn, key }
-    })
-    ;(consumer as unknown as { destroy?: () => void }).destroy?.()
-  }
-  return [...sizes.entries()].sort((a, b) => b[1] - a[1])
 }
 
 // Records, from navigation start, when each selector first matches.
@@ -96,7 +69,7 @@ async function measure(browser: Browser, url: string, selector: string, opts: { 
 }
 
 async function main() {
-  const { blankDist, appDist } = webBuilds()
+  const { blankDist, appDist } = await webBuilds()
   const blankDir = path.dirname(blankDist)
 
   const blank = await startSandbox({ port: 0, distDir: path.join(blankDir, "dist") })
@@ -143,10 +116,8 @@ async function main() {
     const later = jsFiles(appDist).filter((f) => !start.includes(f))
     for (const [title, files] of [["loaded at start", start], ["fetched later", later]] as const) {
       if (!files.length) continue
-      const parts = await breakdown(files)
-      const total = parts.reduce((n, [, v]) => n + v, 0)
       console.log(`\nLargest parts of the web bundle ${title} (uncompressed, from the source map):`)
-      for (const [name, bytes] of parts.slice(0, 12)) console.log(`  ${name.padEnd(40)} ${(bytes / 1024).toFixed(0).padStart(6)} KB  ${((100 * bytes) / total).toFixed(1)}%`)
+      for (const line of packageLines(await bytesByPackage(files))) console.log(line)
     }
   } finally {
     await browser.close()
