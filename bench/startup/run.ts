@@ -68,6 +68,41 @@ async function measure(browser: Browser, url: string, selector: string, opts: { 
   return { fcp, seen: seen[0], seenAll: seen }
 }
 
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3)
+// 400 kbps both ways, 400 ms latency: a weak mobile signal.
+const SLOW = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 }
+
+// From navigation start, when the first tutorial picture has been decoded and drawn (react-native-web shows an
+// `Image` as a background once its picture has loaded), or when the blank app's text shows.
+const FIRST_PICTURE = `(() => {
+  const page = document.querySelector('[data-testid^="Tourial_01_"]');
+  if (!page) return false;
+  const img = page.querySelector("img");
+  const bg = [...page.querySelectorAll("div")].some((d) => getComputedStyle(d).backgroundImage.includes("url("));
+  return img && img.complete && img.naturalWidth > 0 && bg ? performance.now() : false;
+})()`
+
+/** A first start (nothing cached) on the slow network: the splash and the first drawn picture, or the blank text. */
+async function slowStart(browser: Browser, url: string, blankApp: boolean) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await context.addInitScript(OBSERVER)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send("Network.enable")
+  await cdp.send("Network.emulateNetworkConditions", SLOW)
+  await page.goto(url, { waitUntil: "commit" })
+  let done: number
+  if (blankApp) {
+    await page.waitForSelector('[data-testid="blank-ready"]', { timeout: 120000, state: "attached" })
+    done = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen['[data-testid="blank-ready"]'] ?? NaN)
+  } else {
+    done = Number(await (await page.waitForFunction(FIRST_PICTURE, undefined, { timeout: 120000, polling: 50 })).jsonValue())
+  }
+  const splash = await page.evaluate((sel) => (window as unknown as { __seen: Record<string, number> }).__seen[sel] ?? NaN, SPLASH)
+  await context.close()
+  return { done, splash }
+}
+
 async function main() {
   const { blankDist, appDist } = await webBuilds()
   const blankDir = path.dirname(blankDist)
@@ -94,17 +129,26 @@ async function main() {
       a.tabs.push(rt.seenAll[0] - START_TIMER_MS)
       a.warmTabs.push(rt.seenAll[2] - START_TIMER_MS)
     }
+    const slow = { blank: [] as number[], splash: [] as number[], tutorial: [] as number[] }
+    for (let i = 0; i < SLOW_RUNS; i++) {
+      slow.blank.push((await slowStart(browser, blank.url, true)).done)
+      const r = await slowStart(browser, app.url, false)
+      slow.splash.push(r.splash)
+      slow.tutorial.push(r.done)
+    }
     const sizeBlank = gzipKb(startScripts(path.join(blankDir, "dist")))
     const sizeApp = gzipKb(startScripts(appDist))
     const allBlank = gzipKb(jsFiles(path.join(blankDir, "dist")))
     const allApp = gzipKb(jsFiles(appDist))
     const rows = [
-      ["web bundle loaded at start, gzip KB", sizeBlank, sizeApp, sizeApp / sizeBlank, "<= 4x"],
+      ["entry bundle (web, loaded at start), gzip KB", sizeBlank, sizeApp, sizeApp / sizeBlank, "<= 1.5x"],
       ["web bundle, all chunks, gzip KB", allBlank, allApp, allApp / allBlank, "-"],
       ["first contentful paint, ms", median(b.fcp), median(a.fcp), median(a.fcp) / median(b.fcp), "<= 1.2x"],
-      ["splash route drawn, ms (blank: its text)", median(b.ready), median(a.splash), median(a.splash) / median(b.ready), "<= 2.5x"],
+      ["splash route drawn, ms (blank: its text)", median(b.ready), median(a.splash), median(a.splash) / median(b.ready), "<= 1.5x"],
       ["later start: tab bar minus 1500 ms timer, ms", NaN, median(a.tabs), NaN, "<= 150 ms"],
       ["  same, third start (scripts in code cache), ms", NaN, median(a.warmTabs), NaN, "<= 150 ms"],
+      [`first start at 400 kbps / 400 ms: splash drawn, ms (median of ${SLOW_RUNS})`, NaN, median(slow.splash), NaN, "-"],
+      ["  tutorial's first picture drawn, ms (blank: its text)", median(slow.blank), median(slow.tutorial), median(slow.tutorial) / median(slow.blank), "-"],
     ] as const
     console.log(`\nStart-up (median of ${RUNS} runs, headless Chromium)`)
     console.log("| measure | blank Expo app | Velmora | ratio | goal |\n|---|---|---|---|---|")
