@@ -22,8 +22,6 @@ const esmPackages = [
   "react-native-draggable-grid",
   "react-native-map-link",
   "react-native-webview",
-  "i18n-js",
-  "apisauce",
 ]
 
 module.exports = {
