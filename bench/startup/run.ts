@@ -74,13 +74,14 @@ const SLOW = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, up
 
 // From navigation start, when the first tutorial picture has been decoded and drawn (react-native-web shows an
 // `Image` as a background once its picture has loaded), or when the blank app's text shows.
-const FIRST_PICTURE = `(() => {
-  const page = document.querySelector('[data-testid^="Tourial_01_"]');
-  if (!page) return false;
-  const img = page.querySelector("img");
-  const bg = [...page.querySelectorAll("div")].some((d) => getComputedStyle(d).backgroundImage.includes("url("));
-  return img && img.complete && img.naturalWidth > 0 && bg ? performance.now() : false;
-})()`
+// A function, not a string: the page's policy forbids evaluating strings.
+const firstPictureDrawn = () => {
+  const page = document.querySelector('[data-testid^="Tourial_01_"]')
+  if (!page) return false
+  const img = page.querySelector("img")
+  const bg = [...page.querySelectorAll("div")].some((d) => getComputedStyle(d).backgroundImage.includes("url("))
+  return img && img.complete && img.naturalWidth > 0 && bg ? performance.now() : false
+}
 
 /** A first start (nothing cached) on the slow network: the splash and the first drawn picture, or the blank text. */
 async function slowStart(browser: Browser, url: string, blankApp: boolean) {
@@ -96,7 +97,7 @@ async function slowStart(browser: Browser, url: string, blankApp: boolean) {
     await page.waitForSelector('[data-testid="blank-ready"]', { timeout: 120000, state: "attached" })
     done = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen['[data-testid="blank-ready"]'] ?? NaN)
   } else {
-    done = Number(await (await page.waitForFunction(FIRST_PICTURE, undefined, { timeout: 120000, polling: 50 })).jsonValue())
+    done = Number(await (await page.waitForFunction(firstPictureDrawn, undefined, { timeout: 120000, polling: 50 })).jsonValue())
   }
   const splash = await page.evaluate((sel) => (window as unknown as { __seen: Record<string, number> }).__seen[sel] ?? NaN, SPLASH)
   await context.close()
@@ -157,8 +158,14 @@ async function main() {
       console.log(`| ${name} | ${f(x)} | ${f(y)} | ${Number.isFinite(r) ? r.toFixed(2) + "x" : "-"} | ${goal} |`)
     }
     const start = startScripts(appDist)
-    const later = jsFiles(appDist).filter((f) => !start.includes(f))
-    for (const [title, files] of [["loaded at start", start], ["fetched later", later]] as const) {
+    const fetched = jsFiles(appDist).filter((f) => !start.includes(f))
+    const afterSplash = fetched.filter((f) => path.basename(f).startsWith("after-splash-"))
+    const later = fetched.filter((f) => !afterSplash.includes(f))
+    for (const [title, files] of [
+      ["loaded at start", start],
+      ["after the splash, before the tab bar", afterSplash],
+      ["fetched after the tab bar", later],
+    ] as const) {
       if (!files.length) continue
       console.log(`\nLargest parts of the web bundle ${title} (uncompressed, from the source map):`)
       for (const line of packageLines(await bytesByPackage(files))) console.log(line)
