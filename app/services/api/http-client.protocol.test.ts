@@ -87,6 +87,13 @@ test("a refused or dropped connection ends in CONNECTION_ERROR", async () => {
   expect(await client().get("/drop")).toMatchObject({ ok: false, problem: "CONNECTION_ERROR" })
 })
 
+test("a body that can't be written ends in UNKNOWN_ERROR without a request", async () => {
+  const cyclic: Record<string, unknown> = {}
+  cyclic.self = cyclic
+  expect(await client().post("/p", cyclic)).toMatchObject({ ok: false, problem: "UNKNOWN_ERROR" })
+  expect(seen).toEqual([])
+})
+
 test("a request the caller cancels ends in CANCEL_ERROR, not TIMEOUT_ERROR", async () => {
   answer = (_req, res) => setTimeout(() => res.writeHead(200).end("{}"), 800)
   const controller = new AbortController()

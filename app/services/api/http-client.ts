@@ -109,6 +109,13 @@ export function createHttpClient(config: HttpClientConfig): HttpClient {
   async function request<T>(method: string, path: string, body: unknown, options: RequestOptions = {}): Promise<HttpResponse<T>> {
     const started = Date.now()
     const headers: Record<string, string> = { ...config.headers, ...options.headers }
+    let encoded: string | undefined
+    try {
+      encoded = encodeBody(body, headers)
+    } catch (error) {
+      // A body that can't be written (a cycle, a BigInt) never reached the network.
+      return { ok: false, problem: "UNKNOWN_ERROR", originalError: error, duration: 0 }
+    }
     const controller = new AbortController()
     let timedOut = false
     const timer = config.timeout ? setTimeout(() => ((timedOut = true), controller.abort()), config.timeout) : undefined
@@ -117,7 +124,6 @@ export function createHttpClient(config: HttpClientConfig): HttpClient {
     options.signal?.addEventListener("abort", onCancel)
     const url = /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `${base}${path.startsWith("/") || path === "" ? "" : "/"}${path}`
     try {
-      const encoded = encodeBody(body, headers)
       const response = await fetch(url, { method, headers, body: encoded, signal: controller.signal })
       const data = readBody(await response.text()) as T | undefined
       const problem = problemOfStatus(response.status)
