@@ -18,6 +18,7 @@ const START_TIMER_MS = 1500
 
 const SPLASH = '[data-testid="splash-screen"]'
 const TAB_BAR = '[data-testid="tab-home"]'
+const TUTORIAL = '[data-testid="tutorial-screen"]'
 
 function jsFiles(dist: string): string[] {
   const dir = path.join(dist, "_expo", "static", "js", "web")
@@ -35,7 +36,7 @@ function startScripts(dist: string): string[] {
 // Records, from navigation start, when each selector first matches.
 const OBSERVER = `
   window.__seen = {};
-  const watch = ${JSON.stringify([SPLASH, TAB_BAR, '[data-testid="blank-ready"]'])};
+  const watch = ${JSON.stringify([SPLASH, TAB_BAR, TUTORIAL, '[data-testid="blank-ready"]'])};
   const check = () => { for (const s of watch) if (!(s in window.__seen) && document.querySelector(s)) window.__seen[s] = performance.now(); };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 `
@@ -99,9 +100,11 @@ async function slowStart(browser: Browser, url: string, blankApp: boolean) {
   } else {
     done = Number(await (await page.waitForFunction(firstPictureDrawn, undefined, { timeout: 120000, polling: 50 })).jsonValue())
   }
-  const splash = await page.evaluate((sel) => (window as unknown as { __seen: Record<string, number> }).__seen[sel] ?? NaN, SPLASH)
+  const seen = (sel: string) => page.evaluate((s) => (window as unknown as { __seen: Record<string, number> }).__seen[s] ?? NaN, sel)
+  const splash = await seen(SPLASH)
+  const tutorial = await seen(TUTORIAL)
   await context.close()
-  return { done, splash }
+  return { done, splash, tutorial }
 }
 
 async function main() {
@@ -130,11 +133,12 @@ async function main() {
       a.tabs.push(rt.seenAll[0] - START_TIMER_MS)
       a.warmTabs.push(rt.seenAll[2] - START_TIMER_MS)
     }
-    const slow = { blank: [] as number[], splash: [] as number[], tutorial: [] as number[] }
+    const slow = { blank: [] as number[], splash: [] as number[], shown: [] as number[], tutorial: [] as number[] }
     for (let i = 0; i < SLOW_RUNS; i++) {
       slow.blank.push((await slowStart(browser, blank.url, true)).done)
       const r = await slowStart(browser, app.url, false)
       slow.splash.push(r.splash)
+      slow.shown.push(r.tutorial)
       slow.tutorial.push(r.done)
     }
     const sizeBlank = gzipKb(startScripts(path.join(blankDir, "dist")))
@@ -149,6 +153,7 @@ async function main() {
       ["later start: tab bar minus 1500 ms timer, ms", NaN, median(a.tabs), NaN, "<= 150 ms"],
       ["  same, third start (scripts in code cache), ms", NaN, median(a.warmTabs), NaN, "<= 150 ms"],
       [`first start at 400 kbps / 400 ms: splash drawn, ms (median of ${SLOW_RUNS})`, NaN, median(slow.splash), NaN, "-"],
+      ["  tutorial shown, ms", NaN, median(slow.shown), NaN, "-"],
       ["  tutorial's first picture drawn, ms (blank: its text)", median(slow.blank), median(slow.tutorial), median(slow.tutorial) / median(slow.blank), "-"],
     ] as const
     console.log(`\nStart-up (median of ${RUNS} runs, headless Chromium)`)
