@@ -22,8 +22,6 @@ const esmPackages = [
   "react-native-draggable-grid",
   "react-native-map-link",
   "react-native-webview",
-  "i18n-js",
-  "apisauce",
 ]
 
 module.exports = {
@@ -51,7 +49,7 @@ module.exports = {
     {
       displayName: "protocol",
       preset: "jest-expo",
-      testEnvironment: "node",
+      testEnvironment: "<rootDir>/jest.protocol-env.js",
       roots: ["<rootDir>/app", "<rootDir>/sandbox"],
       testMatch: ["**/*.protocol.test.ts", "<rootDir>/sandbox/**/*.test.ts"],
       setupFilesAfterEnv: ["<rootDir>/jest.setup.protocol.ts"],

@@ -26,4 +26,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform)
 }
 
+// Phones evaluate a module when its import is first used rather than when the bundle starts, so a library
+// that one screen uses runs when that screen draws. The web build stays as it is: its chunks already keep
+// such code out of the start, and a require among its imports would bundle mobx twice.
+const upstreamTransformOptions = config.transformer.getTransformOptions
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = upstreamTransformOptions ? await upstreamTransformOptions(entryPoints, options, getDependencies) : {}
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform !== "web" } }
+}
+
 module.exports = config

@@ -1,6 +1,6 @@
 import type { NavigationContainerRef } from "@react-navigation/native"
 import { useFonts } from "expo-font"
-import React, { useEffect, useRef, useState } from "react"
+import React, { startTransition, useEffect, useRef, useState } from "react"
 import { Dimensions, Platform, StatusBar } from "react-native"
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from "react-native-safe-area-context"
 import type { RootStore } from "./models/root-store/root-store"
@@ -66,8 +66,10 @@ export function App() {
     handleLaunchLinkOnce(() => linking.getInitialURL(), handlePaymentReturnUrl)
     startOnce(whenNavigationReady, setRootStore)
     if (!Navigator) {
+      // As a transition, React draws the navigator in slices that yield to the page, with the splash kept up
+      // until it is done, instead of in one long task.
       loadNavigator()
-        .then((N) => setNavigator(() => N))
+        .then((N) => startTransition(() => setNavigator(() => N)))
         .catch((e: unknown) => void reportError(e, true))
     }
   }

@@ -1,31 +1,87 @@
 /**
- * The two web builds the browser benchmarks compare: the app and the blank Expo app of ./startup/blank, on
- * the same SDK (the blank app uses the project's node_modules). Exported once per `npm run bench` run.
+ * The two builds the benchmarks compare: the app and the blank Expo app of ./startup/blank, on the same SDK
+ * (the blank app uses the project's node_modules). Exported once per `npm run bench` run.
+ *
+ * BENCH_APP_DIR names another checkout of the app to measure instead of this one (with its own install), e.g.
+ * the previous main, so before and after are measured with the same bench in back-to-back runs.
  */
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs"
+import { spawnSync } from "node:child_process"
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs"
 import path from "node:path"
-import { exportWeb } from "../scripts/web-export.mjs"
+import { pathToFileURL } from "node:url"
 
 export const ROOT = path.join(__dirname, "..")
-export const WORK = path.join(ROOT, "bench", ".work")
+export const APP_DIR = path.resolve(process.env.BENCH_APP_DIR ?? ROOT)
+export const WORK = path.join(ROOT, "bench", APP_DIR === ROOT ? ".work" : `.work-${path.basename(APP_DIR)}`)
 
 export interface WebBuilds {
   blankDist: string
   appDist: string
 }
 
-export function webBuilds(): WebBuilds {
-  mkdirSync(WORK, { recursive: true })
-  const blankDir = path.join(WORK, "blank")
-  const builds = { blankDist: path.join(blankDir, "dist"), appDist: path.join(WORK, "app-dist") }
-  const stamp = path.join(WORK, "builds.stamp")
+type ExportWeb = (o: { projectDir?: string; outDir: string; sourceMaps?: boolean; quiet?: boolean }) => unknown
+
+/** Prepared once per run: a second benchmark of the same run reuses it. */
+function once(name: string, make: () => void | Promise<void>): Promise<void> | void {
+  const stamp = path.join(WORK, `${name}.stamp`)
   const run = process.env.BENCH_RUN_ID
-  if (run && existsSync(stamp) && readFileSync(stamp, "utf8") === run) return builds
-  rmSync(blankDir, { recursive: true, force: true })
-  cpSync(path.join(__dirname, "startup", "blank"), blankDir, { recursive: true })
-  symlinkSync(path.join(ROOT, "node_modules"), path.join(blankDir, "node_modules"))
-  exportWeb({ projectDir: blankDir, outDir: builds.blankDist, sourceMaps: true, quiet: true })
-  exportWeb({ projectDir: ROOT, outDir: builds.appDist, sourceMaps: true, quiet: true })
-  if (run) writeFileSync(stamp, run)
+  if (run && existsSync(stamp) && readFileSync(stamp, "utf8") === run) return
+  const done = () => {
+    if (run) writeFileSync(stamp, run)
+  }
+  const r = make()
+  return r instanceof Promise ? r.then(done) : done()
+}
+
+function blankDir(): string {
+  const dir = path.join(WORK, "blank")
+  if (!existsSync(path.join(dir, "node_modules"))) {
+    rmSync(dir, { recursive: true, force: true })
+    cpSync(path.join(__dirname, "startup", "blank"), dir, { recursive: true })
+    symlinkSync(path.join(ROOT, "node_modules"), path.join(dir, "node_modules"))
+  }
+  return dir
+}
+
+export async function webBuilds(): Promise<WebBuilds> {
+  mkdirSync(WORK, { recursive: true })
+  const builds = { blankDist: path.join(WORK, "blank", "dist"), appDist: path.join(WORK, "app-dist") }
+  await once("web", async () => {
+    rmSync(path.join(WORK, "blank"), { recursive: true, force: true })
+    const blank = blankDir()
+    // Each checkout exports with its own script, which writes its own page policy.
+    const own = async (dir: string) => ((await import(pathToFileURL(path.join(dir, "scripts", "web-export.mjs")).href)) as { exportWeb: ExportWeb }).exportWeb
+    ;(await own(ROOT))({ projectDir: blank, outDir: builds.blankDist, sourceMaps: true, quiet: true })
+    ;(await own(APP_DIR))({ projectDir: APP_DIR, outDir: builds.appDist, sourceMaps: true, quiet: true })
+  })
   return builds
+}
+
+export interface PhoneBuild {
+  /** the Hermes bytecode bundle, its source map beside it */
+  bundle: string
+}
+
+/** `expo export --platform android` of the blank app and of the app (Hermes bytecode, with source maps). */
+export async function androidBuilds(): Promise<{ blank: PhoneBuild; app: PhoneBuild }> {
+  mkdirSync(WORK, { recursive: true })
+  const out = { blank: path.join(WORK, "blank-android"), app: path.join(WORK, "app-android") }
+  await once("android", () => {
+    for (const [dir, projectDir, installed] of [[out.blank, blankDir(), ROOT], [out.app, APP_DIR, APP_DIR]] as const) {
+      rmSync(dir, { recursive: true, force: true })
+      const r = spawnSync(path.join(installed, "node_modules", ".bin", "expo"), ["export", "--platform", "android", "--output-dir", dir, "--source-maps", "--clear"], {
+        cwd: projectDir,
+        encoding: "utf8",
+        env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1" },
+      })
+      if (r.status !== 0) throw new Error(`android export of ${projectDir} failed\n${r.stdout}\n${r.stderr}`)
+    }
+  })
+  const bundle = (dir: string) => {
+    const js = path.join(dir, "_expo", "static", "js", "android")
+    const file = readdirSync(js).find((f) => f.endsWith(".hbc"))
+    if (!file) throw new Error(`no Hermes bundle in ${js}`)
+    return { bundle: path.join(js, file) }
+  }
+  return { blank: bundle(out.blank), app: bundle(out.app) }
 }

@@ -34,6 +34,8 @@ describe("first and second start", () => {
     assert.ok(Date.now() - splashAt >= 1000, "the tutorial waits for the routing timer")
     assert.equal(await page.locator("#launch-screen").count(), 0, "the static launch screen is gone")
 
+    // The first page draws with the screen, the others follow.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="tutorial-pages"] [role="img"]').length >= 4)
     const names = await page.locator('[data-testid="tutorial-pages"] [role="img"]').evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")))
     assert.deepEqual(names, ["Tourial_01_EN", "Tourial_02_EN", "Tourial_03_EN", "Tourial_04_EN"])
 
@@ -69,6 +71,8 @@ describe("first and second start", () => {
     const page = await app.newPage({ locale: "zh-HK" })
     await openApp(page)
     await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
+    // The first page draws with the screen, the others follow.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="tutorial-pages"] [role="img"]').length >= 4)
     const names = await page.locator('[data-testid="tutorial-pages"] [role="img"]').evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")))
     assert.deepEqual(names, ["Tourial_01_CN", "Tourial_02_CN", "Tourial_03_CN", "Tourial_04_CN"])
     await page.getByRole("button", { name: "close" }).click()

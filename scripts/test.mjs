@@ -1,7 +1,8 @@
-// `npm test`: the type check, jest (unit + protocol) and the browser tests, in that order. Every step runs
-// even when an earlier one failed, so one run shows everything; the last line sums them up.
+// `npm test`: the type check, jest (unit + protocol), the browser tests, the native prebuild and the phones'
+// bundles, in that order. Every step runs even when an earlier one failed, so one run shows everything; the
+// last line sums them up.
 import { spawnSync } from "node:child_process"
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, symlinkSync } from "node:fs"
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, symlinkSync } from "node:fs"
 import { tmpdir } from "node:os"
 import path from "node:path"
 import { fileURLToPath } from "node:url"
@@ -77,6 +78,17 @@ step("prebuild", () => {
   for (const f of failures) console.log(`  missing: ${f}`)
   return { passed: failures.length ? 0 : 1, failed: failures.length ? 1 : 0 }
 })
+
+// The phones' bundles: a module that fails to resolve or to compile to Hermes bytecode fails here, not on a phone.
+for (const platform of ["android", "ios"]) {
+  step(`${platform}-bundle`, () => {
+    const out = path.join(work, `export-${platform}`)
+    const status = run(bin("expo"), ["export", "--platform", platform, "--output-dir", out], { CI: "1", EXPO_NO_TELEMETRY: "1" })
+    const dir = path.join(out, "_expo", "static", "js", platform)
+    const ok = status === 0 && existsSync(dir) && readdirSync(dir).some((f) => f.endsWith(".hbc"))
+    return { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }
+  })
+}
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`)
 process.exit(totals.failed > 0 ? 1 : 0)

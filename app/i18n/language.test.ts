@@ -114,6 +114,9 @@ describe("translate", () => {
     ["zh", "notAMemberYet", {}, "Not a member yet?"],
     ["zh", "register", {}, "Register"],
     ["en", "demoScreen.title", {}, "What's inside"],
+    ["en", "addQuickLink", { name: "Bills" }, "Add Bills"],
+    ["zh", "removeQuickLink", { name: "賬單" }, "移除賬單"],
+    ["en", "home", { locale: "zh-HK" }, "主頁"],
   ] as const)("under %s, %s", async (tag, key, options, expected) => {
     await changeLanguage(tag)
     expect(translate(key, options)).toBe(expected)

@@ -1,6 +1,5 @@
-import type { TranslateOptions } from "i18n-js"
 import type { Translations } from "./en"
-import { i18n } from "./catalogues"
+import { lookup, type TranslateOptions } from "./catalogues"
 import en from "./en"
 
 type KeyPaths<T> = {
@@ -26,6 +25,5 @@ export function isTxKeyPath(value: unknown): value is TxKeyPath {
 /** The text of a key in the active language, English where that catalogue lacks it. An empty key stays empty. */
 export function translate(key: TxKeyPath | "" | null | undefined, options?: TranslateOptions): string {
   if (!key) return key ?? ""
-  const text = i18n.t(key, options)
-  return typeof text === "string" ? text : String(key)
+  return lookup(key, options) ?? key
 }

@@ -1,6 +1,7 @@
 import { Platform } from "react-native"
 import { config } from "../config"
 import { getActiveLanguage } from "../i18n/active-language"
+import { tutorialPictures } from "../images/tutorial"
 import type { RootStore } from "../models/root-store/root-store"
 import { RootNavigation } from "../navigation/navigation-utilities"
 import { deviceInfo } from "../platform/device-info/device-info"
@@ -12,6 +13,7 @@ import { load, save } from "../utils/storage"
 import { handlePaymentReturnUrl } from "./payment-return"
 import type { laterStartup } from "./boot"
 import { loadStartup } from "../chunks/load-startup"
+import { preloadPicture } from "./preload-picture"
 import { runStartup, type StartupDeps, type StartupRun } from "./startup"
 
 type Later = typeof laterStartup
@@ -65,6 +67,7 @@ export function startOnce(
     installedVersion: () => deviceInfo.versionName(),
     platformOS: Platform.OS,
     language: getActiveLanguage,
+    preloadTutorial: () => preloadPicture(tutorialPictures(getActiveLanguage())[0]?.source),
     storePages: config.storePages,
     setupRootStore: () => after((l) => l.setupRootStore()).then(setRootStore),
     // One step here for the later code's steps, each still waiting for the one before and failing alone.

@@ -109,11 +109,24 @@ describe("start-up sequence", () => {
 
   it("later start: the navigation state becomes primaryStack alone", async () => {
     const f = fakeDeps({ stored: { WAS_TUTORIAL_SHOWN: "true" } })
+    f.deps.preloadTutorial = () => void f.calls.push("preload tutorial")
     const run = runStartup(f.deps)
     await settle(1500)
     await run.routed
     expect(f.calls).toContain("reset primaryStack")
     expect(f.calls).not.toContain("navigate tutorial")
+    expect(f.calls).not.toContain("preload tutorial")
+  })
+
+  it("first start: the tutorial's picture is fetched during the splash, before the routing", async () => {
+    const f = fakeDeps()
+    f.deps.preloadTutorial = () => void f.calls.push("preload tutorial")
+    const run = runStartup(f.deps)
+    await settle(0)
+    expect(f.calls).toContain("preload tutorial")
+    await settle(1500)
+    await run.routed
+    expect(f.calls.indexOf("preload tutorial")).toBeLessThan(f.calls.indexOf("navigate tutorial"))
   })
 
   it("minimum above installed: only the non-cancelable alert, and nothing routes", async () => {

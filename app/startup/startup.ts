@@ -9,6 +9,8 @@ import { versionGate, versionsFor, type GateOutcome } from "./version-gate"
 
 /** Everything the start-up sequence talks to, handed in so the sequence can be run and observed alone. */
 export interface StartupDeps {
+  /** fetches what the tutorial draws first, on a start that will show it */
+  preloadTutorial?: () => void
   push: Pick<PushFacility, "requestPermission" | "registerForRemoteMessages" | "getToken" | "onForegroundMessage">
   /** a content-service client set up for this start */
   content: {
@@ -97,6 +99,14 @@ export function runStartup(deps: StartupDeps): StartupRun {
     )
     .catch(() => deps.log("User has notification permissions disabled"))
   deps.push.registerForRemoteMessages().catch(() => undefined)
+
+  // During the splash, so that the tutorial shows with its first picture drawn.
+  if (deps.preloadTutorial) {
+    deps.storage
+      .load(StorageKeys.WAS_TUTORIAL_SHOWN)
+      .then((shown) => (shown === undefined || shown === null) && deps.preloadTutorial?.())
+      .catch(() => undefined)
+  }
 
   const gate = checkVersion(deps)
 

@@ -10,7 +10,7 @@ for (const url of urls) {
   if (!result) throw new Error(`no Lighthouse result for ${url}`)
   const { categories, audits } = result.lhr
   const pick = (id) => ({ numericValue: audits[id]?.numericValue, details: { items: audits[id]?.details?.items ?? [] } })
-  const ids = ["first-contentful-paint", "largest-contentful-paint", "total-blocking-time", "interactive", "total-byte-weight", "unused-javascript", "bootup-time"]
+  const ids = ["first-contentful-paint", "largest-contentful-paint", "total-blocking-time", "interactive", "total-byte-weight", "unused-javascript", "bootup-time", "long-tasks"]
   const picked = Object.fromEntries(ids.map((id) => [id, pick(id)]))
   // The largest paint's element is a node row somewhere in this insight's details.
   picked["lcp-breakdown-insight"] = { details: audits["lcp-breakdown-insight"]?.details ?? {} }

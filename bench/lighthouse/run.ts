@@ -34,6 +34,7 @@ interface Round {
   unused: Map<string, number>
   bootup: Map<string, number>
   lcpElement: string
+  longTasks: Array<{ url: string; start: number; duration: number }>
 }
 
 // Bundles by file name; the audit's own rows ("Other", "Unattributable") as they are.
@@ -73,6 +74,11 @@ function round(lhr: Lhr): Round {
     unused: list("unused-javascript", "wastedBytes"),
     bootup: list("bootup-time", "scripting"),
     lcpElement: lcpSnippet(lhr.audits["lcp-breakdown-insight"]?.details),
+    longTasks: (lhr.audits["long-tasks"]?.details?.items ?? []).map((i) => ({
+      url: short(i.url),
+      start: Number(i.startTime ?? NaN),
+      duration: Number(i.duration ?? NaN),
+    })),
   }
 }
 
@@ -101,7 +107,7 @@ function medianMap(maps: Map<string, number>[]): [string, number][] {
 }
 
 async function main() {
-  const { blankDist, appDist } = webBuilds()
+  const { blankDist, appDist } = await webBuilds()
   const blank = await startSandbox({ port: 0, distDir: blankDist })
   const app = await startSandbox({ port: 0, distDir: appDist })
   const chrome = await chromeLauncher.launch({
@@ -123,19 +129,22 @@ async function main() {
         rounds[name].push(round(await audit(`${url}/`)))
       }
     }
-    const m = (rs: Round[], k: keyof Omit<Round, "unused" | "bootup" | "lcpElement">) => median(rs.map((r) => r[k]))
+    const m = (rs: Round[], k: keyof Omit<Round, "unused" | "bootup" | "lcpElement" | "longTasks">) => median(rs.map((r) => r[k]))
     const bytesBlank = median([await bytesUntil(blank.url, BLANK_READY, false), await bytesUntil(blank.url, BLANK_READY, false), await bytesUntil(blank.url, BLANK_READY, false)])
     const bytesApp = median([await bytesUntil(app.url, TAB_BAR, true), await bytesUntil(app.url, TAB_BAR, true), await bytesUntil(app.url, TAB_BAR, true)])
 
+    const sumBoot = (rs: Round[]) => median(rs.map((r) => [...r.bootup].filter(([k]) => k.endsWith(".js")).reduce((n, [, v]) => n + v, 0)))
     const lcpB = m(rounds.blank, "lcp")
     const lcpA = m(rounds.app, "lcp")
     const rows: Array<[string, number, number, string, string, number?]> = [
-      ["performance score", m(rounds.blank, "score"), m(rounds.app, "score"), "", ">= 90"],
+      ["performance score", m(rounds.blank, "score"), m(rounds.app, "score"), "", ">= 95 in every round"],
+      ["  lowest round", Math.min(...rounds.blank.map((r) => r.score)), Math.min(...rounds.app.map((r) => r.score)), "", ""],
       ["first contentful paint, s", m(rounds.blank, "fcp") / 1000, m(rounds.app, "fcp") / 1000, "x", ""],
       ["largest contentful paint, s", lcpB / 1000, lcpA / 1000, "x", ""],
       ["  less the 1500 ms start-up timer (0 when before it), s", lcpB / 1000, Math.max(0, lcpA - START_TIMER_MS) / 1000, "x", "<= 1.5x"],
       ["total blocking time, ms", m(rounds.blank, "tbt"), m(rounds.app, "tbt"), "x", "<= 2x"],
       ["time to interactive, s", m(rounds.blank, "tti") / 1000, m(rounds.app, "tti") / 1000, "x", ""],
+      ["entry + after-splash evaluation under the slowed CPU, ms", sumBoot(rounds.blank), sumBoot(rounds.app), "x", ""],
       ["bytes transferred, KiB", m(rounds.blank, "bytes") / 1024, m(rounds.app, "bytes") / 1024, "x", ""],
       ["bytes before the tab bar (later start), KiB", bytesBlank / 1024, bytesApp / 1024, "x", "<= 3x"],
     ]
@@ -156,6 +165,15 @@ async function main() {
       console.log(`\nVelmora, ${title}, largest first:`)
       for (const [name, value] of medianMap(rounds.app.map((r) => r[key])).slice(0, 8)) {
         console.log(`  ${name.padEnd(60)} ${(value / unit).toFixed(0).padStart(7)}`)
+      }
+    }
+    // The round whose blocking time is the median one: its long tasks (over 50 ms) with the script they ran.
+    for (const [name, rs] of [["blank Expo app", rounds.blank], ["Velmora", rounds.app]] as const) {
+      const mid = [...rs].sort((x, y) => x.tbt - y.tbt)[Math.floor(rs.length / 2)]
+      console.log(`\n${name}, long tasks of the median-TBT round (TBT ${f(mid.tbt)} ms), in order:`)
+      if (!mid.longTasks.length) console.log("  none")
+      for (const t of [...mid.longTasks].sort((x, y) => x.start - y.start)) {
+        console.log(`  at ${f(t.start).padStart(6)} ms  ${f(t.duration).padStart(5)} ms  ${t.url}`)
       }
     }
   } finally {

@@ -3,13 +3,13 @@
  * one run. Reports the gzip size of the JS bundle, first contentful paint, the time until the splash route is
  * drawn, and on a later start the time until the tab bar shows minus the 1500 ms start-up timer.
  */
-import { existsSync, readdirSync, readFileSync } from "node:fs"
+import { readdirSync, readFileSync } from "node:fs"
 import path from "node:path"
 import { gzipSync } from "node:zlib"
 import { chromium, type Browser } from "playwright-core"
-import { SourceMapConsumer } from "source-map"
 import { CHROMIUM_ARGS, findChromium } from "../../e2e/chromium"
 import { startSandbox } from "../../sandbox/server"
+import { bytesByPackage, packageLines } from "../package-bytes"
 import { median } from "../timing"
 import { webBuilds } from "../web-builds"
 
@@ -18,6 +18,7 @@ const START_TIMER_MS = 1500
 
 const SPLASH = '[data-testid="splash-screen"]'
 const TAB_BAR = '[data-testid="tab-home"]'
+const TUTORIAL = '[data-testid="tutorial-screen"]'
 
 function jsFiles(dist: string): string[] {
   const dir = path.join(dist, "_expo", "static", "js", "web")
@@ -32,37 +33,10 @@ function startScripts(dist: string): string[] {
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.join(dist, m[1]))
 }
 
-/** Bytes of generated code per package, read off the source map. */
-async function breakdown(files: string[]): Promise<[string, number][]> {
-  const sizes = new Map<string, number>()
-  for (const file of files) {
-    const mapFile = `${file}.map`
-    if (!existsSync(mapFile)) continue
-    const code = readFileSync(file, "utf8").split("\n")
-    const consumer = await new SourceMapConsumer(JSON.parse(readFileSync(mapFile, "utf8")))
-    let last: { line: number; column: number; key: string } | undefined
-    const add = (key: string, bytes: number) => sizes.set(key, (sizes.get(key) ?? 0) + bytes)
-    consumer.eachMapping((m) => {
-      const source = m.source ?? "(unmapped)"
-      const nm = source.lastIndexOf("node_modules/")
-      let key = "app"
-      if (nm >= 0) {
-        const rest = source.slice(nm + 13).split("/")
-        key = rest[0].startsWith("@") ? `${rest[0]}/${rest[1]}` : rest[0]
-      }
-      if (last && last.line === m.generatedLine) add(last.key, m.generatedColumn - last.column)
-      else if (last) add(last.key, (code[last.line - 1]?.length ?? 0) - last.column)
-      last = { line: m.generatedLine, column: m.generatedColumn, key }
-    })
-    ;(consumer as unknown as { destroy?: () => void }).destroy?.()
-  }
-  return [...sizes.entries()].sort((a, b) => b[1] - a[1])
-}
-
 // Records, from navigation start, when each selector first matches.
 const OBSERVER = `
   window.__seen = {};
-  const watch = ${JSON.stringify([SPLASH, TAB_BAR, '[data-testid="blank-ready"]'])};
+  const watch = ${JSON.stringify([SPLASH, TAB_BAR, TUTORIAL, '[data-testid="blank-ready"]'])};
   const check = () => { for (const s of watch) if (!(s in window.__seen) && document.querySelector(s)) window.__seen[s] = performance.now(); };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 `
@@ -95,8 +69,46 @@ async function measure(browser: Browser, url: string, selector: string, opts: { 
   return { fcp, seen: seen[0], seenAll: seen }
 }
 
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3)
+// 400 kbps both ways, 400 ms latency: a weak mobile signal.
+const SLOW = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 }
+
+// From navigation start, when the first tutorial picture has been decoded and drawn (react-native-web shows an
+// `Image` as a background once its picture has loaded), or when the blank app's text shows.
+// A function, not a string: the page's policy forbids evaluating strings.
+const firstPictureDrawn = () => {
+  const page = document.querySelector('[data-testid^="Tourial_01_"]')
+  if (!page) return false
+  const img = page.querySelector("img")
+  const bg = [...page.querySelectorAll("div")].some((d) => getComputedStyle(d).backgroundImage.includes("url("))
+  return img && img.complete && img.naturalWidth > 0 && bg ? performance.now() : false
+}
+
+/** A first start (nothing cached) on the slow network: the splash and the first drawn picture, or the blank text. */
+async function slowStart(browser: Browser, url: string, blankApp: boolean) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await context.addInitScript(OBSERVER)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send("Network.enable")
+  await cdp.send("Network.emulateNetworkConditions", SLOW)
+  await page.goto(url, { waitUntil: "commit" })
+  let done: number
+  if (blankApp) {
+    await page.waitForSelector('[data-testid="blank-ready"]', { timeout: 120000, state: "attached" })
+    done = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen['[data-testid="blank-ready"]'] ?? NaN)
+  } else {
+    done = Number(await (await page.waitForFunction(firstPictureDrawn, undefined, { timeout: 120000, polling: 50 })).jsonValue())
+  }
+  const seen = (sel: string) => page.evaluate((s) => (window as unknown as { __seen: Record<string, number> }).__seen[s] ?? NaN, sel)
+  const splash = await seen(SPLASH)
+  const tutorial = await seen(TUTORIAL)
+  await context.close()
+  return { done, splash, tutorial }
+}
+
 async function main() {
-  const { blankDist, appDist } = webBuilds()
+  const { blankDist, appDist } = await webBuilds()
   const blankDir = path.dirname(blankDist)
 
   const blank = await startSandbox({ port: 0, distDir: path.join(blankDir, "dist") })
@@ -121,17 +133,28 @@ async function main() {
       a.tabs.push(rt.seenAll[0] - START_TIMER_MS)
       a.warmTabs.push(rt.seenAll[2] - START_TIMER_MS)
     }
+    const slow = { blank: [] as number[], splash: [] as number[], shown: [] as number[], tutorial: [] as number[] }
+    for (let i = 0; i < SLOW_RUNS; i++) {
+      slow.blank.push((await slowStart(browser, blank.url, true)).done)
+      const r = await slowStart(browser, app.url, false)
+      slow.splash.push(r.splash)
+      slow.shown.push(r.tutorial)
+      slow.tutorial.push(r.done)
+    }
     const sizeBlank = gzipKb(startScripts(path.join(blankDir, "dist")))
     const sizeApp = gzipKb(startScripts(appDist))
     const allBlank = gzipKb(jsFiles(path.join(blankDir, "dist")))
     const allApp = gzipKb(jsFiles(appDist))
     const rows = [
-      ["web bundle loaded at start, gzip KB", sizeBlank, sizeApp, sizeApp / sizeBlank, "<= 4x"],
+      ["entry bundle (web, loaded at start), gzip KB", sizeBlank, sizeApp, sizeApp / sizeBlank, "<= 1.5x"],
       ["web bundle, all chunks, gzip KB", allBlank, allApp, allApp / allBlank, "-"],
       ["first contentful paint, ms", median(b.fcp), median(a.fcp), median(a.fcp) / median(b.fcp), "<= 1.2x"],
-      ["splash route drawn, ms (blank: its text)", median(b.ready), median(a.splash), median(a.splash) / median(b.ready), "<= 2.5x"],
+      ["splash route drawn, ms (blank: its text)", median(b.ready), median(a.splash), median(a.splash) / median(b.ready), "<= 1.5x"],
       ["later start: tab bar minus 1500 ms timer, ms", NaN, median(a.tabs), NaN, "<= 150 ms"],
       ["  same, third start (scripts in code cache), ms", NaN, median(a.warmTabs), NaN, "<= 150 ms"],
+      [`first start at 400 kbps / 400 ms: splash drawn, ms (median of ${SLOW_RUNS})`, NaN, median(slow.splash), NaN, "-"],
+      ["  tutorial shown, ms", NaN, median(slow.shown), NaN, "-"],
+      ["  tutorial's first picture drawn, ms (blank: its text)", median(slow.blank), median(slow.tutorial), median(slow.tutorial) / median(slow.blank), "-"],
     ] as const
     console.log(`\nStart-up (median of ${RUNS} runs, headless Chromium)`)
     console.log("| measure | blank Expo app | Velmora | ratio | goal |\n|---|---|---|---|---|")
@@ -140,13 +163,17 @@ async function main() {
       console.log(`| ${name} | ${f(x)} | ${f(y)} | ${Number.isFinite(r) ? r.toFixed(2) + "x" : "-"} | ${goal} |`)
     }
     const start = startScripts(appDist)
-    const later = jsFiles(appDist).filter((f) => !start.includes(f))
-    for (const [title, files] of [["loaded at start", start], ["fetched later", later]] as const) {
+    const fetched = jsFiles(appDist).filter((f) => !start.includes(f))
+    const afterSplash = fetched.filter((f) => path.basename(f).startsWith("after-splash-"))
+    const later = fetched.filter((f) => !afterSplash.includes(f))
+    for (const [title, files] of [
+      ["loaded at start", start],
+      ["after the splash, before the tab bar", afterSplash],
+      ["fetched after the tab bar", later],
+    ] as const) {
       if (!files.length) continue
-      const parts = await breakdown(files)
-      const total = parts.reduce((n, [, v]) => n + v, 0)
       console.log(`\nLargest parts of the web bundle ${title} (uncompressed, from the source map):`)
-      for (const [name, bytes] of parts.slice(0, 12)) console.log(`  ${name.padEnd(40)} ${(bytes / 1024).toFixed(0).padStart(6)} KB  ${((100 * bytes) / total).toFixed(1)}%`)
+      for (const line of packageLines(await bytesByPackage(files))) console.log(line)
     }
   } finally {
     await browser.close()

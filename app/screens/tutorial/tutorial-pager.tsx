@@ -45,6 +45,9 @@ export function TutorialPager({ pictures, index, onIndexChanged }: {
         showsHorizontalScrollIndicator={false}
         keyExtractor={(p) => p.name}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        // The first page draws with the screen; the others, and their pictures, follow in later batches.
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="tutorial-pages"

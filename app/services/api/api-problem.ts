@@ -1,4 +1,4 @@
-import type { ApiResponse } from "apisauce"
+import type { HttpResponse } from "./http-client"
 
 export type GeneralApiProblem =
   | { kind: "timeout"; temporary: true }
@@ -12,7 +12,7 @@ export type GeneralApiProblem =
   | { kind: "bad-data" }
 
 /** Classifies a failed response; nothing for a cancelled request or a code it doesn't know. */
-export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApiProblem | undefined {
+export function getGeneralApiProblem(response: Pick<HttpResponse, "problem" | "status">): GeneralApiProblem | undefined {
   switch (response.problem) {
     case "CONNECTION_ERROR":
     case "NETWORK_ERROR":

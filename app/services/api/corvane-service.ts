@@ -1,9 +1,9 @@
-import type { ApiResponse } from "apisauce"
 import { getCurrentLanguage } from "../../i18n/current-language"
 import { Api } from "./api"
 import { DEFAULT_API_CONFIG } from "./api-config"
 import { getGeneralApiProblem } from "./api-problem"
 import type { ApiResult, Fields } from "./api.types"
+import type { HttpResponse } from "./http-client"
 import { isRecord } from "../parse"
 
 const BASE = "/umbraco/api/"
@@ -36,9 +36,9 @@ export class CorvaneService extends Api {
   }
 
   private async request<T>(path: string, mapping: Mapping, extra: Record<string, string> = {}): Promise<ApiResult<T>> {
-    let response: ApiResponse<unknown>
+    let response: HttpResponse
     try {
-      response = await this.apisauce.get(BASE + path, { culture: CorvaneService.culture(), ...extra })
+      response = await this.http.get(BASE + path, { culture: CorvaneService.culture(), ...extra })
     } catch {
       return { kind: "unknown", temporary: true }
     }

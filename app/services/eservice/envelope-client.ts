@@ -1,4 +1,4 @@
-import type { ApiResponse } from "apisauce"
+import type { HttpResponse } from "../api/http-client"
 import { Api, VELMORA_API_CONFIG, getGeneralApiProblem, type ApiResult } from "../api"
 import { config } from "../../config"
 import { cryptoFacility } from "../../platform/crypto/crypto"
@@ -169,8 +169,8 @@ export class EnvelopeClient extends Api {
     }
   }
 
-  private async post(path: string, body: unknown, token?: string): Promise<ApiResponse<unknown>> {
-    return this.apisauce.post(path, JSON.stringify(body), { headers: this.headers(token) })
+  private async post(path: string, body: unknown, token?: string): Promise<HttpResponse> {
+    return this.http.post(path, JSON.stringify(body), { headers: this.headers(token) })
   }
 
   private plainRequest(service: string, parameters: Record<string, unknown>, keysFirst: "service" | "time") {
@@ -179,14 +179,14 @@ export class EnvelopeClient extends Api {
   }
 
   /** A failed plain call as a result kind; "bad-data" when the transport names none. */
-  private failure(response: ApiResponse<unknown>): ApiResult<never> {
+  private failure(response: HttpResponse): ApiResult<never> {
     return getGeneralApiProblem(response) ?? { kind: "bad-data" }
   }
 
   // ---- key exchange ----
 
   async getAppTokenData(): Promise<ApiResult<KeyExchangeReply>> {
-    let response: ApiResponse<unknown>
+    let response: HttpResponse
     try {
       response = await this.post("/api/GetAppToken", this.plainRequest("GetAppToken", { AppCode: config.appCode }, "time"))
     } catch {
@@ -214,7 +214,7 @@ export class EnvelopeClient extends Api {
       this.publicKey = stored
       return { kind: "ok", data: undefined }
     }
-    let response: ApiResponse<unknown>
+    let response: HttpResponse
     try {
       response = await this.post("/api", this.plainRequest("GetPublicKey", {}, "service"))
     } catch {
@@ -259,7 +259,7 @@ export class EnvelopeClient extends Api {
       debugLog(`PutEncryptInformation incomplete: ${e instanceof Error ? e.name : "error"}`)
     }
     const parameters = { deviceID, jsonKey, publicKey: bytesToBase64(utf8Encode(appPublicKey)), signature }
-    let response: ApiResponse<unknown>
+    let response: HttpResponse
     try {
       response = await this.post("/api", this.plainRequest("PutEncryptInformation", parameters, "service"))
     } catch {
@@ -306,11 +306,11 @@ export class EnvelopeClient extends Api {
       signature,
     }
 
-    let response: ApiResponse<unknown>
+    let response: HttpResponse
     try {
       response = await this.post("/api", body, token)
     } catch {
-      response = { ok: false, problem: "UNKNOWN_ERROR" } as ApiResponse<unknown>
+      response = { ok: false, problem: "UNKNOWN_ERROR" } as HttpResponse
     }
     if (!response.ok) {
       debugLog(`${service} failed: ${response.problem ?? "unknown"} ${response.status ?? ""}`.trim())

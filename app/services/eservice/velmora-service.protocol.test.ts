@@ -318,8 +318,9 @@ describe("signed in", () => {
     sandbox.ctx.journal.length = 0
     await d.geteAccountInfo("push-1", "demo")
     const [entry] = sandbox.ctx.journal
-    // Node adds host, connection and length; apisauce adds nothing else of its own.
-    const own = Object.fromEntries(Object.entries(entry.headers).filter(([k]) => !["host", "connection", "content-length", "accept-encoding", "user-agent"].includes(k)))
+    // The transport (Node's fetch here, the browser's or the phone's in the app) adds these; the client nothing else.
+    const transport = ["host", "connection", "content-length", "accept-encoding", "user-agent", "accept-language", "sec-fetch-mode"]
+    const own = Object.fromEntries(Object.entries(entry.headers).filter(([k]) => !transport.includes(k)))
     expect(own).toEqual({ authorization: `bearer ${token}`, accept: "application/json", "content-type": "application/json-patch+json;" })
     expect(receivedRequests(sandbox.ctx).at(-1)).toMatchObject({
       service: "GeteAccountInfo",
