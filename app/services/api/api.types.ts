@@ -15,5 +15,7 @@ export type Fields<K extends string> = { [P in K]?: unknown } & {
  * default; the content hooks hand in sources that keep good answers and draw the kept ones first.
  */
 export interface AnswerSource {
+  /** "kept" gives answers saved from earlier runs, "network" asks the content service */
+  readonly from: "kept" | "network"
   answer<T>(path: string, culture: string, fields: readonly string[], fetch: () => Promise<ApiResult<T>>): Promise<ApiResult<T>>
 }

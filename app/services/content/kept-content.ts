@@ -104,6 +104,7 @@ export function contentRun(onStale: () => void): ContentRun {
   const failed = new Set<string>()
   return {
     kept: {
+      from: "kept",
       async answer<T>(path: string, culture: string): Promise<ApiResult<T>> {
         if (!KEPT_PATHS.has(path)) return never()
         const key = keptKey(path, culture)
@@ -115,6 +116,7 @@ export function contentRun(onStale: () => void): ContentRun {
       },
     },
     fresh: {
+      from: "network",
       async answer<T>(path: string, culture: string, fields: readonly string[], fetch: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
         const result = await fetch()
         if (!KEPT_PATHS.has(path)) return result
