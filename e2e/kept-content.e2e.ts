@@ -15,6 +15,10 @@ const API = "/umbraco/api/"
 const HOME_PATHS = ["Banners/HomeBanners", "Promotions/GetPromotions", "Alert/AlertMessages", "OtherApplication/GetOtherApplications", "CustomizeMenu/Get"]
 const CONTACT = "ContactUs/GetContactUs"
 const LOCALES = ["en-US", "zh-HK"] as const
+const NOTE_TEXT: Record<string, string> = {
+  "en-US": "Offline. Showing the content saved on your last visit.",
+  "zh-HK": "離線中，正顯示上次瀏覽時儲存的內容。",
+}
 
 const app = useApp({ reset: true })
 before(() => mkdirSync(SHOTS, { recursive: true }))
@@ -84,6 +88,7 @@ for (const locale of LOCALES) {
     await start(page)
     await homeText(page, kept).waitFor()
     await note(page).first().waitFor()
+    assert.equal(await note(page).first().innerText(), NOTE_TEXT[locale])
     assert.ok((await page.getByTestId("home-banner-blank").count()) === 0, "the kept banners are drawn")
     assert.deepEqual(await seriousViolations(page), [])
     await shoot(page, `home-offline-${locale}`)
