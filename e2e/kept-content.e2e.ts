@@ -5,6 +5,7 @@ import path from "node:path"
 import { before, test } from "node:test"
 import type { Page } from "playwright-core"
 import { skipTutorial, useApp, waitFor, type TestPage } from "./harness"
+import { navigate } from "./hooks"
 
 // A later start draws the content kept from the last good fetch: with the content service down, it shows with
 // a quiet offline note; with the service back, the fresh content replaces it in place.
@@ -14,6 +15,12 @@ const SHOTS = process.env.E2E_SHOTS ?? "/tmp/shots-cache"
 const API = "/umbraco/api/"
 const HOME_PATHS = ["Banners/HomeBanners", "Promotions/GetPromotions", "Alert/AlertMessages", "OtherApplication/GetOtherApplications", "CustomizeMenu/Get"]
 const CONTACT = "ContactUs/GetContactUs"
+const TIPS = "Tips/GetUsefulTips"
+// The pushed screens whose lists are kept too: route, screen, what shows once their list is drawn.
+const PUSHED = [
+  ["promotionLanding", "promotion-landing-screen", '[data-testid="promotion-card-0"]'],
+  ["usefulTipsLanding", "useful-tips-landing-screen", '[data-testid^="tile-"]'],
+] as const
 const LOCALES = ["en-US", "zh-HK"] as const
 const NOTE_TEXT: Record<string, string> = {
   "en-US": "Offline. Showing the content saved on your last visit.",
@@ -81,10 +88,15 @@ for (const locale of LOCALES) {
     await page.getByTestId("tab-contactUs").click()
     await page.getByTestId("contact-us-screen").locator('[data-testid^="contact-link-"]').first().waitFor()
     assert.equal(await note(page).count(), 0, "no note while the service answers")
+    await page.getByTestId("tab-home").click()
+    for (const [route, screen, drawn] of PUSHED) {
+      await navigate(page, route)
+      await page.getByTestId(screen).locator(drawn).first().waitFor()
+    }
     await page.waitForTimeout(500)
 
     // Later start with the content service down: every content page fails.
-    for (const p of [...HOME_PATHS, CONTACT]) await app.admin("POST", "/faults", { path: API + p, status: 503 })
+    for (const p of [...HOME_PATHS, CONTACT, TIPS]) await app.admin("POST", "/faults", { path: API + p, status: 503 })
     await start(page)
     await homeText(page, kept).waitFor()
     await note(page).first().waitFor()
@@ -98,6 +110,15 @@ for (const locale of LOCALES) {
     await contact.getByTestId("content-offline-note").waitFor()
     assert.deepEqual(await seriousViolations(page), [])
     await shoot(page, `contact-offline-${locale}`)
+    await page.getByTestId("tab-home").click()
+    for (const [route, screen, drawn] of PUSHED) {
+      await navigate(page, route)
+      const shown = page.getByTestId(screen)
+      await shown.locator(drawn).first().waitFor()
+      await shown.getByTestId("content-offline-note").waitFor()
+      assert.deepEqual(await seriousViolations(page), [], route)
+      await shoot(page, `${route}-offline-${locale}`)
+    }
 
     // The service is back with new promotions, slowly: the kept ones show at once, the fresh ones replace them.
     await app.admin("DELETE", "/faults")
