@@ -9,6 +9,8 @@ export type TestPage = Page & { consoleErrors: string[] }
 
 export interface ContextOptions {
   locale?: string
+  /** the app's worker that keeps its files; off unless a test is about it, so every load asks the sandbox */
+  serviceWorkers?: "allow" | "block"
 }
 
 export interface TestApp {
@@ -49,8 +51,9 @@ async function startSandboxOnFreePort(distDir: string): Promise<Sandbox> {
   }
 }
 
-export async function startApp(): Promise<TestApp> {
-  const distDir = ensureWebBuild()
+/** The app on a sandbox of its own; `distDir` serves another copy of the web build (the test's to change). */
+export async function startApp(options: { distDir?: string } = {}): Promise<TestApp> {
+  const distDir = options.distDir ?? ensureWebBuild()
   const sandbox = await startSandboxOnFreePort(distDir)
   const loopback = `http://127.0.0.1:${sandbox.port}`
   let browser: Browser
@@ -63,7 +66,11 @@ export async function startApp(): Promise<TestApp> {
   const contexts: BrowserContext[] = []
 
   const newContext = async (options: ContextOptions = {}) => {
-    const context = await browser.newContext({ locale: options.locale ?? "en-US", viewport: { width: 390, height: 844 } })
+    const context = await browser.newContext({
+      locale: options.locale ?? "en-US",
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: options.serviceWorkers ?? "block",
+    })
     contexts.push(context)
     return context
   }

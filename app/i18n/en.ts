@@ -199,6 +199,7 @@ const en = {
   onlineCustomerCenter: "Online Customer Centre",
   openInAnotherTab: "The app is open in another tab.",
   useHere: "Use here",
+  contentOffline: "Offline. Showing the content saved on your last visit.",
 }
 
 export default en

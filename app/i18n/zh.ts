@@ -202,6 +202,7 @@ const zh: ChineseTranslations = {
   onlineCustomerCenter: "網上客戶中心",
   openInAnotherTab: "此應用程式已在另一個分頁開啟。",
   useHere: "在此使用",
+  contentOffline: "離線中，正顯示上次瀏覽時儲存的內容。",
 }
 
 export default zh

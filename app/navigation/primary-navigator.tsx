@@ -7,6 +7,7 @@ import { IconCelular, IconEService, IconHome, IconMore, type TabIconProps } from
 import { getRootStoreGlobal, useStores } from "../models/root-store"
 import { color } from "../theme"
 import { loadLaterScreens } from "../chunks/load-later-screens"
+import { appFiles } from "../platform/app-files/app-files"
 import { moreTabResetState } from "./more-tab"
 import "./screen-detach"
 import type { TabName } from "./route-table"
@@ -28,11 +29,14 @@ const TABS: TabSpec[] = [
   { name: "more", label: "more", Icon: IconMore, component: MoreStack },
 ]
 
-// The other screens are fetched once the tab bar has shown and the page is idle, so a tap draws at once.
+// The other screens are fetched once the tab bar has shown and the page is idle, so a tap draws at once;
+// then the web build's files start being kept for the next start.
 const LATER_SCREENS_DELAY_MS = 2000
 
 function preloadLaterScreens(): void {
-  loadLaterScreens().catch(() => undefined)
+  loadLaterScreens()
+    .catch(() => undefined)
+    .then(() => appFiles.keep())
 }
 
 function whenIdle(fn: () => void): () => void {

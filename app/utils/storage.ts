@@ -27,6 +27,8 @@ export const StorageKeys = {
   E_SERVICE_DATA_KEY: "eServiceDataKey",
   E_SERVICE_PRE_LOGIN_DATA_KEY: "eServicePreLoginDataKey",
   INSTALL_ID: secretKey("INSTALL_ID"),
+  /** the last good answers of the content pages drawn at start (save/load), see `services/content/kept-content.ts` */
+  KEPT_CONTENT: "KEPT_CONTENT",
 } as const
 
 export const eBillingReminderKey = (accountNo: string) => `eBillingReminder${accountNo}`

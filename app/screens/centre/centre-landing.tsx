@@ -21,7 +21,7 @@ export function CentreLanding({ titleTx, kind, request, onOpen }: CentreLandingP
   const navigation = useNavigation()
   const [groups, setGroups] = useState<RegionGroup[]>([])
   const [selected, setSelected] = useState("")
-  const busy = useContentOnce(request, (data) => {
+  const { busy } = useContentOnce(request, (data) => {
     const next = groupCentresByRegion(centresOf(data, kind))
     setGroups(next)
     setSelected(next[0]?.region ?? "")

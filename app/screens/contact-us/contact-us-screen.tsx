@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons"
 import React, { useState } from "react"
 import { Pressable, ScrollView, StyleSheet, View } from "react-native"
-import { Header, Text } from "../../components"
+import { Header, OfflineNote, Text } from "../../components"
 import { translate } from "../../i18n"
 import { RootNavigation } from "../../navigation/navigation-utilities"
 import { color, spacing } from "../../theme"
@@ -13,7 +13,7 @@ import { isDrawnPhoneRow, mapContactUsDataToSessionData, type ContactSection, ty
 export function ContactUsScreen() {
   const [sections, setSections] = useState<ContactSection[]>([])
   const [expanded, setExpanded] = useState(false)
-  useContentOnce(
+  const { offline } = useContentOnce(
     (service) => service.getGetContactUsData(),
     (data) => setSections(mapContactUsDataToSessionData(data)),
   )
@@ -21,6 +21,7 @@ export function ContactUsScreen() {
   return (
     <View style={styles.screen} testID="contact-us-screen">
       <Header headerTx="contactUs" leftIcon="chevron-left" onLeftPress={() => RootNavigation.goBack()} />
+      <OfflineNote visible={offline} />
       <ScrollView contentContainerStyle={styles.content}>
         {sections.map((section, s) => (
           <View key={s}>

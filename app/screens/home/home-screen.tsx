@@ -3,7 +3,7 @@ import { useNavigation } from "@react-navigation/native"
 import React, { useMemo, useRef, useState } from "react"
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ScrollViewInstance } from "react-native"
 import { useSafeAreaInsets } from "react-native-safe-area-context"
-import { AlertMessages, Banner, CarouselContainer, type TileRecord } from "../../components"
+import { AlertMessages, Banner, CarouselContainer, OfflineNote, type TileRecord } from "../../components"
 import { translate } from "../../i18n"
 import { CompanyLogo } from "../../components/logo/logos"
 import { otherApps } from "../../platform/other-apps/other-apps"
@@ -55,6 +55,7 @@ export function HomeScreen() {
           <MaterialCommunityIcons name="email-outline" size={28} color={color.header} />
         </Pressable>
       </View>
+      <OfflineNote visible={content.offline} />
       <View style={styles.page}>
         <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
           <View testID="home-banners">

@@ -10,6 +10,8 @@ import { parsePromotions, type Promotion } from "../promotion/promotion-record"
 import { bannerItems, otherApps } from "./home-content"
 
 export interface HomeContent {
+  /** kept content is shown because the fresh answers could not be had */
+  offline: boolean
   banners: BannerItem[]
   messages: unknown[]
   quickLinks: ServiceDataItem[]
@@ -18,8 +20,9 @@ export interface HomeContent {
 }
 
 /**
- * The home screen's five content calls, issued at once when the screen is created. Each answer is applied
- * as it arrives and only when it is "ok" with its list; anything else leaves its section empty.
+ * The home screen's five content calls, issued at once when the screen is created: the answers kept from the
+ * last good fetch are drawn first, the fresh ones replace them. Each answer is applied as it arrives and only
+ * when it is "ok" with its list; anything else leaves its section as it is.
  */
 export function useHomeContent(): HomeContent {
   const [banners, setBanners] = useState<BannerItem[]>([])
@@ -30,31 +33,34 @@ export function useHomeContent(): HomeContent {
   const quickLinksRef = useRef(quickLinks)
   quickLinksRef.current = quickLinks
 
-  useContentCalls((service, alive) => {
+  const { offline } = useContentCalls(
+    (service, alive) => {
+      void service.getHomeBannerData().then((r) => {
+        const items = r.kind === "ok" ? bannerItems(r.data.banners) : undefined
+        if (alive() && items) setBanners(items)
+      })
+      void service.getGetAlertMessagesData().then((r) => {
+        if (alive() && r.kind === "ok" && Array.isArray(r.data.messages)) setMessages(r.data.messages)
+      })
+      void service.getPromotionsData().then((r) => {
+        if (alive() && r.kind === "ok" && Array.isArray(r.data.promotions)) setPromotions(parsePromotions(r.data.promotions))
+      })
+      void service.getOtherApplicationsData().then((r) => {
+        const list = r.kind === "ok" ? otherApps(r.data.Applications) : undefined
+        if (alive() && list) setApps(list)
+      })
+      void service.getCustomizeMenuData().then(async (r) => {
+        if (!alive() || r.kind !== "ok") return
+        const items = orderHomeMenu(r.data.Menus)
+        // Nothing to show and nothing shown: leave the store alone, so no empty choice is recorded.
+        if (items.length === 0 && quickLinksRef.current.length === 0) return
+        const tiles = await getServiceData(MenuType.home, items, navigateByName)
+        if (alive()) setQuickLinks(tiles)
+      })
+    },
+    [],
+    { keptFirst: true },
+  )
 
-    void service.getHomeBannerData().then((r) => {
-      const items = r.kind === "ok" ? bannerItems(r.data.banners) : undefined
-      if (alive() && items) setBanners(items)
-    })
-    void service.getGetAlertMessagesData().then((r) => {
-      if (alive() && r.kind === "ok" && Array.isArray(r.data.messages)) setMessages(r.data.messages)
-    })
-    void service.getPromotionsData().then((r) => {
-      if (alive() && r.kind === "ok" && Array.isArray(r.data.promotions)) setPromotions(parsePromotions(r.data.promotions))
-    })
-    void service.getOtherApplicationsData().then((r) => {
-      const list = r.kind === "ok" ? otherApps(r.data.Applications) : undefined
-      if (alive() && list) setApps(list)
-    })
-    void service.getCustomizeMenuData().then(async (r) => {
-      if (!alive() || r.kind !== "ok") return
-      const items = orderHomeMenu(r.data.Menus)
-      // Nothing to show and nothing shown: leave the store alone, so no empty choice is recorded.
-      if (items.length === 0 && quickLinksRef.current.length === 0) return
-      const tiles = await getServiceData(MenuType.home, items, navigateByName)
-      if (alive()) setQuickLinks(tiles)
-    })
-  })
-
-  return { banners, messages, quickLinks, promotions, apps }
+  return { offline, banners, messages, quickLinks, promotions, apps }
 }

@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native"
 import React, { useCallback, useState } from "react"
 import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native"
-import { Header, LoadingOverlay } from "../../components"
+import { Header, LoadingOverlay, OfflineNote } from "../../components"
 import { useContentCall } from "../../services/content/use-content-call"
 import { color, spacing } from "../../theme"
 import { CARD_HEIGHT_RATIO, CARD_MARGIN, CARD_WIDTH_SHARE, PromotionCard } from "./promotion-card"
@@ -15,7 +15,7 @@ export function PromotionLandingScreen() {
   const [promotions, setPromotions] = useState<Promotion[]>([])
   const [loading, setLoading] = useState(true)
 
-  useContentCall(
+  const { offline } = useContentCall(
     (service) => service.getPromotionsData(),
     (r) => {
       setLoading(false)
@@ -44,6 +44,7 @@ export function PromotionLandingScreen() {
   return (
     <View style={styles.screen} testID="promotion-landing-screen">
       <Header headerTx="allPromotion" leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
+      <OfflineNote visible={offline} />
       <FlatList
         data={promotions}
         renderItem={renderItem}

@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native"
 import React, { useState } from "react"
 import { ScrollView, StyleSheet, View } from "react-native"
-import { Banner, CarouselContainer, Header, type BannerItem, type TileRecord } from "../../components"
+import { Banner, CarouselContainer, Header, OfflineNote, type BannerItem, type TileRecord } from "../../components"
 import { config } from "../../config"
 import { translate } from "../../i18n"
 import { color } from "../../theme"
@@ -17,7 +17,7 @@ export function UsefulTipsLandingScreen() {
   const [bannerIndex, setBannerIndex] = useState(0)
   const [tiles, setTiles] = useState<TileRecord[]>([])
 
-  useContentCall(
+  const { offline } = useContentCall(
     (service) => service.getUsefulTipsData(),
     (result) => {
       if (result.kind !== "ok") return
@@ -38,6 +38,7 @@ export function UsefulTipsLandingScreen() {
   return (
     <View style={styles.screen} testID="useful-tips-landing-screen">
       <Header headerTx="usefulTips" leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
+      <OfflineNote visible={offline} />
       <ScrollView>
         <Banner items={banners} currentIndex={bannerIndex} onIndexChanged={setBannerIndex} disableTopLogo />
         <CarouselContainer

@@ -9,3 +9,13 @@ export type Fields<K extends string> = { [P in K]?: unknown } & {
   UmbracoName?: unknown
   TemplateName?: unknown
 }
+
+/**
+ * Where a content client takes the answer of a page asked for by its fields: straight from the network by
+ * default; the content hooks hand in sources that keep good answers and draw the kept ones first.
+ */
+export interface AnswerSource {
+  /** "kept" gives answers saved from earlier runs, "network" asks the content service */
+  readonly from: "kept" | "network"
+  answer<T>(path: string, culture: string, fields: readonly string[], fetch: () => Promise<ApiResult<T>>): Promise<ApiResult<T>>
+}

@@ -2,7 +2,7 @@ import { getCurrentLanguage } from "../../i18n/current-language"
 import { Api } from "./api"
 import { DEFAULT_API_CONFIG } from "./api-config"
 import { getGeneralApiProblem } from "./api-problem"
-import type { ApiResult, Fields } from "./api.types"
+import type { AnswerSource, ApiResult, Fields } from "./api.types"
 import type { HttpResponse } from "./http-client"
 import { isRecord } from "../parse"
 
@@ -26,8 +26,11 @@ function mapBody(body: unknown, mapping: Mapping): { data: unknown } | undefined
 
 /** The content service's client. One per screen or start-up step; it carries no state between calls. */
 export class CorvaneService extends Api {
-  constructor() {
+  private readonly answers: AnswerSource | undefined
+
+  constructor(answers?: AnswerSource) {
     super(DEFAULT_API_CONFIG)
+    this.answers = answers
   }
 
   /** "en-US" for English, "zh-HK" for any other language; read at request time. */
@@ -35,7 +38,14 @@ export class CorvaneService extends Api {
     return getCurrentLanguage() === "en" ? "en-US" : "zh-HK"
   }
 
-  private async request<T>(path: string, mapping: Mapping, extra: Record<string, string> = {}): Promise<ApiResult<T>> {
+  private request<T>(path: string, mapping: Mapping, extra: Record<string, string> = {}): Promise<ApiResult<T>> {
+    const fetch = () => this.fetchAnswer<T>(path, mapping, extra)
+    // Only pages asked for by their fields alone can be kept: nothing that names a customer or a device.
+    if (!this.answers || typeof mapping !== "object" || Object.keys(extra).length > 0) return fetch()
+    return this.answers.answer(path, CorvaneService.culture(), mapping.fields, fetch)
+  }
+
+  private async fetchAnswer<T>(path: string, mapping: Mapping, extra: Record<string, string>): Promise<ApiResult<T>> {
     let response: HttpResponse
     try {
       response = await this.http.get(BASE + path, { culture: CorvaneService.culture(), ...extra })

@@ -1,0 +1,112 @@
+import AsyncStorage from "@react-native-async-storage/async-storage"
+import type { ApiResult } from "../api/api.types"
+import { StorageKeys } from "../../utils/storage"
+import { contentRun, isGoodAnswer, keptKey, readKeptAnswers, withAnswer, type KeptAnswers } from "./kept-content"
+
+const BANNERS = "Banners/HomeBanners"
+const ok = <T>(data: T): ApiResult<T> => ({ kind: "ok", data })
+const settle = () => new Promise((r) => setTimeout(r, 0))
+// Whether a promise has settled after the pending work ran.
+async function settled<T>(p: Promise<T>): Promise<{ value: T } | undefined> {
+  let out: { value: T } | undefined
+  void p.then((value) => (out = { value }))
+  await settle()
+  await settle()
+  return out
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear()
+})
+
+describe("which answers are good", () => {
+  test.each([
+    [{ banners: [] }, true],
+    [{ banners: null, UmbracoID: 3 }, false],
+    [{ UmbracoName: "x" }, false],
+    [{}, false],
+    [[{ banners: [] }], false],
+    ["<html>", false],
+    [undefined, false],
+  ])("%j → %s", (data, good) => {
+    expect(isGoodAnswer(data, ["banners"])).toBe(good)
+  })
+})
+
+describe("the kept record's bounds", () => {
+  const entry = (at: number, size = 10) => ({ at, data: { t: "x".repeat(size) } })
+
+  test("the oldest answers go first when there are too many or they are too large", () => {
+    let kept: KeptAnswers = {}
+    for (let i = 1; i <= 4; i++) kept = withAnswer(kept, `k${i}`, entry(i), { entries: 3, chars: 10_000 })
+    expect(Object.keys(kept).sort()).toEqual(["k2", "k3", "k4"])
+    kept = withAnswer(kept, "k5", entry(5, 9_930), { entries: 3, chars: 10_000 })
+    expect(Object.keys(kept)).toEqual(["k5"])
+  })
+
+  test("an answer too large on its own is not kept, nor the one it replaces", () => {
+    const kept = withAnswer({ a: entry(1), b: entry(2) }, "a", entry(3, 5_000), { entries: 5, chars: 1_000 })
+    expect(Object.keys(kept)).toEqual(["b"])
+  })
+
+  test("a stored record of the wrong shape reads as what is sound in it", () => {
+    expect(readKeptAnswers("junk")).toEqual({})
+    expect(readKeptAnswers({ a: { at: "1", data: {} }, b: { at: 1, data: [] }, c: { at: 2, data: { x: 1 } } })).toEqual({ c: { at: 2, data: { x: 1 } } })
+  })
+})
+
+describe("one screen run", () => {
+  const fields = ["banners"]
+
+  async function keep(data: unknown, path = BANNERS, culture = "en-US") {
+    await contentRun(() => undefined).fresh.answer(path, culture, fields, async () => ok(data))
+    await settle()
+  }
+
+  test("a good fresh answer is kept per page and language and given first at the next run", async () => {
+    await keep({ banners: ["a"] })
+    const next = contentRun(() => undefined)
+    expect(await settled(next.kept.answer(BANNERS, "en-US", fields, jest.fn()))).toEqual({ value: ok({ banners: ["a"] }) })
+    expect(await settled(next.kept.answer(BANNERS, "zh-HK", fields, jest.fn()))).toBeUndefined()
+  })
+
+  test.each([
+    ["a failed answer", { kind: "cannot-connect", temporary: true } as ApiResult<unknown>, { kind: "cannot-connect", temporary: true }],
+    ["an answer that is not content", { kind: "bad-data" } as ApiResult<unknown>, { kind: "bad-data" }],
+    ["an \"ok\" without the fields", ok({ UmbracoID: 1 }), { kind: "bad-data" }],
+  ])("%s keeps the earlier answer and marks the kept one stale", async (_, fresh, handedOn) => {
+    await keep({ banners: ["a"] })
+    const onStale = jest.fn()
+    const run = contentRun(onStale)
+    await run.kept.answer(BANNERS, "en-US", fields, jest.fn())
+    expect(await run.fresh.answer(BANNERS, "en-US", fields, async () => fresh)).toEqual(handedOn)
+    expect(onStale).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(await contentRun(() => undefined).kept.answer(BANNERS, "en-US", fields, jest.fn())).toEqual(ok({ banners: ["a"] }))
+  })
+
+  test("a kept answer read after the fresh one came is never given", async () => {
+    await keep({ banners: ["old"] })
+    const run = contentRun(() => undefined)
+    const kept = run.kept.answer(BANNERS, "en-US", fields, jest.fn())
+    await run.fresh.answer(BANNERS, "en-US", fields, async () => ok({ banners: ["new"] }))
+    expect(await settled(kept)).toBeUndefined()
+  })
+
+  test("pages that are not kept (account data among them) are neither stored nor given", async () => {
+    await keep({ Menus: ["x"] }, "EServiceWebviewServiceMenu/Preview")
+    expect(await AsyncStorage.getItem(StorageKeys.KEPT_CONTENT)).toBeNull()
+    const run = contentRun(() => undefined)
+    expect(await settled(run.kept.answer("EServiceWebviewServiceMenu/Preview", "en-US", fields, jest.fn()))).toBeUndefined()
+  })
+
+  test("answers that come together are all kept", async () => {
+    const run = contentRun(() => undefined)
+    await Promise.all(
+      ["Banners/HomeBanners", "Alert/AlertMessages", "Promotions/GetPromotions"].map((p) => run.fresh.answer(p, "en-US", fields, async () => ok({ banners: [p] }))),
+    )
+    await settle()
+    const stored = JSON.parse((await AsyncStorage.getItem(StorageKeys.KEPT_CONTENT)) ?? "{}")
+    expect(Object.keys(stored).sort()).toEqual([keptKey("Alert/AlertMessages", "en-US"), keptKey(BANNERS, "en-US"), keptKey("Promotions/GetPromotions", "en-US")])
+  })
+})

@@ -1,0 +1,136 @@
+import type { AnswerSource, ApiResult } from "../api/api.types"
+import { isRecord } from "../parse"
+import { load, save, StorageKeys } from "../../utils/storage"
+
+/**
+ * The content pages whose last good answer is kept and drawn at the next start: banners, notices, quick
+ * links, promotions, other apps, tips and the contact lists. Nothing that belongs to an account.
+ */
+export const KEPT_PATHS: ReadonlySet<string> = new Set([
+  "Banners/HomeBanners",
+  "Alert/AlertMessages",
+  "CustomizeMenu/Get",
+  "Promotions/GetPromotions",
+  "OtherApplication/GetOtherApplications",
+  "Tips/GetUsefulTips",
+  "ContactUs/GetContactUs",
+])
+
+export interface KeptAnswer {
+  /** when it was fetched, ms since the epoch */
+  at: number
+  data: Record<string, unknown>
+}
+
+/** Kept answers by `keptKey`. */
+export type KeptAnswers = Record<string, KeptAnswer>
+
+/** The stored record stays small: a few pages in two languages, the newest first. */
+export const KEPT_LIMITS = { entries: 20, chars: 256 * 1024 }
+
+export const keptKey = (path: string, culture: string): string => `${culture} ${path}`
+
+/** A good answer is a record with at least one of the fields asked for; an empty or foreign one is not. */
+export function isGoodAnswer(data: unknown, fields: readonly string[]): data is Record<string, unknown> {
+  return isRecord(data) && fields.some((field) => data[field] !== undefined && data[field] !== null)
+}
+
+function isKeptAnswer(value: unknown): value is KeptAnswer {
+  return isRecord(value) && typeof value.at === "number" && isRecord(value.data)
+}
+
+/** The kept answers as stored, without any entry of the wrong shape. */
+export function readKeptAnswers(stored: unknown): KeptAnswers {
+  const kept: KeptAnswers = {}
+  if (!isRecord(stored)) return kept
+  for (const [key, entry] of Object.entries(stored)) if (isKeptAnswer(entry)) kept[key] = entry
+  return kept
+}
+
+/**
+ * `kept` with `entry` under `key`, trimmed to the limits by dropping the oldest answers. An answer too large
+ * to keep on its own is not kept, and neither is the one it replaces.
+ */
+export function withAnswer(kept: KeptAnswers, key: string, entry: KeptAnswer, limits = KEPT_LIMITS): KeptAnswers {
+  const newestFirst = Object.entries({ ...kept, [key]: entry }).sort(([, a], [, b]) => b.at - a.at)
+  const next: KeptAnswers = {}
+  let chars = 2
+  let count = 0
+  for (const [k, e] of newestFirst) {
+    const size = JSON.stringify(k).length + JSON.stringify(e).length + 2
+    if (count >= limits.entries || chars + size > limits.chars) continue
+    next[k] = e
+    chars += size
+    count++
+  }
+  return next
+}
+
+// Keeping is read, change, write of one record: one at a time, so answers that come together all stay.
+let writes: Promise<void> = Promise.resolve()
+
+function keepAnswer(key: string, data: Record<string, unknown>): Promise<void> {
+  writes = writes
+    .then(async () => {
+      const kept = readKeptAnswers(await load(StorageKeys.KEPT_CONTENT))
+      await save(StorageKeys.KEPT_CONTENT, withAnswer(kept, key, { at: Date.now(), data }))
+    })
+    .catch(() => undefined)
+  return writes
+}
+
+async function keptAnswer(key: string): Promise<KeptAnswer | undefined> {
+  await writes
+  return readKeptAnswers(await load(StorageKeys.KEPT_CONTENT))[key]
+}
+
+// A page with nothing kept gives the screen no answer at all from the kept source.
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
+
+export interface ContentRun {
+  /** gives a kept page's last good answer, or never answers */
+  kept: AnswerSource
+  /** asks the network; a good answer of a kept page is kept, a bad or failed one is not handed on over a kept one */
+  fresh: AnswerSource
+}
+
+/**
+ * The two answer sources of one screen run. A kept answer is given only while no fresh one has come for its
+ * page; `onStale` is called when a kept answer is on screen and the fresh one for its page failed.
+ */
+export function contentRun(onStale: () => void): ContentRun {
+  const freshCame = new Set<string>()
+  const drawn = new Set<string>()
+  const failed = new Set<string>()
+  return {
+    kept: {
+      from: "kept",
+      async answer<T>(path: string, culture: string): Promise<ApiResult<T>> {
+        if (!KEPT_PATHS.has(path)) return never()
+        const key = keptKey(path, culture)
+        const entry = await keptAnswer(key).catch(() => undefined)
+        if (!entry || freshCame.has(key)) return never()
+        drawn.add(key)
+        if (failed.has(key)) onStale()
+        return { kind: "ok", data: entry.data as T }
+      },
+    },
+    fresh: {
+      from: "network",
+      async answer<T>(path: string, culture: string, fields: readonly string[], fetch: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+        const result = await fetch()
+        if (!KEPT_PATHS.has(path)) return result
+        const key = keptKey(path, culture)
+        if (result.kind === "ok" && isGoodAnswer(result.data, fields)) {
+          freshCame.add(key)
+          void keepAnswer(key, result.data)
+          return result
+        }
+        failed.add(key)
+        if (drawn.has(key)) onStale()
+        // An "ok" without any of the fields would empty what the kept answer drew.
+        return result.kind === "ok" ? { kind: "bad-data" } : result
+      },
+    },
+  }
+}
