@@ -5,3 +5,7 @@ import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/asy
 jest.mock("react-native-safe-area-context", () => mockSafeAreaContext)
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage)
 jest.mock("react-native-keychain", () => jest.requireActual("./app/platform/secure-store/__mocks__/keychain-library"))
+
+// A first run requires the whole app inside its test: on a cold transform cache, under load, that alone
+// can take a minute.
+jest.setTimeout(180000)
