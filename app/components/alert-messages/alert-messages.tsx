@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons"
+import { MaterialIcons } from "../icon/icons"
 import React, { useState } from "react"
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native"
 import { color, spacing } from "../../theme"

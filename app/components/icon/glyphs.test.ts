@@ -63,6 +63,13 @@ it("types glyph names with exactly the listed ones, so the type check refuses an
   }
 })
 
+it("draws icons only through the typed families of icons.ts", () => {
+  const direct = sourceFiles(APP)
+    .filter((f) => /from "@expo\/vector-icons"/.test(readFileSync(f, "utf8")))
+    .map((f) => path.relative(APP, f))
+  expect(direct).toEqual([path.join("components", "icon", "icons.ts")])
+})
+
 it("finds the names the way screens write them", () => {
   expect(glyphNamesIn(`<MaterialIcons name="close" /> <Header leftIcon="chevron-left" /> <X name={open ? "minus" : "plus"} />`)).toEqual([
     "close",
