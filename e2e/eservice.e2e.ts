@@ -163,7 +163,11 @@ describe("PPS", () => {
     const wallet = await payNow(page, "PPS")
     await wallet.locator("#cancel").click()
     const text = await outcomeText(page)
-    assert.match(text, /The payment was cancelled\./)
+    assert.match(text, /^The payment was cancelled\. Nothing was paid\./)
+    assert.match(text, new RegExp(`Velmora Account Number: ${DEMO.overdue} Reference No\\.: R\\d+`))
+    // no amount row: nothing was paid
+    assert.doesNotMatch(text, /\$|Payment Amount/)
+    await shot(page, "pps-cancelled-en")
     await backFromOutcome(page)
     assert.equal(await card(page, DEMO.overdue).getByTestId("bill-balance").textContent(), "$1,234.50")
   })
@@ -215,6 +219,19 @@ describe("AlipayHK", () => {
       assert.deepEqual(page.consoleErrors, [])
     })
   }
+
+  test("cancelled at the wallet: titled with the service's word that nothing was paid, the amount stays due", async () => {
+    const page = await signIn("zh-HK")
+    await cardInView(page, 1)
+    const wallet = await payNow(page, "ALIPAY")
+    await wallet.locator("#cancel").click()
+    const text = await outcomeText(page)
+    assert.match(text, /^付款已取消，未有扣款。/)
+    assert.doesNotMatch(text, /\$/)
+    await shot(page, "alipay-cancelled-zh")
+    await backFromOutcome(page)
+    assert.equal(await card(page, DEMO.pending).getByTestId("bill-balance").textContent(), "$86.80")
+  })
 
   test("a wallet window closed without an answer: the busy indicator clears and the not-installed alert shows", async () => {
     const page = await signIn()
