@@ -23,7 +23,7 @@ async function shot(page: Page, name: string) {
 async function signIn(locale: "en-US" | "zh-HK" = "en-US", loginId = "demo", password = "demo-pass-1"): Promise<TestPage> {
   const page = await app.newPage({ locale })
   await page.goto(app.url)
-  await page.getByRole("button", { name: "close" }).click({ timeout: 30000 })
+  await page.getByTestId("tutorial-close").click({ timeout: 30000 })
   await page.getByTestId("tab-eService").click()
   await page.getByTestId("login-username").fill(loginId)
   await page.getByTestId("login-password").fill(password)
@@ -107,7 +107,7 @@ describe("bill cards", () => {
     assert.deepEqual(notices!.split("\n\n"), demoAccount(DEMO.overdue).notices.en)
     await page.waitForTimeout(400)
     await shot(page, "notice-en")
-    await page.getByTestId("notice-dialog").getByRole("button", { name: "close" }).click()
+    await page.getByTestId("notice-dialog-close").click()
     await page.getByTestId("notice-dialog").waitFor({ state: "detached" })
 
     const caring = () => page.getByTestId("caring-section").getByRole("button").allTextContents()
@@ -298,7 +298,7 @@ describe("reminders", () => {
 
     // The service did not take the change after all; the next account load (after a payment outcome) says so.
     demoAccount(DEMO.overdue).RMRReminderStatus = "N"
-    await page.getByLabel("chevron-left").click()
+    await page.getByTestId("header-left").click()
     const wallet = await payNow(page, "PPS")
     await wallet.locator("#cancel").click()
     await outcomeText(page)

@@ -169,7 +169,7 @@ for (const locale of LOCALES) {
     assert.deepEqual(await seriousViolations(page), [], `promotion article, ${locale}`)
     const cta = await opened(page, () => page.getByTestId("promotion-cta").click())
     assert.deepEqual(cta, [en ? "https://www.example.com/velmora/promotions/water-heater" : "https://www.example.com/velmora/promotions/water-heater?lang=tc"])
-    await page.getByTestId("promotion-content-screen").getByLabel("chevron-left").click()
+    await page.getByTestId("promotion-content-screen").getByTestId("header-left").click()
     await page.getByTestId("home-screen").waitFor()
 
     // The list's second card is a poster with four pictures, one below the other.
@@ -192,7 +192,7 @@ for (const locale of LOCALES) {
     await page.screenshot({ path: `${SHOTS}/promotion-poster-${locale}.png` })
     assert.deepEqual(await seriousViolations(page), [], `promotion poster, ${locale}`)
     // An article whose call to action has a caption only shows no button.
-    await page.getByTestId("promotion-content-screen").getByLabel("chevron-left").click()
+    await page.getByTestId("promotion-content-screen").getByTestId("header-left").click()
     await page.getByTestId("promotion-card-2").click()
     await page.getByTestId("promotion-article").waitFor()
     await page.waitForTimeout(300)
@@ -266,7 +266,7 @@ test("customise: a drag and back keeps the stored order; a drag, Edit, Save stor
   await page.waitForTimeout(400)
   await dragTo(page, "selected-tile-103", "selected-tile-101")
   assert.deepEqual(await gridOrder(page, "selected-tile-"), ["103", "101", "102", "104", "105", "106", "107", "108"])
-  await page.getByLabel("chevron-left").click()
+  await page.getByTestId("header-left").click()
   await page.getByTestId("home-screen").waitFor()
   assert.equal(await stored(page), "101,102,103,104,105,106,107,108")
 

@@ -25,7 +25,7 @@ function recordConsole(page: Page, lines: string[]) {
 async function openApp(page: TestPage): Promise<void> {
   await page.goto(app.url)
   await waitForStart(page)
-  if ((await page.getByTestId("tutorial-screen").count()) > 0) await page.getByRole("button", { name: "close" }).click()
+  if ((await page.getByTestId("tutorial-screen").count()) > 0) await page.getByTestId("tutorial-close").click()
   await page.getByTestId("tab-home").waitFor()
   await waitFor("key exchange", async () => receivedRequests(app.sandbox.ctx).some((r) => r.service === "RegisterDevice") && !(await session(page)).isLoading)
 }
