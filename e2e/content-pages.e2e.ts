@@ -171,6 +171,27 @@ describe("appliances and brands", () => {
       assert.deepEqual(page.consoleErrors, [])
     })
   }
+
+  for (const width of [390, 1280]) {
+    test(`at ${width} wide the brand logos fill 80 % of their tile's width, and the brand page's dots stay above its panel`, async () => {
+      const page = await openApp("en-US")
+      await page.setViewportSize({ width, height: 900 })
+      await navigate(page, "applicanceAndKitchenCabinet")
+      const tile = page.getByRole("button", { name: "Aurelle" })
+      await tile.waitFor()
+      await page.waitForTimeout(500)
+      const tileBox = (await tile.boundingBox())!
+      const logo = (await tile.locator("img").first().evaluate((img) => img.parentElement!.getBoundingClientRect().toJSON())) as DOMRect
+      assert.ok(Math.abs(logo.width - 0.8 * tileBox.width) < 2, `logo ${logo.width} wide in a tile ${tileBox.width} wide`)
+      assert.ok(Math.abs(logo.height - tileBox.height) < 2, `logo ${logo.height} high in a tile ${tileBox.height} high`)
+      await tile.click()
+      await page.getByTestId("brand-panel").waitFor()
+      await page.waitForTimeout(500)
+      const dots = (await page.getByTestId("brand-details-screen").getByTestId("banner-dots").boundingBox())!
+      const panel = (await page.getByTestId("brand-panel").boundingBox())!
+      assert.ok(dots.y + dots.height <= panel.y, `dots end at ${dots.y + dots.height}, the panel starts at ${panel.y}`)
+    })
+  }
 })
 
 describe("rich-text page", () => {

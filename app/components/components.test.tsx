@@ -95,6 +95,15 @@ describe("CarouselContainer", () => {
     expect(uri).toMatch(/\/100\/200\.png/)
   })
 
+  it.each([
+    ["a picture alone takes its percentages of the tile itself, with no padding", undefined, { width: 80, height: 120 }, 0],
+    ["a labelled picture keeps them for the space inside the padding", "Brand", { width: "80%", height: "100%" }, undefined],
+  ])("%s", (_, label, size, padding) => {
+    render(<CarouselContainer data={[{ key: "b", label, image: "https://img.example.com/b.png", imageWidth: "80%", imageHeight: "100%" }]} itemType="square-items" width={100} itemsPerRow={1} buttonMargin={0} widthOverHeightRatio={1.2} />)
+    expect(StyleSheet.flatten(screen.UNSAFE_getAllByType(Image)[0].props.style)).toMatchObject(size)
+    expect(StyleSheet.flatten(screen.getByTestId("tile-b").props.style).padding).toBe(padding)
+  })
+
   it("breaks a label at its first typed backslash-n only", () => {
     render(<CarouselContainer data={[{ label: "Gas\\nPayment\\nNow" }]} width={300} itemsPerRow={3} />)
     expect(screen.getByText("Gas\nPayment\\nNow")).toBeTruthy()
