@@ -277,7 +277,14 @@ describe("payments", () => {
     expect(tampered.response?.Data.Message.Result).toBe(0)
     const paid = await client.call("ConfirmSingleTrade", trade(order), { token })
     expect(paid.response?.Data.Content).toEqual({ TransactionID: expect.any(String), OrderID: orderId, Amount: 1234.5, AccountNo: "3101234567" })
-    expect((await accounts(client, token)).VMAccountInfo[0]).toMatchObject({ AccountBalance: "$0.00", ColorStatus: "1" })
+    // settled: the overdue notice goes, the others stay
+    expect((await accounts(client, token)).VMAccountInfo[0]).toMatchObject({
+      AccountBalance: "$0.00",
+      ColorStatus: "1",
+      NoticeReminder1: "A meter reading is scheduled for your address on 5/1/2027.",
+      NoticeReminder2: "Our staff will always show a staff card. Call our hotline if in doubt.",
+      NoticeReminder3: "",
+    })
   })
 
   it("keeps a cancelled AlipayHK payment due and says so", async () => {
