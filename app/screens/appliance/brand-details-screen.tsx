@@ -10,8 +10,6 @@ import { asText, isRecord } from "../../services/parse"
 import { pictureUrl } from "../../services/content/parse-content"
 
 const PICTURE_RATIO = 8 / 7
-// The primary blue is too light behind white text for many readers (2.8:1); this one reads at 5.3:1.
-const CTA_BACKGROUND = "#0B6FB8"
 const PANEL_PADDING = spacing[5]
 /** How far the white panel reaches up over the pictures, as a share of the window width. */
 export const BRAND_PANEL_PULL = 0.875 * 0.15
@@ -72,5 +70,5 @@ const styles = StyleSheet.create({
     padding: PANEL_PADDING,
     minHeight: 200,
   },
-  cta: { marginTop: spacing[4], backgroundColor: CTA_BACKGROUND },
+  cta: { marginTop: spacing[4], backgroundColor: color.readableBlue },
 })

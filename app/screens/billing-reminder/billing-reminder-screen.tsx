@@ -95,5 +95,6 @@ const styles = StyleSheet.create({
     borderBottomColor: color.palette.lightGrey,
   },
   rowText: { flex: 1 },
-  switch: { transform: [{ scale: 0.7 }] },
+  // The light "off" track barely shows on white: an edge of 3:1 or more outlines it.
+  switch: { borderWidth: 1, borderColor: color.switchEdge, borderRadius: 999, transform: [{ scale: 0.7 }] },
 })
