@@ -204,7 +204,7 @@ describe("inbox", () => {
       assert.equal(await page.getByTestId("message-detail-text").textContent(), zh ? "優惠內容 c" : "Offer body c")
       await shot(page, `detail-${locale}`)
       assert.deepEqual(await seriousViolations(page), [], `detail, ${locale}`)
-      await page.getByRole("button", { name: "chevron-left" }).click()
+      await page.getByTestId("message-detail-screen").getByTestId("header-left").click()
       await page.getByTestId("message-landing-screen").waitFor()
 
       if (!zh) {

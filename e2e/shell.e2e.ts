@@ -34,8 +34,9 @@ describe("first and second start", () => {
     assert.ok(Date.now() - splashAt >= 1000, "the tutorial waits for the routing timer")
     assert.equal(await page.locator("#launch-screen").count(), 0, "the static launch screen is gone")
 
-    const names = await page.locator('[data-testid="tutorial-pages"] [role="img"]').evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")))
-    assert.deepEqual(names, ["Tourial_01_EN", "Tourial_02_EN", "Tourial_03_EN", "Tourial_04_EN"])
+    const pictures = page.locator('[data-testid="tutorial-pages"] [role="img"]')
+    assert.deepEqual(await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid"))), ["Tourial_01_EN", "Tourial_02_EN", "Tourial_03_EN", "Tourial_04_EN"])
+    assert.deepEqual(await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))), [1, 2, 3, 4].map((n) => `Tutorial, page ${n} of 4`))
 
     // swipe: scroll one page sideways, the second dot takes the mark
     const selected = () =>
