@@ -104,7 +104,8 @@ describe("bill cards", () => {
 
     await card(page, DEMO.overdue).getByTestId("notice-button").click()
     const notices = await page.getByTestId("notice-text").textContent()
-    assert.deepEqual(notices!.split("\n\n"), demoAccount(DEMO.overdue).notices.en)
+    const account = demoAccount(DEMO.overdue)
+    assert.deepEqual(notices!.split("\n\n"), [...(account.balanceNotices?.en ?? []), ...account.notices.en])
     await page.waitForTimeout(400)
     await shot(page, "notice-en")
     await page.getByTestId("notice-dialog-close").click()
