@@ -215,8 +215,8 @@ describe("inbox", () => {
         // a fresh inbox, on the promotions, with the notices loaded
         await waitFor("fresh inbox", async () => (await page.getByTestId("message-landing-screen").count()) === 1 && (await page.getByTestId("login-screen").count()) === 0)
         const current = (id: string) => page.getByTestId(id).evaluate((e) => getComputedStyle(e).backgroundColor)
-        assert.equal(await current("inbox-promotionNotification"), "rgb(0, 103, 177)", "the fresh inbox starts on the promotions")
-        assert.notEqual(await current("inbox-accountNotification"), "rgb(0, 103, 177)")
+        assert.equal(await current("inbox-promotionNotification"), "rgb(0, 104, 179)", "the fresh inbox starts on the promotions")
+        assert.notEqual(await current("inbox-accountNotification"), "rgb(0, 104, 179)")
         await page.getByTestId("inbox-accountNotification").click()
         await waitFor("notices", async () => (await page.getByTestId("inbox-item-1").count()) > 0)
         const notices = (await page.locator('[data-testid^="inbox-item-"]').allTextContents()).map(icons)

@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   squareTile: { alignItems: "center", paddingVertical: spacing[2], paddingHorizontal: spacing[1] },
-  pictureOnly: { justifyContent: "center", padding: 0 },
+  pictureOnly: { justifyContent: "center", paddingVertical: 0, paddingHorizontal: 0 },
   squareLabel: { marginTop: spacing[1] },
   rectImage: { borderTopLeftRadius: 12, borderTopRightRadius: 12, alignSelf: "center", marginTop: 1 },
   rectLabelBox: { height: 40, justifyContent: "center", paddingHorizontal: spacing[1] },
