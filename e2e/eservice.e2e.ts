@@ -226,6 +226,8 @@ describe("AlipayHK", () => {
     await cardInView(page, 1)
     const wallet = await payNow(page, "ALIPAY")
     await wallet.locator("#cancel").click()
+    // under a full parallel run the hand-back and the confirmation may take longer than the helper waits
+    await page.getByTestId("payment-outcome").waitFor({ timeout: 30000 })
     const text = await outcomeText(page)
     assert.match(text, /^付款已取消，未有扣款。/)
     assert.doesNotMatch(text, /\$/)
