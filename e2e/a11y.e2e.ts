@@ -29,7 +29,7 @@ test("the tutorial and the tab bar name every control and picture", async () => 
     await page.goto(app.url)
     await page.getByTestId("tutorial-screen").waitFor({ timeout: 15000 })
     assert.deepEqual(await violations(page), [], `tutorial, ${locale}`)
-    await page.getByLabel("close").click()
+    await page.getByTestId("tutorial-close").click()
     await page.getByTestId("tab-home").waitFor()
     assert.deepEqual(await violations(page), [], `tab bar, ${locale}`)
     assert.deepEqual(await seriousOnTabBar(page), [], `tab bar, every rule, ${locale}`)

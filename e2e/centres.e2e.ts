@@ -151,7 +151,7 @@ for (const locale of LOCALES) {
       await lastOpened(page, "tel:2100 3002")
 
       // back on the landing screen the same region is still selected
-      await page.getByTestId("centre-detail-screen").getByLabel("chevron-left").click()
+      await page.getByTestId("centre-detail-screen").getByTestId("header-left").click()
       await page.getByTestId("centre-detail-screen").waitFor({ state: "detached" })
       assert.equal(await page.getByTestId("centre-region-1").getAttribute("aria-selected"), "true")
       assert.deepEqual(page.consoleErrors, [])
@@ -239,14 +239,14 @@ test("centre records of the wrong shape and hostile business hours: drawn safely
   await page.waitForTimeout(500)
   assert.deepEqual(await opened(page), [])
   assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined)
-  await detail.getByLabel("chevron-left").click()
+  await detail.getByTestId("header-left").click()
   await detail.waitFor({ state: "detached" })
 
   await page.getByTestId("centre-card-1").click()
   await page.getByTestId("centre-detail-screen").getByText("Open Map").click()
   await page.waitForTimeout(300)
   assert.deepEqual(await opened(page), [], "a huge coordinate opens nothing")
-  await page.getByTestId("centre-detail-screen").getByLabel("chevron-left").click()
+  await page.getByTestId("centre-detail-screen").getByTestId("header-left").click()
   await page.getByTestId("centre-detail-screen").waitFor({ state: "detached" })
 
   // extra pieces: the first two are the place

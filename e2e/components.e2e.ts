@@ -46,7 +46,7 @@ for (const [locale, title] of [
     const names = await rows.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")))
     assert.deepEqual(names, ["Service 4", "Service 3", "Service 2", "Service 1"])
     await page.screenshot({ path: `${SHOTS}/other-services-${locale}.png` })
-    await page.getByLabel("chevron-left").click()
+    await page.getByTestId("header-left").click()
     await page.getByTestId("other-service-screen").waitFor({ state: "detached" })
     assert.deepEqual(page.consoleErrors, [])
   })

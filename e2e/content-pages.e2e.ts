@@ -36,7 +36,7 @@ async function openApp(locale: Locale): Promise<TestPage & { seen: string[] }> {
 }
 
 async function closeScreen(page: TestPage, testId: string): Promise<void> {
-  await page.getByTestId(testId).getByLabel("chevron-left").click()
+  await page.getByTestId(testId).getByTestId("header-left").click()
   await page.getByTestId(testId).waitFor({ state: "detached" })
 }
 
@@ -80,7 +80,7 @@ describe("useful tips", () => {
       await page.waitForTimeout(600)
       await page.screenshot({ path: `${SHOTS}/tips-content-${locale}.png` })
 
-      await page.getByLabel("chevron-left").last().click()
+      await page.getByTestId("header-left").last().click()
       await page.getByTestId("useful-tips-content-screen").waitFor({ state: "detached" })
       const applianceTitle = zh(locale) ? "溫馨小貼士" : "Appliance Tips"
       await page.getByRole("button", { name: applianceTitle }).click()
@@ -101,7 +101,7 @@ describe("useful tips", () => {
       await navigate(page, "usefulTipsContent", { title: "Empty", tips })
       await page.getByRole("heading", { name: "Empty" }).waitFor()
       assert.equal(await page.getByTestId("useful-tips-content-screen").getByRole("button", { name: /./ }).count(), 1, "only the back chevron")
-      await page.getByLabel("chevron-left").last().click()
+      await page.getByTestId("header-left").last().click()
       await page.getByTestId("useful-tips-content-screen").waitFor({ state: "detached" })
     }
   })
@@ -162,13 +162,34 @@ describe("appliances and brands", () => {
       await page.screenshot({ path: `${SHOTS}/brand-${locale}.png` })
       await cta.click()
       assert.deepEqual(await opened(page), [zh(locale) ? "https://www.example.com/velmora/brands/aurelle?lang=tc" : "https://www.example.com/velmora/brands/aurelle"])
-      await page.getByLabel("chevron-left").last().click()
+      await page.getByTestId("header-left").last().click()
       await page.getByTestId("brand-details-screen").waitFor({ state: "detached" })
       // The brand without a caption has no button. It is on the second page of tiles.
       await page.getByRole("button", { name: zh(locale) ? "索蓮" : "Solenne" }).evaluate((el) => (el as HTMLElement).click())
       await page.getByTestId("brand-panel").waitFor()
       assert.equal(await page.getByTestId("brand-cta").count(), 0)
       assert.deepEqual(page.consoleErrors, [])
+    })
+  }
+
+  for (const width of [390, 1280]) {
+    test(`at ${width} wide the brand logos fill 80 % of their tile's width, and the brand page's dots stay above its panel`, async () => {
+      const page = await openApp("en-US")
+      await page.setViewportSize({ width, height: 900 })
+      await navigate(page, "applicanceAndKitchenCabinet")
+      const tile = page.getByRole("button", { name: "Aurelle" })
+      await tile.waitFor()
+      await page.waitForTimeout(500)
+      const tileBox = (await tile.boundingBox())!
+      const logo = (await tile.locator("img").first().evaluate((img) => img.parentElement!.getBoundingClientRect().toJSON())) as DOMRect
+      assert.ok(Math.abs(logo.width - 0.8 * tileBox.width) < 2, `logo ${logo.width} wide in a tile ${tileBox.width} wide`)
+      assert.ok(Math.abs(logo.height - tileBox.height) < 2, `logo ${logo.height} high in a tile ${tileBox.height} high`)
+      await tile.click()
+      await page.getByTestId("brand-panel").waitFor()
+      await page.waitForTimeout(500)
+      const dots = (await page.getByTestId("brand-details-screen").getByTestId("banner-dots").boundingBox())!
+      const panel = (await page.getByTestId("brand-panel").boundingBox())!
+      assert.ok(dots.y + dots.height <= panel.y, `dots end at ${dots.y + dots.height}, the panel starts at ${panel.y}`)
     })
   }
 })

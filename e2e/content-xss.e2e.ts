@@ -109,7 +109,7 @@ test("brand details, terms, privacy and about: the whole corpus in one fragment 
   await page.getByTestId("brand-details-screen").waitFor()
   await assertSurroundingText(page, "brand-details-screen")
   await assertHarmless(page, "brand details")
-  await page.getByTestId("brand-details-screen").getByLabel("chevron-left").click()
+  await page.getByTestId("brand-details-screen").getByTestId("header-left").click()
   await page.getByTestId("brand-details-screen").waitFor({ state: "detached" })
 
   // The about page's text reaches this page the way the settings screen hands it over: as `content`.
@@ -123,7 +123,7 @@ test("brand details, terms, privacy and about: the whole corpus in one fragment 
     await page.getByTestId("html-content-screen").waitFor()
     await assertSurroundingText(page, "html-content-screen")
     await assertHarmless(page, name)
-    await page.getByTestId("html-content-screen").getByLabel("chevron-left").click()
+    await page.getByTestId("html-content-screen").getByTestId("header-left").click()
     await page.getByTestId("html-content-screen").waitFor({ state: "detached" })
   }
   assert.deepEqual(page.consoleErrors.filter((e) => !/Failed to load resource/.test(e)), [])

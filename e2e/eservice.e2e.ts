@@ -23,7 +23,7 @@ async function shot(page: Page, name: string) {
 async function signIn(locale: "en-US" | "zh-HK" = "en-US", loginId = "demo", password = "demo-pass-1"): Promise<TestPage> {
   const page = await app.newPage({ locale })
   await page.goto(app.url)
-  await page.getByRole("button", { name: "close" }).click({ timeout: 30000 })
+  await page.getByTestId("tutorial-close").click({ timeout: 30000 })
   await page.getByTestId("tab-eService").click()
   await page.getByTestId("login-username").fill(loginId)
   await page.getByTestId("login-password").fill(password)
@@ -104,10 +104,11 @@ describe("bill cards", () => {
 
     await card(page, DEMO.overdue).getByTestId("notice-button").click()
     const notices = await page.getByTestId("notice-text").textContent()
-    assert.deepEqual(notices!.split("\n\n"), demoAccount(DEMO.overdue).notices.en)
+    const account = demoAccount(DEMO.overdue)
+    assert.deepEqual(notices!.split("\n\n"), [...(account.balanceNotices?.en ?? []), ...account.notices.en])
     await page.waitForTimeout(400)
     await shot(page, "notice-en")
-    await page.getByTestId("notice-dialog").getByRole("button", { name: "close" }).click()
+    await page.getByTestId("notice-dialog-close").click()
     await page.getByTestId("notice-dialog").waitFor({ state: "detached" })
 
     const caring = () => page.getByTestId("caring-section").getByRole("button").allTextContents()
@@ -163,7 +164,11 @@ describe("PPS", () => {
     const wallet = await payNow(page, "PPS")
     await wallet.locator("#cancel").click()
     const text = await outcomeText(page)
-    assert.match(text, /The payment was cancelled\./)
+    assert.match(text, /^The payment was cancelled\. Nothing was paid\./)
+    assert.match(text, new RegExp(`Velmora Account Number: ${DEMO.overdue} Reference No\\.: R\\d+`))
+    // no amount row: nothing was paid
+    assert.doesNotMatch(text, /\$|Payment Amount/)
+    await shot(page, "pps-cancelled-en")
     await backFromOutcome(page)
     assert.equal(await card(page, DEMO.overdue).getByTestId("bill-balance").textContent(), "$1,234.50")
   })
@@ -215,6 +220,21 @@ describe("AlipayHK", () => {
       assert.deepEqual(page.consoleErrors, [])
     })
   }
+
+  test("cancelled at the wallet: titled with the service's word that nothing was paid, the amount stays due", async () => {
+    const page = await signIn("zh-HK")
+    await cardInView(page, 1)
+    const wallet = await payNow(page, "ALIPAY")
+    await wallet.locator("#cancel").click()
+    // under a full parallel run the hand-back and the confirmation may take longer than the helper waits
+    await page.getByTestId("payment-outcome").waitFor({ timeout: 30000 })
+    const text = await outcomeText(page)
+    assert.match(text, /^付款已取消，未有扣款。/)
+    assert.doesNotMatch(text, /\$/)
+    await shot(page, "alipay-cancelled-zh")
+    await backFromOutcome(page)
+    assert.equal(await card(page, DEMO.pending).getByTestId("bill-balance").textContent(), "$86.80")
+  })
 
   test("a wallet window closed without an answer: the busy indicator clears and the not-installed alert shows", async () => {
     const page = await signIn()
@@ -281,7 +301,7 @@ describe("reminders", () => {
 
     // The service did not take the change after all; the next account load (after a payment outcome) says so.
     demoAccount(DEMO.overdue).RMRReminderStatus = "N"
-    await page.getByLabel("chevron-left").click()
+    await page.getByTestId("header-left").click()
     const wallet = await payNow(page, "PPS")
     await wallet.locator("#cancel").click()
     await outcomeText(page)

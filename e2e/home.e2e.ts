@@ -3,7 +3,8 @@ import assert from "node:assert/strict"
 import { mkdirSync } from "node:fs"
 import { before, test } from "node:test"
 import type { Page, Route } from "playwright-core"
-import { skipTutorial, useApp, type TestApp, type TestPage } from "./harness"
+import { journal as sandboxJournal } from "./customer-roads"
+import { skipTutorial, useApp, waitFor, type TestApp, type TestPage } from "./harness"
 import { navigate, waitForRoute } from "./hooks"
 
 // The home screen, promotions, the More screen and the quick-link customisation, as a customer takes them.
@@ -169,7 +170,7 @@ for (const locale of LOCALES) {
     assert.deepEqual(await seriousViolations(page), [], `promotion article, ${locale}`)
     const cta = await opened(page, () => page.getByTestId("promotion-cta").click())
     assert.deepEqual(cta, [en ? "https://www.example.com/velmora/promotions/water-heater" : "https://www.example.com/velmora/promotions/water-heater?lang=tc"])
-    await page.getByTestId("promotion-content-screen").getByLabel("chevron-left").click()
+    await page.getByTestId("promotion-content-screen").getByTestId("header-left").click()
     await page.getByTestId("home-screen").waitFor()
 
     // The list's second card is a poster with four pictures, one below the other.
@@ -192,7 +193,7 @@ for (const locale of LOCALES) {
     await page.screenshot({ path: `${SHOTS}/promotion-poster-${locale}.png` })
     assert.deepEqual(await seriousViolations(page), [], `promotion poster, ${locale}`)
     // An article whose call to action has a caption only shows no button.
-    await page.getByTestId("promotion-content-screen").getByLabel("chevron-left").click()
+    await page.getByTestId("promotion-content-screen").getByTestId("header-left").click()
     await page.getByTestId("promotion-card-2").click()
     await page.getByTestId("promotion-article").waitFor()
     await page.waitForTimeout(300)
@@ -252,6 +253,15 @@ test("customise: remove two, add one, save, and the next home screen shows them 
   assert.deepEqual(await gridOrder(page, "other-tile-"), ["109", "110", "112", "113", "102", "105"])
   await page.getByTestId("customize-edit").click()
   assert.equal(await stored(page), "101,103,104,106,107,108,111")
+  // back on Home the new choice shows at once, without a new menu request
+  const menuCalls = (await sandboxJournal(app, "/umbraco/api/CustomizeMenu/Get")).length
+  await page.getByTestId("header-left").click()
+  await page.getByTestId("home-screen").waitFor()
+  await waitFor("the saved quick links on Home", async () => {
+    const ids = (await tileIds(page, "tile-1")).filter((id) => /^tile-1\d\d$/.test(id))
+    return ids.join() === "tile-101,tile-103,tile-104,tile-106,tile-107,tile-108,tile-111"
+  })
+  assert.equal((await sandboxJournal(app, "/umbraco/api/CustomizeMenu/Get")).length, menuCalls)
   await page.reload()
   await page.getByTestId("tile-111").waitFor({ timeout: 30000 })
   assert.deepEqual((await tileIds(page, "tile-1")).filter((id) => /^tile-1\d\d$/.test(id)), ["tile-101", "tile-103", "tile-104", "tile-106", "tile-107", "tile-108", "tile-111"])
@@ -266,7 +276,7 @@ test("customise: a drag and back keeps the stored order; a drag, Edit, Save stor
   await page.waitForTimeout(400)
   await dragTo(page, "selected-tile-103", "selected-tile-101")
   assert.deepEqual(await gridOrder(page, "selected-tile-"), ["103", "101", "102", "104", "105", "106", "107", "108"])
-  await page.getByLabel("chevron-left").click()
+  await page.getByTestId("header-left").click()
   await page.getByTestId("home-screen").waitFor()
   assert.equal(await stored(page), "101,102,103,104,105,106,107,108")
 

@@ -25,7 +25,7 @@ function recordConsole(page: Page, lines: string[]) {
 async function openApp(page: TestPage): Promise<void> {
   await page.goto(app.url)
   await waitForStart(page)
-  if ((await page.getByTestId("tutorial-screen").count()) > 0) await page.getByRole("button", { name: "close" }).click()
+  if ((await page.getByTestId("tutorial-screen").count()) > 0) await page.getByTestId("tutorial-close").click()
   await page.getByTestId("tab-home").waitFor()
   await waitFor("key exchange", async () => receivedRequests(app.sandbox.ctx).some((r) => r.service === "RegisterDevice") && !(await session(page)).isLoading)
 }
@@ -204,7 +204,7 @@ describe("inbox", () => {
       assert.equal(await page.getByTestId("message-detail-text").textContent(), zh ? "優惠內容 c" : "Offer body c")
       await shot(page, `detail-${locale}`)
       assert.deepEqual(await seriousViolations(page), [], `detail, ${locale}`)
-      await page.getByRole("button", { name: "chevron-left" }).click()
+      await page.getByTestId("message-detail-screen").getByTestId("header-left").click()
       await page.getByTestId("message-landing-screen").waitFor()
 
       if (!zh) {
@@ -215,8 +215,8 @@ describe("inbox", () => {
         // a fresh inbox, on the promotions, with the notices loaded
         await waitFor("fresh inbox", async () => (await page.getByTestId("message-landing-screen").count()) === 1 && (await page.getByTestId("login-screen").count()) === 0)
         const current = (id: string) => page.getByTestId(id).evaluate((e) => getComputedStyle(e).backgroundColor)
-        assert.equal(await current("inbox-promotionNotification"), "rgb(0, 103, 177)", "the fresh inbox starts on the promotions")
-        assert.notEqual(await current("inbox-accountNotification"), "rgb(0, 103, 177)")
+        assert.equal(await current("inbox-promotionNotification"), "rgb(0, 104, 179)", "the fresh inbox starts on the promotions")
+        assert.notEqual(await current("inbox-accountNotification"), "rgb(0, 104, 179)")
         await page.getByTestId("inbox-accountNotification").click()
         await waitFor("notices", async () => (await page.getByTestId("inbox-item-1").count()) > 0)
         const notices = (await page.locator('[data-testid^="inbox-item-"]').allTextContents()).map(icons)

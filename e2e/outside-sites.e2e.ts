@@ -30,7 +30,7 @@ test("a menu entry on an outside site opens its stand-in with a plain GET, in ei
     await navigate(page, "webview", { title: "Outside", webViewUrl: outside + path + query })
     const frame = await frameAt(page, outside + path)
     assert.equal(await frame.locator("#title").textContent(), title)
-    await page.getByLabel("chevron-left").click()
+    await page.getByTestId("header-left").click()
     await page.waitForFunction(() => !document.querySelector('[data-testid="webview-screen"]'))
   }
   const seen = app.sandbox.ctx.journal.filter((e) => e.path.startsWith("/velmora/"))

@@ -41,7 +41,7 @@ describe("the in-app view", () => {
       await navigate(page, "webview", { title: "x", webViewUrl: url })
       await page.getByTestId("webview-error").waitFor()
       assert.equal(await page.locator("iframe").count(), 0, url)
-      await page.getByLabel("chevron-left").click()
+      await page.getByTestId("header-left").click()
       await page.waitForFunction(() => !document.querySelector('[data-testid="webview-screen"]'))
     }
   })

@@ -80,7 +80,7 @@ for (const locale of LOCALES) {
       assert.equal(await page.getByRole("heading", { name: other === "en" ? "Settings" : "設定" }).count(), 1)
       assert.deepEqual(await seriousViolations(page), [], "settings after the switch")
       // The More screen under the settings was drawn in the old language; it shows the new one as soon as it is back.
-      await page.getByTestId("setting-screen").getByLabel("chevron-left").click()
+      await page.getByTestId("setting-screen").getByTestId("header-left").click()
       await page.getByTestId("more-screen").getByText(other === "en" ? "Useful Tips" : "生活小貼士", { exact: true }).waitFor({ timeout: 1000 })
       await navigate(page, "setting")
       await page.getByTestId("setting-screen").waitFor()
@@ -129,7 +129,7 @@ for (const locale of LOCALES) {
       await page.getByTestId("setting-notification").click()
       await until("switch off", () => switchOn(page, "setting-notification"), (on) => !on)
       assert.equal(await stored(page, "request_permissions"), "false")
-      await page.getByTestId("setting-screen").getByLabel("chevron-left").click()
+      await page.getByTestId("setting-screen").getByTestId("header-left").click()
       await page.getByTestId("setting-screen").waitFor({ state: "detached" })
       await navigate(page, "setting")
       await page.getByTestId("setting-screen").waitFor()
@@ -182,7 +182,7 @@ for (const locale of LOCALES) {
         if (own === "en") assert.ok(!cjk.test(text.slice(0, 400)), `${row} in English`)
         else assert.ok(cjk.test(text), `${row} in Chinese`)
         await page.screenshot({ path: `${SHOTS}/${row}-${locale}.png` })
-        await screen.getByLabel("chevron-left").click()
+        await screen.getByTestId("header-left").click()
         await screen.waitFor({ state: "detached" })
       }
     })

@@ -36,8 +36,9 @@ describe("first and second start", () => {
 
     // The first page draws with the screen, the others follow.
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="tutorial-pages"] [role="img"]').length >= 4)
-    const names = await page.locator('[data-testid="tutorial-pages"] [role="img"]').evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")))
-    assert.deepEqual(names, ["Tourial_01_EN", "Tourial_02_EN", "Tourial_03_EN", "Tourial_04_EN"])
+    const pictures = page.locator('[data-testid="tutorial-pages"] [role="img"]')
+    assert.deepEqual(await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid"))), ["Tourial_01_EN", "Tourial_02_EN", "Tourial_03_EN", "Tourial_04_EN"])
+    assert.deepEqual(await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))), [1, 2, 3, 4].map((n) => `Tutorial, page ${n} of 4`))
 
     // swipe: scroll one page sideways, the second dot takes the mark
     const selected = () =>
@@ -50,7 +51,7 @@ describe("first and second start", () => {
     assert.deepEqual(await selected(), [false, true, false, false])
 
     assert.equal(await page.evaluate(() => localStorage.getItem("WAS_TUTORIAL_SHOWN")), "true")
-    await page.getByRole("button", { name: "close" }).click()
+    await page.getByTestId("tutorial-close").click()
     await waitForRoute(page, "home")
     assert.deepEqual(await tabLabels(page), ["Home", "eService", "Contact Us", "See More"])
     assert.deepEqual(await rootRoutes(page), ["splash", "tutorial", "primaryStack"])
@@ -73,9 +74,12 @@ describe("first and second start", () => {
     await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
     // The first page draws with the screen, the others follow.
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="tutorial-pages"] [role="img"]').length >= 4)
-    const names = await page.locator('[data-testid="tutorial-pages"] [role="img"]').evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")))
-    assert.deepEqual(names, ["Tourial_01_CN", "Tourial_02_CN", "Tourial_03_CN", "Tourial_04_CN"])
-    await page.getByRole("button", { name: "close" }).click()
+    const pictures = page.locator('[data-testid="tutorial-pages"] [role="img"]')
+    assert.deepEqual(await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid"))), ["Tourial_01_CN", "Tourial_02_CN", "Tourial_03_CN", "Tourial_04_CN"])
+    // spoken in the customer's language, never by file name
+    assert.deepEqual(await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))), [1, 2, 3, 4].map((n) => `使用教學，第${n}頁，共4頁`))
+    assert.equal(await page.getByTestId("tutorial-close").getAttribute("aria-label"), "關閉")
+    await page.getByTestId("tutorial-close").click()
     await waitForRoute(page, "home")
     assert.deepEqual(await tabLabels(page), ["主頁", "網上服務", "聯絡我們", "更多"])
     // Each label's box holds its whole line: none is cut off at the bottom.
@@ -92,7 +96,7 @@ describe("first and second start", () => {
     const page = await app.newPage()
     await openApp(page)
     await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
-    await page.getByRole("button", { name: "close" }).click()
+    await page.getByTestId("tutorial-close").click()
     await waitForRoute(page, "home")
     await changeLanguage(page, "zh")
     await waitFor("Chinese labels", async () => (await tabLabels(page))[0] === "主頁")
@@ -222,7 +226,7 @@ describe("browser Back", () => {
     const page = await app.newPage()
     await openApp(page)
     await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
-    await page.getByRole("button", { name: "close" }).click()
+    await page.getByTestId("tutorial-close").click()
     await waitForRoute(page, "home")
     await navigate(page, "login")
     await waitForRoute(page, "login")
@@ -250,7 +254,7 @@ describe("browser Back", () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.wheel(box.width, 0)
     await waitFor("second dot", async () => (await selected())[1])
-    await page.getByRole("button", { name: "close" }).click()
+    await page.getByTestId("tutorial-close").click()
     await waitForRoute(page, "home")
     await page.getByTestId("tab-eService").click()
     await waitForRoute(page, "eService")
@@ -264,7 +268,7 @@ describe("browser Back", () => {
     await page.goBack()
     await page.waitForTimeout(800)
     assert.equal(await activeRoute(page), "tutorial")
-    await tutorial.getByRole("button", { name: "close" }).click()
+    await tutorial.getByTestId("tutorial-close").click()
     await waitForRoute(page, "eService")
     assert.deepEqual(await rootRoutes(page), ["splash", "tutorial", "primaryStack"])
     assert.deepEqual(page.consoleErrors, [])

@@ -113,7 +113,7 @@ test("the page fetches Montserrat as WOFF2 and no icon font, and draws its icons
   await page.goto(app.url)
   await page.getByTestId("tutorial-screen").waitFor({ timeout: 30000 })
   // The close button's glyph is drawn as a path, not as a character of an icon font.
-  assert.equal(await page.getByRole("button", { name: "close" }).locator("svg path").count(), 1)
+  assert.equal(await page.getByTestId("tutorial-close").locator("svg path").count(), 1)
   await page.waitForFunction(() => document.fonts.check("15px Montserrat") && document.fonts.status === "loaded")
   // The splash's caption is regular text: the other faces wait until some text needs them.
   assert.deepEqual(fontFiles(fetched), ["Montserrat_400Regular.woff2"])
@@ -138,6 +138,6 @@ test("bold texts are drawn with the bold face, never a thickened regular one", a
   assert.ok(fontFiles(fetched).includes("Montserrat_700Bold.woff2"))
   assert.ok(!fontFiles(fetched).some((f) => f.endsWith(".ttf")))
   // The header's back glyph is an SVG path too.
-  assert.equal(await page.getByLabel("chevron-left").locator("svg path").count(), 1)
+  assert.equal(await page.getByTestId("header-left").locator("svg path").count(), 1)
   assert.deepEqual(page.consoleErrors, [])
 })

@@ -130,7 +130,7 @@ describe("portal hand-over", () => {
     for (const url of lookAlikes) {
       await openWebview(page, url)
       await page.waitForTimeout(600)
-      await page.getByLabel("chevron-left").click()
+      await page.getByTestId("header-left").click()
       await page.waitForFunction(() => !document.querySelector('[data-testid="webview-screen"]'))
     }
     const posts = requests.filter((r) => r.method() === "POST" || (r.postData() ?? "").includes("userToken"))
@@ -163,7 +163,7 @@ describe("page history", () => {
   test("two links followed inside, then the header's back three times: two steps inside, then the view closes", async () => {
     const page = await openApp()
     await twoLinksIn(page)
-    const back = page.getByLabel("chevron-left")
+    const back = page.getByTestId("header-left")
     await back.click()
     await settle(page, "Forgot Password")
     await back.click()
@@ -218,7 +218,7 @@ describe("addresses that must never load", () => {
       await openWebview(page, url)
       await page.getByTestId("webview-error").waitFor()
       assert.equal(await page.locator("iframe").count(), 0, url)
-      await page.getByLabel("chevron-left").click()
+      await page.getByTestId("header-left").click()
       await page.waitForFunction(() => !document.querySelector('[data-testid="webview-screen"]'))
     }
     assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined)

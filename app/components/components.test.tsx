@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native"
+import { setCurrentLanguage } from "../i18n/current-language"
 import React from "react"
 import { FlatList, Image, StyleSheet, Text as RNText, TouchableOpacity } from "react-native"
 import { color } from "../theme"
@@ -23,15 +24,26 @@ describe("Button", () => {
 describe("Header", () => {
   it("without a left icon draws no back button but keeps a slot, so the title stays centred", () => {
     render(<Header headerText="Title" rightIcon="close" onRightPress={jest.fn()} />)
-    expect(screen.queryByLabelText("chevron-left")).toBeNull()
-    expect(screen.getByLabelText("close")).toBeTruthy()
+    expect(screen.queryByTestId("header-left")).toBeNull()
+    expect(screen.getByLabelText("Close")).toBeTruthy()
     expect(StyleSheet.flatten(screen.getByTestId("header-empty-slot").props.style).width).toBe(32)
   })
 
-  it("labels an icon button with its glyph name and reports taps", () => {
+  it.each([
+    ["en", "Back", "Close"],
+    ["zh", "返回", "關閉"],
+  ])("in %s names its buttons from the catalogue, never by glyph: %s and %s", (language, back, close) => {
+    setCurrentLanguage(language)
+    render(<Header headerText="Title" leftIcon="chevron-left" rightIcon="close" />)
+    expect(screen.getByTestId("header-left").props.accessibilityLabel).toBe(back)
+    expect(screen.getByTestId("header-right").props.accessibilityLabel).toBe(close)
+    setCurrentLanguage("en")
+  })
+
+  it("reports taps on its icon button", () => {
     const onLeft = jest.fn()
     render(<Header headerTx="other" leftIcon="chevron-left" onLeftPress={onLeft} />)
-    fireEvent.press(screen.getByLabelText("chevron-left"))
+    fireEvent.press(screen.getByTestId("header-left"))
     expect(onLeft).toHaveBeenCalled()
     expect(screen.getByText("Others")).toBeTruthy()
   })
@@ -83,6 +95,16 @@ describe("CarouselContainer", () => {
     expect(uri).toMatch(/\/100\/200\.png/)
   })
 
+  it.each([
+    ["a picture alone takes its percentages of the tile itself, with no padding", undefined, { width: 80, height: 120 }, 0],
+    ["a labelled picture keeps them for the space inside the padding", "Brand", { width: "80%", height: "100%" }, undefined],
+  ])("%s", (_, label, size, padding) => {
+    render(<CarouselContainer data={[{ key: "b", label, image: "https://img.example.com/b.png", imageWidth: "80%", imageHeight: "100%" }]} itemType="square-items" width={100} itemsPerRow={1} buttonMargin={0} widthOverHeightRatio={1.2} />)
+    expect(StyleSheet.flatten(screen.UNSAFE_getAllByType(Image)[0].props.style)).toMatchObject(size)
+    const tile = StyleSheet.flatten(screen.getByTestId("tile-b").props.style)
+    expect([tile.paddingVertical, tile.paddingHorizontal]).toEqual(padding === 0 ? [0, 0] : [8, 4])
+  })
+
   it("breaks a label at its first typed backslash-n only", () => {
     render(<CarouselContainer data={[{ label: "Gas\\nPayment\\nNow" }]} width={300} itemsPerRow={3} />)
     expect(screen.getByText("Gas\nPayment\\nNow")).toBeTruthy()
@@ -110,7 +132,7 @@ describe("AlertMessages", () => {
   it("keeps a closed notice hidden for a list of the same length; another length starts again from IsEnabled", () => {
     const { rerender } = render(<AlertMessages messages={[notice(1), notice(2)]} />)
     expect(screen.getByText("Notice 1")).toBeTruthy()
-    fireEvent.press(screen.getAllByLabelText("close")[0])
+    fireEvent.press(screen.getAllByLabelText("Close")[0])
     expect(screen.queryByText("Notice 1")).toBeNull()
     expect(screen.getByText("Notice 2")).toBeTruthy()
 

@@ -122,6 +122,8 @@ const en = {
   scrollToEnd: "Scroll to the end",
   removeQuickLink: "Remove %{name}",
   addQuickLink: "Add %{name}",
+  close: "Close",
+  tutorialPicture: "Tutorial, page %{page} of %{count}",
   eAccountRigistration: "eAccount Rigistration",
   reportMeterReading: "Report Meter Reading",
   ApplicanceMaintenance: "Appliance Maintenance",

@@ -125,6 +125,8 @@ const zh: ChineseTranslations = {
   scrollToEnd: "捲動至頁底",
   removeQuickLink: "移除%{name}",
   addQuickLink: "加入%{name}",
+  close: "關閉",
+  tutorialPicture: "使用教學，第%{page}頁，共%{count}頁",
   eAccountRigistration: "網上賬戶登記",
   reportMeterReading: "報讀錶",
   ApplicanceMaintenance: "爐具維修",

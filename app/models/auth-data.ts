@@ -30,7 +30,7 @@ export class AuthDataStore {
   storedCredentials = false
 
   constructor() {
-    makeAutoObservable(this, { readStoredLogin: false }, { autoBind: true })
+    makeAutoObservable(this, { readStoredLogin: false, discardLoginToken: false }, { autoBind: true })
   }
 
   setLoginToken(token: string, expiresIn: string | number, requestAt: string): void {
@@ -68,6 +68,15 @@ export class AuthDataStore {
     this.isLoading = false
     // EXPIRES_IN and REQUEST_AT stay: an empty token alone means "no stored login".
     return saveString(LOGIN_TOKEN, "")
+  }
+
+  /**
+   * Forgets a token a login that did not complete received, when it is still the stored one: a refused or
+   * unreachable login must not take away the login an earlier run kept. Not a logout.
+   */
+  async discardLoginToken(token: string): Promise<void> {
+    if (token === "" || this.isLoggedIn) return
+    if ((await loadString(LOGIN_TOKEN)) === token) await saveString(LOGIN_TOKEN, "")
   }
 
   /** The login an earlier run kept, read at start-up before it is restored or refreshed. */

@@ -3,7 +3,7 @@ import type { NavigationContainerRef, NavigationState, PartialState } from "@rea
 import { CommonActions } from "@react-navigation/routers"
 import { useEffect, useRef, type RefObject } from "react"
 import { subscribeHardwareBack } from "./hardware-back"
-import type { NavigateArgs, RouteName } from "./route-table"
+import { STACK_ROUTES, type NavigateArgs, type RouteName, type TabName } from "./route-table"
 
 type AnyState = NavigationState | PartialState<NavigationState>
 type ContainerRef = RefObject<NavigationContainerRef<Record<string, object | undefined>> | null>
@@ -52,8 +52,31 @@ type NavigateRest<K extends string> = K extends RouteName
     ? [params?: object]
     : [unknownRoute: never]
 
+const HOME_TABS: ReadonlyMap<string, TabName> = new Map(STACK_ROUTES.map(([name, tabs]) => [name, tabs[0]]))
+
+/** The navigators on show, from the root inwards. */
+function shownNavigators(state: AnyState | undefined): AnyState[] {
+  const chain: AnyState[] = []
+  for (let s = state; s; ) {
+    chain.push(s)
+    const route = s.routes[typeof s.index === "number" ? s.index : s.routes.length - 1]
+    s = route?.state as AnyState | undefined
+  }
+  return chain
+}
+
 function navigateTo(name: string, params: object | undefined): void {
-  current()?.dispatch(CommonActions.navigate(name, params, { pop: !ALWAYS_PUSHED.has(name) }))
+  const ref = current()
+  if (!ref) return
+  const shown = shownNavigators(ref.getRootState())
+  const home = HOME_TABS.get(name)
+  const tabBar = shown.find((s) => s.type === "tab")
+  // A route of another tab's stack (menu data names any route) opens there, over that stack's first screen.
+  if (home && tabBar?.key && !shown.some((s) => s.routeNames?.includes(name))) {
+    ref.dispatch({ ...CommonActions.navigate(home, { screen: name, params, initial: false }), target: tabBar.key })
+    return
+  }
+  ref.dispatch(CommonActions.navigate(name, params, { pop: !ALWAYS_PUSHED.has(name) }))
 }
 
 /**
@@ -64,7 +87,7 @@ export const RootNavigation = {
   /**
    * Resolved from the innermost navigator on show outwards. A stack that already holds the route goes back
    * to the topmost one with the new parameters (`pop`); otherwise it pushes; the tab bar switches tabs.
-   * The tutorial is always pushed.
+   * A route that only another tab's stack holds opens in the first such tab. The tutorial is always pushed.
    */
   navigate<K extends string>(name: K, ...params: NavigateRest<K>): void {
     navigateTo(name, params[0])

@@ -3,10 +3,16 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native"
 import React, { createRef } from "react"
 import { canExit, getActiveRouteName, handleBackPress, navigateByName, RootNavigation, setRootNavigation } from "./navigation-utilities"
 import { RootNavigator } from "./root-navigator"
-import { routesOfTab, STACK_ROUTES } from "./route-table"
+import { routesOfTab, STACK_ROUTES, TAB_INITIAL_ROUTE, TAB_NAMES } from "./route-table"
+import homeMenusEn from "../../sandbox/content/data/en-US/CustomizeMenu/Get.json"
+import homeMenusZh from "../../sandbox/content/data/zh-HK/CustomizeMenu/Get.json"
+import eServiceMenusEn from "../../sandbox/content/data/en-US/EServiceWebviewServiceMenu/Preview.json"
+import eServiceMenusZh from "../../sandbox/content/data/zh-HK/EServiceWebviewServiceMenu/Preview.json"
 
 // The web view's native module is absent under jest; the route table only needs a component there.
 jest.mock("react-native-webview", () => ({ WebView: () => null }))
+// The drag grid draws nothing under jest; the menu editors are opened here, not used.
+jest.mock("react-native-draggable-grid", () => ({ DraggableGrid: () => null }))
 
 type Ref = NavigationContainerRef<Record<string, object | undefined>>
 
@@ -93,6 +99,31 @@ describe("navigation", () => {
     await go(() => RootNavigation.navigate("webview", { title: "t", webViewUrl: "https://example.com" }))
     expect(namesAt(0)).toEqual(["primaryStack", "webview"])
   })
+
+  // Every in-app entry of every menu grid, tapped on every tab (Others and the login shortcuts show on several).
+  const menuRoutes = [...new Set(
+    [homeMenusEn, homeMenusZh, eServiceMenusEn, eServiceMenusZh]
+      .flatMap((file) => file.Menus.map((m) => m.WebviewURL))
+      .filter((url) => url.startsWith("velmora://"))
+      .map((url) => url.replace("velmora://", "")),
+  )]
+  it("menu data names in-app routes", () => {
+    expect(menuRoutes).toEqual(expect.arrayContaining(["usefulTipsLanding", "promotionLanding", "customerCenterLanding"]))
+  })
+  it.each(TAB_NAMES.flatMap((tab) => menuRoutes.map((route) => [route, tab] as const)))(
+    "the menu entry %s opens from the %s tab",
+    async (route, tab) => {
+      await mount()
+      await go(() => RootNavigation.resetRoot({ index: 0, routes: [{ name: "primaryStack" }] }))
+      await go(() => RootNavigation.navigate(tab))
+      expect(active()).toBe(TAB_INITIAL_ROUTE[tab])
+      await go(() => navigateByName(route))
+      expect(active()).toBe(route)
+      // back leaves it for a screen of the stack it opened in
+      await go(() => RootNavigation.goBack())
+      expect(active()).not.toBe(route)
+    },
+  )
 
   it("the tutorial: back stays on it; opened over a tab it is pushed, and closing returns to that tab", async () => {
     const ref = await mount()

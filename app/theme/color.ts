@@ -20,6 +20,11 @@ export const color = {
   buttonLink: "#0CA1FF",
   lowCarbonGreen: "#3E7E32",
   alertMessageBackground: "#ECF7FF",
-  /** blue for text and small glyphs on white or `background`: the palette's blues are too light to read there */
+  /**
+   * The one blue for text and small glyphs on white or `background`, and behind white text: the palette's
+   * blues are too light to read there (this one reads at 5.7:1 on white).
+   */
   readableBlue: "#0068B3",
+  /** the edge of an on-off switch's track, so its light "off" state stands out from white (4.5:1) */
+  switchEdge: "#767676",
 } as const

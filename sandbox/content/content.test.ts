@@ -237,6 +237,23 @@ describe("demo content", () => {
     for (const b of banners) expect(b.Image.ImageUrl).toMatch(/\/placeholder\/1080\/1215\.png/)
   })
 
+  it.each(["en-US", "zh-HK"])("draws the tips, low-carbon and appliance banners 8:9 and the brand pictures 8:7, the frames they show in (%s)", async (culture) => {
+    const phone = (path: string) => content(path, culture, "", "okhttp/4.12.0")
+    const ratio = (url: string) => {
+      const [, w, h] = /\/placeholder\/(\d+)\/(\d+)\.png/.exec(url)!
+      return Number(w) / Number(h)
+    }
+    const tips = await phone("Tips/GetUsefulTips")
+    const lowCarbon = await phone("Page/GetLowCarbonActionPage")
+    const appliances = await phone("Page/GetApplianceAndKitchenCabinetPage")
+    const banners = [...tips.Banners, ...lowCarbon.BannerCTAs, ...appliances.BannerCTAs].map((b: any) => b.Banner.ImageUrl as string)
+    expect(banners.length).toBeGreaterThan(5)
+    for (const url of banners) expect(ratio(url)).toBeCloseTo(8 / 9, 3)
+    const tops = appliances.Brands.flatMap((b: any) => b.TopBanners.map((t: any) => t.ImageUrl as string))
+    expect(tops.length).toBeGreaterThan(0)
+    for (const url of tops) expect(ratio(url)).toBeCloseTo(8 / 7, 3)
+  })
+
   it("has centres in several regions, with coordinates in both separator forms", async () => {
     for (const culture of CULTURES) {
       const { Centers } = await content("Centers/GetCenters", culture)

@@ -18,6 +18,8 @@ export interface Account {
   EBillReminderStatus: string
   RMRReminderStatus: string
   notices: Bilingual<string[]>
+  /** Notices about what is due, shown before the others; a payment that settles the account drops them. */
+  balanceNotices?: Bilingual<string[]>
 }
 
 export interface InboxNotice {
@@ -70,7 +72,7 @@ export function plainAmount(amount: number): string {
 /** The account record exactly as GeteAccountInfo sends it: every field a text. */
 export function accountRecord(account: Account, lang: Lang): Record<string, string> {
   const wording = account.wording[lang] ?? []
-  const notices = account.notices[lang] ?? []
+  const notices = [...(account.balanceNotices?.[lang] ?? []), ...(account.notices[lang] ?? [])]
   return {
     AccountNo: account.AccountNo,
     AccountBalance: formatMoney(account.amountDue),

@@ -277,7 +277,14 @@ describe("payments", () => {
     expect(tampered.response?.Data.Message.Result).toBe(0)
     const paid = await client.call("ConfirmSingleTrade", trade(order), { token })
     expect(paid.response?.Data.Content).toEqual({ TransactionID: expect.any(String), OrderID: orderId, Amount: 1234.5, AccountNo: "3101234567" })
-    expect((await accounts(client, token)).VMAccountInfo[0]).toMatchObject({ AccountBalance: "$0.00", ColorStatus: "1" })
+    // settled: the overdue notice goes, the others stay
+    expect((await accounts(client, token)).VMAccountInfo[0]).toMatchObject({
+      AccountBalance: "$0.00",
+      ColorStatus: "1",
+      NoticeReminder1: "A meter reading is scheduled for your address on 5/1/2027.",
+      NoticeReminder2: "Our staff will always show a staff card. Call our hotline if in doubt.",
+      NoticeReminder3: "",
+    })
   })
 
   it("keeps a cancelled AlipayHK payment due and says so", async () => {
@@ -287,7 +294,24 @@ describe("payments", () => {
     const order: string = created.response!.Data.Content.CreatePaymentUrl
     recordWalletOutcome(sandbox.ctx, /out_trade_no="([^"]+)"/.exec(order)![1], "cancelled")
     const answer = await client.call("ConfirmSingleTrade", { Result: order, language: "zh-hk", OS: "AOS", pushToken: "9000" }, { token })
-    expect(answer.response?.Data).toMatchObject({ Message: { Result: 0, Message: "付款已取消。" }, Content: { TransactionID: "", Amount: "" } })
+    // Answered as settled, with the message the outcome is titled with: nothing was paid.
+    expect(answer.response?.Data).toMatchObject({ Message: { Result: 1, Message: "付款已取消，未有扣款。" }, Content: { TransactionID: "", Amount: "" } })
+    expect((await accounts(client, token)).VMAccountInfo[0].AccountBalance).toBe("$1,234.50")
+  })
+
+  it("answers a cancelled PPS payment as settled, saying nothing was paid, and keeps it due", async () => {
+    const client = await ready()
+    const token = await login(client)
+    const created = await client.call("CreateMobilePayment", payParams("3101234567", token), { token })
+    const url = new URL(created.response!.Data.Content.CreatePaymentUrl)
+    const referenceNo = url.searchParams.get("referenceno")!
+    recordWalletOutcome(sandbox.ctx, referenceNo, "cancelled")
+    const confirm = { ReferenceNo: referenceNo, MerchantID: url.searchParams.get("merchantid")!, language: "en-us", OS: "IOS", pushToken: token }
+    const answer = await client.call("ConfirmSinglePayment", confirm, { token })
+    expect(answer.response?.Data).toEqual({
+      Message: { Result: 1, Message: "The payment was cancelled. Nothing was paid." },
+      Content: { AccountNo: "3101234567", ReferenceNo: referenceNo, Amount: "" },
+    })
     expect((await accounts(client, token)).VMAccountInfo[0].AccountBalance).toBe("$1,234.50")
   })
 })

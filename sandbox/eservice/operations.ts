@@ -117,10 +117,12 @@ function createPayment(kind: "PPS" | "ALIPAY"): Operation {
   }
 }
 
-function outcomeRefusal(call: Call, outcome: string, content: unknown) {
+// A cancelled payment is a settled question: the confirmation succeeds and its message says that nothing was
+// paid (the app titles the outcome with it). A wallet that has not answered yet is a refusal.
+function unpaidOutcome(call: Call, outcome: string, content: unknown, pendingContent: unknown = content) {
   return outcome === "cancelled"
-    ? refuse(call, "paymentCancelled", "payment cancelled", content)
-    : refuse(call, "paymentPending", "payment not completed", content)
+    ? ok(content, text("paymentCancelled", call.lang))
+    : refuse(call, "paymentPending", "payment not completed", pendingContent)
 }
 
 type ReminderRecord = { AccountNo?: unknown; LoginID?: unknown }
@@ -205,7 +207,7 @@ export const OPERATIONS: Record<string, Operation> = {
       if (!order || order.kind !== "PPS" || order.loginId !== customer!.loginId || order.merchantId !== call.params.MerchantID) {
         return refuse(call, "paymentNotFound", "payment not found")
       }
-      if (order.outcome !== "paid") return outcomeRefusal(call, order.outcome, null)
+      if (order.outcome !== "paid") return unpaidOutcome(call, order.outcome, { AccountNo: order.accountNo, ReferenceNo: order.orderId, Amount: "" }, null)
       settleOrder(call.state, order, call.now)
       return ok(
         { AccountNo: order.accountNo, ReferenceNo: order.orderId, Amount: plainAmount(order.amount) },
@@ -226,7 +228,7 @@ export const OPERATIONS: Record<string, Operation> = {
       }
       order.walletClaim = str(call.params.pushToken)
       if (order.outcome !== "paid") {
-        return outcomeRefusal(call, order.outcome, { TransactionID: "", OrderID: order.orderId, Amount: "", AccountNo: order.accountNo })
+        return unpaidOutcome(call, order.outcome, { TransactionID: "", OrderID: order.orderId, Amount: "", AccountNo: order.accountNo })
       }
       settleOrder(call.state, order, call.now)
       return ok(

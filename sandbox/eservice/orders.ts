@@ -116,6 +116,8 @@ export function settleOrder(state: EserviceState, order: Order, now = Date.now()
   if (account.amountDue === 0) {
     account.ColorStatus = "1"
     account.wording = { en: [...state.customers.settledWording.en], zh: [...state.customers.settledWording.zh] }
+    // A settled account has nothing overdue to warn about, as the real service's notices go.
+    account.balanceNotices = undefined
   }
   const paid = formatMoney(order.amount)
   customer.inbox.push({

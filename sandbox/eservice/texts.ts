@@ -12,7 +12,7 @@ const TEXTS = {
   nothingDue: { en: "There is no outstanding amount on this account.", zh: "此賬戶沒有未繳款項。" },
   paymentOk: { en: "Payment successful", zh: "付款成功" },
   paymentPending: { en: "The payment has not been completed.", zh: "付款尚未完成。" },
-  paymentCancelled: { en: "The payment was cancelled.", zh: "付款已取消。" },
+  paymentCancelled: { en: "The payment was cancelled. Nothing was paid.", zh: "付款已取消，未有扣款。" },
   paymentNotFound: { en: "Payment record not found.", zh: "找不到付款紀錄。" },
   biometricNotFound: { en: "Biometric login is not set up. Please log in with your password.", zh: "未設定生物認證登入，請以密碼登入。" },
   biometricOk: { en: "Biometric login enabled", zh: "已啟用生物認證登入" },

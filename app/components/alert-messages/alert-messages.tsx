@@ -1,4 +1,5 @@
-import { MaterialIcons } from "@expo/vector-icons"
+import { MaterialIcons } from "../icon/icons"
+import { translate } from "../../i18n"
 import React, { useState } from "react"
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native"
 import { color, spacing } from "../../theme"
@@ -61,7 +62,7 @@ export function AlertMessages(props: AlertMessagesProps) {
               <Pressable
                 onPress={() => setFlags((f) => hideAt(nextVisibility(f, messages), index))}
                 accessibilityRole="button"
-                accessibilityLabel="close"
+                accessibilityLabel={translate("close")}
                 hitSlop={10}
               >
                 <MaterialIcons name="close" size={18} color={color.text} />

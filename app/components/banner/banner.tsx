@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons"
+import { MaterialCommunityIcons } from "../icon/icons"
 import { LinearGradient } from "expo-linear-gradient"
 import React, { useCallback, useMemo, useRef } from "react"
 import {

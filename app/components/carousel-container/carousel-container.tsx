@@ -60,9 +60,9 @@ function imageSource(image: TileRecord["image"], fallback: string): ImageSourceP
   return typeof image === "string" ? { uri: image } : image
 }
 
-function dimension(value: number | string | undefined, fallback: number): DimensionValue {
+function dimension(value: number | string | undefined, fallback: number, base?: number): DimensionValue {
   if (typeof value === "number" && Number.isFinite(value)) return value
-  if (typeof value === "string" && /^\d+(\.\d+)?%$/.test(value)) return value as DimensionValue
+  if (typeof value === "string" && /^\d+(\.\d+)?%$/.test(value)) return base === undefined ? (value as DimensionValue) : (base * parseFloat(value)) / 100
   return fallback
 }
 
@@ -90,6 +90,9 @@ function Tile({ item, index, itemType, width, height, margin, itemTextStyle, ima
     opacity: disabled ? 0.5 : 1,
   }
   const isSquare = itemType === "square-items"
+  // A picture alone (a brand logo) is sized on the tile itself: the padding that sets a label apart would
+  // shrink a percentage size.
+  const pictureOnly = isSquare && !label
   // Square labels are small: English words are long, Chinese characters need a bit more size to read.
   const squareFont = normalize(getCurrentLanguage() === "en" ? 8 : 10.5)
 
@@ -101,14 +104,19 @@ function Tile({ item, index, itemType, width, height, margin, itemTextStyle, ima
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : item.onPress}
-      style={[styles.tile, frame, isSquare && styles.squareTile, isSquare && !label && styles.centred]}
+      style={[styles.tile, frame, isSquare && styles.squareTile, pictureOnly && styles.pictureOnly]}
     >
       {isSquare ? (
         <>
           <Image
             source={imageSource(item.image, placeholder)}
             resizeMode="contain"
-            style={[{ width: dimension(item.imageWidth, SQUARE_ICON), height: dimension(item.imageHeight, SQUARE_ICON) }, imageStyle]}
+            style={[
+              pictureOnly
+                ? { width: dimension(item.imageWidth, SQUARE_ICON, width), height: dimension(item.imageHeight, SQUARE_ICON, height) }
+                : { width: dimension(item.imageWidth, SQUARE_ICON), height: dimension(item.imageHeight, SQUARE_ICON) },
+              imageStyle,
+            ]}
           />
           {label ? (
             <Text preset="carouselItemText" text={label} dynamicFontSize={false} style={[{ fontSize: squareFont }, styles.squareLabel, itemTextStyle]} />
@@ -212,7 +220,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   squareTile: { alignItems: "center", paddingVertical: spacing[2], paddingHorizontal: spacing[1] },
-  centred: { justifyContent: "center" },
+  pictureOnly: { justifyContent: "center", paddingVertical: 0, paddingHorizontal: 0 },
   squareLabel: { marginTop: spacing[1] },
   rectImage: { borderTopLeftRadius: 12, borderTopRightRadius: 12, alignSelf: "center", marginTop: 1 },
   rectLabelBox: { height: 40, justifyContent: "center", paddingHorizontal: spacing[1] },

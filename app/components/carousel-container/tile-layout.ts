@@ -14,15 +14,7 @@ export function placeholderImageUrl(width: number, height: number): string {
   return `${config.placeholderImageBase}/${w}/${h}.png?bg=ffffff&text=`
 }
 
-/** Menu labels carry a typed backslash-n where the line should break; only the first one breaks. */
-export function tileLabel(label: string | undefined): string | undefined {
-  return typeof label === "string" ? label.replace("\\n", "\n") : undefined
-}
-
-/** The same label read out: the break is a blank. */
-export function tileSpokenLabel(label: string | undefined): string | undefined {
-  return typeof label === "string" && label !== "" ? label.replace("\\n", " ") : undefined
-}
+export { tileLabel, tileSpokenLabel } from "../../services/menu/tile-label"
 
 /** The height of a rect tile's picture: 12 wide for every 7 high. */
 export const RECT_IMAGE_RATIO = 12 / 7

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons"
+import { MaterialCommunityIcons } from "../icon/icons"
 import React from "react"
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native"
 import { useSafeAreaInsets } from "react-native-safe-area-context"
-import type { TxKeyPath } from "../../i18n"
+import { translate, type TxKeyPath } from "../../i18n"
 import { color, spacing } from "../../theme"
 import { Button } from "../button"
 import { Text } from "../text"
@@ -25,11 +25,15 @@ export interface HeaderProps {
 const ICON_SIZE = 30
 const EMPTY_SLOT = 32
 
-function HeaderButton({ icon, onPress, iconStyle }: { icon?: IconName; onPress?: () => void; iconStyle?: StyleProp<TextStyle> }) {
+/** What a header button is called, in the customer's language (a glyph's name is no word). */
+const BUTTON_NAMES: Partial<Record<IconName, TxKeyPath>> = { "chevron-left": "common.back", close: "close" }
+
+function HeaderButton({ icon, onPress, iconStyle, testID }: { icon?: IconName; onPress?: () => void; iconStyle?: StyleProp<TextStyle>; testID: string }) {
   // An empty slot as wide as a button keeps the title centred.
   if (!icon) return <View style={styles.slot} testID="header-empty-slot" />
+  const name = BUTTON_NAMES[icon]
   return (
-    <Button preset="link" onPress={onPress} accessibilityLabel={icon} style={styles.button} hitSlop={8}>
+    <Button preset="link" onPress={onPress} accessibilityLabel={name ? translate(name) : undefined} style={styles.button} hitSlop={8} testID={testID}>
       <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={color.header} style={iconStyle} />
     </Button>
   )
@@ -42,7 +46,7 @@ export function Header(props: HeaderProps) {
   const useText = !!headerText
   return (
     <View style={[styles.bar, { paddingTop: insets.top + spacing[2], paddingLeft: insets.left + spacing[3], paddingRight: insets.right + spacing[3] }, style]}>
-      <HeaderButton icon={leftIcon} onPress={onLeftPress} iconStyle={iconStyle} />
+      <HeaderButton icon={leftIcon} onPress={onLeftPress} iconStyle={iconStyle} testID="header-left" />
       <View style={styles.titleBox}>
         <Text
           preset="header"
@@ -53,7 +57,7 @@ export function Header(props: HeaderProps) {
           numberOfLines={2}
         />
       </View>
-      <HeaderButton icon={rightIcon} onPress={onRightPress} iconStyle={iconStyle} />
+      <HeaderButton icon={rightIcon} onPress={onRightPress} iconStyle={iconStyle} testID="header-right" />
     </View>
   )
 }

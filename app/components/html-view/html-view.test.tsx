@@ -23,15 +23,28 @@ describe("HtmlView", () => {
     ])
   })
 
-  it("draws the text around a form, a video and a table's header row, but none of them", () => {
+  it("with the 35 tags passed, draws the text around a form, a video and a table's header row, but none of them", () => {
     draw(
       `<p>Before the form.</p><form action="https://evil.example/"><label>Name</label><input value="typed"/><button>Send</button></form>` +
         `<video src="https://evil.example/v.mp4"><p>Video fallback</p></video>` +
         `<table><thead><tr><th>Heading cell</th></tr></thead><tr><td>Data cell</td></tr></table><p>After.</p>`,
+      { ignoredDomTags: IGNORED_DOM_TAGS },
     )
     for (const shown of ["Before the form.", "Data cell", "After."]) expect(screen.getByText(shown)).toBeTruthy()
     for (const hidden of ["Name", "Send", "Video fallback", "Heading cell"]) expect(screen.queryByText(hidden)).toBeNull()
     expect(screen.queryByDisplayValue("typed")).toBeNull()
+  })
+
+  it("by default draws table headers, captions, labels, buttons and details, and still no form", () => {
+    draw(
+      `<table><caption>Caption text</caption><thead><tr><th>Heading cell</th></tr></thead><tr><td>Data cell</td></tr></table>` +
+        `<p><label>Label text</label> <button>Button text</button></p><details><summary>Summary text</summary><p>Details text</p></details>` +
+        `<form><p>Form text</p></form>`,
+    )
+    for (const shown of ["Caption text", "Heading cell", "Data cell", "Label text", "Button text", "Summary text", "Details text"]) {
+      expect(screen.getByText(shown, { exact: false })).toBeTruthy()
+    }
+    expect(screen.queryByText("Form text")).toBeNull()
   })
 
   it("never draws scripts, frames or embedded objects, even when a caller passes its own skip list", () => {

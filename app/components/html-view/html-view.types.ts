@@ -10,7 +10,10 @@ export interface HtmlViewProps {
    * (`TDefaultRenderer`) and draws children with the `TNodeChildrenRenderer` it is given.
    */
   renderers?: CustomTagRendererRecord
-  /** Tags not drawn, nor anything inside them; the app's skip list by default. */
+  /**
+   * Tags not drawn, nor anything inside them, besides those never drawn; none by default. The rich-text page
+   * and the business hours pass `IGNORED_DOM_TAGS`.
+   */
   ignoredDomTags?: readonly string[]
   /** Pictures are at most this wide; the content width by default. */
   maxImageWidth?: number

@@ -1,6 +1,7 @@
 /**
- * Elements the app never draws, nor anything inside them: media, forms and their controls, interactive
- * widgets, and table header cells (content tables carry their own headings in the text around them).
+ * Elements the rich-text page and the business hours do not draw, nor anything inside them: media, forms and
+ * their controls, interactive widgets, and table header cells (their tables carry their own headings in the
+ * text around them). Other HTML views draw them.
  */
 export const IGNORED_DOM_TAGS: readonly string[] = [
   "head",

@@ -55,6 +55,21 @@ it("lists every glyph the app's code draws, in its family, so the browser has it
   expect(missing).toEqual([])
 })
 
+it("types glyph names with exactly the listed ones, so the type check refuses any other (npm run glyphs)", () => {
+  const typed = readFileSync(path.join(__dirname, "glyph-names.ts"), "utf8")
+  for (const [family, names] of Object.entries(families)) {
+    const block = typed.split(`export type ${family}Glyph =`)[1]?.split("export type")[0] ?? ""
+    expect([...block.matchAll(/"([^"]+)"/g)].map((m) => m[1]).sort()).toEqual([...new Set(names)].sort())
+  }
+})
+
+it("draws icons only through the typed families of icons.ts", () => {
+  const direct = sourceFiles(APP)
+    .filter((f) => /from "@expo\/vector-icons"/.test(readFileSync(f, "utf8")))
+    .map((f) => path.relative(APP, f))
+  expect(direct).toEqual([path.join("components", "icon", "icons.ts")])
+})
+
 it("finds the names the way screens write them", () => {
   expect(glyphNamesIn(`<MaterialIcons name="close" /> <Header leftIcon="chevron-left" /> <X name={open ? "minus" : "plus"} />`)).toEqual([
     "close",

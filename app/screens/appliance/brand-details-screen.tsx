@@ -10,9 +10,14 @@ import { asText, isRecord } from "../../services/parse"
 import { pictureUrl } from "../../services/content/parse-content"
 
 const PICTURE_RATIO = 8 / 7
-// The primary blue is too light behind white text for many readers (2.8:1); this one reads at 5.3:1.
-const CTA_BACKGROUND = "#0B6FB8"
 const PANEL_PADDING = spacing[5]
+/** How far the white panel reaches up over the pictures, as a share of the window width. */
+export const BRAND_PANEL_PULL = 0.875 * 0.15
+
+/** The page dots' distance from the pictures' bottom: above the panel's edge whatever the window's width. */
+export function brandIndicatorBottom(width: number): number {
+  return (width / PICTURE_RATIO) * 0.1 + width * BRAND_PANEL_PULL
+}
 
 function pictures(value: unknown, title: string): BannerItem[] {
   const list = Array.isArray(value) ? value.filter(isRecord) : []
@@ -42,10 +47,10 @@ export function BrandDetailsScreen() {
           aspectRatio={PICTURE_RATIO}
           displayShape={false}
           disableTopLogo
-          indicatorContainerStyle={styles.indicators}
+          indicatorContainerStyle={{ bottom: brandIndicatorBottom(width) }}
           gradientStyle={{ height: pictureHeight * 0.3 }}
         />
-        <View style={[styles.panel, { marginTop: -0.875 * 0.15 * width }]} testID="brand-panel">
+        <View style={[styles.panel, { marginTop: -BRAND_PANEL_PULL * width }]} testID="brand-panel">
           <HtmlView html={params.articleDetail} contentWidth={width - 2 * PANEL_PADDING} />
           {ctaLabel !== "" ? (
             <Button text={ctaLabel} onPress={() => void openUrl(params.CTA)} style={styles.cta} accessibilityLabel={ctaLabel} testID="brand-cta" />
@@ -58,7 +63,6 @@ export function BrandDetailsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
-  indicators: { bottom: 70 },
   panel: {
     backgroundColor: color.palette.white,
     borderTopLeftRadius: 20,
@@ -66,5 +70,5 @@ const styles = StyleSheet.create({
     padding: PANEL_PADDING,
     minHeight: 200,
   },
-  cta: { marginTop: spacing[4], backgroundColor: CTA_BACKGROUND },
+  cta: { marginTop: spacing[4], backgroundColor: color.readableBlue },
 })

@@ -6,7 +6,7 @@ import { Header, Text } from "../../components"
 import { translate, type TxKeyPath } from "../../i18n"
 import { AuthData, BillAccountData, EAccounts } from "../../models/stores"
 import { velmoraService } from "../../services/eservice"
-import { pushTokenOrEmpty } from "../../services/push-token"
+import { obtainPushToken } from "../../services/push-token"
 import { color, spacing } from "../../theme"
 import { loadString, saveString } from "../../utils/storage"
 import { getReminderStatus, handleReminderSwitching, keyOf, type ReminderKind, type SwitchDeps, type SwitchState } from "./reminder-logic"
@@ -15,7 +15,7 @@ const defaultDeps = (): SwitchDeps => ({
   loadString,
   saveString,
   auth: AuthData,
-  pushToken: pushTokenOrEmpty,
+  pushToken: obtainPushToken,
   statusReminder: (...args) => velmoraService.StatusReminder(...args),
 })
 
@@ -66,7 +66,8 @@ export const BillingReminderScreen = observer(function BillingReminderScreen({ d
     }
   }, [accountNo, deps, show])
 
-  const toggle = (kind: ReminderKind) => void handleReminderSwitching(deps, kind, accountNo, current.current, show)
+  // Without a push token the tap ends and the switch stays.
+  const toggle = (kind: ReminderKind) => void handleReminderSwitching(deps, kind, accountNo, current.current, show).catch(() => undefined)
 
   return (
     <View style={styles.root} testID="billing-reminder-screen">
@@ -94,5 +95,6 @@ const styles = StyleSheet.create({
     borderBottomColor: color.palette.lightGrey,
   },
   rowText: { flex: 1 },
-  switch: { transform: [{ scale: 0.7 }] },
+  // The light "off" track barely shows on white: an edge of 3:1 or more outlines it.
+  switch: { borderWidth: 1, borderColor: color.switchEdge, borderRadius: 999, transform: [{ scale: 0.7 }] },
 })

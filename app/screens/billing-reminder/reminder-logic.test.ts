@@ -64,6 +64,16 @@ describe("switching", () => {
     expect(deps.statusReminder).not.toHaveBeenCalled()
   })
 
+  it("without a push token the tap ends: nothing stored, shown or sent", async () => {
+    const { deps, store } = makeDeps()
+    deps.pushToken.mockRejectedValue(new Error("no push token"))
+    const show = jest.fn()
+    await expect(handleReminderSwitching(deps, "eBilling", "A", { eBilling: false, meterReading: false }, show)).rejects.toThrow()
+    expect(show).not.toHaveBeenCalled()
+    expect(store.size).toBe(0)
+    expect(deps.statusReminder).not.toHaveBeenCalled()
+  })
+
   it("a failing StatusReminder leaves the switch flipped", async () => {
     const { deps, store } = makeDeps()
     deps.statusReminder.mockRejectedValueOnce(new Error("Api Error: StatusReminder"))

@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing[5], paddingBottom: spacing[6] },
   icon: { alignItems: "center", marginVertical: spacing[5] },
   title: { textAlign: "center", marginBottom: spacing[3] },
-  loginButton: { alignSelf: "stretch", paddingVertical: spacing[3], marginTop: spacing[2], backgroundColor: "#0067B1" },
+  loginButton: { alignSelf: "stretch", paddingVertical: spacing[3], marginTop: spacing[2], backgroundColor: color.readableBlue },
   loginText: { fontSize: 16, fontWeight: "600" },
 })

@@ -7,6 +7,7 @@ function journalled(overrides: Partial<SetupDeps> = {}) {
   const journal: string[] = []
   const alerts: string[] = []
   let loggedIn = false
+  let logouts = 0
   const deps: SetupDeps = {
     auth: {
       get isLoggedIn() {
@@ -25,7 +26,8 @@ function journalled(overrides: Partial<SetupDeps> = {}) {
     }),
     showAlert: (t) => void alerts.push(t),
     translate: (k) => (k === "loginVelmora" ? "Velmora eAccount Login" : `t:${k}`),
-    discardStoredToken: async () => void journal.push("discard token"),
+    discardStoredToken: async (token) => void journal.push(`discard ${token}`),
+    logoutCount: () => logouts,
     setTimeout: (fn) => fn(),
     prompt: { authenticate: async (reason) => void journal.push(`prompt ${reason}`) },
     store: { write: async (c, p) => void journal.push(`store ${c.username}/${c.password} ${p}`) },
@@ -33,7 +35,8 @@ function journalled(overrides: Partial<SetupDeps> = {}) {
     goBack: () => void journal.push("back"),
     ...overrides,
   }
-  return { deps, journal, alerts }
+  const logout = () => void (logouts += 1, journal.push("logout"))
+  return { deps, journal, alerts, logout }
 }
 
 describe("runSetupLogin", () => {
@@ -68,16 +71,35 @@ describe("runSetupLogin", () => {
   })
 
   it.each([
-    ["a cancelled prompt", { prompt: { authenticate: () => Promise.reject(new Error("user_cancel")) } }, "user_cancel"],
-    ["a store that refuses the item", { store: { write: () => Promise.reject(new Error("credentials not stored")) } }, "credentials not stored"],
-    ["a refusal by the eService", { geteServiceLoginToken: async () => ({ Data: { Message: { Result: 0, Message: "Wrong password" } } }) }, "Wrong password"],
-  ])("%s: the alert shows its text, nothing is kept, nobody is signed in, the screen stays", async (_, overrides, title) => {
+    ["a cancelled prompt", { prompt: { authenticate: () => Promise.reject(new Error("user_cancel")) } }, "user_cancel", ["discard tok-1"]],
+    ["a store that refuses the item", { store: { write: () => Promise.reject(new Error("credentials not stored")) } }, "credentials not stored", ["discard tok-1"]],
+    ["a refusal by the eService", { geteServiceLoginToken: async () => ({ Data: { Message: { Result: 0, Message: "Wrong password" } } }) }, "Wrong password", []],
+    ["an unreachable eService", { geteServiceLoginToken: () => Promise.reject(new Error("Api Error: GeteServiceLoginToken")) }, "Api Error: GeteServiceLoginToken", []],
+  ])("%s: the alert shows its text, nothing is kept, nobody is signed in, the screen stays", async (_, overrides, title, discarded) => {
     const { deps, journal, alerts } = journalled(overrides as Partial<LoginDeps>)
     await runSetupLogin(deps, "demo", "secret")
     expect(alerts).toEqual([title])
     expect(journal).not.toContain("flag true")
     expect(journal).not.toContain("loggedIn true")
     expect(journal).not.toContain("back")
-    expect(journal.slice(-2)).toEqual(["discard token", "loading false"])
+    // Only a token this attempt received is discarded: a login kept from before survives a refusal.
+    expect(journal.filter((j) => j.startsWith("discard"))).toEqual(discarded)
+    expect(journal.at(-1)).toBe("loading false")
+  })
+
+  it.each([
+    ["the eService call", "geteServiceLoginToken"],
+    ["the prompt", "prompt"],
+    ["the credential write", "store"],
+  ])("a logout during %s drops the reply: nobody is signed in, its token is discarded", async (_, step) => {
+    const { deps, journal, alerts, logout } = journalled()
+    if (step === "geteServiceLoginToken") deps.geteServiceLoginToken = async () => (logout(), GRANTED)
+    if (step === "prompt") deps.prompt = { authenticate: async () => logout() }
+    if (step === "store") deps.store = { write: async () => logout() }
+    await runSetupLogin(deps, "demo", "secret")
+    expect(journal).not.toContain("loggedIn true")
+    expect(journal).not.toContain("back")
+    expect(journal.at(-1)).toBe("discard tok-1")
+    expect(alerts).toEqual([])
   })
 })

@@ -20,24 +20,32 @@ export async function runSetupLogin(deps: SetupDeps, loginId: string, password: 
     return
   }
   deps.auth.setLoading(true)
+  const logoutsBefore = deps.logoutCount()
+  // A logout while the login runs (the tab bar stays usable) ends what it started: its reply is dropped.
+  const loggedOut = () => deps.logoutCount() !== logoutsBefore
+  let response: unknown
   try {
     const pushToken = await deps.getPushToken()
-    const granted = readLoginAnswer(await deps.geteServiceLoginToken(loginId, password, pushToken))
+    response = await deps.geteServiceLoginToken(loginId, password, pushToken)
+    if (loggedOut()) return await abandon(deps, response)
+    const granted = readLoginAnswer(response)
     if (!granted) {
-      await abandon(deps)
+      await abandon(deps, response)
       deps.auth.setLoading(false)
       return
     }
     const reason = deps.translate("loginVelmora")
     await deps.prompt.authenticate(reason)
+    if (loggedOut()) return await abandon(deps, response)
     await deps.store.write({ username: loginId, password }, reason)
     await deps.setStoredCredentials(true)
+    if (loggedOut()) return await abandon(deps, response)
     signIn(deps.auth, loginId, granted)
     await subscribeAs(deps.subscriptions(), pushToken, loginId).catch(() => undefined)
     deps.goBack()
     deps.auth.setLoading(false)
   } catch (error) {
-    await abandon(deps)
+    await abandon(deps, response)
     reportFailure(deps, error)
   }
 }

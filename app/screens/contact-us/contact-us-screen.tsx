@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons"
+import { MaterialCommunityIcons } from "../../components/icon/icons"
 import React, { useState } from "react"
 import { Pressable, ScrollView, StyleSheet, View } from "react-native"
 import { Header, OfflineNote, Text } from "../../components"

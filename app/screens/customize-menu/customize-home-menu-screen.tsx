@@ -15,8 +15,6 @@ import { TileGrid } from "./tile-grid"
 import { addTile, othersOf, removeTile, type Selection } from "./selection"
 
 const CARD_SHARE = 0.215
-// White on the palette's blue is too faint to read (2.6:1); this blue keeps the look at 5:1.
-const READABLE_BLUE = "#0072BC"
 
 type GridTile = ServiceDataItem & { disabledDrag?: boolean }
 
@@ -116,7 +114,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
   content: { paddingBottom: spacing[6] },
   editRow: { flexDirection: "row", justifyContent: "flex-end", paddingHorizontal: spacing[4], paddingVertical: spacing[2] },
-  edit: { minWidth: 80, paddingHorizontal: spacing[4], backgroundColor: READABLE_BLUE },
+  edit: { minWidth: 80, paddingHorizontal: spacing[4], backgroundColor: color.readableBlue },
   block: { alignItems: "center", justifyContent: "center" },
   heading: { paddingHorizontal: spacing[4], marginTop: spacing[4], marginBottom: spacing[2] },
 })

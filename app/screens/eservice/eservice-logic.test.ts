@@ -111,6 +111,18 @@ describe("first load", () => {
 describe("account load", () => {
   const view = () => ({ selectedIndex: jest.fn(() => 0), putInView: jest.fn(), setCustomerName: jest.fn() })
 
+  it("without a push token the load ends before GeteAccountInfo and changes nothing", async () => {
+    const { deps, stored, auth, accounts } = makeDeps()
+    deps.pushToken = () => Promise.reject(new Error("no push token"))
+    const v = view()
+    await updateEAccountInfo(deps, v)
+    expect(deps.eservice.geteAccountInfo).not.toHaveBeenCalled()
+    expect(accounts.VMAccountInfo).toEqual([])
+    expect(stored.size).toBe(0)
+    expect(v.putInView).not.toHaveBeenCalled()
+    expect(auth.isLoading).toBe(false)
+  })
+
   it("fills the store, writes the service's reminder statuses over the switches and puts the first card in view", async () => {
     const { deps, stored, auth, accounts } = makeDeps()
     stored.set("eBillingReminderA", "false")

@@ -115,3 +115,19 @@ describe("AlipayConfirmationModal", () => {
     expect(screen.queryByTestId("payment-confirmation")).toBeNull()
   })
 })
+
+describe("payment outcome", () => {
+  const { PaymentSuccessfulModal } = jest.requireActual("./payment-dialogs/payment-successful-modal") as typeof import("./payment-dialogs/payment-successful-modal")
+  const alipay = { message: null, accountNo: "", orderId: "", transactionId: "", amount: "" }
+  const pps = { message: null, accountNo: "", referenceNo: "", amount: "" }
+  const texts = () => screen.getByTestId("payment-outcome").findAll((n) => typeof n.props.children === "string" && n.type === "Text" as never).map((n) => n.props.children as string)
+
+  it.each([
+    ["a paid PPS payment", { ...pps, message: "Payment successful", accountNo: "A", referenceNo: "R1", amount: "88.50" }, ["Payment successful", "Velmora Account Number: A", "Reference No.: R1", "Payment Amount", "$88.50"]],
+    ["a cancelled PPS payment", { ...pps, message: "The payment was cancelled. Nothing was paid.", accountNo: "A", referenceNo: "R1" }, ["The payment was cancelled. Nothing was paid.", "Velmora Account Number: A", "Reference No.: R1"]],
+    ["a PPS reply without content", { ...pps, message: "The payment was cancelled. Nothing was paid." }, ["The payment was cancelled. Nothing was paid."]],
+  ])("%s draws only the rows that have a value", (_, info, expected) => {
+    render(<PaymentSuccessfulModal visible paymentType="PPS" alipayPaymentInfo={alipay} ppsPaymentInfo={info} onCloseButtonPressed={jest.fn()} />)
+    expect(texts().filter((t) => t !== "Back")).toEqual(expected)
+  })
+})

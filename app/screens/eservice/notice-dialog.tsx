@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons"
+import { MaterialCommunityIcons } from "../../components/icon/icons"
+import { translate } from "../../i18n"
 import React from "react"
 import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native"
 import { Text } from "../../components"
@@ -16,7 +17,7 @@ export function NoticeDialog({ visible, notices, onClose }: NoticeDialogProps) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityViewIsModal testID="notice-dialog">
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" style={styles.close} hitSlop={8}>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={translate("close")} style={styles.close} hitSlop={8} testID="notice-dialog-close">
             <MaterialCommunityIcons name="close" size={24} color={color.header} />
           </Pressable>
           <Text preset="bold" tx="importantNote" accessibilityRole="header" style={styles.title} />

@@ -9,7 +9,8 @@ import { CorvaneService } from "../../services/api"
 import { HomeScreen } from "./home-screen"
 
 const mockNavigate = jest.fn()
-jest.mock("@react-navigation/native", () => ({ useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }) }))
+let mockFocused = true
+jest.mock("@react-navigation/native", () => ({ useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }), useIsFocused: () => mockFocused }))
 
 type Method = "getHomeBannerData" | "getPromotionsData" | "getGetAlertMessagesData" | "getOtherApplicationsData" | "getCustomizeMenuData"
 const METHODS: Method[] = ["getHomeBannerData", "getPromotionsData", "getGetAlertMessagesData", "getOtherApplicationsData", "getCustomizeMenuData"]
@@ -36,7 +37,7 @@ const promotions = (n: number) =>
   }))
 
 async function show() {
-  render(<HomeScreen />)
+  const view = render(<HomeScreen />)
   // Let every answer (and the menu's restore from the store) arrive, then lay the sections out: they size
   // their tiles after their first layout.
   for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setTimeout(r, 0)))
@@ -45,6 +46,7 @@ async function show() {
       node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } } })
     }
   })
+  return view
 }
 
 const pagesHolding = (prefix: string) => screen.queryAllByTestId(/^carousel-page-/).filter((page) => within(page).queryAllByTestId(new RegExp(`^tile-${prefix}`)).length > 0)
@@ -54,6 +56,7 @@ beforeEach(async () => {
   jest.clearAllMocks()
   jest.restoreAllMocks()
   setCurrentLanguage("en")
+  mockFocused = true
 })
 
 describe("HomeScreen", () => {
@@ -94,6 +97,21 @@ describe("HomeScreen", () => {
     expect(await AsyncStorage.getItem("HOME_SERVICE_DATA_KEY")).toBe("a1,a2,a3,a4,a5,a6,a7,a8")
     fireEvent.press(screen.getByText("Customise"))
     expect(mockNavigate).toHaveBeenCalledWith("customizeHomeMenu")
+  })
+
+  it("draws the stored choice again when it regains the focus, without a new request", async () => {
+    answer({ getCustomizeMenuData: { Menus: menus(12) } })
+    const view = await show()
+    expect(screen.getAllByTestId(/^tile-a\d+$/)).toHaveLength(8)
+    mockFocused = false
+    view.rerender(<HomeScreen />)
+    // the customise screen saves a new choice
+    await AsyncStorage.setItem("HOME_SERVICE_DATA_KEY", "a12,a3")
+    mockFocused = true
+    view.rerender(<HomeScreen />)
+    for (let i = 0; i < 3; i++) await act(async () => new Promise((r) => setTimeout(r, 0)))
+    expect(screen.getAllByTestId(/^tile-a\d+$/).map((t) => t.props.testID)).toEqual(["tile-a12", "tile-a3"])
+    expect(CorvaneService.prototype.getCustomizeMenuData).toHaveBeenCalledTimes(1)
   })
 
   it("shows five promotions on three pages and opens one with its arguments", async () => {

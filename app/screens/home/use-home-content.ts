@@ -1,4 +1,5 @@
-import { useRef, useState } from "react"
+import { useIsFocused } from "@react-navigation/native"
+import { useEffect, useRef, useState } from "react"
 import type { BannerItem } from "../../components/banner"
 import type { OtherApp } from "../../platform/other-apps/other-apps.types"
 import { useContentCalls } from "../../services/content/use-content-call"
@@ -22,7 +23,8 @@ export interface HomeContent {
 /**
  * The home screen's five content calls, issued at once when the screen is created: the answers kept from the
  * last good fetch are drawn first, the fresh ones replace them. Each answer is applied as it arrives and only
- * when it is "ok" with its list; anything else leaves its section as it is.
+ * when it is "ok" with its list; anything else leaves its section as it is. The quick links follow the stored
+ * choice each time the screen regains the focus.
  */
 export function useHomeContent(): HomeContent {
   const [banners, setBanners] = useState<BannerItem[]>([])
@@ -32,6 +34,9 @@ export function useHomeContent(): HomeContent {
   const [apps, setApps] = useState<OtherApp[]>([])
   const quickLinksRef = useRef(quickLinks)
   quickLinksRef.current = quickLinks
+  /** the menu items of the last answer, from which the stored choice is drawn again */
+  const menuItems = useRef<ReturnType<typeof orderHomeMenu> | undefined>(undefined)
+  const focused = useIsFocused()
 
   const { offline } = useContentCalls(
     (service, alive) => {
@@ -54,6 +59,7 @@ export function useHomeContent(): HomeContent {
         const items = orderHomeMenu(r.data.Menus)
         // Nothing to show and nothing shown: leave the store alone, so no empty choice is recorded.
         if (items.length === 0 && quickLinksRef.current.length === 0) return
+        menuItems.current = items
         const tiles = await getServiceData(MenuType.home, items, navigateByName)
         if (alive()) setQuickLinks(tiles)
       })
@@ -61,6 +67,20 @@ export function useHomeContent(): HomeContent {
     [],
     { keptFirst: true },
   )
+
+  // Back on Home (after the customise screen saved a new choice) the stored choice is drawn again from the
+  // items already fetched: no new request.
+  useEffect(() => {
+    const items = menuItems.current
+    if (!focused || !items) return
+    let current = true
+    void getServiceData(MenuType.home, items, navigateByName).then((tiles) => {
+      if (current) setQuickLinks(tiles)
+    })
+    return () => {
+      current = false
+    }
+  }, [focused])
 
   return { offline, banners, messages, quickLinks, promotions, apps }
 }

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from "@react-navigation/native"
 import React, { useMemo, useState } from "react"
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native"
 import { Header } from "../../components"
-import { HtmlView } from "../../components/html-view"
+import { HtmlView, IGNORED_DOM_TAGS } from "../../components/html-view"
 import { getCurrentLanguage, isTxKeyPath, translate } from "../../i18n"
 import { color, spacing } from "../../theme"
 import { asText, isRecord } from "../../services/parse"
@@ -51,7 +51,7 @@ export function HtmlContentScreen() {
       <Header headerText={title} leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
         {page.state === "loading" ? <ActivityIndicator color={color.palette.blue} accessibilityLabel="loading" style={styles.busy} /> : null}
-        <HtmlView html={html} contentWidth={width - 2 * SIDE_MARGIN} maxImageWidth={width - 2 * SIDE_MARGIN} testID="html-content-body" />
+        <HtmlView html={html} contentWidth={width - 2 * SIDE_MARGIN} maxImageWidth={width - 2 * SIDE_MARGIN} testID="html-content-body" ignoredDomTags={IGNORED_DOM_TAGS} />
       </ScrollView>
     </View>
   )

@@ -5,11 +5,14 @@ import { loginDeps } from "./login-deps"
 
 jest.mock("../../platform/secure-store/secure-store")
 
-it("a login that did not complete ends like a session: no stored token, and a reply still in flight stores none", async () => {
-  await saveString(LOGIN_TOKEN, "written-by-the-login")
+it.each([
+  ["the token this attempt received", "written-by-the-login", "written-by-the-login", ""],
+  ["a login kept from an earlier run", "kept-from-before", "written-by-the-login", "kept-from-before"],
+])("a login that did not complete forgets %s only, and is no logout", async (_, stored, received, left) => {
+  await saveString(LOGIN_TOKEN, stored)
   const before = logoutCount()
-  await loginDeps.discardStoredToken()
-  expect(await loadString(LOGIN_TOKEN)).toBe("")
-  expect(logoutCount()).toBe(before + 1)
-  expect(AuthData).toMatchObject({ isLoggedIn: false, loginToken: "", loginId: "" })
+  await loginDeps.discardStoredToken(received)
+  expect(await loadString(LOGIN_TOKEN)).toBe(left)
+  expect(logoutCount()).toBe(before)
+  expect(AuthData).toMatchObject({ isLoggedIn: false })
 })

@@ -1,4 +1,5 @@
 import { translate } from "../../i18n"
+import { logoutCount } from "../../models/auth-data"
 import { AuthData, message } from "../../models/stores"
 import { showAlert } from "../../platform/alert/alert"
 import { CorvaneService } from "../../services/api"
@@ -13,7 +14,7 @@ export const loginDeps: LoginDeps = {
   subscriptions: () => new CorvaneService(),
   showAlert: (title) => showAlert(title),
   translate: (key) => translate(key),
-  // A login that did not complete ends like a session: nothing of it is left for the next start.
-  discardStoredToken: () => AuthData.logout(),
+  discardStoredToken: (token) => AuthData.discardLoginToken(token),
+  logoutCount,
   setTimeout: (fn, ms) => setTimeout(fn, ms),
 }

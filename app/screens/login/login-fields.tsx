@@ -2,6 +2,7 @@ import React from "react"
 import { StyleSheet } from "react-native"
 import { TextField } from "../../components"
 import { translate } from "../../i18n"
+import { color } from "../../theme"
 
 export interface LoginFieldsProps {
   loginId: string
@@ -48,5 +49,5 @@ export function LoginFields({ loginId, password, onLoginIdChange, onPasswordChan
 const styles = StyleSheet.create({
   field: { marginBottom: 4 },
   // The brand's light blue is too faint for small text on white.
-  label: { color: "#0067B1" },
+  label: { color: color.readableBlue },
 })

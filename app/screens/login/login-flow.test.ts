@@ -8,6 +8,7 @@ function journalled(overrides: Partial<LoginDeps> = {}, subscription: unknown = 
   const alerts: string[] = []
   const timers: Array<{ fn: () => void; ms: number }> = []
   let loggedIn = false
+  let logouts = 0
   const deps: LoginDeps = {
     auth: {
       get isLoggedIn() {
@@ -29,12 +30,14 @@ function journalled(overrides: Partial<LoginDeps> = {}, subscription: unknown = 
     }),
     showAlert: (title) => void alerts.push(title),
     translate: (key) => `t:${key}`,
-    discardStoredToken: async () => void journal.push("discard token"),
+    discardStoredToken: async (token) => void journal.push(`discard ${token}`),
+    logoutCount: () => logouts,
     setTimeout: (fn, ms) => void timers.push({ fn, ms }),
     ...overrides,
   }
   const fireTimers = () => timers.splice(0).forEach((t) => (expect(t.ms).toBe(FAILURE_ALERT_DELAY_MS), t.fn()))
-  return { deps, journal, alerts, timers, fireTimers }
+  const logout = () => void (logouts += 1, journal.push("logout"))
+  return { deps, journal, alerts, timers, fireTimers, logout }
 }
 
 describe("runLogin", () => {
@@ -83,10 +86,10 @@ describe("runLogin", () => {
     ["the service's message", { Data: { Message: { Result: 0, Message: "Incorrect login name or password" } } }, "Incorrect login name or password"],
     ["an empty title when there is no message", { Data: { Message: { Result: 0 } } }, ""],
     ["an empty title when the message is not text", { Data: { Message: { Result: "1", Message: 7 } } }, ""],
-  ])("a refusal shows %s 500 ms after the busy flag clears, and nobody is signed in", async (_, answer, title) => {
+  ])("a refusal shows %s 500 ms after the busy flag clears, nobody is signed in, and a login kept from before stays", async (_, answer, title) => {
     const { deps, journal, alerts, fireTimers } = journalled({ geteServiceLoginToken: async () => answer })
     await runLogin(deps, "demo", "wrong")
-    expect(journal).toEqual(["loading true", "push token", "discard token", "loading false"])
+    expect(journal).toEqual(["loading true", "push token", "loading false"])
     expect(alerts).toEqual([])
     fireTimers()
     expect(alerts).toEqual([title])
@@ -100,21 +103,39 @@ describe("runLogin", () => {
     const { deps, journal, alerts, fireTimers } = journalled(overrides as Partial<LoginDeps>)
     await runLogin(deps, "demo", "secret")
     expect(journal).not.toContain("loggedIn true")
+    // No token was received, so none is discarded: the login an earlier run kept survives the restart.
+    expect(journal.some((j) => j.startsWith("discard"))).toBe(false)
     expect(journal.at(-1)).toBe("loading false")
     fireTimers()
     expect(alerts).toEqual([title])
   })
 
   it.each([
-    ["no Data", {}],
-    ["no Message", { Data: { Content: GRANTED.Data.Content } }],
-    ["success without a token", { Data: { Message: { Result: 1 }, Content: { expiresIn: 1, requertAt: "x" } } }],
-    ["success without requertAt", { Data: { Message: { Result: 1 }, Content: { loginAccessToken: "tok", expiresIn: 1 } } }],
-    ["a null answer", null],
-  ])("an answer with %s ends quietly and leaves no token behind", async (_, answer) => {
+    ["no Data", {}, []],
+    ["no Message", { Data: { Content: GRANTED.Data.Content } }, ["discard tok-1"]],
+    ["success without a token", { Data: { Message: { Result: 1 }, Content: { expiresIn: 1, requertAt: "x" } } }, []],
+    ["success without requertAt", { Data: { Message: { Result: 1 }, Content: { loginAccessToken: "tok", expiresIn: 1 } } }, ["discard tok"]],
+    ["a null answer", null, []],
+  ])("an answer with %s ends quietly and leaves no token of its own behind", async (_, answer, discarded) => {
     const { deps, journal, alerts, timers } = journalled({ geteServiceLoginToken: async () => answer })
     await runLogin(deps, "demo", "secret")
-    expect(journal).toEqual(["loading true", "push token", "discard token", "loading false"])
+    expect(journal).toEqual(["loading true", "push token", ...discarded, "loading false"])
+    expect(alerts).toEqual([])
+    expect(timers).toEqual([])
+  })
+
+  it("a refusal that still carries a token discards that token", async () => {
+    const refusedWithToken = { Data: { Message: { Result: 0, Message: "Locked" }, Content: { loginAccessToken: "tok-9" } } }
+    const { deps, journal } = journalled({ geteServiceLoginToken: async () => refusedWithToken })
+    await runLogin(deps, "demo", "secret")
+    expect(journal).toEqual(["loading true", "push token", "discard tok-9", "loading false"])
+  })
+
+  it("a logout while the call is in flight drops the reply: nobody is signed in and its token is discarded", async () => {
+    const { deps, journal, alerts, timers, logout } = journalled()
+    deps.geteServiceLoginToken = async () => (logout(), GRANTED)
+    await runLogin(deps, "demo", "secret")
+    expect(journal).toEqual(["loading true", "push token", "logout", "discard tok-1"])
     expect(alerts).toEqual([])
     expect(timers).toEqual([])
   })

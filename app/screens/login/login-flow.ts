@@ -29,8 +29,10 @@ export interface LoginDeps {
   subscriptions(): SubscriptionClient
   showAlert(title: string): void
   translate(key: TxKeyPath): string
-  /** forgets a token the eService client wrote for a login that did not complete */
-  discardStoredToken(): Promise<void>
+  /** forgets the stored token when it is still the one this attempt received; a login kept from before stays */
+  discardStoredToken(token: string): Promise<void>
+  /** how many logouts this run has seen: one during the call makes its reply stale */
+  logoutCount(): number
   setTimeout(fn: () => void, ms: number): unknown
 }
 
@@ -89,6 +91,12 @@ export function reportFailure(deps: LoginDeps, error: unknown): void {
   deps.setTimeout(() => deps.showAlert(text), FAILURE_ALERT_DELAY_MS)
 }
 
+/** The token an answer carries, which the eService client has stored, whatever else the answer says. */
+export function receivedToken(response: unknown): string | undefined {
+  const token = readReply(response).content?.loginAccessToken
+  return typeof token === "string" && token !== "" ? token : undefined
+}
+
 /** Marks the customer signed in, in the order the session relies on. */
 export function signIn(auth: LoginSession, loginId: string, granted: GrantedLogin): void {
   auth.setLoginId(loginId)
@@ -110,12 +118,17 @@ export async function runLogin(deps: LoginDeps, loginId: string, password: strin
     }
   }
   deps.auth.setLoading(true)
+  const logoutsBefore = deps.logoutCount()
+  let response: unknown
   try {
     const pushToken = await deps.getPushToken()
-    const granted = readLoginAnswer(await deps.geteServiceLoginToken(loginId, password, pushToken))
+    response = await deps.geteServiceLoginToken(loginId, password, pushToken)
+    // A logout while the call was in flight ended what this login started: its reply is dropped.
+    if (deps.logoutCount() !== logoutsBefore) return await abandon(deps, response)
+    const granted = readLoginAnswer(response)
     if (!granted) {
       // An answer without the expected fields ends the login quietly.
-      await abandon(deps)
+      await abandon(deps, response)
       deps.auth.setLoading(false)
       return
     }
@@ -123,13 +136,17 @@ export async function runLogin(deps: LoginDeps, loginId: string, password: strin
     await subscribeAs(deps.subscriptions(), pushToken, loginId).catch(() => undefined)
     deps.auth.setLoading(false)
   } catch (error) {
-    await abandon(deps)
+    await abandon(deps, response)
     reportFailure(deps, error)
   }
 }
 
-/** A login that did not complete leaves no token behind for the next start to restore. */
-export async function abandon(deps: Pick<LoginDeps, "auth" | "discardStoredToken">): Promise<void> {
-  if (deps.auth.isLoggedIn) return
-  await deps.discardStoredToken().catch(() => undefined)
+/**
+ * A login that did not complete leaves no token of its own behind for the next start to restore; a refusal or
+ * an unreachable service received none, and a login kept from an earlier run stays.
+ */
+export async function abandon(deps: Pick<LoginDeps, "auth" | "discardStoredToken">, response: unknown): Promise<void> {
+  const token = receivedToken(response)
+  if (deps.auth.isLoggedIn || token === undefined) return
+  await deps.discardStoredToken(token).catch(() => undefined)
 }

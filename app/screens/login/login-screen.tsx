@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing[6] },
   form: { paddingHorizontal: spacing[5], paddingTop: spacing[3] },
   // A deeper blue than the brand's, so the white caption stays readable.
-  loginButton: { alignSelf: "stretch", paddingVertical: spacing[3], marginTop: spacing[2], backgroundColor: "#0067B1" },
+  loginButton: { alignSelf: "stretch", paddingVertical: spacing[3], marginTop: spacing[2], backgroundColor: color.readableBlue },
   loginText: { fontSize: 16, fontWeight: "600" },
   biometric: { flexDirection: "row", alignItems: "center", alignSelf: "center", marginVertical: spacing[3] },
   biometricText: { marginLeft: spacing[2], color: color.header },

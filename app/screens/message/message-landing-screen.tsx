@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: "row", paddingHorizontal: spacing[4], paddingVertical: spacing[3] },
   tab: { marginRight: spacing[2], minWidth: 96 },
   // A deeper blue than the preset's, so the white caption stays readable.
-  current: { backgroundColor: "#0067B1" },
+  current: { backgroundColor: color.readableBlue },
   list: { paddingTop: spacing[1], paddingBottom: spacing[6] },
 })

@@ -1,4 +1,4 @@
-import type { MaterialCommunityIcons } from "@expo/vector-icons"
+import type { MaterialCommunityIcons } from "../../components/icon/icons"
 import type React from "react"
 import { config } from "../../config"
 import { getCurrentLanguage, translate, type TxKeyPath } from "../../i18n"

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons"
+import { MaterialCommunityIcons } from "../../components/icon/icons"
 import { useNavigation } from "@react-navigation/native"
 import React, { useMemo } from "react"
 import { Pressable, ScrollView, StyleSheet, View } from "react-native"

@@ -12,8 +12,6 @@ export const ARTICLE_PICTURE_RATIO = 1.6
 /** How far the white panel reaches up over the pictures, as a share of the window width. */
 export const PANEL_PULL = 0.625 * 0.15
 const PANEL_PADDING = spacing[4]
-// White on the palette's blue is too faint to read (2.6:1); this blue keeps the look at 5:1.
-const READABLE_BLUE = "#0072BC"
 
 /** A call to action needs both its caption and an address that may be opened. */
 export function hasCallToAction(p: Pick<PromotionContentParams, "CTALabel" | "CTA">): boolean {
@@ -67,5 +65,5 @@ const styles = StyleSheet.create({
     padding: PANEL_PADDING,
     minHeight: 200,
   },
-  cta: { marginTop: spacing[4], backgroundColor: READABLE_BLUE },
+  cta: { marginTop: spacing[4], backgroundColor: color.readableBlue },
 })

@@ -55,7 +55,7 @@ describe("PromotionLandingScreen", () => {
     await flush()
     expect(screen.queryByLabelText("loading")).toBeNull()
     expect(screen.queryAllByTestId(/^promotion-card-/)).toHaveLength(0)
-    fireEvent.press(screen.getByLabelText("chevron-left"))
+    fireEvent.press(screen.getByTestId("header-left"))
     expect(mockNavigation.goBack).toHaveBeenCalled()
   })
 })

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons"
+import { MaterialCommunityIcons } from "../../components/icon/icons"
 import React from "react"
 import { Pressable, StyleSheet, Switch, View } from "react-native"
 import { Text } from "../../components"
@@ -59,6 +59,7 @@ const styles = StyleSheet.create({
     borderBottomColor: color.palette.lightGrey,
   },
   title: { flexShrink: 1, marginRight: spacing[2] },
-  switch: { transform: [{ scale: 0.7 }] },
+  // The light "off" track barely shows on white: an edge of 3:1 or more outlines it.
+  switch: { borderWidth: 1, borderColor: color.switchEdge, borderRadius: 999, transform: [{ scale: 0.7 }] },
   gap: { height: spacing[4] },
 })

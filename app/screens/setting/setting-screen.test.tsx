@@ -190,11 +190,15 @@ describe("SettingScreen", () => {
     expect(navigate).toHaveBeenLastCalledWith("htmlContent", { content: "<p>built-in about</p>", titleKey: "aboutVelmora" })
   })
 
-  it("About opens the content service's text once it has arrived", async () => {
-    mockAbout.mockResolvedValue({ kind: "ok", data: { Title: "About", Content: "<p>from the service</p>" } })
+  it.each([
+    ["a text", "<p>from the service</p>", "<p>from the service</p>"],
+    ["an empty text", "", "<p>built-in about</p>"],
+    ["no text", 7, "<p>built-in about</p>"],
+  ])("About opens the content service's text once it has arrived; with %s the built-in one", async (_, content, opened) => {
+    mockAbout.mockResolvedValue({ kind: "ok", data: { Title: "About", Content: content } })
     await shown()
     await press("setting-about")
-    expect(navigate).toHaveBeenLastCalledWith("htmlContent", { content: "<p>from the service</p>", titleKey: "aboutVelmora" })
+    expect(navigate).toHaveBeenLastCalledWith("htmlContent", { content: opened, titleKey: "aboutVelmora" })
   })
 
   it("shows the version, and the push token on two quick taps", async () => {

@@ -55,7 +55,8 @@ export const SettingScreen = observer(function SettingScreen() {
   useContentOnce(
     (service) => service.getAboutUsData(),
     (data) => {
-      if (typeof data.Content === "string") setAboutContent(data.Content)
+      // As for the terms and the privacy statement, only a text replaces the built-in one.
+      if (typeof data.Content === "string" && data.Content !== "") setAboutContent(data.Content)
     },
   )
 

@@ -11,6 +11,7 @@ import {
 } from "react-native"
 import { IndicatorItem } from "../../components/banner"
 import type { TutorialPicture } from "../../images/tutorial"
+import { translate } from "../../i18n"
 
 /**
  * The tutorial's full-height pages: the banner's paging and page dots, with pictures that fill the page.
@@ -51,13 +52,13 @@ export function TutorialPager({ pictures, index, onIndexChanged }: {
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="tutorial-pages"
-        renderItem={({ item }) => (
+        renderItem={({ item, index: i }) => (
           <Image
             source={item.source}
             style={{ width, height }}
             resizeMode="cover"
             accessibilityRole="image"
-            accessibilityLabel={item.name}
+            accessibilityLabel={translate("tutorialPicture", { page: i + 1, count: pictures.length })}
             testID={item.name}
           />
         )}

@@ -1,8 +1,8 @@
-import { MaterialIcons } from "@expo/vector-icons"
+import { MaterialIcons } from "../../components/icon/icons"
 import React, { useState } from "react"
 import { Pressable, StyleSheet, View } from "react-native"
 import { useSafeAreaInsets } from "react-native-safe-area-context"
-import { getActiveLanguage } from "../../i18n"
+import { getActiveLanguage, translate } from "../../i18n"
 import { tutorialPictures } from "../../images/tutorial"
 import { RootNavigation } from "../../navigation/navigation-utilities"
 import { color } from "../../theme"
@@ -21,8 +21,9 @@ export function TutorialScreen() {
       <Pressable
         onPress={() => RootNavigation.navigate("primaryStack")}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={translate("close")}
         hitSlop={8}
+        testID="tutorial-close"
         style={[styles.close, { top: insets.top + 10, right: insets.right + 10 }]}
       >
         <MaterialIcons name="close" size={30} color={color.text} />

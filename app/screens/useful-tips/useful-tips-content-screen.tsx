@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons"
+import { MaterialCommunityIcons } from "../../components/icon/icons"
 import { useNavigation, useRoute } from "@react-navigation/native"
 import React, { useMemo, useState } from "react"
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native"

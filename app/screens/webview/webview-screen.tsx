@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from "@react-navigation/native"
-import { MaterialCommunityIcons } from "@expo/vector-icons"
+import { MaterialCommunityIcons } from "../../components/icon/icons"
 import React, { useCallback, useEffect, useMemo, useRef } from "react"
 import { BackHandler, Platform, StyleSheet, View } from "react-native"
 import { Header } from "../../components"

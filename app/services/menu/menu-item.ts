@@ -3,6 +3,7 @@ import { openUrl } from "../../platform/linking/open-url"
 import { isSafeUrl } from "../../platform/linking/url-safety"
 import type { MenuItem, MenuNavigate, ServiceDataItem } from "./menu-types"
 import { isSignedIn } from "./session"
+import { tileLabel } from "./tile-label"
 
 const IN_APP_MARK = "?src=vmapp"
 const ROUTE_PREFIX = "velmora://"
@@ -35,7 +36,8 @@ export function runMenuItem(item: MenuItem, navigate: MenuNavigate): void {
       return
     }
     if (item.InAppWebview === true) {
-      navigate("webview", { title: item.ServiceName, webViewUrl: inAppAddress(target) })
+      // The page is titled as the tile reads.
+      navigate("webview", { title: tileLabel(item.ServiceName) ?? "", webViewUrl: inAppAddress(target) })
     } else {
       void openUrl(target)
     }

@@ -109,6 +109,15 @@ describe("menuItemToServiceDataItem", () => {
     expect(navigate).toHaveBeenCalledWith("webview", { title: "Web", webViewUrl: expected })
   })
 
+  it.each([
+    ["eBilling\\nService", "eBilling\nService"],
+    ["電子賬單\\n服務", "電子賬單\n服務"],
+    ["a\\nb\\nc", "a\nb\\nc"],
+  ])("titles the web view from the label %j as the tile draws it", (name, title) => {
+    menuItemToServiceDataItem(item("t", { WebviewURL: "https://portal.example.com/p", InAppWebview: true, ServiceName: name }), navigate).onPress()
+    expect(navigate).toHaveBeenCalledWith("webview", expect.objectContaining({ title }))
+  })
+
   it("hands an outside address to the system unchanged", () => {
     menuItemToServiceDataItem(item("o", { WebviewURL: "https://www.example.com/x?y=1", InAppWebview: false }), navigate).onPress()
     expect(openUrl).toHaveBeenCalledWith("https://www.example.com/x?y=1")

@@ -157,6 +157,22 @@ describe("AlipayHK return links", () => {
   })
 })
 
+describe("both wallets", () => {
+  const REFUSED = { Data: { Content: { OrderID: "O" }, Message: { Result: 0, Message: "Not confirmed" } }, ErrorMessage: null }
+  it.each([
+    ["PPS", "d://p?referenceno=R1&merchantid=M1", "confirmSinglePaymentPps"],
+    ["AlipayHK", safepay({ memo: { ResultStatus: "9000" } }), "confirmSingleTrade"],
+  ] as const)("%s: a link whose confirmation came back with Result other than 1 may be confirmed again", async (_, link, call) => {
+    const { deps } = makeDeps()
+    deps.service[call].mockResolvedValueOnce(REFUSED as never)
+    await handleReturnLink(link, deps)
+    await handleReturnLink(link, deps)
+    await handleReturnLink(link, deps)
+    // the second went through (Result 1) and is remembered, so the third is dropped
+    expect(deps.service[call]).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe("any link", () => {
   const fragments = fc.constantFrom(
     "?", "safepay", "://", "referenceno=", "merchantid=", "&", "=", ";", "%", "%25", "%7B", "%22", "{", "}", "\"", ":",

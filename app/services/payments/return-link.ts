@@ -26,7 +26,8 @@ export interface ReturnLinkDeps {
   sleep(ms: number): Promise<void>
 }
 
-// A wallet may hand the same answer over twice (a re-delivered link); each is confirmed once per run.
+// A wallet may hand the same answer over twice (a re-delivered link); each is confirmed once per run. A link
+// is held here while its confirmation runs and kept only when the service confirmed it (`Result` 1).
 const confirmed = new Set<string>()
 const REMEMBERED = 100
 
@@ -61,6 +62,7 @@ async function alipayReturn(encoded: string, deps: ReturnLinkDeps): Promise<void
   let reply
   try {
     reply = readReply(await deps.service.confirmSingleTrade(order, status))
+    if (reply.result !== 1) confirmed.delete(key)
   } catch {
     confirmed.delete(key)
     deps.auth.setLoading(false)
@@ -85,6 +87,7 @@ async function ppsReturn(query: string, deps: ReturnLinkDeps): Promise<void> {
     deps.auth.setLoading(true)
     try {
       const reply = readReply(await deps.service.confirmSinglePaymentPps(referenceNo, merchantId, token))
+      if (reply.result !== 1) confirmed.delete(key)
       await deps.sleep(RETURN_DELAY_MS)
       deps.navigate("eService")
       deps.ppsStore.setPaymentCompleted(reply.content, reply.message ?? null)

@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons"
+import { MaterialCommunityIcons } from "../../../components/icon/icons"
+import { translate } from "../../../i18n"
 import React from "react"
 import { Pressable, StyleSheet, View } from "react-native"
 import { SlideUpPanel } from "../../../components"
@@ -14,7 +15,7 @@ export function DialogFrame({ visible, onClose, testID, children }: { visible: b
         visible
         content={
           <View accessibilityViewIsModal>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" style={styles.close} hitSlop={8} testID={`${testID}-close`}>
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={translate("close")} style={styles.close} hitSlop={8} testID={`${testID}-close`}>
               <MaterialCommunityIcons name="close" size={26} color={color.header} />
             </Pressable>
             {children}

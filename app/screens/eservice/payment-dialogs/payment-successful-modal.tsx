@@ -57,10 +57,14 @@ function PpsBox({ info }: { info: PpsOutcome }) {
   return (
     <View style={dialogStyles.box}>
       <Title message={info.message} />
-      <Line label={translate("customerNo")} value={info.accountNo} />
-      <Line label={translate("referenceNo")} value={info.referenceNo} />
-      <Text preset="fieldLabel" tx="paymentAmount" style={dialogStyles.amountLabel} />
-      <Text text={`$${info.amount}`} style={dialogStyles.amount} testID="outcome-amount" />
+      {info.accountNo ? <Line label={translate("customerNo")} value={info.accountNo} /> : null}
+      {info.referenceNo ? <Line label={translate("referenceNo")} value={info.referenceNo} /> : null}
+      {info.amount ? (
+        <>
+          <Text preset="fieldLabel" tx="paymentAmount" style={dialogStyles.amountLabel} />
+          <Text text={`$${info.amount}`} style={dialogStyles.amount} testID="outcome-amount" />
+        </>
+      ) : null}
     </View>
   )
 }
