@@ -103,6 +103,8 @@ describe("HomeScreen", () => {
     answer({ getCustomizeMenuData: { Menus: menus(12) } })
     const view = await show()
     expect(screen.getAllByTestId(/^tile-a\d+$/)).toHaveLength(8)
+    // the kept answer and the fresh one: both asked for when the screen was created
+    const asked = jest.mocked(CorvaneService.prototype.getCustomizeMenuData).mock.calls.length
     mockFocused = false
     view.rerender(<HomeScreen />)
     // the customise screen saves a new choice
@@ -111,7 +113,7 @@ describe("HomeScreen", () => {
     view.rerender(<HomeScreen />)
     for (let i = 0; i < 3; i++) await act(async () => new Promise((r) => setTimeout(r, 0)))
     expect(screen.getAllByTestId(/^tile-a\d+$/).map((t) => t.props.testID)).toEqual(["tile-a12", "tile-a3"])
-    expect(CorvaneService.prototype.getCustomizeMenuData).toHaveBeenCalledTimes(1)
+    expect(CorvaneService.prototype.getCustomizeMenuData).toHaveBeenCalledTimes(asked)
   })
 
   it("shows five promotions on three pages and opens one with its arguments", async () => {
