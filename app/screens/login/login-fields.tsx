@@ -1,5 +1,5 @@
-import React from "react"
-import { StyleSheet } from "react-native"
+import React, { useRef } from "react"
+import { Platform, StyleSheet, type TextInputInstance } from "react-native"
 import { TextField } from "../../components"
 import { translate } from "../../i18n"
 
@@ -8,10 +8,16 @@ export interface LoginFieldsProps {
   password: string
   onLoginIdChange(text: string): void
   onPasswordChange(text: string): void
+  /** Enter (the keyboard's Go key) in the password field */
+  onSubmit(): void
 }
 
+// A browser form takes the focus where typing starts; on phones that would throw the keyboard up unasked.
+const FOCUS_ON_OPEN = Platform.OS === "web"
+
 /** The login-name and password fields of the login and biometric set-up screens. */
-export function LoginFields({ loginId, password, onLoginIdChange, onPasswordChange }: LoginFieldsProps) {
+export function LoginFields({ loginId, password, onLoginIdChange, onPasswordChange, onSubmit }: LoginFieldsProps) {
+  const passwordRef = useRef<TextInputInstance>(null)
   return (
     <>
       <TextField
@@ -24,6 +30,10 @@ export function LoginFields({ loginId, password, onLoginIdChange, onPasswordChan
         autoComplete="username"
         autoCapitalize="none"
         autoCorrect={false}
+        autoFocus={FOCUS_ON_OPEN}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
         style={styles.field}
         labelStyle={styles.label}
       />
@@ -38,6 +48,9 @@ export function LoginFields({ loginId, password, onLoginIdChange, onPasswordChan
         autoComplete="current-password"
         autoCapitalize="none"
         autoCorrect={false}
+        forwardedRef={passwordRef}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
         style={styles.field}
         labelStyle={styles.label}
       />
