@@ -1,7 +1,9 @@
 import assert from "node:assert/strict"
 import { describe, test } from "node:test"
-import { skipTutorial, useApp, waitFor, type TestPage } from "./harness"
-import { activeRoute, focusedRoute, navigate, rootState, waitForRoute } from "./hooks"
+import { chromium } from "playwright-core"
+import { skipTutorial, trackErrors, useApp, waitFor, type TestPage } from "./harness"
+import { CHROMIUM_ARGS, findChromium } from "./chromium"
+import { activeRoute, changeLanguage, focusedRoute, navigate, rootState, session, waitForRoute } from "./hooks"
 
 // The browser build as a web app: the address follows the screen, Back and Forward move through the app's own
 // history, a reload comes back to the screen, and an address cannot open what a caller chose.
@@ -124,5 +126,68 @@ describe("addresses", () => {
       assert.doesNotMatch(page.url(), /[?&](webViewUrl|CTA|content|centerData)=/, "the address drops what it carried")
       await page.close()
     }
+  })
+})
+
+describe("the wallet window", () => {
+  test("opens in the tap and goes to the wallet page when a slow order arrives, with the popup blocker on", async () => {
+    // Playwright turns Chromium's popup blocker off; this browser keeps it.
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true, ignoreDefaultArgs: ["--disable-popup-blocking"] })
+    try {
+      const context = await browser.newContext({ locale: "en-US", viewport: { width: 390, height: 844 } })
+      const page = trackErrors(await context.newPage())
+      await skipTutorial(page, app.url)
+      await page.goto(app.url + "/eservice")
+      await page.getByTestId("tab-home").waitFor({ timeout: 30000 })
+      // (evaluate counts as a gesture: the check waits for its activation to run out)
+      const blocked = await page.evaluate(() => new Promise((r) => setTimeout(() => r(window.open("about:blank") === null), 6000)))
+      assert.equal(blocked, true, "a window opened after the activation is blocked")
+      await page.getByTestId("login-username").fill("demo", { timeout: 30000 })
+      await page.getByTestId("login-password").fill("demo-pass-1")
+      await page.getByTestId("login-password").press("Enter")
+      await page.getByTestId("eservice-screen").waitFor({ timeout: 20000 })
+      await waitFor("the busy indicator to clear", async () => (await page.getByRole("progressbar").count()) === 0)
+      await page.getByTestId("pay-PPS").first().click()
+      await page.getByTestId("payment-confirmation").waitFor()
+      // the order's reply comes after the tap's activation has run out
+      await app.admin("POST", "/faults", { path: "/VMApp/api", method: "POST", delayMs: 6000, times: 1 })
+      const popup = context.waitForEvent("page")
+      await page.getByTestId("pay-now").click()
+      const wallet = await popup
+      await waitFor(() => `the wallet page (now ${wallet.url()})`, () => /\/sandbox-wallets\/pps\?link=/.test(wallet.url()), 20000)
+      await wallet.locator("#approve").click()
+      await page.getByTestId("payment-outcome").waitFor({ timeout: 15000 })
+      assert.match(await page.getByTestId("payment-outcome").innerText(), /Payment successful/)
+      assert.deepEqual(page.consoleErrors, [])
+    } finally {
+      await browser.close()
+    }
+  })
+})
+
+describe("keyboard and language", () => {
+  test("the login form takes the focus on its first field, Enter moves on and submits", async () => {
+    const page = await openAt("/eservice")
+    const username = page.getByTestId("login-username")
+    await waitFor("the focus on the login name", () => username.evaluate((e) => document.activeElement === e))
+    await page.keyboard.type("demo")
+    await page.keyboard.press("Enter")
+    assert.equal(await page.getByTestId("login-password").evaluate((e) => document.activeElement === e), true)
+    await page.keyboard.type("demo-pass-1")
+    await page.keyboard.press("Enter")
+    await page.getByTestId("eservice-screen").waitFor({ timeout: 20000 })
+    assert.equal((await session(page)).isLoggedIn, true)
+  })
+
+  test("<html lang> follows the app's language", async () => {
+    const page = await openAt()
+    assert.equal(await page.getAttribute("html", "lang"), "en")
+    await changeLanguage(page, "zh")
+    await waitFor("lang zh-HK", async () => (await page.getAttribute("html", "lang")) === "zh-HK")
+    await page.reload()
+    await page.getByTestId("tab-home").waitFor({ timeout: 30000 })
+    assert.equal(await page.getAttribute("html", "lang"), "zh-HK", "the stored choice after a reload")
+    await changeLanguage(page, "en")
+    await waitFor("lang en", async () => (await page.getAttribute("html", "lang")) === "en")
   })
 })

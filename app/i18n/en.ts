@@ -199,6 +199,7 @@ const en = {
   onlineCustomerCenter: "Online Customer Centre",
   openInAnotherTab: "The app is open in another tab.",
   useHere: "Use here",
+  walletWindowBlocked: "The browser blocked the wallet's window. Allow pop-ups for this site and try again.",
 }
 
 export default en
