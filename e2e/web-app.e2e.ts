@@ -3,6 +3,8 @@ import { describe, test } from "node:test"
 import { chromium } from "playwright-core"
 import { skipTutorial, trackErrors, useApp, waitFor, type TestPage } from "./harness"
 import { CHROMIUM_ARGS, findChromium } from "./chromium"
+import { mkdirSync } from "node:fs"
+import { seriousViolations } from "./customer-roads"
 import { activeRoute, changeLanguage, focusedRoute, navigate, rootState, session, waitForRoute } from "./hooks"
 
 // The browser build as a web app: the address follows the screen, Back and Forward move through the app's own
@@ -190,4 +192,106 @@ describe("keyboard and language", () => {
     await changeLanguage(page, "en")
     await waitFor("lang en", async () => (await page.getAttribute("html", "lang")) === "en")
   })
+})
+
+describe("installable", () => {
+  test("the page names a web app manifest with its name, start address, theme colour and icons", async () => {
+    const page = await openAt()
+    const href = await page.locator('link[rel="manifest"]').getAttribute("href")
+    const res = await fetch(new URL(href!, app.url))
+    assert.equal(res.status, 200)
+    const manifest = (await res.json()) as { name: string; start_url: string; display: string; theme_color: string; icons: { src: string; sizes: string }[] }
+    assert.equal(manifest.name, "Velmora")
+    assert.equal(manifest.start_url, "/")
+    assert.equal(manifest.display, "standalone")
+    assert.equal(await page.locator('meta[name="theme-color"]').getAttribute("content"), manifest.theme_color)
+    assert.deepEqual([...new Set(manifest.icons.map((i) => i.sizes))].sort(), ["192x192", "512x512"])
+    for (const icon of manifest.icons) {
+      const png = await fetch(new URL(icon.src, app.url))
+      assert.equal(png.status, 200, icon.src)
+      assert.equal(png.headers.get("content-type"), "image/png")
+      // PNG header: width and height at bytes 16..24
+      const bytes = new DataView(await png.arrayBuffer())
+      assert.equal(`${bytes.getUint32(16)}x${bytes.getUint32(20)}`, icon.sizes, icon.src)
+    }
+    // the browser itself reads it (Chromium's own manifest parser, through CDP)
+    const cdp = await page.context().newCDPSession(page)
+    const { errors } = (await cdp.send("Page.getAppManifest")) as { errors: unknown[] }
+    assert.deepEqual(errors, [])
+  })
+})
+
+const SHOTS = process.env.E2E_SHOTS ?? "/tmp/shots-web"
+mkdirSync(SHOTS, { recursive: true })
+
+async function pageAt(width: number, height: number, locale: "en-US" | "zh-HK", path: string, tutorial = false): Promise<TestPage> {
+  const page = trackErrors(await (await app.browser.newContext({ locale, viewport: { width, height } })).newPage())
+  if (!tutorial) await skipTutorial(page, app.url)
+  await page.goto(app.url + path)
+  await page.getByTestId(tutorial ? "tutorial-screen" : "tab-home").waitFor({ timeout: 30000 })
+  await page.waitForTimeout(800)
+  return page
+}
+
+describe("wide windows", () => {
+  test("at 1280×800 the app is a centred phone-wide column laid out as at 390 wide", async () => {
+    for (const locale of ["en-US", "zh-HK"] as const) {
+      const wide = await pageAt(1280, 800, locale, "/more")
+      const narrow = await pageAt(390, 800, locale, "/more")
+      const tag = locale === "en-US" ? "en" : "zh"
+      await wide.screenshot({ path: `${SHOTS}/more-1280-${tag}.png` })
+      const root = (await wide.locator("#root").boundingBox())!
+      assert.deepEqual(root, { x: 445, y: 0, width: 390, height: 800 })
+      await narrow.screenshot({ path: `${SHOTS}/more-390-${tag}.png` })
+      // every element's box and text size, measured from the app's own left edge
+      const layout = (page: TestPage) =>
+        page.evaluate(`(() => {
+          const left = document.getElementById("root").getBoundingClientRect().x
+          return [...document.querySelectorAll("#root [data-testid], #root [role=heading], #root [dir=auto]")]
+            .filter((e) => e.getClientRects().length > 0)
+            .map((e) => { const r = e.getBoundingClientRect(); return [Math.round(r.x - left), Math.round(r.y), Math.round(r.width), Math.round(r.height), getComputedStyle(e).fontSize].join(" ") })
+        })()`)
+      assert.deepEqual(await layout(wide), await layout(narrow), `${locale}: the column's layout is the 390-wide one`)
+      assert.deepEqual(await seriousViolations(wide), [], `${locale} at 1280`)
+      await wide.context().close()
+      await narrow.context().close()
+    }
+  })
+
+  test("the tutorial fits the window at every size, its dots below the pictures' text", async () => {
+    for (const [width, height] of [[390, 844], [768, 1024], [1280, 800], [1024, 600], [360, 560]]) {
+      for (const locale of ["en-US", "zh-HK"] as const) {
+        const page = await pageAt(width, height, locale, "/", true)
+        const tag = locale === "en-US" ? "en" : "zh"
+        await page.screenshot({ path: `${SHOTS}/tutorial-${width}x${height}-${tag}.png` })
+        const pages = (await page.getByTestId("tutorial-pages").boundingBox())!
+        assert.ok(pages.x >= 0 && pages.x + pages.width <= width && pages.height <= height, `${width}x${height}: the pages inside the window`)
+        // the picture's whole height shows: its text band ends at 1100/1334 of it, the dots sit under that
+        const picture = await page.locator('[data-testid="tutorial-pages"] [role="img"]').first().boundingBox()
+        const drawnHeight = Math.min(picture!.height, (picture!.width * 1334) / 750)
+        const dots = (await page.getByTestId("tutorial-dots").boundingBox())!
+        const textEnd = picture!.y + (picture!.height - drawnHeight) / 2 + drawnHeight * (1100 / 1334)
+        assert.ok(dots.y >= textEnd - 1, `${width}x${height}: dots at ${dots.y}, text to ${textEnd}`)
+        if (width === 390 || width === 1280) assert.deepEqual(await seriousViolations(page), [], `tutorial ${width} ${locale}`)
+        await page.context().close()
+      }
+    }
+  })
+})
+
+describe("changed screens, both languages", () => {
+  for (const locale of ["en-US", "zh-HK"] as const) {
+    test(`login and biometric set-up: no serious axe finding at 390 and 1280 (${locale})`, async () => {
+      for (const width of [390, 1280]) {
+        for (const [path, screen] of [["/eservice/login", "login-screen"], ["/more/biometric-login", "biometric-login-screen"]]) {
+          const page = await pageAt(width, 800, locale, path)
+          await page.getByTestId(screen).last().waitFor()
+          await page.waitForTimeout(500)
+          await page.screenshot({ path: `${SHOTS}/${screen}-${width}-${locale === "en-US" ? "en" : "zh"}.png` })
+          assert.deepEqual(await seriousViolations(page), [], `${path} at ${width}`)
+          await page.context().close()
+        }
+      }
+    })
+  }
 })
