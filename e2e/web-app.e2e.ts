@@ -181,6 +181,25 @@ describe("keyboard and language", () => {
     assert.equal((await session(page)).isLoggedIn, true)
   })
 
+  test("an alert keeps the focus on its buttons and gives it back when it closes", async () => {
+    const page = await openAt("/eservice")
+    const password = page.getByTestId("login-password")
+    await page.getByTestId("login-username").fill("demo")
+    await password.fill("not-the-password")
+    await password.press("Enter")
+    const dialog = page.getByRole("alertdialog")
+    await dialog.waitFor({ timeout: 15000 })
+    const inDialog = () => dialog.evaluate((d) => d.contains(document.activeElement))
+    await waitFor("the focus in the alert", inDialog)
+    for (const key of ["Tab", "Tab", "Shift+Tab", "Shift+Tab", "Shift+Tab"]) {
+      await page.keyboard.press(key)
+      assert.equal(await inDialog(), true, `after ${key}`)
+    }
+    await page.keyboard.press("Enter")
+    await dialog.waitFor({ state: "detached" })
+    assert.equal(await password.evaluate((e) => document.activeElement === e), true, "back on the password field")
+  })
+
   test("<html lang> follows the app's language", async () => {
     const page = await openAt()
     assert.equal(await page.getAttribute("html", "lang"), "en")

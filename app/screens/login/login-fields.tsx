@@ -14,6 +14,9 @@ export interface LoginFieldsProps {
 
 // A browser form takes the focus where typing starts; on phones that would throw the keyboard up unasked.
 const FOCUS_ON_OPEN = Platform.OS === "web"
+// react-native-web reads the older `blurOnSubmit` rather than `submitBehavior`: Enter keeps the field focused, so
+// an alert that follows gives the focus back to it.
+const KEEP_FOCUS_ON_SUBMIT = { blurOnSubmit: false } as object
 
 /** The login-name and password fields of the login and biometric set-up screens. */
 export function LoginFields({ loginId, password, onLoginIdChange, onPasswordChange, onSubmit }: LoginFieldsProps) {
@@ -33,6 +36,7 @@ export function LoginFields({ loginId, password, onLoginIdChange, onPasswordChan
         autoFocus={FOCUS_ON_OPEN}
         returnKeyType="next"
         submitBehavior="submit"
+        {...KEEP_FOCUS_ON_SUBMIT}
         onSubmitEditing={() => passwordRef.current?.focus()}
         style={styles.field}
         labelStyle={styles.label}
@@ -50,6 +54,8 @@ export function LoginFields({ loginId, password, onLoginIdChange, onPasswordChan
         autoCorrect={false}
         forwardedRef={passwordRef}
         returnKeyType="go"
+        submitBehavior="submit"
+        {...KEEP_FOCUS_ON_SUBMIT}
         onSubmitEditing={onSubmit}
         style={styles.field}
         labelStyle={styles.label}
