@@ -1,3 +1,5 @@
+// First: the browser's wide-window column must be in place before anything reads the window's size.
+import "./app/platform/window/window"
 import { registerRootComponent } from "expo"
 import { AppRegistry } from "react-native"
 import { App } from "./app/app"

@@ -19,11 +19,15 @@ import { loadedNavigator, loadNavigator, type RootNavigatorType } from "./chunks
 import { loadStartup } from "./chunks/load-startup"
 import { startOnce } from "./startup/start"
 import { exposeTestHooks } from "./test-hooks"
+import { getActiveLanguage, onLanguageChange } from "./i18n/active-language"
+import { setPageLanguage } from "./platform/page-language/page-language"
 
 // The code after the splash (stores, eService client, catalogues, screens) is fetched while the splash screen
 // is first drawn; the start-up sequence does not wait for it to begin (startup/start.ts).
 runCodeLoadSteps(loadStartup)
 declareFontFaces()
+setPageLanguage(getActiveLanguage())
+onLanguageChange(setPageLanguage)
 
 let sessionFlags: (() => { isLoggedIn: boolean; isLoading: boolean }) | undefined
 void loadStartup()

@@ -262,7 +262,8 @@ test("customise: remove two, add one, save, and the next home screen shows them 
     return ids.join() === "tile-101,tile-103,tile-104,tile-106,tile-107,tile-108,tile-111"
   })
   assert.equal((await sandboxJournal(app, "/umbraco/api/CustomizeMenu/Get")).length, menuCalls)
-  await page.reload()
+  // a fresh start at the app's address
+  await page.goto(app.url)
   await page.getByTestId("tile-111").waitFor({ timeout: 30000 })
   assert.deepEqual((await tileIds(page, "tile-1")).filter((id) => /^tile-1\d\d$/.test(id)), ["tile-101", "tile-103", "tile-104", "tile-106", "tile-107", "tile-108", "tile-111"])
   assert.deepEqual(page.consoleErrors, [])

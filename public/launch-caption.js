@@ -2,5 +2,7 @@
 // the splash screen takes over.
 (function () {
   var c = document.querySelector("#launch-screen .caption");
-  if (c) c.style.fontSize = Math.round(15 * (window.innerWidth / 375)) + "px";
+  // A wide window lays out in the phone-wide column (index.html).
+  var width = window.innerWidth >= 769 ? 390 : window.innerWidth;
+  if (c) c.style.fontSize = Math.round(15 * (width / 375)) + "px";
 })();

@@ -155,6 +155,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         }
       },
     })
+    // The app's screens have addresses of their own (a reload, a bookmark): a page request for a path that is
+    // no file gets the page, which restores the screen; everything else stays a 404.
+    app.setNotFoundHandler((req, reply) => {
+      const pathname = req.url.split("?")[0]
+      if (req.method === "GET" && !pathname.includes(".") && !pathname.startsWith("/__sandbox") && /text\/html/.test(req.headers.accept ?? "")) {
+        return reply.sendFile("index.html")
+      }
+      return reply.code(404).send({ message: `Route ${req.method}:${pathname} not found`, error: "Not Found", statusCode: 404 })
+    })
   } else {
     app.get("/", async (_req, reply) =>
       reply.type("text/html").send("<!doctype html><title>Velmora sandbox</title><p>No web build yet: run npm run build:web.</p>"),

@@ -202,6 +202,7 @@ const en = {
   openInAnotherTab: "The app is open in another tab.",
   useHere: "Use here",
   contentOffline: "Offline. Showing the content saved on your last visit.",
+  walletWindowBlocked: "The browser blocked the wallet's window. Allow pop-ups for this site and try again.",
 }
 
 export default en

@@ -205,6 +205,7 @@ const zh: ChineseTranslations = {
   openInAnotherTab: "此應用程式已在另一個分頁開啟。",
   useHere: "在此使用",
   contentOffline: "離線中，正顯示上次瀏覽時儲存的內容。",
+  walletWindowBlocked: "瀏覽器封鎖了錢包視窗。請允許此網站的彈出式視窗，然後再試一次。",
 }
 
 export default zh

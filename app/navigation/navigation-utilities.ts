@@ -35,6 +35,14 @@ export function setRootNavigation(ref: ContainerRef): void {
   container = ref
 }
 
+type RootState = PartialState<NavigationState> | NavigationState
+let restoreRule: ((state: RootState) => RootState) | undefined
+
+/** Lets the browser's navigator turn a reset to the tab bar into the screen the page's address names. */
+export function setRestoreRule(rule: ((state: RootState) => RootState) | undefined): void {
+  restoreRule = rule
+}
+
 function current() {
   const ref = container?.current
   return ref && ref.isReady() ? ref : undefined
@@ -96,8 +104,9 @@ export const RootNavigation = {
     const ref = current()
     if (ref?.canGoBack()) ref.goBack()
   },
-  resetRoot(state: PartialState<NavigationState> | NavigationState): void {
-    current()?.resetRoot(state)
+  resetRoot(state: RootState): void {
+    const ref = current()
+    ref?.resetRoot(restoreRule ? restoreRule(state) : state)
   },
   getRootState(): NavigationState | Record<string, never> {
     return current()?.getRootState() ?? {}

@@ -1,11 +1,14 @@
 import { NavigationContainer, type EventArg, type NavigationAction, type NavigationContainerRef } from "@react-navigation/native"
 import { createStackNavigator } from "@react-navigation/stack"
 import React, { forwardRef } from "react"
+import { Platform } from "react-native"
 import { SplashScreen } from "../screens/splash"
 import { loadScreens } from "../chunks/load-screens"
 import { lazyScreen } from "./lazy-screen"
 import { TAB_INITIAL_ROUTE } from "./route-table"
 import { preloadScreen } from "./screens"
+import { setRestoreRule } from "./navigation-utilities"
+import { takeLaunchState, webLinking } from "./web-address"
 
 const Stack = createStackNavigator()
 
@@ -30,6 +33,18 @@ function stayOnBack(e: EventArg<"beforeRemove", true, { action: NavigationAction
   if (type === "GO_BACK" || type === "POP" || type === "POP_TO_TOP") e.preventDefault()
 }
 
+// In the browser the address follows the screen; phones keep their own link handling (the return links).
+const WEB = Platform.OS === "web"
+const LINKING = WEB ? webLinking : undefined
+// Every start shows the splash, whatever the address: it is restored when the start-up routes to the tab bar.
+const INITIAL_STATE = WEB ? { routes: [{ name: "splash" }] } : undefined
+
+function isTabBarAlone(state: { routes?: ReadonlyArray<{ name: string; state?: unknown }> }): boolean {
+  return state.routes?.length === 1 && state.routes[0].name === "primaryStack" && !state.routes[0].state
+}
+
+if (WEB) setRestoreRule((state) => (isTabBarAlone(state) ? (takeLaunchState() ?? state) : state))
+
 // The page title stays the app's name rather than following the route.
 const DOCUMENT_TITLE = { enabled: false } as const
 
@@ -37,7 +52,7 @@ const DOCUMENT_TITLE = { enabled: false } as const
 export const RootNavigator = forwardRef<NavigationContainerRef<Record<string, object | undefined>>, { onReady?: () => void }>(
   function RootNavigator({ onReady }, ref) {
     return (
-      <NavigationContainer ref={ref} documentTitle={DOCUMENT_TITLE} onReady={onReady}>
+      <NavigationContainer ref={ref} documentTitle={DOCUMENT_TITLE} onReady={onReady} linking={LINKING} initialState={INITIAL_STATE}>
         {/* The root stack keeps its screens attached in the browser: detaching the one under the web view
             disturbs the framed page's history (see screen-detach.web.ts for the tab stacks). */}
         <Stack.Navigator initialRouteName="splash" detachInactiveScreens={false} screenOptions={{ headerShown: false, gestureEnabled: true }}>

@@ -15,6 +15,8 @@ import { orderIdOfAlipayText, PPS_CALLBACK, walletKeyMatches } from "../eservice
 
 export const PPS_PAGE = "/sandbox-wallets/pps"
 export const ALIPAY_PAGE = "/sandbox-wallets/alipayhk"
+/** What the app's wallet window shows while the order is on its way (it opens in the customer's tap). */
+export const WAITING_PAGE = "/sandbox-wallets/waiting"
 const APP_SCHEME = "dozadivezodedav"
 const MERCHANT_NAME = "Velmora Gas"
 
@@ -102,6 +104,14 @@ function jsonBody(body: unknown): Record<string, unknown> {
 const str = (v: unknown) => (typeof v === "string" ? v : "")
 
 const wallets: SandboxModule = (app, ctx) => {
+  app.get(WAITING_PAGE, async (_req, reply) =>
+    reply
+      .type("text/html")
+      .header("cache-control", "no-store")
+      .send(`<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Wallet</title><p role="status">Preparing your payment… <span lang="zh-HK">正在準備付款…</span></p></html>`),
+  )
+
   app.get(PPS_PAGE, async (req, reply) => {
     const query = readPpsLaunchLink((req.query as Record<string, unknown>).link)
     const referenceNo = query?.get("referenceno") ?? ""

@@ -70,6 +70,15 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
     previousFocus?.focus?.()
   }
   const onKey = (e: KeyboardEvent) => {
+    // The focus stays on the dialog's buttons while it is open.
+    if (e.key === "Tab") {
+      const buttons = [...row.querySelectorAll("button")]
+      const at = buttons.indexOf(document.activeElement as HTMLButtonElement)
+      const next = buttons[(at + (e.shiftKey ? -1 : 1) + buttons.length) % buttons.length]
+      e.preventDefault()
+      ;(at < 0 ? buttons[0] : next)?.focus()
+      return
+    }
     if (e.key === "Escape" && cancelable) {
       e.stopPropagation()
       close()

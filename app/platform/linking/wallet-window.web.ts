@@ -1,4 +1,7 @@
 import { config } from "../../config"
+import type { WalletWindowState } from "./wallet-window"
+
+export type { WalletWindowState }
 
 /**
  * The sandbox's wallet pages stand in for the PPS and AlipayHK apps in the browser. They open in a new window
@@ -28,12 +31,45 @@ export function walletMessage(event: MessageEvent, type: string, field: string):
   return typeof value === "string" ? value : undefined
 }
 
-/** Opens a wallet page (path under the wallet origin) with the opener kept, so it can answer. */
+export const WAITING_PAGE = "/sandbox-wallets/waiting"
+
+// The window opened in the customer's tap, waiting for its wallet page: a popup blocker lets a window open only
+// while the tap's activation lasts (about 5 s in Chromium), and an order may take longer.
+let reserved: Window | null = null
+
+/**
+ * Opens the wallet's window at once, on a waiting page of the wallet origin: "opened", or "blocked" when the
+ * browser refused it. Call it in the tap, before anything is awaited.
+ */
+export function reserveWalletWindow(): WalletWindowState {
+  const origin = walletOrigin()
+  if (!origin || typeof window === "undefined") return "blocked"
+  if (reserved && !reserved.closed) reserved.close()
+  reserved = window.open(`${origin}${WAITING_PAGE}`, "_blank")
+  return reserved ? "opened" : "blocked"
+}
+
+/** Closes the waiting window when no wallet page will come (the order failed). */
+export function releaseWalletWindow(): void {
+  if (reserved && !reserved.closed) reserved.close()
+  reserved = null
+}
+
+/**
+ * Opens a wallet page (path under the wallet origin) with the opener kept, so it can answer: in the window
+ * opened in the tap when there is one, in a new one otherwise.
+ */
 export function openWalletPage(path: string, query: Record<string, string>): Window | null {
   const origin = walletOrigin()
   if (!origin || typeof window === "undefined") return null
-  const search = new URLSearchParams(query).toString()
-  return window.open(`${origin}${path}?${search}`, "_blank")
+  const url = `${origin}${path}?${new URLSearchParams(query).toString()}`
+  const win = reserved
+  reserved = null
+  if (win && !win.closed) {
+    win.location.href = url
+    return win
+  }
+  return window.open(url, "_blank")
 }
 
 /** Calls `onClosed` once the window is gone; returns the stop. */

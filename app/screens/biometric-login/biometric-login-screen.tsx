@@ -45,7 +45,7 @@ export const BiometricLoginScreen = observer(function BiometricLoginScreen() {
           <FocusIcon size={72} />
         </View>
         <Text preset="subHeader" tx="biometricAuthenticationLoginTitle" style={styles.title} />
-        <LoginFields loginId={loginId} password={password} onLoginIdChange={setLoginId} onPasswordChange={setPassword} />
+        <LoginFields loginId={loginId} password={password} onLoginIdChange={setLoginId} onPasswordChange={setPassword} onSubmit={submit} />
         <ForgotLine variant="setup" />
         <Button preset="primary" tx="login" accessibilityLabel={translate("login")} testID="loginBtn" style={styles.loginButton} textStyle={styles.loginText} onPress={submit} />
       </ScrollView>

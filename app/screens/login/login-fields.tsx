@@ -1,5 +1,5 @@
-import React from "react"
-import { StyleSheet } from "react-native"
+import React, { useRef } from "react"
+import { Platform, StyleSheet, type TextInputInstance } from "react-native"
 import { TextField } from "../../components"
 import { translate } from "../../i18n"
 import { color } from "../../theme"
@@ -9,10 +9,19 @@ export interface LoginFieldsProps {
   password: string
   onLoginIdChange(text: string): void
   onPasswordChange(text: string): void
+  /** Enter (the keyboard's Go key) in the password field */
+  onSubmit(): void
 }
 
+// A browser form takes the focus where typing starts; on phones that would throw the keyboard up unasked.
+const FOCUS_ON_OPEN = Platform.OS === "web"
+// react-native-web reads the older `blurOnSubmit` rather than `submitBehavior`: Enter keeps the field focused, so
+// an alert that follows gives the focus back to it.
+const KEEP_FOCUS_ON_SUBMIT = { blurOnSubmit: false } as object
+
 /** The login-name and password fields of the login and biometric set-up screens. */
-export function LoginFields({ loginId, password, onLoginIdChange, onPasswordChange }: LoginFieldsProps) {
+export function LoginFields({ loginId, password, onLoginIdChange, onPasswordChange, onSubmit }: LoginFieldsProps) {
+  const passwordRef = useRef<TextInputInstance>(null)
   return (
     <>
       <TextField
@@ -25,6 +34,11 @@ export function LoginFields({ loginId, password, onLoginIdChange, onPasswordChan
         autoComplete="username"
         autoCapitalize="none"
         autoCorrect={false}
+        autoFocus={FOCUS_ON_OPEN}
+        returnKeyType="next"
+        submitBehavior="submit"
+        {...KEEP_FOCUS_ON_SUBMIT}
+        onSubmitEditing={() => passwordRef.current?.focus()}
         style={styles.field}
         labelStyle={styles.label}
       />
@@ -39,6 +53,11 @@ export function LoginFields({ loginId, password, onLoginIdChange, onPasswordChan
         autoComplete="current-password"
         autoCapitalize="none"
         autoCorrect={false}
+        forwardedRef={passwordRef}
+        returnKeyType="go"
+        submitBehavior="submit"
+        {...KEEP_FOCUS_ON_SUBMIT}
+        onSubmitEditing={onSubmit}
         style={styles.field}
         labelStyle={styles.label}
       />

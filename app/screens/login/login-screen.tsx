@@ -44,7 +44,7 @@ export const LoginScreen = observer(function LoginScreen(props: LoginScreenProps
       <Header headerTx="loginVelmora" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
-          <LoginFields loginId={loginId} password={password} onLoginIdChange={setLoginId} onPasswordChange={setPassword} />
+          <LoginFields loginId={loginId} password={password} onLoginIdChange={setLoginId} onPasswordChange={setPassword} onSubmit={() => void handleLogin(loginId, password)} />
           <ForgotLine variant="login" />
           <Button preset="primary" tx="login" accessibilityLabel={translate("login")} testID="loginBtn" style={styles.loginButton} textStyle={styles.loginText} onPress={() => void handleLogin(loginId, password)} />
           <RegistrationLine language={language} />

@@ -12,6 +12,11 @@ import {
 import { IndicatorItem } from "../../components/banner"
 import type { TutorialPicture } from "../../images/tutorial"
 import { translate } from "../../i18n"
+import { color } from "../../theme"
+
+// The pictures' width over height (750 × 1334). A page narrower than that crops only their plain sides; a wider
+// one (a tablet, a short window) shows them whole, so their heading is never cut off or under the dots.
+const PICTURE_RATIO = 750 / 1334
 
 /**
  * The tutorial's full-height pages: the banner's paging and page dots, with pictures that fill the page.
@@ -25,6 +30,8 @@ export function TutorialPager({ pictures, index, onIndexChanged }: {
   const window = useWindowDimensions()
   const [height, setHeight] = useState(window.height)
   const width = window.width
+
+  const fit = width / Math.max(1, height) > PICTURE_RATIO ? "contain" : "cover"
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height), [])
   // Read on every scroll: the web's scroll views report no momentum end.
@@ -52,11 +59,13 @@ export function TutorialPager({ pictures, index, onIndexChanged }: {
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="tutorial-pages"
+        // a keyboard reaches the pages too: arrow keys scroll them once it has the focus
+        focusable
         renderItem={({ item, index: i }) => (
           <Image
             source={item.source}
-            style={{ width, height }}
-            resizeMode="cover"
+            style={[styles.picture, { width, height }]}
+            resizeMode={fit}
             accessibilityRole="image"
             accessibilityLabel={translate("tutorialPicture", { page: i + 1, count: pictures.length })}
             testID={item.name}
@@ -74,5 +83,7 @@ export function TutorialPager({ pictures, index, onIndexChanged }: {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // the pictures' lower band, around a picture shown whole
+  picture: { backgroundColor: color.header },
   dots: { position: "absolute", left: 0, right: 0, bottom: 40, flexDirection: "row", justifyContent: "center" },
 })

@@ -2,6 +2,8 @@ import { AlipayPaymentData, AuthData } from "../../models/stores"
 import { showAlert } from "../../platform/alert/alert"
 import { alipay } from "../../platform/alipay/alipay"
 import { linking } from "../../platform/linking/linking"
+import { releaseWalletWindow, reserveWalletWindow } from "../../platform/linking/wallet-window"
+import { translate } from "../../i18n"
 import { velmoraService } from "../eservice"
 import type { WalletPaymentDeps } from "./wallet-payments"
 
@@ -15,6 +17,8 @@ export function walletPaymentDeps(): WalletPaymentDeps {
     alipayAvailable: () => alipay.isAvailable(),
     doPayment: (order, scheme) => alipay.doPayment(order, scheme),
     openURL: (url) => linking.openURL(url),
+    walletWindow: { reserve: reserveWalletWindow, release: releaseWalletWindow },
+    windowBlockedText: () => translate("walletWindowBlocked"),
     alert: (text) => showAlert(text),
     sleep,
   }

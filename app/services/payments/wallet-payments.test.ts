@@ -2,7 +2,10 @@ import { alipayResultValue, payWithAlipay, payWithPps, type WalletPaymentDeps } 
 
 const ok = (content: unknown, message = "ok", result = 1) => ({ Data: { Content: content, Message: { Result: result, Message: message } }, ErrorMessage: null })
 
-function makeDeps(overrides: Partial<WalletPaymentDeps["service"]> = {}, wallet: Partial<Pick<WalletPaymentDeps, "alipayAvailable" | "doPayment" | "openURL">> = {}) {
+function makeDeps(
+  overrides: Partial<WalletPaymentDeps["service"]> = {},
+  wallet: Partial<Pick<WalletPaymentDeps, "alipayAvailable" | "doPayment" | "openURL" | "walletWindow">> = {},
+) {
   const events: string[] = []
   let loading = false
   const deps = {
@@ -17,6 +20,8 @@ function makeDeps(overrides: Partial<WalletPaymentDeps["service"]> = {}, wallet:
     alipayAvailable: jest.fn(() => true),
     doPayment: jest.fn(async () => "resultStatus={9000};memo={};result={success}"),
     openURL: jest.fn(async () => true),
+    walletWindow: { reserve: jest.fn((): "opened" | "blocked" | "none" => "none"), release: jest.fn() },
+    windowBlockedText: () => "blocked window",
     alert: jest.fn((text: string) => void events.push(`alert:${text}`)),
     sleep: jest.fn(async (ms: number) => void events.push(`sleep:${ms}`)),
     ...wallet,
@@ -98,5 +103,41 @@ describe("PPS", () => {
     const { deps, events } = makeDeps(service, wallet)
     await payWithPps("A", deps)
     expect(events.slice(-3)).toEqual(["loading:false", "sleep:500", `alert:${text}`])
+  })
+})
+
+describe("the browser's wallet window", () => {
+  const blocked = () => ({ reserve: jest.fn((): "opened" | "blocked" | "none" => "blocked"), release: jest.fn() })
+  const opened = () => ({ reserve: jest.fn((): "opened" | "blocked" | "none" => "opened"), release: jest.fn() })
+
+  it.each([
+    ["AlipayHK", payWithAlipay],
+    ["PPS", payWithPps],
+  ] as const)("%s: a blocked window is said so, and no order is made", async (_name, pay) => {
+    const { deps, events } = makeDeps({}, { walletWindow: blocked() })
+    await pay("A", deps)
+    expect(deps.service.createMobileSecurityPayAlipay).not.toHaveBeenCalled()
+    expect(deps.service.createMobilePaymentPps).not.toHaveBeenCalled()
+    expect(events).toEqual(["loading:false", "sleep:500", "alert:blocked window"])
+  })
+
+  it.each([
+    ["AlipayHK", payWithAlipay, { createMobileSecurityPayAlipay: jest.fn(async () => ok({}, "Nothing due", 0)) }],
+    ["PPS", payWithPps, { createMobilePaymentPps: jest.fn(async () => Promise.reject(new Error("down"))) }],
+  ] as const)("%s: the window opened in the tap closes when the order fails", async (_name, pay, service) => {
+    const walletWindow = opened()
+    const { deps } = makeDeps(service, { walletWindow })
+    const running = pay("A", deps)
+    // opened before anything is awaited, while the tap's activation lasts
+    expect(walletWindow.reserve).toHaveBeenCalledTimes(1)
+    await running
+    expect(walletWindow.release).toHaveBeenCalledTimes(1)
+  })
+
+  it("a window that goes to the wallet page is kept", async () => {
+    const walletWindow = opened()
+    const { deps } = makeDeps({}, { walletWindow })
+    await payWithPps("A", deps)
+    expect(walletWindow.release).not.toHaveBeenCalled()
   })
 })

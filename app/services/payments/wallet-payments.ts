@@ -26,6 +26,10 @@ export interface WalletPaymentDeps {
   alipayAvailable(): boolean
   doPayment(orderString: string, scheme: string): Promise<string | undefined>
   openURL(url: string): Promise<boolean>
+  /** the browser's wallet window, opened in the tap ("none" on phones) and closed when no order comes */
+  walletWindow: { reserve(): "opened" | "blocked" | "none"; release(): void }
+  /** what the customer is told when the browser blocked the wallet's window */
+  windowBlockedText(): string
   alert(text: string): void
   sleep(ms: number): Promise<void>
 }
@@ -60,9 +64,14 @@ async function requestOrder(deps: WalletPaymentDeps, create: () => Promise<unkno
 export async function payWithAlipay(accountNo: string, deps: WalletPaymentDeps): Promise<void> {
   // No order the wallet could never receive: it would stay open, unpaid, on the customer's account.
   if (!deps.alipayAvailable()) return clearThenAlert(deps, ALIPAY_NOT_INSTALLED)
+  // Before the first await: the browser opens a window only in the tap itself.
+  if (deps.walletWindow.reserve() === "blocked") return clearThenAlert(deps, deps.windowBlockedText())
   deps.auth.setLoading(true)
   const order = await requestOrder(deps, () => deps.service.createMobileSecurityPayAlipay(accountNo, deps.auth.loginToken))
-  if ("alert" in order) return clearThenAlert(deps, order.alert)
+  if ("alert" in order) {
+    deps.walletWindow.release()
+    return clearThenAlert(deps, order.alert)
+  }
   try {
     deps.alipayStore.setOrderString(order.url)
     const resultText = await deps.doPayment(order.url, APP_SCHEME)
@@ -79,15 +88,20 @@ export async function payWithAlipay(accountNo: string, deps: WalletPaymentDeps):
 
 /** PPS: order, then the PPS app through its launch link; the outcome returns by a return link. Never throws. */
 export async function payWithPps(accountNo: string, deps: WalletPaymentDeps): Promise<void> {
+  if (deps.walletWindow.reserve() === "blocked") return clearThenAlert(deps, deps.windowBlockedText())
   deps.auth.setLoading(true)
   const order = await requestOrder(deps, () => deps.service.createMobilePaymentPps(accountNo, deps.auth.loginToken))
-  if ("alert" in order) return clearThenAlert(deps, order.alert)
+  if ("alert" in order) {
+    deps.walletWindow.release()
+    return clearThenAlert(deps, order.alert)
+  }
   let opened = false
   try {
     opened = await deps.openURL(ppsLaunchLink(order.url))
   } catch {
     opened = false
   }
+  if (!opened) deps.walletWindow.release()
   if (opened) deps.auth.setLoading(false)
   else await clearThenAlert(deps, PPS_NOT_INSTALLED)
 }

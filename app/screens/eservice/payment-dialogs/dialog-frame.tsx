@@ -1,15 +1,18 @@
 import { MaterialCommunityIcons } from "../../../components/icon/icons"
 import { translate } from "../../../i18n"
-import React from "react"
+import React, { useRef } from "react"
 import { Pressable, StyleSheet, View } from "react-native"
 import { SlideUpPanel } from "../../../components"
+import { useFocusTrap } from "../../../components/focus-trap/use-focus-trap"
 import { color, spacing } from "../../../theme"
 
 /** A payment dialog: the slide-up panel over a darkened screen, with a close button at the top right. */
 export function DialogFrame({ visible, onClose, testID, children }: { visible: boolean; onClose: () => void; testID: string; children: React.ReactNode }) {
+  const layer = useRef<React.ComponentRef<typeof View>>(null)
+  useFocusTrap(layer, visible)
   if (!visible) return null
   return (
-    <View style={styles.layer} testID={testID}>
+    <View ref={layer} style={styles.layer} testID={testID}>
       <View style={styles.shade} />
       <SlideUpPanel
         visible

@@ -1,0 +1,37 @@
+import { restoredState, webLinking } from "./web-address"
+
+type S = { index?: number; routes: Array<{ name: string; params?: object; state?: S }> }
+
+/** The tab and its stack's routes that an address restores. */
+function restored(path: string): [string, string[]] {
+  const tabs = (restoredState(path) as S).routes[0].state!
+  const tab = tabs.routes[0]
+  return [tab.name, tab.state!.routes.map((r) => r.name)]
+}
+
+describe("page addresses", () => {
+  it.each([
+    ["/", "home", ["home"]],
+    ["/more/settings", "more", ["moreLanding", "setting"]],
+    ["/eservice/login?isEservicePage=true", "eService", ["eService", "login"]],
+    ["/contact-us/centres", "contactUs", ["contactUs", "centreLanding"]],
+    ["/home/contact-us", "home", ["home", "contactUs"]],
+    // routes that draw what they were handed come back as their tab's first screen
+    ["/web-view?webViewUrl=https%3A%2F%2Fevil.test", "home", ["home"]],
+    ["/home/promotion?CTA=https%3A%2F%2Fevil.test", "home", ["home"]],
+    ["/more/page?content=%3Cscript%3E", "more", ["moreLanding"]],
+    ["/tutorial", "home", ["home"]],
+    ["/nowhere/at/all", "home", ["home"]],
+  ])("%s restores %s with %j", (path, tab, routes) => {
+    expect(restored(path)).toEqual([tab, routes])
+  })
+
+  it("never carries parameters, in either direction", () => {
+    const state = (restoredState("/more/centres?centerType=1") as S).routes[0].state!.routes[0].state!
+    expect(state.routes.every((r) => r.params === undefined)).toBe(true)
+    const withParams = {
+      routes: [{ name: "primaryStack", state: { routes: [{ name: "more", state: { index: 1, routes: [{ name: "moreLanding" }, { name: "htmlContent", params: { content: "<b>x</b>" } }] } }] } }],
+    }
+    expect(webLinking.getPathFromState!(withParams as never, webLinking.config as never)).toBe("/more/page")
+  })
+})

@@ -1,0 +1,2 @@
+/** Phones and tablets draw the app across the whole window. */
+export function installPageColumn(): void {}
