@@ -1,6 +1,6 @@
 import { NavigationContainer, type EventArg, type NavigationAction, type NavigationContainerRef } from "@react-navigation/native"
 import { createStackNavigator } from "@react-navigation/stack"
-import React, { forwardRef, startTransition, useEffect, useState } from "react"
+import React, { forwardRef } from "react"
 import { SplashScreen } from "../screens/splash"
 import { loadScreens } from "../chunks/load-screens"
 import { lazyScreen } from "./lazy-screen"
@@ -13,16 +13,6 @@ const Stack = createStackNavigator()
 const tutorial = lazyScreen(() => loadScreens().then((m) => m.TutorialScreen))
 const primary = lazyScreen(() => loadScreens().then((m) => m.PrimaryNavigator))
 const webview = lazyScreen(() => loadScreens().then((m) => m.WebviewScreen))
-
-/**
- * The tab bar with its first screen, drawn as a transition that yields to the page rather than in the one
- * task that routes there (the navigator's own state changes draw synchronously); the splash stays meanwhile.
- */
-function PrimaryScreen() {
-  const [ready, setReady] = useState(false)
-  useEffect(() => startTransition(() => setReady(true)), [])
-  return ready ? <primary.Screen /> : <SplashScreen />
-}
 
 /**
  * Makes the routes the start-up leads to drawable at once (with the first screen of the tab bar), so nothing
@@ -53,7 +43,7 @@ export const RootNavigator = forwardRef<NavigationContainerRef<Record<string, ob
         <Stack.Navigator initialRouteName="splash" detachInactiveScreens={false} screenOptions={{ headerShown: false, gestureEnabled: true }}>
           <Stack.Screen name="splash" component={SplashScreen} options={{ gestureEnabled: false }} />
           <Stack.Screen name="tutorial" component={tutorial.Screen} options={{ gestureEnabled: false }} listeners={{ beforeRemove: stayOnBack }} />
-          <Stack.Screen name="primaryStack" component={PrimaryScreen} options={{ gestureEnabled: false }} />
+          <Stack.Screen name="primaryStack" component={primary.Screen} options={{ gestureEnabled: false }} />
           <Stack.Screen name="webview" component={webview.Screen} />
         </Stack.Navigator>
       </NavigationContainer>
