@@ -1,9 +1,9 @@
-import { fireEvent, render, screen, within } from "@testing-library/react-native"
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native"
 import { setCurrentLanguage } from "../i18n/current-language"
 import React from "react"
 import { FlatList, Image, StyleSheet, Text as RNText, TouchableOpacity } from "react-native"
 import { color } from "../theme"
-import { AlertMessages, Button, Carousel, CarouselContainer, Header, paginate, TextField, type NoticeRecord, type TileRecord } from "."
+import { AlertMessages, Button, Carousel, CarouselContainer, DrawnLater, Header, paginate, TextField, type NoticeRecord, type TileRecord } from "."
 
 describe("Button", () => {
   it("draws a preset that is not in the table as primary", () => {
@@ -18,6 +18,20 @@ describe("Button", () => {
     render(<Button preset="secondary" text="Go" testID="b" style={{ borderRadius: 9 }} />)
     const frame = StyleSheet.flatten(screen.getByTestId("b").props.style)
     expect(frame).toMatchObject({ borderRadius: 9, paddingVertical: 12 })
+  })
+})
+
+describe("DrawnLater", () => {
+  it("draws its children only after the first drawing", async () => {
+    jest.useFakeTimers()
+    try {
+      render(<DrawnLater><RNText>below</RNText></DrawnLater>)
+      expect(screen.queryByText("below")).toBeNull()
+      await act(async () => jest.runOnlyPendingTimers())
+      expect(screen.getByText("below")).toBeTruthy()
+    } finally {
+      jest.useRealTimers()
+    }
   })
 })
 

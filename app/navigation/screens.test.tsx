@@ -9,6 +9,14 @@ jest.mock("../chunks/load-later-screens", () => {
   return { loadLaterScreens: jest.fn(actual.loadLaterScreens) }
 })
 
+// The module's evaluation is what a `built` screen puts off until it is drawn.
+const evaluated: string[] = []
+jest.mock("../screens/other-service/other-service-screen", () => {
+  evaluated.push("otherServiceScreen")
+  const { Text } = jest.requireActual("react-native")
+  return { OtherServiceScreen: ({ tag }: { tag?: string }) => <Text>other service {tag}</Text> }
+})
+
 beforeEach(() => jest.mocked(loadLaterScreens).mockClear())
 
 // A route of the table whose screen is not built yet (none today).
@@ -25,8 +33,14 @@ it("draws a route outside `built` from the later screens, fetched once and only 
   expect(loadLaterScreens).toHaveBeenCalledTimes(1)
 })
 
-it("has the screens of `built` at once, without fetching the later ones", async () => {
+it("has the screens of `built` at once, evaluating each module when it is first drawn", async () => {
   await preloadScreen("otherServiceScreen")
-  expect(screenFor("otherServiceScreen").name).toMatch(/OtherService/)
+  const Screen = screenFor("otherServiceScreen") as React.ComponentType<{ tag?: string }>
+  expect(screenFor("otherServiceScreen")).toBe(Screen)
+  expect(evaluated).toEqual([])
+  render(<Screen tag="a" />)
+  expect(screen.getByText("other service a")).toBeTruthy()
+  render(<Screen tag="b" />)
+  expect(evaluated).toEqual(["otherServiceScreen"])
   expect(loadLaterScreens).not.toHaveBeenCalled()
 })

@@ -1,25 +1,4 @@
-import type { ComponentType } from "react"
-import { ContactUsScreen } from "../screens/contact-us/contact-us-screen"
-import { CentreDetailScreen } from "../screens/centre/centre-detail-screen"
-import { CentreLandingScreen } from "../screens/centre/centre-landing-screen"
-import { CustomerCenterContentScreen } from "../screens/customer-center/customer-center-content-screen"
-import { CustomerCenterLandingScreen } from "../screens/customer-center/customer-center-landing-screen"
-import { SettingScreen } from "../screens/setting/setting-screen"
-import { ApplicanceAndKitchenCabinetScreen } from "../screens/appliance/applicance-and-kitchen-cabinet-screen"
-import { BrandDetailsScreen } from "../screens/appliance/brand-details-screen"
-import { HtmlContentScreen } from "../screens/html-content/html-content-screen"
-import { LowCarbonActionScreen } from "../screens/low-carbon/low-carbon-action-screen"
-import { BillingReminderScreen } from "../screens/billing-reminder/billing-reminder-screen"
-import { EServiceScreen } from "../screens/eservice/eservice-screen"
-import { BiometricLoginScreen } from "../screens/biometric-login/biometric-login-screen"
-import { HomeScreen } from "../screens/home/home-screen"
-import { LoginScreen } from "../screens/login/login-screen"
-import { MessageDetailScreen } from "../screens/message/message-detail-screen"
-import { MessageLandingScreen } from "../screens/message/message-landing-screen"
-import { MoreScreen } from "../screens/more/more-screen"
-import { OtherServiceScreen } from "../screens/other-service/other-service-screen"
-import { UsefulTipsContentScreen } from "../screens/useful-tips/useful-tips-content-screen"
-import { UsefulTipsLandingScreen } from "../screens/useful-tips/useful-tips-landing-screen"
+import { createElement, type ComponentType } from "react"
 import { lazyScreen, type LazyScreen } from "./lazy-screen"
 import { loadLaterScreens } from "../chunks/load-later-screens"
 import { STACK_ROUTES, type StackRouteName } from "./route-table"
@@ -28,29 +7,33 @@ import { STACK_ROUTES, type StackRouteName } from "./route-table"
  * The screens that load with the code after the splash, before the tab bar. A route not here is drawn from
  * later-screens.ts, which the web build fetches after the tab bar (CONVENTIONS.md says when a screen belongs
  * there), or by a placeholder that names the route.
+ *
+ * Each module is required when its screen is first drawn, not when the tab stacks are built: the start then
+ * evaluates only the first screen's code, in React's own render work, and phones with inline requires the
+ * same. The requires name app modules only (a library required beside its imports can load twice).
  */
-const built: { readonly [K in StackRouteName]?: ComponentType } = {
-  otherServiceScreen: OtherServiceScreen,
-  contactUs: ContactUsScreen,
-  customerCenterLanding: CustomerCenterLandingScreen,
-  centreLanding: CentreLandingScreen,
-  customerCenterContent: CustomerCenterContentScreen,
-  centreDetail: CentreDetailScreen,
-  setting: SettingScreen,
-  usefulTipsLanding: UsefulTipsLandingScreen,
-  usefulTipsContent: UsefulTipsContentScreen,
-  lowCarbonAction: LowCarbonActionScreen,
-  applicanceAndKitchenCabinet: ApplicanceAndKitchenCabinetScreen,
-  brandDetails: BrandDetailsScreen,
-  htmlContent: HtmlContentScreen,
-  eService: EServiceScreen,
-  billingReminder: BillingReminderScreen,
-  login: LoginScreen,
-  biometricLogin: BiometricLoginScreen,
-  messageLanding: MessageLandingScreen,
-  messageDetails: MessageDetailScreen,
-  home: HomeScreen,
-  moreLanding: MoreScreen,
+const built: { readonly [K in StackRouteName]?: () => ComponentType } = {
+  otherServiceScreen: () => (require("../screens/other-service/other-service-screen") as typeof import("../screens/other-service/other-service-screen")).OtherServiceScreen,
+  contactUs: () => (require("../screens/contact-us/contact-us-screen") as typeof import("../screens/contact-us/contact-us-screen")).ContactUsScreen,
+  customerCenterLanding: () => (require("../screens/customer-center/customer-center-landing-screen") as typeof import("../screens/customer-center/customer-center-landing-screen")).CustomerCenterLandingScreen,
+  centreLanding: () => (require("../screens/centre/centre-landing-screen") as typeof import("../screens/centre/centre-landing-screen")).CentreLandingScreen,
+  customerCenterContent: () => (require("../screens/customer-center/customer-center-content-screen") as typeof import("../screens/customer-center/customer-center-content-screen")).CustomerCenterContentScreen,
+  centreDetail: () => (require("../screens/centre/centre-detail-screen") as typeof import("../screens/centre/centre-detail-screen")).CentreDetailScreen,
+  setting: () => (require("../screens/setting/setting-screen") as typeof import("../screens/setting/setting-screen")).SettingScreen,
+  usefulTipsLanding: () => (require("../screens/useful-tips/useful-tips-landing-screen") as typeof import("../screens/useful-tips/useful-tips-landing-screen")).UsefulTipsLandingScreen,
+  usefulTipsContent: () => (require("../screens/useful-tips/useful-tips-content-screen") as typeof import("../screens/useful-tips/useful-tips-content-screen")).UsefulTipsContentScreen,
+  lowCarbonAction: () => (require("../screens/low-carbon/low-carbon-action-screen") as typeof import("../screens/low-carbon/low-carbon-action-screen")).LowCarbonActionScreen,
+  applicanceAndKitchenCabinet: () => (require("../screens/appliance/applicance-and-kitchen-cabinet-screen") as typeof import("../screens/appliance/applicance-and-kitchen-cabinet-screen")).ApplicanceAndKitchenCabinetScreen,
+  brandDetails: () => (require("../screens/appliance/brand-details-screen") as typeof import("../screens/appliance/brand-details-screen")).BrandDetailsScreen,
+  htmlContent: () => (require("../screens/html-content/html-content-screen") as typeof import("../screens/html-content/html-content-screen")).HtmlContentScreen,
+  eService: () => (require("../screens/eservice/eservice-screen") as typeof import("../screens/eservice/eservice-screen")).EServiceScreen,
+  billingReminder: () => (require("../screens/billing-reminder/billing-reminder-screen") as typeof import("../screens/billing-reminder/billing-reminder-screen")).BillingReminderScreen,
+  login: () => (require("../screens/login/login-screen") as typeof import("../screens/login/login-screen")).LoginScreen,
+  biometricLogin: () => (require("../screens/biometric-login/biometric-login-screen") as typeof import("../screens/biometric-login/biometric-login-screen")).BiometricLoginScreen,
+  messageLanding: () => (require("../screens/message/message-landing-screen") as typeof import("../screens/message/message-landing-screen")).MessageLandingScreen,
+  messageDetails: () => (require("../screens/message/message-detail-screen") as typeof import("../screens/message/message-detail-screen")).MessageDetailScreen,
+  home: () => (require("../screens/home/home-screen") as typeof import("../screens/home/home-screen")).HomeScreen,
+  moreLanding: () => (require("../screens/more/more-screen") as typeof import("../screens/more/more-screen")).MoreScreen,
 }
 
 const later = new Map<StackRouteName, LazyScreen>()
@@ -64,9 +47,23 @@ function laterScreen(routeName: StackRouteName): LazyScreen {
   return screen
 }
 
+const drawn = new Map<StackRouteName, ComponentType>()
+
+function builtScreen(routeName: StackRouteName, get: () => ComponentType): ComponentType {
+  let screen = drawn.get(routeName)
+  if (!screen) {
+    let Component: ComponentType | undefined
+    const Screen = (props: object) => createElement((Component ??= get()), props)
+    Screen.displayName = `Built(${routeName})`
+    drawn.set(routeName, (screen = Screen))
+  }
+  return screen
+}
+
 /** The screen of a stack route: one of `built`, else one of later-screens.ts (or a placeholder) once fetched. */
 export function screenFor(routeName: StackRouteName): ComponentType {
-  return built[routeName] ?? laterScreen(routeName).Screen
+  const get = built[routeName]
+  return get ? builtScreen(routeName, get) : laterScreen(routeName).Screen
 }
 
 /** Fetches a route's screen now, so it draws without waiting when it is shown. */

@@ -1,11 +1,16 @@
 import * as nodeCrypto from "node:crypto"
 import { createPrivateKey, createPublicKey, generateKeyPairSync, verify } from "node:crypto"
 import forge from "node-forge"
-import { forgeAesCbcDecrypt, forgeAesCbcEncrypt, forgeGenerateRsaKeyPair, forgeRsaSignBase64 } from "./crypto-forge"
 import { nodeStyleFacility, type NodeStyleCrypto } from "./crypto-node-style"
 import { subtleAesCbcDecrypt, subtleAesCbcEncrypt, subtleGenerateRsaKeyPair, subtleRsaSignBase64 } from "./crypto-subtle"
 import { pemBody, toPem } from "./rsa-der"
 import { rsaEncryptText } from "./rsa-encrypt"
+
+// The forge engine in a module registry of its own: the whole package, loaded here to check results, would
+// otherwise fill in any part of forge the engine forgot to load.
+let forgeEngine!: typeof import("./crypto-forge")
+jest.isolateModules(() => (forgeEngine = require("./crypto-forge")))
+const { forgeAesCbcDecrypt, forgeAesCbcEncrypt, forgeGenerateRsaKeyPair, forgeRsaSignBase64 } = forgeEngine
 
 // The engine phones use (react-native-quick-crypto) has Node's API; here Node's own OpenSSL stands in for it.
 const openssl = nodeStyleFacility(nodeCrypto as unknown as NodeStyleCrypto)

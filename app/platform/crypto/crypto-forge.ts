@@ -1,4 +1,9 @@
-import forge from "node-forge"
+// The parts used here, not the package's index, which also loads TLS, X.509, PKCS#7/#12, SSH and more (most
+// of its size in the phone bundle). rsa brings asn1, pkcs1, prime and random; aes the cipher modes.
+import forge from "node-forge/lib/forge"
+import "node-forge/lib/aes"
+import "node-forge/lib/rsa"
+import "node-forge/lib/sha256"
 import { randomBytes } from "./crypto-random"
 import { base64ToBytes, bytesToBase64 } from "./crypto-bytes"
 import { pemToDer, privateKeyToPkcs8, toPem } from "./rsa-der"

@@ -3,7 +3,7 @@ import { useNavigation } from "@react-navigation/native"
 import React, { useMemo, useRef, useState } from "react"
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ScrollViewInstance } from "react-native"
 import { useSafeAreaInsets } from "react-native-safe-area-context"
-import { AlertMessages, Banner, CarouselContainer, OfflineNote, type TileRecord } from "../../components"
+import { AlertMessages, Banner, CarouselContainer, DrawnLater, OfflineNote, type TileRecord } from "../../components"
 import { translate } from "../../i18n"
 import { CompanyLogo } from "../../components/logo/logos"
 import { otherApps } from "../../platform/other-apps/other-apps"
@@ -79,27 +79,30 @@ export function HomeScreen() {
             buttonMargin={5}
             containerStyle={styles.section}
           />
-          <CarouselContainer
-            data={promotionTiles}
-            title="promote"
-            showMoreButtonText="more"
-            showMoreBtnOnPress={() => navigate("promotionLanding")}
-            itemType="rect-items"
-            itemsPerRow={2}
-            numberOfRow={1}
-            widthOverHeightRatio={0.8}
-            containerStyle={styles.section}
-          />
-          <CarouselContainer
-            data={appTiles}
-            title="otherApplication"
-            itemType="rect-items"
-            itemsPerRow={2}
-            numberOfRow={1}
-            widthOverHeightRatio={0.8}
-            containerStyle={styles.section}
-          />
-          <FollowUsRow />
+          {/* Below the fold on a phone's window: drawn after the top. */}
+          <DrawnLater>
+            <CarouselContainer
+              data={promotionTiles}
+              title="promote"
+              showMoreButtonText="more"
+              showMoreBtnOnPress={() => navigate("promotionLanding")}
+              itemType="rect-items"
+              itemsPerRow={2}
+              numberOfRow={1}
+              widthOverHeightRatio={0.8}
+              containerStyle={styles.section}
+            />
+            <CarouselContainer
+              data={appTiles}
+              title="otherApplication"
+              itemType="rect-items"
+              itemsPerRow={2}
+              numberOfRow={1}
+              widthOverHeightRatio={0.8}
+              containerStyle={styles.section}
+            />
+            <FollowUsRow />
+          </DrawnLater>
         </ScrollView>
         <Pressable
           style={styles.toEnd}
