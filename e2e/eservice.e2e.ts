@@ -77,7 +77,8 @@ async function payNow(page: Page, entry: "PPS" | "ALIPAY"): Promise<Page> {
   const popup = page.context().waitForEvent("page")
   await page.getByTestId("pay-now").click()
   const wallet = await popup
-  await wallet.waitForLoadState("domcontentloaded")
+  // the window opens in the tap on a waiting page, and goes to the wallet page once the order is there
+  await wallet.waitForURL(/\/sandbox-wallets\/(pps|alipayhk)\?/, { waitUntil: "domcontentloaded" })
   return wallet
 }
 

@@ -65,10 +65,8 @@ export function openWalletPage(path: string, query: Record<string, string>): Win
   const url = `${origin}${path}?${new URLSearchParams(query).toString()}`
   const win = reserved
   reserved = null
-  if (win && !win.closed) {
-    win.location.href = url
-    return win
-  }
+  // Closed while the order was on its way: the customer left the payment, and a new window would be blocked.
+  if (win) return win.closed ? null : ((win.location.href = url), win)
   return window.open(url, "_blank")
 }
 
