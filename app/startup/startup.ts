@@ -85,7 +85,7 @@ export function runStartup(deps: StartupDeps): StartupRun {
   const routed = new Promise<void>((r) => (resolveRouted = r))
   const chain = new Promise<void>((r) => (resolveChain = r))
 
-  // D.1, D.2: nothing waits for either.
+  // Nothing waits for the permission or the registration.
   deps.push
     .requestPermission()
     .then((p) =>
@@ -117,7 +117,7 @@ export function runStartup(deps: StartupDeps): StartupRun {
     } else {
       resolveChain()
     }
-    // D.10: the root state is not waited for; the preferences follow one another.
+    // The root state is not waited for; the preferences follow one another.
     deps.setupRootStore().catch((e) => deps.log(`root state setup failed: ${errorName(e)}`))
     for (const step of deps.preferenceSteps) {
       try {
