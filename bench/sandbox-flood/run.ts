@@ -1,17 +1,9 @@
 // Peak memory of a sandbox (journal on, as in tests) that takes 150 form posts of 1 MiB each.
 // Run: npx tsx bench/sandbox-flood/run.ts   (Linux: reads the child's VmHWM from /proc)
-import { spawn } from "node:child_process"
-import { readFileSync } from "node:fs"
 import { request } from "node:http"
-import path from "node:path"
+import { memory, startSandboxChild } from "../sandbox-child"
 
 const POSTS = 150
-const root = path.join(__dirname, "..", "..")
-
-function memory(pid: number, field: "VmHWM" | "VmRSS"): number {
-  const m = new RegExp(`${field}:\\s+(\\d+) kB`).exec(readFileSync(`/proc/${pid}/status`, "utf8"))
-  return m ? Number(m[1]) / 1024 : NaN
-}
 
 function post(port: number, body: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -28,16 +20,8 @@ function post(port: number, body: string): Promise<number> {
 }
 
 async function main() {
-  const script = `require("./sandbox/server").startSandbox({ port: 0, adminToken: "bench" }).then((s) => console.log("PORT " + s.port))`
-  const child = spawn(process.execPath, ["--import", "tsx", "-e", script], { cwd: root, stdio: ["ignore", "pipe", "inherit"] })
+  const { child, port } = await startSandboxChild({ adminToken: "bench" })
   try {
-    const port = await new Promise<number>((resolve, reject) => {
-      child.stdout.on("data", (d: Buffer) => {
-        const m = /PORT (\d+)/.exec(d.toString())
-        if (m) resolve(Number(m[1]))
-      })
-      child.on("exit", (code) => reject(new Error(`sandbox exited ${code}`)))
-    })
     const before = memory(child.pid!, "VmRSS")
     const body = `userToken=${"a".repeat(1024 * 1024 - 10)}`
     const statuses = new Map<number, number>()

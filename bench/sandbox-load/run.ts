@@ -3,10 +3,8 @@
 // Each customer comes from a loopback address of its own and, in a loop: exchanges keys, signs in, loads its
 // accounts and asks for one payment, then waits a moment. A prober asks for an unrelated content call.
 // Run: npm run bench -- sandbox-load   (Linux: reads the sandbox's VmHWM from /proc; stops itself)
-import { spawn } from "node:child_process"
-import { readFileSync } from "node:fs"
 import { request } from "node:http"
-import path from "node:path"
+import { memory, startSandboxChild } from "../sandbox-child"
 import { EserviceTestClient, randomText } from "../../sandbox/eservice/test-client"
 
 const CUSTOMERS = Number(process.env.BENCH_CUSTOMERS ?? 20)
@@ -20,12 +18,6 @@ const LOGINS: [string, string][] = [
   ["demo2", "demo-pass-2"],
   ["demo3", "demo-pass-3"],
 ]
-const root = path.join(__dirname, "..", "..")
-
-function memory(pid: number, field: "VmHWM" | "VmRSS"): number {
-  const m = new RegExp(`${field}:\\s+(\\d+) kB`).exec(readFileSync(`/proc/${pid}/status`, "utf8"))
-  return m ? Number(m[1]) / 1024 : NaN
-}
 
 function percentile(values: number[], p: number): number {
   if (values.length === 0) return NaN
@@ -130,18 +122,10 @@ async function runPhase(port: number, withAttacker: boolean): Promise<Phase> {
 }
 
 async function main() {
-  const script = `require("./sandbox/server").startSandbox({ port: 0 }).then((s) => console.log("PORT " + s.port))`
-  const child = spawn(process.execPath, ["--import", "tsx", "-e", script], { cwd: root, stdio: ["ignore", "pipe", "inherit"] })
+  const { child, port } = await startSandboxChild()
   // However the run goes, the sandbox goes with it.
   const guard = setTimeout(() => child.kill("SIGKILL"), 4 * PHASE_MS + 60000)
   try {
-    const port = await new Promise<number>((resolve, reject) => {
-      child.stdout.on("data", (d: Buffer) => {
-        const m = /PORT (\d+)/.exec(d.toString())
-        if (m) resolve(Number(m[1]))
-      })
-      child.on("exit", (code) => reject(new Error(`sandbox exited ${code}`)))
-    })
     const rows = []
     const p99s: number[] = []
     for (const withAttacker of [false, true]) {
