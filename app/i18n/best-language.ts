@@ -1,4 +1,4 @@
-import { getLocales } from "expo-localization"
+import { deviceLanguages } from "../platform/device-languages/device-languages"
 import { FALLBACK_LANGUAGE, LANGUAGE_TAGS, type LanguageTag } from "./tags"
 
 function matchTag(languageTag: string | null | undefined, languageCode: string | null | undefined): LanguageTag | undefined {
@@ -11,7 +11,7 @@ function matchTag(languageTag: string | null | undefined, languageCode: string |
 export function getBestAvailableLanguageTag(): LanguageTag {
   let locales: ReadonlyArray<{ languageTag?: string | null; languageCode?: string | null }>
   try {
-    locales = getLocales() ?? []
+    locales = deviceLanguages()
   } catch {
     return FALLBACK_LANGUAGE
   }
