@@ -9,13 +9,20 @@ jest.mock("../chunks/load-later-screens", () => {
   return { loadLaterScreens: jest.fn(actual.loadLaterScreens) }
 })
 
-// The module's evaluation is what a `built` screen puts off until it is drawn.
+// The module's evaluation is what a screen puts off until it is drawn.
 const evaluated: string[] = []
+jest.mock("../screens/home/home-screen", () => {
+  evaluated.push("home")
+  const { Text } = jest.requireActual("react-native")
+  return { HomeScreen: ({ tag }: { tag?: string }) => <Text>home {tag}</Text> }
+})
 jest.mock("../screens/other-service/other-service-screen", () => {
   evaluated.push("otherServiceScreen")
   const { Text } = jest.requireActual("react-native")
-  return { OtherServiceScreen: ({ tag }: { tag?: string }) => <Text>other service {tag}</Text> }
+  return { OtherServiceScreen: () => <Text>other service</Text> }
 })
+
+beforeEach(() => evaluated.splice(0))
 
 beforeEach(() => jest.mocked(loadLaterScreens).mockClear())
 
@@ -33,14 +40,23 @@ it("draws a route outside `built` from the later screens, fetched once and only 
   expect(loadLaterScreens).toHaveBeenCalledTimes(1)
 })
 
-it("has the screens of `built` at once, evaluating each module when it is first drawn", async () => {
-  await preloadScreen("otherServiceScreen")
-  const Screen = screenFor("otherServiceScreen") as React.ComponentType<{ tag?: string }>
-  expect(screenFor("otherServiceScreen")).toBe(Screen)
+it("has the tab bar's first screen at once, evaluating its module when it is first drawn", async () => {
+  await preloadScreen("home")
+  const Screen = screenFor("home") as React.ComponentType<{ tag?: string }>
+  expect(screenFor("home")).toBe(Screen)
   expect(evaluated).toEqual([])
   render(<Screen tag="a" />)
-  expect(screen.getByText("other service a")).toBeTruthy()
+  expect(screen.getByText("home a")).toBeTruthy()
   render(<Screen tag="b" />)
-  expect(evaluated).toEqual(["otherServiceScreen"])
+  expect(evaluated).toEqual(["home"])
   expect(loadLaterScreens).not.toHaveBeenCalled()
+})
+
+it("draws every other screen from the later screens, its module evaluated only when it is asked for", async () => {
+  const Screen = screenFor("otherServiceScreen")
+  expect(evaluated).toEqual([])
+  await preloadScreen("otherServiceScreen")
+  render(<Screen />)
+  expect(screen.getByText("other service")).toBeTruthy()
+  expect(evaluated).toEqual(["otherServiceScreen"])
 })
