@@ -1,5 +1,5 @@
 // Expo's defaults, plus the web build's rules (WOFF2 fonts, icon glyphs as SVG paths, the QR chunk's svg) and the
-// phones' (two libraries' parts, inline requires).
+// phones' (the parts of libraries that the app uses, inline requires).
 const { getDefaultConfig } = require("expo/metro-config")
 const path = require("node:path")
 
@@ -19,13 +19,40 @@ const WEB_ICONS = path.join(__dirname, "app", "components", "icon", "vector-icon
 const QR_LIBRARY = `${path.sep}react-native-qrcode-svg${path.sep}`
 const HOST_SVG = path.join(__dirname, "app", "screens", "eservice", "payment-dialogs", "host-svg.web.js")
 
-// Phones: two libraries bring far more than they use through an index (the web build has its own rules).
-// The HTML renderer takes two functions from ramda's index, which requires all of ramda; the QR code library
-// takes react-native-svg/css (css-tree, css-select) only to draw a `logoSVG` asset, which the app never passes.
-const HTML_RENDERER = `${path.sep}@native-html${path.sep}render${path.sep}`
-const PHONE_PARTS = {
-  ramda: { from: HTML_RENDERER, filePath: path.join(__dirname, "app", "components", "html-view", "ramda-parts.js") },
-  "react-native-svg/css": { from: QR_LIBRARY, filePath: path.join(__dirname, "app", "screens", "eservice", "payment-dialogs", "qr-svg-css.js") },
+// Phones: libraries that bring far more than they use, resolved for the importers named to the part they use
+// (the web build has its own rules).
+const APP_PART = (...segments) => ({ filePath: path.join(__dirname, "app", ...segments) })
+const PHONE_PARTS = [
+  // The HTML renderer takes two functions from ramda's index, which requires all of ramda.
+  { moduleName: "ramda", from: ["@native-html/render"], to: APP_PART("components", "html-view", "ramda-parts.js") },
+  // The QR code library takes react-native-svg/css (css-tree, css-select) only to draw a `logoSVG` asset, which
+  // the app never passes.
+  {
+    moduleName: "react-native-svg/css",
+    from: ["react-native-qrcode-svg"],
+    to: APP_PART("screens", "eservice", "payment-dialogs", "qr-svg-css.js"),
+  },
+  // dom-serializer (under the renderer's domutils) takes three escapes from entities 4, a second copy of the
+  // library beside htmlparser2's entities 7, which has them on their own in entities/escape.
+  { moduleName: "entities", from: ["dom-serializer"], to: { moduleName: "entities/escape", within: "htmlparser2" } },
+  // Node's `buffer`, for the stream and string helpers of react-native-quick-crypto, which brings its React
+  // Native fork (@craftzdog/react-native-buffer) already; the library's README names this alias.
+  {
+    moduleName: "buffer",
+    from: ["react-native-quick-crypto", "readable-stream", "safe-buffer", "string_decoder"],
+    to: { moduleName: "@craftzdog/react-native-buffer" },
+  },
+]
+const inPackage = (name) => `${path.sep}node_modules${path.sep}${name.split("/").join(path.sep)}${path.sep}`
+
+function phonePart(context, moduleName, platform) {
+  if (platform === "web") return undefined
+  const part = PHONE_PARTS.find((p) => p.moduleName === moduleName && p.from.some((name) => context.originModulePath.includes(inPackage(name))))
+  if (!part) return undefined
+  if (part.to.filePath) return { type: "sourceFile", filePath: part.to.filePath }
+  // Resolved as the package named in `within` would resolve it, to get that package's copy.
+  const origin = part.to.within ? { ...context, originModulePath: require.resolve(part.to.within) } : context
+  return context.resolveRequest(origin, part.to.moduleName, platform)
 }
 
 const upstream = config.resolver.resolveRequest
@@ -34,8 +61,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === "web" && moduleName === "react-native-svg" && context.originModulePath.includes(QR_LIBRARY)) {
     return { type: "sourceFile", filePath: HOST_SVG }
   }
-  const part = platform !== "web" && Object.hasOwn(PHONE_PARTS, moduleName) ? PHONE_PARTS[moduleName] : undefined
-  if (part && context.originModulePath.includes(part.from)) return { type: "sourceFile", filePath: part.filePath }
+  const part = phonePart(context, moduleName, platform)
+  if (part) return part
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform)
 }
 
