@@ -35,6 +35,13 @@ const PHONE_PARTS = [
   // dom-serializer (under the renderer's domutils) takes three escapes from entities 4, a second copy of the
   // library beside htmlparser2's entities 7, which has them on their own in entities/escape.
   { moduleName: "entities", from: ["dom-serializer"], to: { moduleName: "entities/escape", within: "htmlparser2" } },
+  // The crypto facility calls six functions and the constants of react-native-quick-crypto, whose index brings
+  // all the others.
+  {
+    moduleName: "react-native-quick-crypto",
+    from: [path.join("app", "platform", "crypto", "crypto-quick.ts")],
+    to: APP_PART("platform", "crypto", "quick-crypto-parts.js"),
+  },
   // Node's `buffer`, for the stream and string helpers of react-native-quick-crypto, which brings its React
   // Native fork (@craftzdog/react-native-buffer) already; the library's README names this alias.
   {
@@ -43,11 +50,13 @@ const PHONE_PARTS = [
     to: { moduleName: "@craftzdog/react-native-buffer" },
   },
 ]
+// `from`: packages by name, or the app's own files by their path in the project.
 const inPackage = (name) => `${path.sep}node_modules${path.sep}${name.split("/").join(path.sep)}${path.sep}`
+const isFrom = (origin, name) => (name.startsWith(`app${path.sep}`) ? origin === path.join(__dirname, name) : origin.includes(inPackage(name)))
 
 function phonePart(context, moduleName, platform) {
   if (platform === "web") return undefined
-  const part = PHONE_PARTS.find((p) => p.moduleName === moduleName && p.from.some((name) => context.originModulePath.includes(inPackage(name))))
+  const part = PHONE_PARTS.find((p) => p.moduleName === moduleName && p.from.some((name) => isFrom(context.originModulePath, name)))
   if (!part) return undefined
   if (part.to.filePath) return { type: "sourceFile", filePath: part.to.filePath }
   // Resolved as the package named in `within` would resolve it, to get that package's copy.

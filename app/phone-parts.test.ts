@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs"
+import { existsSync, readdirSync, readFileSync } from "node:fs"
 import path from "node:path"
 
 // Phones resolve some imports of libraries to the part they use (metro.config.js): a library update that takes
@@ -100,6 +100,54 @@ describe("dom-serializer's entities", () => {
     resolveRequest.mockClear()
     expect(resolve(serializer, "entities", "web")).toBe(upstream)
     expect(resolveRequest.mock.calls[0][1]).toBe("entities")
+  })
+})
+
+describe("the crypto facility's react-native-quick-crypto", () => {
+  const QUICK = path.join(MODULES, "react-native-quick-crypto", "src")
+  const PARTS = path.join(__dirname, "platform", "crypto", "quick-crypto-parts.js")
+
+  /** What a module of the library's sources exports by name. */
+  function exportsOf(module: string): string[] {
+    const file = [`${module}.ts`, path.join(module, "index.ts")].map((f) => path.join(QUICK, f)).find(existsSync)!
+    const code = readFileSync(file, "utf8")
+    const named = [...code.matchAll(/^export (?:function|const|class) (\w+)/gm)].map((m) => m[1])
+    const listed = [...code.matchAll(/^export \{([^}]*)\}/gm)].flatMap((m) => m[1].split(",").map((n) => n.replace(/\/\/.*$/gm, "").trim()))
+    return [...named, ...listed.filter(Boolean)]
+  }
+
+  const taken = [...readFileSync(PARTS, "utf8").matchAll(/const \{([^}]*)\} = require\("react-native-quick-crypto\/src\/([^"]+)"\)/g)].flatMap((m) =>
+    m[1].split(",").map((name) => ({ name: name.trim(), module: m[2] })),
+  )
+
+  it("takes each function from the library module that exports it", () => {
+    expect(taken.length).toBeGreaterThan(0)
+    for (const { name, module } of taken) expect(exportsOf(module)).toContain(name)
+  })
+
+  it("gives everything the facility calls: the engine's interface and the probe's randomBytes", () => {
+    const engine = readFileSync(path.join(__dirname, "platform", "crypto", "crypto-node-style.ts"), "utf8").split("export interface NodeStyleCrypto {")[1].split("\n}")[0]
+    const called = [...engine.matchAll(/^ {2}(\w+)[(:]/gm)].map((m) => m[1])
+    expect(called).toContain("createCipheriv")
+    expect(taken.map((t) => t.name).sort()).toEqual([...called, "randomBytes"].sort())
+  })
+
+  it("is the module and its default, as the library's index is", () => {
+    for (const { module } of taken) jest.doMock(`react-native-quick-crypto/src/${module}`, () => Object.fromEntries(taken.filter((t) => t.module === module).map((t) => [t.name, t.name])))
+    jest.isolateModules(() => {
+      const parts = jest.requireActual(PARTS) as Record<string, unknown> & { default: unknown }
+      expect(parts.default).toBe(parts)
+      for (const { name } of taken) expect(parts[name]).toBe(name)
+    })
+  })
+
+  it("is resolved so on phones only, for the facility only", () => {
+    const facility = path.join(__dirname, "platform", "crypto", "crypto-quick.ts")
+    const from = (origin: string, platform: string) =>
+      config.resolver.resolveRequest({ originModulePath: origin, resolveRequest }, "react-native-quick-crypto", platform)
+    for (const platform of ["android", "ios"]) expect(from(facility, platform)).toEqual(appFile("platform", "crypto", "quick-crypto-parts.js"))
+    expect(from(facility, "web")).toBe(upstream)
+    expect(from(path.join(MODULES, "some-library", "index.js"), "android")).toBe(upstream)
   })
 })
 
