@@ -1,9 +1,12 @@
 import { readdirSync, readFileSync } from "node:fs"
 import path from "node:path"
+import * as glyphCodes from "./glyph-codes"
 import { glyphPaths } from "./glyph-paths.web"
 import glyphs from "./glyphs.json"
 
 const APP = path.join(__dirname, "..", "..")
+const VENDOR = path.join(APP, "..", "node_modules", "@expo", "vector-icons", "build", "vendor", "react-native-vector-icons", "glyphmaps")
+const packageMap = (family: string): Record<string, number> => JSON.parse(readFileSync(path.join(VENDOR, `${family}.json`), "utf8"))
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -40,10 +43,16 @@ function familiesOf(code: string): string[] {
   return found
 }
 
+it("gives the phones every listed glyph, and none other, at the package's own code point (npm run glyphs)", () => {
+  for (const [family, names] of Object.entries(families)) {
+    const codes = (glyphCodes as Record<string, Record<string, number>>)[`${family[0].toLowerCase()}${family.slice(1)}Codes`]
+    const own = packageMap(family)
+    expect(codes).toEqual(Object.fromEntries([...new Set(names)].map((name) => [name, own[name]])))
+  }
+})
+
 it("lists every glyph the app's code draws, in its family, so the browser has its path", () => {
-  const vendor = path.join(APP, "..", "node_modules", "@expo", "vector-icons", "build", "vendor", "react-native-vector-icons", "glyphmaps")
-  const glyphMap = (family: string) => new Set(Object.keys(JSON.parse(readFileSync(path.join(vendor, `${family}.json`), "utf8"))))
-  const maps = Object.fromEntries(Object.keys(families).map((f) => [f, glyphMap(f)]))
+  const maps = Object.fromEntries(Object.keys(families).map((f) => [f, new Set(Object.keys(packageMap(f)))]))
   const missing = sourceFiles(APP).flatMap((f) => {
     const code = readFileSync(f, "utf8")
     const own = familiesOf(code)
@@ -63,11 +72,15 @@ it("types glyph names with exactly the listed ones, so the type check refuses an
   }
 })
 
-it("draws icons only through the typed families of icons.ts", () => {
-  const direct = sourceFiles(APP)
-    .filter((f) => /from "@expo\/vector-icons"/.test(readFileSync(f, "utf8")))
-    .map((f) => path.relative(APP, f))
-  expect(direct).toEqual([path.join("components", "icon", "icons.ts")])
+it("draws icons only through the typed families of icons.ts, never through the package's index", () => {
+  const importing = (pattern: RegExp) =>
+    sourceFiles(APP)
+      .filter((f) => pattern.test(readFileSync(f, "utf8")))
+      .map((f) => path.relative(APP, f))
+  // The index would bring every family's glyph map into the phone bundle.
+  expect(importing(/["']@expo\/vector-icons["']/)).toEqual([])
+  expect(importing(/["']@expo\/vector-icons\//)).toEqual([path.join("components", "icon", "icon-families.ts")])
+  expect(importing(/["']\.\/icon-families["']/)).toEqual([path.join("components", "icon", "icons.ts")])
 })
 
 it("finds the names the way screens write them", () => {

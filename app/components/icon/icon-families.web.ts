@@ -1,0 +1,1 @@
+export { MaterialCommunityIcons, MaterialIcons } from "./vector-icons.web"
