@@ -51,6 +51,9 @@ const whenNavigationReady = new Promise<void>((r) => (navigationReady = r))
 
 exposeTestHooks(() => sessionFlags?.())
 
+// Asked for while the splash is first drawn, so that the start-up begins as soon as the splash is up.
+const firstHold = singleTab.hold()
+
 /** The root screen, registered as "VelmoraMobile". */
 export function App() {
   const navigationRef = useRef<NavRef>(null)
@@ -87,7 +90,7 @@ export function App() {
         .catch((e: unknown) => void reportError(e, true))
     }
     const unsubscribe = singleTab.onLost(() => elsewhere("lost"))
-    void singleTab.hold().then((held) => (held ? begin() : elsewhere("elsewhere")))
+    void firstHold.then((held) => (held ? begin() : elsewhere("elsewhere")))
     return unsubscribe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])

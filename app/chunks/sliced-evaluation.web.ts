@@ -132,11 +132,24 @@ export function runInSlices(order: readonly number[], evaluate: (id: number) => 
   })
 }
 
+interface TaskScheduler {
+  postTask(fn: () => void, options: { priority: "background" }): Promise<unknown>
+}
+
 let channel: MessageChannel | undefined
 const queued: Array<() => void> = []
 
-/** A new task without setTimeout's clamping to 4 ms once timers nest. */
+/**
+ * The next slice, as a task of its own. Where the browser has a task scheduler, at background priority: the
+ * start-up's own hops (a lock granted, an answer read, a timer) go first. Elsewhere a message, which has no
+ * clamping to 4 ms once timers nest.
+ */
 function yieldThen(fn: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
+  if (typeof scheduler?.postTask === "function") {
+    scheduler.postTask(fn, { priority: "background" }).catch(() => undefined)
+    return
+  }
   if (!channel && typeof MessageChannel === "function") {
     channel = new MessageChannel()
     channel.port1.onmessage = () => queued.shift()?.()
