@@ -75,6 +75,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform)
 }
 
+// The web build evaluates its modules in slices that yield to the page (app/chunks/sliced-evaluation.polyfill.js):
+// the polyfill records the modules as they are defined and wraps the chunk loader; the bundle's run statements
+// go through it. Expo sets the web build's polyfills itself, so it is added as a polyfill module; on phones it
+// finds no page, leaves everything as it is, and the statement's plain require runs.
+config.serializer.polyfillModuleNames = [
+  ...(config.serializer.polyfillModuleNames ?? []),
+  path.join(__dirname, "app", "chunks", "sliced-evaluation.polyfill.js"),
+]
+config.serializer.getRunModuleStatement = (moduleId, globalPrefix = "") =>
+  `(globalThis.__slicedRun||${globalPrefix}__r)(${JSON.stringify(moduleId)});`
+
 // Phones evaluate a module when its import is first used rather than when the bundle starts, so a library
 // that one screen uses runs when that screen draws. The web build stays as it is: its chunks already keep
 // such code out of the start, and a require among its imports would bundle mobx twice.

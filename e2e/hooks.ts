@@ -9,10 +9,15 @@ export type { SessionFlags, TestHooks, TestNavState }
 
 type Hooked = Window & { __velmora: TestHooks }
 
-export const navigate = (page: Page, name: string, params?: object): Promise<void> =>
-  page.evaluate(([n, p]) => (window as Hooked).__velmora.navigate(n as string, p as object | undefined), [name, params] as const)
+// The page installs the hooks once its entry has been evaluated, in slices that may outlast the load event.
+const ready = (page: Page): Promise<unknown> =>
+  page.waitForFunction(() => Boolean((window as Partial<Hooked>).__velmora), undefined, { timeout: 15000 })
 
-export const rootState = (page: Page): Promise<TestNavState> => page.evaluate(() => (window as Hooked).__velmora.getRootState())
+export const navigate = (page: Page, name: string, params?: object): Promise<void> =>
+  ready(page).then(() => page.evaluate(([n, p]) => (window as Hooked).__velmora.navigate(n as string, p as object | undefined), [name, params] as const))
+
+export const rootState = (page: Page): Promise<TestNavState> =>
+  ready(page).then(() => page.evaluate(() => (window as Hooked).__velmora.getRootState()))
 
 /** The names of the root stack's routes, bottom first. */
 export const rootRoutes = async (page: Page): Promise<string[]> => ((await rootState(page)).routes ?? []).map((r) => r.name)
@@ -31,19 +36,22 @@ export async function focusedRoute(page: Page): Promise<{ name?: string; params?
 
 export const activeRoute = async (page: Page): Promise<string | undefined> => (await focusedRoute(page)).name
 
-export const session = (page: Page): Promise<SessionFlags> => page.evaluate(() => (window as Hooked).__velmora.session())
+export const session = (page: Page): Promise<SessionFlags> =>
+  ready(page).then(() => page.evaluate(() => (window as Hooked).__velmora.session()))
 
 export const changeLanguage = (page: Page, tag: string): Promise<void> =>
-  page.evaluate((t) => (window as Hooked).__velmora.changeLanguage(t), tag)
+  ready(page).then(() => page.evaluate((t) => (window as Hooked).__velmora.changeLanguage(t), tag))
 
 /** Writes through the app's own storage, so secrets land where the app keeps them. */
 export const saveStrings = (page: Page, values: Record<string, string>): Promise<void> =>
-  page.evaluate(async (v) => {
-    for (const [k, t] of Object.entries(v)) await (window as Hooked).__velmora.storage.saveString(k, t)
-  }, values)
+  ready(page).then(() =>
+    page.evaluate(async (v) => {
+      for (const [k, t] of Object.entries(v)) await (window as Hooked).__velmora.storage.saveString(k, t)
+    }, values),
+  )
 
 export const createPpsOrder = (page: Page, accountNo: string): Promise<unknown> =>
-  page.evaluate((n) => (window as Hooked).__velmora.createPpsOrder(n), accountNo)
+  ready(page).then(() => page.evaluate((n) => (window as Hooked).__velmora.createPpsOrder(n), accountNo))
 
 /** Waits until the start-up has routed to one of `names` (by default the tutorial or the tab bar). */
 export async function waitForStart(page: Page, names: readonly string[] = ["tutorial", "primaryStack"], timeout = 30000): Promise<void> {
@@ -63,7 +71,7 @@ export async function waitForRoute(page: Page, name: string, timeout = 8000): Pr
 
 /** Reads through the app's own storage (the secure store for secrets). */
 export const loadString = (page: Page, key: string): Promise<string | undefined> =>
-  page.evaluate((k) => (window as Hooked).__velmora.storage.loadString(k), key)
+  ready(page).then(() => page.evaluate((k) => (window as Hooked).__velmora.storage.loadString(k), key))
 
 /** Waits until the session store reports a login (after a reload with a stored one, say). */
 export async function waitForLogin(page: Page, timeout = 30000): Promise<void> {

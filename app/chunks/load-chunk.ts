@@ -1,5 +1,3 @@
-import { installSlicedEvaluation } from "./sliced-evaluation"
-
 interface ErrorUtilsLike {
   reportFatalError(error: unknown): void
 }
@@ -7,11 +5,10 @@ interface ErrorUtilsLike {
 /**
  * Starts a dynamic `import()`. On the web, Expo's `import()` first tries the module synchronously and reports
  * the miss to the global error handler as fatal before it fetches the chunk; that expected miss is kept out
- * of the crash reports while the import starts. Elsewhere it is a plain import. The web build's chunks are
- * evaluated in slices before the import settles (sliced-evaluation.web.ts).
+ * of the crash reports while the import starts. Elsewhere it is a plain import. The web build evaluates a
+ * chunk in slices before the import settles (sliced-evaluation.polyfill.js).
  */
 export function loadChunk<T>(load: () => Promise<T>): Promise<T> {
-  installSlicedEvaluation()
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils
   const report = errorUtils?.reportFatalError
   if (errorUtils && report) {
