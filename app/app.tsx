@@ -51,8 +51,39 @@ const whenNavigationReady = new Promise<void>((r) => (navigationReady = r))
 
 exposeTestHooks(() => sessionFlags?.())
 
-// Asked for while the splash is first drawn, so that the start-up begins as soon as the splash is up.
-const firstHold = singleTab.hold()
+/** A value that arrives once, for a root screen that may subscribe before or after it has. */
+function arrival<T>() {
+  let value: T | undefined
+  const listeners = new Set<(v: T) => void>()
+  return {
+    deliver(v: T) {
+      value = v
+      for (const listener of [...listeners]) listener(v)
+    },
+    subscribe(listener: (v: T) => void): () => void {
+      if (value !== undefined) listener(value)
+      listeners.add(listener)
+      return () => void listeners.delete(listener)
+    },
+  }
+}
+
+const rootStoreArrival = arrival<RootStore>()
+const navigatorArrival = arrival<RootNavigatorType>()
+
+/** Starts this page's run once it holds the session: the launch link, the start-up, the navigator's code. */
+function startHere(): void {
+  handleLaunchLinkOnce(() => linking.getInitialURL(), handlePaymentReturnUrl)
+  startOnce(whenNavigationReady, rootStoreArrival.deliver)
+  if (!loadedNavigator()) loadNavigator().then(navigatorArrival.deliver, (e: unknown) => void reportError(e, true))
+}
+
+// Asked for as the code loads, and the start-up begins as soon as it is granted, while the splash is first
+// drawn: its requests need no screen.
+const firstHold = singleTab.hold().then((held) => {
+  if (held) startHere()
+  return held
+})
 
 /** The root screen, registered as "VelmoraMobile". */
 export function App() {
@@ -68,18 +99,10 @@ export function App() {
   const [tab, setTab] = useState<"waiting" | "held" | "elsewhere" | "lost">("waiting")
   const [elsewhereTexts, setElsewhereTexts] = useState<OpenElsewhereTexts | undefined>(undefined)
 
-  const begin = () => {
-    setTab("held")
-    handleLaunchLinkOnce(() => linking.getInitialURL(), handlePaymentReturnUrl)
-    startOnce(whenNavigationReady, setRootStore)
-    if (!Navigator) {
-      // As a transition, React draws the navigator in slices that yield to the page, with the splash kept up
-      // until it is done, instead of in one long task.
-      loadNavigator()
-        .then((N) => startTransition(() => setNavigator(() => N)))
-        .catch((e: unknown) => void reportError(e, true))
-    }
-  }
+  useEffect(() => rootStoreArrival.subscribe(setRootStore), [])
+  // As a transition, React draws the navigator in slices that yield to the page, with the splash kept up until
+  // it is done, instead of in one long task.
+  useEffect(() => navigatorArrival.subscribe((N) => startTransition(() => setNavigator(() => N))), [])
 
   useEffect(() => {
     const elsewhere = (state: "elsewhere" | "lost") => {
@@ -90,7 +113,7 @@ export function App() {
         .catch((e: unknown) => void reportError(e, true))
     }
     const unsubscribe = singleTab.onLost(() => elsewhere("lost"))
-    void firstHold.then((held) => (held ? begin() : elsewhere("elsewhere")))
+    void firstHold.then((held) => (held ? setTab("held") : elsewhere("elsewhere")))
     return unsubscribe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
@@ -98,7 +121,11 @@ export function App() {
   const useHere = () => {
     // A page that ran the app keeps its stores and timers: start it afresh rather than wake them.
     if (tab === "lost") return singleTab.restartHere()
-    void singleTab.hold(true).then((held) => held && begin())
+    void singleTab.hold(true).then((held) => {
+      if (!held) return
+      setTab("held")
+      startHere()
+    })
   }
 
   // Phones keep their launch screen up until the bundled font is ready (a local file, so this is quick); the
