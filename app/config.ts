@@ -1,5 +1,3 @@
-import { Platform } from "react-native"
-
 /**
  * Every deployment setting of the app. Values come from EXPO_PUBLIC_* variables, which Expo inlines at build
  * time (so each must be read as a literal `process.env.EXPO_PUBLIC_...`). Without them the app talks to the
@@ -7,8 +5,9 @@ import { Platform } from "react-native"
  * EXPO_PUBLIC_SANDBOX_ORIGIN (default http://localhost:8080).
  */
 
+// EXPO_OS is inlined per platform at build time: this module loads first, before react-native.
 function pageOrigin(): string | undefined {
-  if (Platform.OS !== "web" || typeof window === "undefined" || !window.location) return undefined
+  if (process.env.EXPO_OS !== "web" || typeof window === "undefined" || !window.location) return undefined
   return window.location.origin
 }
 

@@ -13,6 +13,7 @@ import { load, save } from "../utils/storage"
 import { handlePaymentReturnUrl } from "./payment-return"
 import type { laterStartup } from "./boot"
 import { loadStartup } from "../chunks/load-startup"
+import { versionAnswer } from "./early-version"
 import { preloadPicture } from "./preload-picture"
 import { runStartup, type StartupDeps, type StartupRun } from "./startup"
 
@@ -31,7 +32,12 @@ export function startOnce(
   later: () => Promise<Later> = () => loadStartup().then((m) => m.laterStartup),
 ): StartupRun {
   if (startup) return startup
-  const content = new CorvaneService()
+  const client = new CorvaneService()
+  // The version check takes the answer asked for as the code loaded (early-version.ts).
+  const content: StartupDeps["content"] = {
+    getVersion: () => versionAnswer(client),
+    setSubscribeTopic: (token, identity) => client.setSubscribeTopic(token, identity),
+  }
   let loaded: Later | undefined
   void later().then((l) => (loaded = l), () => undefined)
   const after = <T,>(use: (l: Later) => T | Promise<T>): Promise<T> => later().then(use)

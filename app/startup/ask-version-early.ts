@@ -1,0 +1,4 @@
+// Imported first by index.ts, for its effect alone: nothing of react-native lies under it.
+import { askVersionEarly } from "./early-version"
+
+askVersionEarly()
