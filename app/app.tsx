@@ -1,5 +1,4 @@
 import type { NavigationContainerRef } from "@react-navigation/native"
-import { useFonts } from "expo-font"
 import React, { startTransition, useEffect, useRef, useState } from "react"
 import { Dimensions, Platform, StatusBar } from "react-native"
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from "react-native-safe-area-context"
@@ -13,7 +12,8 @@ import { SplashScreen } from "./screens/splash"
 import { handlePaymentReturnUrl } from "./startup/payment-return"
 import { reportError } from "./services/monitoring"
 import { runCodeLoadSteps } from "./chunks/code-load"
-import { declareFontFaces, fontMap } from "./theme"
+import { declareFontFaces } from "./theme"
+import { useFontsReady } from "./theme/fonts-ready"
 import { handleLaunchLinkOnce } from "./startup/launch-link"
 import { loadedNavigator, loadNavigator, type RootNavigatorType } from "./chunks/load-navigator"
 import { loadStartup } from "./chunks/load-startup"
@@ -130,8 +130,7 @@ export function App() {
 
   // Phones keep their launch screen up until the bundled font is ready (a local file, so this is quick); the
   // browser draws at once and swaps the font in, so the splash isn't held back by a download.
-  const [fontsLoaded, fontError] = useFonts(fontMap)
-  if (Platform.OS !== "web" && !fontsLoaded && !fontError) return null
+  if (!useFontsReady()) return null
 
   // The splash screen needs nothing of the root state, so the navigator does not wait for it; screens
   // that read the root state get it through the provider once it exists.
