@@ -65,3 +65,93 @@ describe("runInSlices", () => {
     await expect(runInSlices([], () => undefined)).resolves.toBeUndefined()
   })
 })
+
+describe("installed on a page", () => {
+  // A small Metro module system on a page of its own: the polyfill wraps what it finds there.
+  function page() {
+    const fs = jest.requireActual("node:fs") as typeof import("node:fs")
+    const vm = jest.requireActual("node:vm") as typeof import("node:vm")
+    const factories = new Map<number, () => void>()
+    const initialized = new Set<number>()
+    const evaluated: number[] = []
+    const require = (id: number) => {
+      if (!initialized.has(id)) {
+        initialized.add(id)
+        factories.get(id)?.()
+      }
+    }
+    require.unguarded = require
+    const g: Record<string, unknown> = {
+      __DEV__: false,
+      document: {},
+      performance,
+      Promise,
+      Set,
+      Map,
+      setTimeout,
+      __r: require,
+      __d: (factory: () => void, id: number) => void factories.set(id, factory),
+    }
+    g.globalThis = g
+    vm.runInNewContext(fs.readFileSync(require_resolve(), "utf8"), g)
+    // Module `id` only records its evaluation: what runs before it is the polyfill's doing.
+    const define = (id: number, deps: number[] = []) =>
+      (g.__d as (f: () => void, id: number, deps: unknown) => void)(() => void evaluated.push(id), id, deps)
+    return { g, define, evaluated }
+  }
+  const require_resolve = () => require.resolve("./sliced-evaluation.polyfill.js")
+
+  it("runs the entry's roots in their order, each after its dependencies", async () => {
+    const { g, define, evaluated } = page()
+    define(1, [3])
+    define(2, [3, 4])
+    define(3)
+    define(4)
+    const run = g.__slicedRun as (id: number) => void
+    run(2)
+    run(1)
+    expect(evaluated).toEqual([])
+    await new Promise((r) => setTimeout(r, 50))
+    expect(evaluated).toEqual([3, 4, 2, 1])
+  })
+
+  it("settles a chunk's load only once its modules are evaluated, and keeps the loader's isReady", async () => {
+    const { g, define, evaluated } = page()
+    const isReady = jest.fn((_paths: readonly string[]) => false)
+    const loader = Object.assign(
+      jest.fn(async (_path: string) => {
+        // The chunk's script defines its modules when it runs.
+        define(10, [11])
+        define(11)
+      }),
+      { isReady },
+    )
+    g.__loadBundleAsync = loader
+    const wrapped = g.__loadBundleAsync as typeof loader
+    expect(wrapped).not.toBe(loader)
+    expect(wrapped.isReady(["/x.js"])).toBe(false)
+    expect(isReady).toHaveBeenCalledWith(["/x.js"])
+    await wrapped("/x.js")
+    expect(loader).toHaveBeenCalledWith("/x.js")
+    expect(evaluated).toEqual([11, 10])
+  })
+
+  it("leaves a page without a document alone (phones)", () => {
+    const fs = jest.requireActual("node:fs") as typeof import("node:fs")
+    const vm = jest.requireActual("node:vm") as typeof import("node:vm")
+    const define = jest.fn()
+    const g: Record<string, unknown> = { __DEV__: false, __d: define, __r: Object.assign(jest.fn(), { unguarded: jest.fn() }) }
+    g.globalThis = g
+    vm.runInNewContext(fs.readFileSync(require_resolve(), "utf8"), g)
+    expect(g.__d).toBe(define)
+    expect(g.__slicedRun).toBeUndefined()
+  })
+})
+
+it("is part of every bundle, whose run statements go through it", () => {
+  const config = jest.requireActual("../../metro.config.js") as {
+    serializer: { polyfillModuleNames: string[]; getRunModuleStatement(id: number, prefix?: string): string }
+  }
+  expect(config.serializer.polyfillModuleNames).toContain(require.resolve("./sliced-evaluation.polyfill.js"))
+  expect(config.serializer.getRunModuleStatement(7, "")).toBe("(globalThis.__slicedRun||__r)(7);")
+})

@@ -1,2 +1,2 @@
-/** Phones load their fonts through expo-font (`fontMap`): nothing to declare. */
+/** Phones load their fonts through expo-font (`fontMap`, in fonts-ready.ts): nothing to declare. */
 export function declareFontFaces(): void {}

@@ -1,5 +1,5 @@
 export { palette } from "./palette"
 export { color } from "./color"
 export { spacing } from "./spacing"
-export { typography, fontMap, withFontFace } from "./typography"
+export { typography, withFontFace } from "./typography"
 export { declareFontFaces } from "./font-faces"
