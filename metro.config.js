@@ -52,11 +52,14 @@ const PHONE_PARTS = [
 ]
 // `from`: packages by name, or the app's own files by their path in the project.
 const inPackage = (name) => `${path.sep}node_modules${path.sep}${name.split("/").join(path.sep)}${path.sep}`
-const isFrom = (origin, name) => (name.startsWith(`app${path.sep}`) ? origin === path.join(__dirname, name) : origin.includes(inPackage(name)))
+const isFrom = (origin, name) =>
+  name.startsWith(`app${path.sep}`) ? origin === path.join(__dirname, name) : origin.includes(inPackage(name))
 
 function phonePart(context, moduleName, platform) {
   if (platform === "web") return undefined
-  const part = PHONE_PARTS.find((p) => p.moduleName === moduleName && p.from.some((name) => isFrom(context.originModulePath, name)))
+  const part = PHONE_PARTS.find(
+    (p) => p.moduleName === moduleName && p.from.some((name) => isFrom(context.originModulePath, name)),
+  )
   if (!part) return undefined
   if (part.to.filePath) return { type: "sourceFile", filePath: part.to.filePath }
   // Resolved as the package named in `within` would resolve it, to get that package's copy.

@@ -15,7 +15,12 @@ describe("sandboxOutsideBase", () => {
     const outside = new URL(sandboxOutsideBase()).host
     expect(outside).not.toBe(new URL(config.portalBase).host)
     expect(outside).not.toBe(new URL(config.contentOrigin).host)
-    for (const site of [config.outsideSites.cooking, config.outsideSites.appliance, config.outsideSites.lowCarbon, config.outsideSites.virtualAssistant]) {
+    for (const site of [
+      config.outsideSites.cooking,
+      config.outsideSites.appliance,
+      config.outsideSites.lowCarbon,
+      config.outsideSites.virtualAssistant,
+    ]) {
       expect(new URL(site).host).toBe(outside)
     }
   })

@@ -34,7 +34,10 @@ function sandboxPortalBase(): string {
  * machine, else the next port of the sandbox's host (a phone, see the README); EXPO_PUBLIC_SANDBOX_OUTSIDE_ORIGIN
  * names it outright.
  */
-export function sandboxOutsideBase(origin: string = sandboxOrigin, explicit: string | undefined = process.env.EXPO_PUBLIC_SANDBOX_OUTSIDE_ORIGIN): string {
+export function sandboxOutsideBase(
+  origin: string = sandboxOrigin,
+  explicit: string | undefined = process.env.EXPO_PUBLIC_SANDBOX_OUTSIDE_ORIGIN,
+): string {
   if (explicit !== undefined && explicit !== "") return trimSlash(explicit)
   try {
     const u = new URL(origin)
@@ -74,14 +77,23 @@ export const config = {
   },
   /** the app's own store pages, offered by the version prompts */
   storePages: {
-    android: env(process.env.EXPO_PUBLIC_PLAY_STORE_URL, "https://play.google.com/store/apps/details?id=com.velmora.mobile"),
+    android: env(
+      process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+      "https://play.google.com/store/apps/details?id=com.velmora.mobile",
+    ),
     ios: env(process.env.EXPO_PUBLIC_APP_STORE_URL, "https://apps.apple.com/app/id0000000000"),
   },
   /** the wallets' store pages, opened when the wallet is not installed */
   walletStorePages: {
-    ppsAndroid: env(process.env.EXPO_PUBLIC_PPS_PLAY_STORE_URL, "https://play.google.com/store/apps/details?id=hk.example.pps"),
+    ppsAndroid: env(
+      process.env.EXPO_PUBLIC_PPS_PLAY_STORE_URL,
+      "https://play.google.com/store/apps/details?id=hk.example.pps",
+    ),
     ppsIos: env(process.env.EXPO_PUBLIC_PPS_APP_STORE_URL, "https://apps.apple.com/app/id0000000001"),
-    alipayAndroid: env(process.env.EXPO_PUBLIC_ALIPAY_PLAY_STORE_URL, "https://play.google.com/store/apps/details?id=hk.example.alipay"),
+    alipayAndroid: env(
+      process.env.EXPO_PUBLIC_ALIPAY_PLAY_STORE_URL,
+      "https://play.google.com/store/apps/details?id=hk.example.alipay",
+    ),
     alipayIos: env(process.env.EXPO_PUBLIC_ALIPAY_APP_STORE_URL, "https://apps.apple.com/app/id0000000002"),
   },
   /**
@@ -90,7 +102,9 @@ export const config = {
    */
   outsideSites: {
     cooking: trimSlash(env(process.env.EXPO_PUBLIC_COOKING_SITE, `${sandboxOutsideBase()}/cooking`)),
-    virtualAssistant: trimSlash(env(process.env.EXPO_PUBLIC_VIRTUAL_ASSISTANT_SITE, `${sandboxOutsideBase()}/assistant`)),
+    virtualAssistant: trimSlash(
+      env(process.env.EXPO_PUBLIC_VIRTUAL_ASSISTANT_SITE, `${sandboxOutsideBase()}/assistant`),
+    ),
     appliance: trimSlash(env(process.env.EXPO_PUBLIC_APPLIANCE_SITE, `${sandboxOutsideBase()}/appliances`)),
     lowCarbon: trimSlash(env(process.env.EXPO_PUBLIC_LOW_CARBON_SITE, `${sandboxOutsideBase()}/lowcarbon`)),
     /** the utility's bill-payment pages, opened with the system */
@@ -106,7 +120,10 @@ export const config = {
     linkedin: env(process.env.EXPO_PUBLIC_LINKEDIN_PAGE, "https://www.linkedin.com/company/velmora-example"),
     /** the low-carbon programme's Facebook page id and web page */
     lowCarbonFacebookPageId: env(process.env.EXPO_PUBLIC_LOW_CARBON_FACEBOOK_PAGE_ID, "100000000000001"),
-    lowCarbonFacebookWeb: env(process.env.EXPO_PUBLIC_LOW_CARBON_FACEBOOK_WEB, "https://www.facebook.com/velmora.lowcarbon.example"),
+    lowCarbonFacebookWeb: env(
+      process.env.EXPO_PUBLIC_LOW_CARBON_FACEBOOK_WEB,
+      "https://www.facebook.com/velmora.lowcarbon.example",
+    ),
   },
   /** Android package id of the company's companion app, launched directly when installed */
   companionAppPackage: env(process.env.EXPO_PUBLIC_COMPANION_APP_PACKAGE, "com.velmora.companion"),

@@ -32,7 +32,9 @@ const config = jest.requireActual("../metro.config.js") as {
   resolver: { resolveRequest: (context: object, moduleName: string, platform: string) => unknown }
 }
 const upstream = { type: "sourceFile", filePath: "upstream" }
-const resolveRequest = jest.fn((_context: { originModulePath: string }, _moduleName: string, _platform: string) => upstream)
+const resolveRequest = jest.fn(
+  (_context: { originModulePath: string }, _moduleName: string, _platform: string) => upstream,
+)
 const resolve = (from: string, moduleName: string, platform: string) =>
   config.resolver.resolveRequest({ originModulePath: path.join(MODULES, from), resolveRequest }, moduleName, platform)
 const appFile = (...segments: string[]) => ({ type: "sourceFile", filePath: path.join(__dirname, ...segments) })
@@ -52,7 +54,8 @@ describe("the HTML renderer's ramda", () => {
   })
 
   it("is resolved so on phones only, for the renderer only", () => {
-    for (const platform of ["android", "ios"]) expect(resolve(renderer, "ramda", platform)).toEqual(appFile("components", "html-view", "ramda-parts.js"))
+    for (const platform of ["android", "ios"])
+      expect(resolve(renderer, "ramda", platform)).toEqual(appFile("components", "html-view", "ramda-parts.js"))
     expect(resolve(renderer, "ramda", "web")).toBe(upstream)
     expect(resolve(path.join("some-library", "index.js"), "ramda", "android")).toBe(upstream)
   })
@@ -63,12 +66,17 @@ describe("the QR code library's react-native-svg/css", () => {
 
   it("gives every name the library imports, each saying it is not bundled", () => {
     const parts = jest.requireActual("./screens/eservice/payment-dialogs/qr-svg-css") as Record<string, () => never>
-    expect(namesImported(path.join("react-native-qrcode-svg", "src"), "react-native-svg/css")).toEqual(Object.keys(parts).sort())
+    expect(namesImported(path.join("react-native-qrcode-svg", "src"), "react-native-svg/css")).toEqual(
+      Object.keys(parts).sort(),
+    )
     for (const part of Object.values(parts)) expect(() => part()).toThrow(/logoSVG/)
   })
 
   it("is resolved so on phones only, for the library only", () => {
-    for (const platform of ["android", "ios"]) expect(resolve(logo, "react-native-svg/css", platform)).toEqual(appFile("screens", "eservice", "payment-dialogs", "qr-svg-css.js"))
+    for (const platform of ["android", "ios"])
+      expect(resolve(logo, "react-native-svg/css", platform)).toEqual(
+        appFile("screens", "eservice", "payment-dialogs", "qr-svg-css.js"),
+      )
     expect(resolve(logo, "react-native-svg/css", "web")).toBe(upstream)
     expect(resolve(logo, "react-native-svg", "android")).toBe(upstream)
   })
@@ -77,7 +85,10 @@ describe("the QR code library's react-native-svg/css", () => {
 describe("dom-serializer's entities", () => {
   const serializer = path.join("dom-serializer", "lib", "esm", "index.js")
   const htmlparser2 = path.dirname(require.resolve("htmlparser2"))
-  const escapes = jest.requireActual(require.resolve("entities/escape", { paths: [htmlparser2] })) as Record<string, (s: string) => string>
+  const escapes = jest.requireActual(require.resolve("entities/escape", { paths: [htmlparser2] })) as Record<
+    string,
+    (s: string) => string
+  >
   const own = jest.requireActual("entities") as Record<string, (s: string) => string>
 
   it("are htmlparser2's entities/escape, with every name dom-serializer imports, escaping as its own copy does", () => {
@@ -112,13 +123,17 @@ describe("the crypto facility's react-native-quick-crypto", () => {
     const file = [`${module}.ts`, path.join(module, "index.ts")].map((f) => path.join(QUICK, f)).find(existsSync)!
     const code = readFileSync(file, "utf8")
     const named = [...code.matchAll(/^export (?:function|const|class) (\w+)/gm)].map((m) => m[1])
-    const listed = [...code.matchAll(/^export \{([^}]*)\}/gm)].flatMap((m) => m[1].split(",").map((n) => n.replace(/\/\/.*$/gm, "").trim()))
+    const listed = [...code.matchAll(/^export \{([^}]*)\}/gm)].flatMap((m) =>
+      m[1].split(",").map((n) => n.replace(/\/\/.*$/gm, "").trim()),
+    )
     return [...named, ...listed.filter(Boolean)]
   }
 
-  const taken = [...readFileSync(PARTS, "utf8").matchAll(/const \{([^}]*)\} = require\("react-native-quick-crypto\/src\/([^"]+)"\)/g)].flatMap((m) =>
-    m[1].split(",").map((name) => ({ name: name.trim(), module: m[2] })),
-  )
+  const taken = [
+    ...readFileSync(PARTS, "utf8").matchAll(
+      /const \{([^}]*)\} = require\("react-native-quick-crypto\/src\/([^"]+)"\)/g,
+    ),
+  ].flatMap((m) => m[1].split(",").map((name) => ({ name: name.trim(), module: m[2] })))
 
   it("takes each function from the library module that exports it", () => {
     expect(taken.length).toBeGreaterThan(0)
@@ -126,14 +141,19 @@ describe("the crypto facility's react-native-quick-crypto", () => {
   })
 
   it("gives everything the facility calls: the engine's interface and the probe's randomBytes", () => {
-    const engine = readFileSync(path.join(__dirname, "platform", "crypto", "crypto-node-style.ts"), "utf8").split("export interface NodeStyleCrypto {")[1].split("\n}")[0]
+    const engine = readFileSync(path.join(__dirname, "platform", "crypto", "crypto-node-style.ts"), "utf8")
+      .split("export interface NodeStyleCrypto {")[1]
+      .split("\n}")[0]
     const called = [...engine.matchAll(/^ {2}(\w+)[(:]/gm)].map((m) => m[1])
     expect(called).toContain("createCipheriv")
     expect(taken.map((t) => t.name).sort()).toEqual([...called, "randomBytes"].sort())
   })
 
   it("is the module and its default, as the library's index is", () => {
-    for (const { module } of taken) jest.doMock(`react-native-quick-crypto/src/${module}`, () => Object.fromEntries(taken.filter((t) => t.module === module).map((t) => [t.name, t.name])))
+    for (const { module } of taken)
+      jest.doMock(`react-native-quick-crypto/src/${module}`, () =>
+        Object.fromEntries(taken.filter((t) => t.module === module).map((t) => [t.name, t.name])),
+      )
     jest.isolateModules(() => {
       const parts = jest.requireActual(PARTS) as Record<string, unknown> & { default: unknown }
       expect(parts.default).toBe(parts)
@@ -144,8 +164,13 @@ describe("the crypto facility's react-native-quick-crypto", () => {
   it("is resolved so on phones only, for the facility only", () => {
     const facility = path.join(__dirname, "platform", "crypto", "crypto-quick.ts")
     const from = (origin: string, platform: string) =>
-      config.resolver.resolveRequest({ originModulePath: origin, resolveRequest }, "react-native-quick-crypto", platform)
-    for (const platform of ["android", "ios"]) expect(from(facility, platform)).toEqual(appFile("platform", "crypto", "quick-crypto-parts.js"))
+      config.resolver.resolveRequest(
+        { originModulePath: origin, resolveRequest },
+        "react-native-quick-crypto",
+        platform,
+      )
+    for (const platform of ["android", "ios"])
+      expect(from(facility, platform)).toEqual(appFile("platform", "crypto", "quick-crypto-parts.js"))
     expect(from(facility, "web")).toBe(upstream)
     expect(from(path.join(MODULES, "some-library", "index.js"), "android")).toBe(upstream)
   })

@@ -19,7 +19,10 @@ export interface TestHooks {
   navigate(name: string, params?: object): void
   getRootState(): TestNavState
   session(): SessionFlags
-  storage: { saveString(key: string, value: string): Promise<void>; loadString(key: string): Promise<string | undefined> }
+  storage: {
+    saveString(key: string, value: string): Promise<void>
+    loadString(key: string): Promise<string | undefined>
+  }
   createPpsOrder(accountNo: string): Promise<unknown>
 }
 

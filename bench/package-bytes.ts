@@ -22,7 +22,10 @@ export async function bytesByPackage(files: string[], opts: { bytecode?: boolean
     if (!existsSync(mapFile)) continue
     const lineLength = opts.bytecode
       ? () => statSync(file).size
-      : ((lines: string[]) => (line: number) => lines[line - 1]?.length ?? 0)(readFileSync(file, "utf8").split("\n"))
+      : (
+          (lines: string[]) => (line: number) =>
+            lines[line - 1]?.length ?? 0
+        )(readFileSync(file, "utf8").split("\n"))
     const consumer = await new SourceMapConsumer(JSON.parse(readFileSync(mapFile, "utf8")))
     let last: { line: number; column: number; key: string } | undefined
     consumer.eachMapping((m) => {
@@ -41,5 +44,10 @@ export async function bytesByPackage(files: string[], opts: { bytecode?: boolean
 /** The largest packages as indented lines: KB and share of the whole. */
 export function packageLines(parts: [string, number][], count = 12): string[] {
   const total = parts.reduce((n, [, v]) => n + v, 0)
-  return parts.slice(0, count).map(([name, bytes]) => `  ${name.padEnd(40)} ${(bytes / 1024).toFixed(0).padStart(6)} KB  ${((100 * bytes) / total).toFixed(1)}%`)
+  return parts
+    .slice(0, count)
+    .map(
+      ([name, bytes]) =>
+        `  ${name.padEnd(40)} ${(bytes / 1024).toFixed(0).padStart(6)} KB  ${((100 * bytes) / total).toFixed(1)}%`,
+    )
 }

@@ -13,7 +13,11 @@ for (const name of readdirSync(here).sort()) {
   const script = path.join(here, name, "run.ts")
   if (!existsSync(script) || (wanted.length && !wanted.includes(name))) continue
   console.log(`\n=== ${name} ===`)
-  const r = spawnSync(process.execPath, ["--import", "tsx", script], { stdio: "inherit", cwd: path.join(here, ".."), env })
+  const r = spawnSync(process.execPath, ["--import", "tsx", script], {
+    stdio: "inherit",
+    cwd: path.join(here, ".."),
+    env,
+  })
   if (r.status !== 0) failed++
 }
 process.exit(failed ? 1 : 0)

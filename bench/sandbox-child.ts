@@ -6,9 +6,14 @@ import path from "node:path"
 const root = path.join(__dirname, "..")
 
 /** Starts `startSandbox(options)` in a child and resolves with it and the port it listens on. */
-export async function startSandboxChild(options: Record<string, unknown> = {}): Promise<{ child: ChildProcess; port: number }> {
+export async function startSandboxChild(
+  options: Record<string, unknown> = {},
+): Promise<{ child: ChildProcess; port: number }> {
   const script = `require("./sandbox/server").startSandbox(${JSON.stringify({ ...options, port: 0 })}).then((s) => console.log("PORT " + s.port))`
-  const child = spawn(process.execPath, ["--import", "tsx", "-e", script], { cwd: root, stdio: ["ignore", "pipe", "inherit"] })
+  const child = spawn(process.execPath, ["--import", "tsx", "-e", script], {
+    cwd: root,
+    stdio: ["ignore", "pipe", "inherit"],
+  })
   try {
     const port = await new Promise<number>((resolve, reject) => {
       child.stdout!.on("data", (d: Buffer) => {

@@ -6,7 +6,12 @@ export function median(xs: number[]): number {
 }
 
 /** Median time of one operation; each sample times a batch, since browsers coarsen their clock. */
-export async function time(runs: number, fn: () => Promise<unknown> | unknown, batch = 10, warmup = Math.min(20, runs)): Promise<number> {
+export async function time(
+  runs: number,
+  fn: () => Promise<unknown> | unknown,
+  batch = 10,
+  warmup = Math.min(20, runs),
+): Promise<number> {
   for (let i = 0; i < warmup; i++) await fn()
   const xs: number[] = []
   for (let i = 0; i < Math.max(1, Math.round(runs / batch)); i++) {

@@ -50,7 +50,9 @@ export async function webBuilds(): Promise<WebBuilds> {
     rmSync(path.join(WORK, "blank"), { recursive: true, force: true })
     const blank = blankDir()
     // Each checkout exports with its own script, which writes its own page policy.
-    const own = async (dir: string) => ((await import(pathToFileURL(path.join(dir, "scripts", "web-export.mjs")).href)) as { exportWeb: ExportWeb }).exportWeb
+    const own = async (dir: string) =>
+      ((await import(pathToFileURL(path.join(dir, "scripts", "web-export.mjs")).href)) as { exportWeb: ExportWeb })
+        .exportWeb
     ;(await own(ROOT))({ projectDir: blank, outDir: builds.blankDist, sourceMaps: true, quiet: true })
     ;(await own(APP_DIR))({ projectDir: APP_DIR, outDir: builds.appDist, sourceMaps: true, quiet: true })
   })
@@ -67,13 +69,20 @@ export async function androidBuilds(): Promise<{ blank: PhoneBuild; app: PhoneBu
   mkdirSync(WORK, { recursive: true })
   const out = { blank: path.join(WORK, "blank-android"), app: path.join(WORK, "app-android") }
   await once("android", () => {
-    for (const [dir, projectDir, installed] of [[out.blank, blankDir(), ROOT], [out.app, APP_DIR, APP_DIR]] as const) {
+    for (const [dir, projectDir, installed] of [
+      [out.blank, blankDir(), ROOT],
+      [out.app, APP_DIR, APP_DIR],
+    ] as const) {
       rmSync(dir, { recursive: true, force: true })
-      const r = spawnSync(path.join(installed, "node_modules", ".bin", "expo"), ["export", "--platform", "android", "--output-dir", dir, "--source-maps", "--clear"], {
-        cwd: projectDir,
-        encoding: "utf8",
-        env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1" },
-      })
+      const r = spawnSync(
+        path.join(installed, "node_modules", ".bin", "expo"),
+        ["export", "--platform", "android", "--output-dir", dir, "--source-maps", "--clear"],
+        {
+          cwd: projectDir,
+          encoding: "utf8",
+          env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1" },
+        },
+      )
       if (r.status !== 0) throw new Error(`android export of ${projectDir} failed\n${r.stdout}\n${r.stderr}`)
     }
   })

@@ -4,7 +4,15 @@ import { test } from "node:test"
 import { useApp, type TestPage } from "./harness"
 
 // Screen-reader basics on the first roads: every control and picture has a name a screen reader can say.
-const RULES = ["button-name", "image-alt", "link-name", "aria-allowed-role", "aria-required-attr", "aria-valid-attr-value", "role-img-alt"]
+const RULES = [
+  "button-name",
+  "image-alt",
+  "link-name",
+  "aria-allowed-role",
+  "aria-required-attr",
+  "aria-valid-attr-value",
+  "role-img-alt",
+]
 
 const app = useApp()
 

@@ -68,26 +68,41 @@ test("a later start takes the hashed files from the worker, and a new build's pa
   const first = await load(page)
   assert.ok(first.length > 0 && first.every((f) => !f.fromWorker), "the first start fetches every file")
   // Once the tab bar has shown, the worker takes over and keeps what the page had loaded.
-  await waitFor("the worker to keep the loaded files", async () => {
-    const loaded = (await page.evaluate(LOADED_SCRIPT)) as string[]
-    const kept = (await page.evaluate(KEPT_PATHS_SCRIPT)) as Record<string, string[]>
-    const files = kept["velmora-files-1"] ?? []
-    return loaded.length > 0 && loaded.every((p) => files.includes(p))
-  }, 20000)
+  await waitFor(
+    "the worker to keep the loaded files",
+    async () => {
+      const loaded = (await page.evaluate(LOADED_SCRIPT)) as string[]
+      const kept = (await page.evaluate(KEPT_PATHS_SCRIPT)) as Record<string, string[]>
+      const files = kept["velmora-files-1"] ?? []
+      return loaded.length > 0 && loaded.every((p) => files.includes(p))
+    },
+    20000,
+  )
 
   await app.admin("DELETE", "/journal")
   const second = await load(page)
   assert.ok(second.length > 0, "the page loads its files")
-  assert.deepEqual(second.filter((f) => !f.fromWorker), [], "every hashed file comes from the worker")
+  assert.deepEqual(
+    second.filter((f) => !f.fromWorker),
+    [],
+    "every hashed file comes from the worker",
+  )
   let asked = await journalPaths()
   assert.ok(asked.includes("/"), "the page itself is asked of the sandbox")
-  assert.deepEqual(asked.filter((p) => p.startsWith(STATIC)), [], "no hashed file is asked of the sandbox")
+  assert.deepEqual(
+    asked.filter((p) => p.startsWith(STATIC)),
+    [],
+    "no hashed file is asked of the sandbox",
+  )
 
   // Nothing but the build's files and its page is kept: no content, eService or admin answers.
   const kept = (await page.evaluate(KEPT_PATHS_SCRIPT)) as Record<string, string[]>
   assert.deepEqual(Object.keys(kept).sort(), ["velmora-files-1", "velmora-page-1"])
   assert.deepEqual(kept["velmora-page-1"], ["/"])
-  assert.deepEqual(kept["velmora-files-1"].filter((p) => !p.startsWith(STATIC) && !p.startsWith("/assets/")), [])
+  assert.deepEqual(
+    kept["velmora-files-1"].filter((p) => !p.startsWith(STATIC) && !p.startsWith("/assets/")),
+    [],
+  )
 
   // A new build: its entry has a new name, and the page names it.
   const html = readFileSync(path.join(dist, "index.html"), "utf8")
@@ -99,10 +114,21 @@ test("a later start takes the hashed files from the worker, and a new build's pa
 
   await app.admin("DELETE", "/journal")
   const third = await load(page)
-  assert.equal(await page.locator('meta[name="velmora-build"]').getAttribute("content"), "next", "the new build's page is used")
-  assert.ok(third.some((f) => f.path === nextEntry), "the new entry is loaded")
+  assert.equal(
+    await page.locator('meta[name="velmora-build"]').getAttribute("content"),
+    "next",
+    "the new build's page is used",
+  )
+  assert.ok(
+    third.some((f) => f.path === nextEntry),
+    "the new entry is loaded",
+  )
   asked = await journalPaths()
   assert.ok(asked.includes("/"))
-  assert.deepEqual(asked.filter((p) => p.startsWith(STATIC)), [nextEntry], "only the new entry is asked of the sandbox")
+  assert.deepEqual(
+    asked.filter((p) => p.startsWith(STATIC)),
+    [nextEntry],
+    "only the new entry is asked of the sandbox",
+  )
   await context.close()
 })

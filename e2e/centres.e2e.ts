@@ -57,7 +57,8 @@ for (const locale of LOCALES) {
       await page.getByTestId("tab-contactUs").click()
       await page.getByTestId("contact-us-screen").waitFor()
       await page.getByText(t.hotlines).waitFor()
-      for (const name of [t.enquiries, t.centres, t.cooking, t.avenue]) assert.equal(await page.getByRole("button", { name, exact: true }).count(), 1, name)
+      for (const name of [t.enquiries, t.centres, t.cooking, t.avenue])
+        assert.equal(await page.getByRole("button", { name, exact: true }).count(), 1, name)
       assert.equal(await page.getByText(t.emergency).count(), 0)
       assert.equal(await page.getByTestId("contact-hotline-toggle").getAttribute("aria-expanded"), "false")
       assert.deepEqual(await seriousViolations(page), [], "contact, collapsed")
@@ -104,7 +105,9 @@ for (const locale of LOCALES) {
       await again.getByTestId("tab-contactUs").click()
       await again.getByTestId("contact-hotline-toggle").click()
       await again.getByText(t.emergency).waitFor()
-      const rows = await again.locator('[data-testid^="contact-phone-"]').evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")))
+      const rows = await again
+        .locator('[data-testid^="contact-phone-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")))
       assert.deepEqual(rows, ["contact-phone-EmergencyHotline", "contact-phone-CustomerHotline"])
     })
   })
@@ -117,12 +120,18 @@ for (const locale of LOCALES) {
       await page.getByTestId("centre-landing-screen").waitFor()
       await page.getByTestId("centre-region-0").waitFor()
       const tabs = page.getByTestId("centre-landing-screen").getByRole("tab")
-      assert.deepEqual(await tabs.evaluateAll((els) => els.map((e) => [e.getAttribute("aria-label"), e.getAttribute("aria-selected")])), [
-        [t.regions[0], "true"],
-        [t.regions[1], "false"],
-        [t.regions[2], "false"],
-      ])
-      const cards = () => page.locator('[data-testid="centre-district"]').evaluateAll((els) => els.map((e) => e.textContent))
+      assert.deepEqual(
+        await tabs.evaluateAll((els) =>
+          els.map((e) => [e.getAttribute("aria-label"), e.getAttribute("aria-selected")]),
+        ),
+        [
+          [t.regions[0], "true"],
+          [t.regions[1], "false"],
+          [t.regions[2], "false"],
+        ],
+      )
+      const cards = () =>
+        page.locator('[data-testid="centre-district"]').evaluateAll((els) => els.map((e) => e.textContent))
       assert.deepEqual(await cards(), t.kowloon)
       assert.deepEqual(await seriousViolations(page), [], "customer centres landing")
       await page.screenshot({ path: `${SHOTS}/centres-${locale}.png` })
@@ -210,11 +219,27 @@ test("centre records of the wrong shape and hostile business hours: drawn safely
     path: "/umbraco/api/Centers/GetCookingCenter",
     body: {
       Centers: [
-        { Region: "Hostile", District: "<b>Bold?</b>", Address: 5, Name: null, PhoneNumber: "", WhatsappNumber: "n/a", MapCoordinate: "north,east", BusinessHours: hostileHours, Thumbnail: { ImageUrl: "javascript:alert(1)" } },
+        {
+          Region: "Hostile",
+          District: "<b>Bold?</b>",
+          Address: 5,
+          Name: null,
+          PhoneNumber: "",
+          WhatsappNumber: "n/a",
+          MapCoordinate: "north,east",
+          BusinessHours: hostileHours,
+          Thumbnail: { ImageUrl: "javascript:alert(1)" },
+        },
         "not a record",
         null,
         { Region: ["x"], District: "listed nowhere" },
-        { Region: "Hostile", District: "Huge", MapCoordinate: `${"9".repeat(5000)},1`, BusinessHours: 42, Thumbnail: "x" },
+        {
+          Region: "Hostile",
+          District: "Huge",
+          MapCoordinate: `${"9".repeat(5000)},1`,
+          BusinessHours: 42,
+          Thumbnail: "x",
+        },
         { Region: "Other", District: "Pieces", MapCoordinate: "22.3,114.1,7,8", WhatsappNumber: "(852) 9100-4444" },
       ],
     },
@@ -224,15 +249,24 @@ test("centre records of the wrong shape and hostile business hours: drawn safely
   await navigate(page, "centreLanding", { centerType: "cookingCentere" })
   await page.getByTestId("centre-region-1").waitFor()
   const landing = page.getByTestId("centre-landing-screen")
-  assert.deepEqual(await landing.getByRole("tab").evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))), ["Hostile", "Other"])
-  assert.deepEqual(await page.locator('[data-testid="centre-district"]').evaluateAll((els) => els.map((e) => e.textContent)), ["<b>Bold?</b>", "Huge"])
+  assert.deepEqual(await landing.getByRole("tab").evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))), [
+    "Hostile",
+    "Other",
+  ])
+  assert.deepEqual(
+    await page.locator('[data-testid="centre-district"]').evaluateAll((els) => els.map((e) => e.textContent)),
+    ["<b>Bold?</b>", "Huge"],
+  )
 
   await page.getByTestId("centre-card-0").click()
   const detail = page.getByTestId("centre-detail-screen")
   await detail.getByText("Open daily").waitFor()
   assert.equal(await detail.getByTestId("centre-picture").count(), 0)
   assert.equal(await page.locator("iframe, input[value='secret-field'], img[src='x']").count(), 0)
-  await detail.getByText("bad link").click().catch(() => undefined)
+  await detail
+    .getByText("bad link")
+    .click()
+    .catch(() => undefined)
   await detail.getByText("Open Map").click()
   await detail.getByText("Call Now").click()
   await detail.getByTestId("centre-whatsapp").click()

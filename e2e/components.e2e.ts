@@ -34,7 +34,10 @@ for (const [locale, title] of [
   ["zh-HK", "其他"],
 ] as const) {
   test(`the other-services list under a header, ${locale}`, async () => {
-    await app.admin("PUT", "/content", { path: "/umbraco/api/EServiceWebviewServiceMenu/Preview", body: { Menus: menus(12) } })
+    await app.admin("PUT", "/content", {
+      path: "/umbraco/api/EServiceWebviewServiceMenu/Preview",
+      body: { Menus: menus(12) },
+    })
     const page = await openApp(locale)
     await navigate(page, "primaryStack")
     await navigate(page, "otherServiceScreen")

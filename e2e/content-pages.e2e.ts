@@ -46,7 +46,11 @@ describe("useful tips", () => {
   for (const locale of LOCALES) {
     test(`landing, a category's tips opened one after the other, the div style rule and the appliance tile, ${locale}`, async () => {
       const page = await openApp(locale)
-      assert.equal(page.seen.some((u) => u.includes("html-renderer")), false, "the HTML renderer loads only with a page that draws HTML")
+      assert.equal(
+        page.seen.some((u) => u.includes("html-renderer")),
+        false,
+        "the HTML renderer loads only with a page that draws HTML",
+      )
       await navigate(page, "usefulTipsLanding")
       await page.getByTestId("useful-tips-landing-screen").waitFor()
       await page.getByRole("heading", { name: zh(locale) ? "生活小貼士" : "Useful Tips" }).waitFor()
@@ -65,10 +69,16 @@ describe("useful tips", () => {
       await page.waitForTimeout(600)
       assert.equal(await first.getAttribute("aria-expanded"), "true")
       assert.equal(await second.getAttribute("aria-expanded"), "true")
-      assert.equal(await page.getByText(zh(locale) ? /離開大廈後/ : /Leave the building/).isVisible(), true, "the first tip stays open")
+      assert.equal(
+        await page.getByText(zh(locale) ? /離開大廈後/ : /Leave the building/).isVisible(),
+        true,
+        "the first tip stays open",
+      )
       assert.equal(page.seen.filter((u) => u.includes("html-renderer")).length, 1)
 
-      const box = page.getByTestId("tip-div").filter({ has: page.getByText(zh(locale) ? "每兩年" : "Every 2 years", { exact: true }) })
+      const box = page
+        .getByTestId("tip-div")
+        .filter({ has: page.getByText(zh(locale) ? "每兩年" : "Every 2 years", { exact: true }) })
       const style = await box.evaluate((el) => {
         const s = getComputedStyle(el)
         return { marginTop: s.marginTop, width: s.width, textAlign: s.textAlign }
@@ -89,7 +99,10 @@ describe("useful tips", () => {
       assert.equal(route.name, "webview")
       assert.equal(route.params?.title, applianceTitle)
       assert.match(String(route.params?.webViewUrl), /^http:\/\/127\.0\.0\.2:\d+\/appliances\/tips\/index\/7$/)
-      assert.match(String(await page.frameLocator("iframe").locator("#address").textContent()), /\/appliances\/tips\/index\/7$/)
+      assert.match(
+        String(await page.frameLocator("iframe").locator("#address").textContent()),
+        /\/appliances\/tips\/index\/7$/,
+      )
       await page.screenshot({ path: `${SHOTS}/appliance-tips-webview-${locale}.png` })
       assert.deepEqual(page.consoleErrors, [])
     })
@@ -100,7 +113,11 @@ describe("useful tips", () => {
     for (const tips of [[], undefined, "not a list"]) {
       await navigate(page, "usefulTipsContent", { title: "Empty", tips })
       await page.getByRole("heading", { name: "Empty" }).waitFor()
-      assert.equal(await page.getByTestId("useful-tips-content-screen").getByRole("button", { name: /./ }).count(), 1, "only the back chevron")
+      assert.equal(
+        await page.getByTestId("useful-tips-content-screen").getByRole("button", { name: /./ }).count(),
+        1,
+        "only the back chevron",
+      )
       await page.getByTestId("header-left").last().click()
       await page.getByTestId("useful-tips-content-screen").waitFor({ state: "detached" })
     }
@@ -161,11 +178,17 @@ describe("appliances and brands", () => {
       await page.waitForTimeout(500)
       await page.screenshot({ path: `${SHOTS}/brand-${locale}.png` })
       await cta.click()
-      assert.deepEqual(await opened(page), [zh(locale) ? "https://www.example.com/velmora/brands/aurelle?lang=tc" : "https://www.example.com/velmora/brands/aurelle"])
+      assert.deepEqual(await opened(page), [
+        zh(locale)
+          ? "https://www.example.com/velmora/brands/aurelle?lang=tc"
+          : "https://www.example.com/velmora/brands/aurelle",
+      ])
       await page.getByTestId("header-left").last().click()
       await page.getByTestId("brand-details-screen").waitFor({ state: "detached" })
       // The brand without a caption has no button. It is on the second page of tiles.
-      await page.getByRole("button", { name: zh(locale) ? "索蓮" : "Solenne" }).evaluate((el) => (el as HTMLElement).click())
+      await page
+        .getByRole("button", { name: zh(locale) ? "索蓮" : "Solenne" })
+        .evaluate((el) => (el as HTMLElement).click())
       await page.getByTestId("brand-panel").waitFor()
       assert.equal(await page.getByTestId("brand-cta").count(), 0)
       assert.deepEqual(page.consoleErrors, [])
@@ -181,8 +204,14 @@ describe("appliances and brands", () => {
       await tile.waitFor()
       await page.waitForTimeout(500)
       const tileBox = (await tile.boundingBox())!
-      const logo = (await tile.locator("img").first().evaluate((img) => img.parentElement!.getBoundingClientRect().toJSON())) as DOMRect
-      assert.ok(Math.abs(logo.width - 0.8 * tileBox.width) < 2, `logo ${logo.width} wide in a tile ${tileBox.width} wide`)
+      const logo = (await tile
+        .locator("img")
+        .first()
+        .evaluate((img) => img.parentElement!.getBoundingClientRect().toJSON())) as DOMRect
+      assert.ok(
+        Math.abs(logo.width - 0.8 * tileBox.width) < 2,
+        `logo ${logo.width} wide in a tile ${tileBox.width} wide`,
+      )
       assert.ok(Math.abs(logo.height - tileBox.height) < 2, `logo ${logo.height} high in a tile ${tileBox.height} high`)
       await tile.click()
       await page.getByTestId("brand-panel").waitFor()
@@ -200,32 +229,66 @@ describe("rich-text page", () => {
   for (const locale of LOCALES) {
     test(`terms from the service under its title, then under the translated title when it has none, ${locale}`, async () => {
       const page = await openApp(locale)
-      await navigate(page, "htmlContent", { apiType: "tnc", titleKey: "termAndConditions", content: `<p>${content.tnc}</p>` })
-      await page.getByRole("heading", { name: zh(locale) ? "免責聲明及使用守則" : "Disclaimer and Terms of Use" }).waitFor()
+      await navigate(page, "htmlContent", {
+        apiType: "tnc",
+        titleKey: "termAndConditions",
+        content: `<p>${content.tnc}</p>`,
+      })
+      await page
+        .getByRole("heading", { name: zh(locale) ? "免責聲明及使用守則" : "Disclaimer and Terms of Use" })
+        .waitFor()
       await page.getByText(zh(locale) ? /十二月一日修訂/ : /Revision of 1 December/).waitFor()
       // Neither the form nor the video is drawn; the table's header row is not, its data rows are.
-      for (const hidden of zh(locale) ? ["您對條款的問題", "提交問題", "短片：兩分鐘看懂使用條款。", "修訂內容"] : ["Your question about these terms", "Send question", "Video: the terms explained in two minutes.", "What changed"]) {
+      for (const hidden of zh(locale)
+        ? ["您對條款的問題", "提交問題", "短片：兩分鐘看懂使用條款。", "修訂內容"]
+        : [
+            "Your question about these terms",
+            "Send question",
+            "Video: the terms explained in two minutes.",
+            "What changed",
+          ]) {
         assert.equal(await page.getByText(hidden, { exact: true }).count(), 0, hidden)
       }
       assert.equal(await page.locator("input, textarea, select, video, form, iframe").count(), 0)
-      await page.getByText(zh(locale) ? "登入方式加入生物認證登入。" : "Biometric sign-in added to the list of ways to sign in.").waitFor()
+      await page
+        .getByText(
+          zh(locale) ? "登入方式加入生物認證登入。" : "Biometric sign-in added to the list of ways to sign in.",
+        )
+        .waitFor()
       assert.equal(await page.getByText(content.tnc).count(), 0, "fetched and built-in texts never mix")
-      assert.equal(page.seen.some((u) => u.includes("video.velmora.example")), false)
+      assert.equal(
+        page.seen.some((u) => u.includes("video.velmora.example")),
+        false,
+      )
       await page.screenshot({ path: `${SHOTS}/terms-fetched-${locale}.png` })
 
-      await app.admin("PUT", "/content", { path: "/umbraco/api/Page/GetTermsAndConditions", body: { Title: "", Content: "<p>Fetched without a title</p>" } })
+      await app.admin("PUT", "/content", {
+        path: "/umbraco/api/Page/GetTermsAndConditions",
+        body: { Title: "", Content: "<p>Fetched without a title</p>" },
+      })
       await closeScreen(page, "html-content-screen")
       await navigate(page, "htmlContent", { apiType: "tnc", titleKey: "termAndConditions", content: "" })
       await page.getByText("Fetched without a title").waitFor()
-      assert.equal(await page.getByRole("heading", { name: zh(locale) ? "免責聲明及使用條款" : "Disclaimer, Terms and Conditions" }).isVisible(), true)
+      assert.equal(
+        await page
+          .getByRole("heading", { name: zh(locale) ? "免責聲明及使用條款" : "Disclaimer, Terms and Conditions" })
+          .isVisible(),
+        true,
+      )
       assert.deepEqual(page.consoleErrors, [])
     })
 
     test(`privacy from the service; the built-in text when the service yields none, ${locale}`, async () => {
       const page = await openApp(locale)
-      await navigate(page, "htmlContent", { apiType: "privacy", titleKey: "privacyPolicy", content: `<p>${content.privacy}</p>` })
+      await navigate(page, "htmlContent", {
+        apiType: "privacy",
+        titleKey: "privacyPolicy",
+        content: `<p>${content.privacy}</p>`,
+      })
       await page.getByRole("heading", { name: zh(locale) ? "私隱聲明" : "Privacy Statement" }).waitFor()
-      for (const hidden of zh(locale) ? ["拒絕直接促銷", "紀錄", "保存期"] : ["Opt out of direct marketing", "Record", "Kept for"]) {
+      for (const hidden of zh(locale)
+        ? ["拒絕直接促銷", "紀錄", "保存期"]
+        : ["Opt out of direct marketing", "Record", "Kept for"]) {
         assert.equal(await page.getByText(hidden, { exact: true }).count(), 0, hidden)
       }
       await page.getByText(zh(locale) ? "戶口結束後七年" : "seven years after closing").waitFor()
@@ -234,9 +297,16 @@ describe("rich-text page", () => {
 
       await app.admin("POST", "/faults", { path: "/umbraco/api/Page/GetPrivacyStatements", status: 503 })
       await closeScreen(page, "html-content-screen")
-      await navigate(page, "htmlContent", { apiType: "privacy", titleKey: "privacyPolicy", content: `<p>${content.privacy}</p>` })
+      await navigate(page, "htmlContent", {
+        apiType: "privacy",
+        titleKey: "privacyPolicy",
+        content: `<p>${content.privacy}</p>`,
+      })
       await page.getByText(content.privacy).waitFor()
-      assert.equal(await page.getByRole("heading", { name: zh(locale) ? "私隱政策聲明" : "Privacy Policy Statement" }).isVisible(), true)
+      assert.equal(
+        await page.getByRole("heading", { name: zh(locale) ? "私隱政策聲明" : "Privacy Policy Statement" }).isVisible(),
+        true,
+      )
     })
 
     test(`the about page's built-in text under the about title, ${locale}`, async () => {
@@ -264,14 +334,40 @@ describe("accessibility", () => {
       const page = await openApp(locale)
       const visits: [string, string, object | undefined, string][] = [
         ["usefulTipsLanding", "useful-tips-landing-screen", undefined, zh(locale) ? "煤氣安全" : "Gas Safety"],
-        ["usefulTipsContent", "useful-tips-content-screen", { title: "Tips", tips: [{ TipsTitle: "A tip", TipsContent: "<p>Text of a tip</p>" }] }, "A tip"],
+        [
+          "usefulTipsContent",
+          "useful-tips-content-screen",
+          { title: "Tips", tips: [{ TipsTitle: "A tip", TipsContent: "<p>Text of a tip</p>" }] },
+          "A tip",
+        ],
         ["lowCarbonAction", "low-carbon-action-screen", undefined, zh(locale) ? "低碳活動" : "Low Carbon Activities"],
         ["applicanceAndKitchenCabinet", "applicance-and-kitchen-cabinet-screen", undefined, "Aurelle"],
-        ["brandDetails", "brand-details-screen", { title: "Aurelle", articleDetail: "<p>Brand text</p>", ArticleImages: [], CTALabel: "More", CTA: "https://www.example.com/" }, "Brand text"],
-        ["htmlContent", "html-content-screen", { titleKey: "aboutVelmora", content: aboutText }, "banner_about_us_2.jpg"],
+        [
+          "brandDetails",
+          "brand-details-screen",
+          {
+            title: "Aurelle",
+            articleDetail: "<p>Brand text</p>",
+            ArticleImages: [],
+            CTALabel: "More",
+            CTA: "https://www.example.com/",
+          },
+          "Brand text",
+        ],
+        [
+          "htmlContent",
+          "html-content-screen",
+          { titleKey: "aboutVelmora", content: aboutText },
+          "banner_about_us_2.jpg",
+        ],
         ["htmlContent", "html-content-screen", { titleKey: "termAndConditions", content: termsEn }, "Disclaimer"],
         ["htmlContent", "html-content-screen", { titleKey: "termAndConditions", content: termsZh }, "免責聲明"],
-        ["htmlContent", "html-content-screen", { titleKey: "privacyPolicy", content: privacyEn }, "Velmora Gas Limited"],
+        [
+          "htmlContent",
+          "html-content-screen",
+          { titleKey: "privacyPolicy", content: privacyEn },
+          "Velmora Gas Limited",
+        ],
         ["htmlContent", "html-content-screen", { titleKey: "privacyPolicy", content: privacyZh }, "翠岑燃氣有限公司"],
       ]
       for (const [route, testId, params, shown] of visits) {

@@ -52,12 +52,14 @@ async function assertHarmless(page: Watched, where: string): Promise<void> {
   const state = await page.evaluate(() => ({
     flag: (window as unknown as { __xss?: unknown }).__xss,
     opened: (window as unknown as { __opened: string[] }).__opened.slice(),
-    frames: document.querySelectorAll("iframe, frame, object, embed, script[src*='attacker'], form, input, svg script").length,
+    frames: document.querySelectorAll("iframe, frame, object, embed, script[src*='attacker'], form, input, svg script")
+      .length,
   }))
   assert.equal(state.flag, undefined, `${where}: no payload ran`)
   assert.deepEqual(page.dialogs, [], `${where}: no dialog opened`)
   assert.deepEqual(page.calledOut, [], `${where}: no request reached the payloads' host`)
-  for (const url of state.opened) assert.match(url, /^https:\/\/www\.example\.com\//, `${where}: only plain web links are opened (${url})`)
+  for (const url of state.opened)
+    assert.match(url, /^https:\/\/www\.example\.com\//, `${where}: only plain web links are opened (${url})`)
   assert.equal(state.frames, 0, `${where}: no frame, object, form or script element in the page`)
   assert.equal(page.url(), startUrl, `${where}: the page did not navigate`)
 }
@@ -66,16 +68,25 @@ async function assertSurroundingText(page: Watched, scope: string): Promise<void
   const screen = page.getByTestId(scope)
   await screen.getByText("Surrounding text first", { exact: true }).waitFor()
   await screen.getByText("Surrounding text last", { exact: true }).waitFor()
-  for (const i of [0, Math.floor(safe.length / 2), safe.length - 1]) assert.equal(await screen.getByText(`marker ${i}`, { exact: true }).count(), 1, `marker ${i}`)
+  for (const i of [0, Math.floor(safe.length / 2), safe.length - 1])
+    assert.equal(await screen.getByText(`marker ${i}`, { exact: true }).count(), 1, `marker ${i}`)
 }
 
 test("tips: one tip per payload, all opened, and a tip of 1 MB", async () => {
   const tips = [
-    ...XSS_CORPUS.map((p, i) => ({ TipsTitle: `Payload ${i}: ${p.name}`, TipsContent: `<p>Before ${i}</p>${p.html}<p>After ${i}</p>` })),
+    ...XSS_CORPUS.map((p, i) => ({
+      TipsTitle: `Payload ${i}: ${p.name}`,
+      TipsContent: `<p>Before ${i}</p>${p.html}<p>After ${i}</p>`,
+    })),
     { TipsTitle: "One megabyte", TipsContent: oneMegabyteFragment() },
   ]
   // Over the admin route's body limit: set straight into the sandbox.
-  app.sandbox.ctx.overrides.set("/umbraco/api/Tips/GetUsefulTips", new Map([["*", { Banners: [], TipsCategories: [{ UmbracoName: "Hostile", TipsCategoryTitle: "Hostile", Tips: tips }] }]]))
+  app.sandbox.ctx.overrides.set(
+    "/umbraco/api/Tips/GetUsefulTips",
+    new Map([
+      ["*", { Banners: [], TipsCategories: [{ UmbracoName: "Hostile", TipsCategoryTitle: "Hostile", Tips: tips }] }],
+    ]),
+  )
   const page = await openApp()
   await navigate(page, "usefulTipsLanding")
   await page.getByRole("button", { name: "Hostile" }).click()
@@ -86,7 +97,12 @@ test("tips: one tip per payload, all opened, and a tip of 1 MB", async () => {
   for (let i = 0; i < tips.length; i++) await headers.nth(i).evaluate((el) => (el as HTMLElement).click())
   await page.getByText(`Before ${XSS_CORPUS.length - 1}`, { exact: true }).waitFor({ timeout: 30000 })
   await page.getByText("Long text", { exact: true }).waitFor({ timeout: 30000 })
-  const drawn = new Set(await page.getByTestId("useful-tips-content-screen").locator("div[dir=auto]").evaluateAll((els) => els.map((e) => e.textContent ?? "")))
+  const drawn = new Set(
+    await page
+      .getByTestId("useful-tips-content-screen")
+      .locator("div[dir=auto]")
+      .evaluateAll((els) => els.map((e) => e.textContent ?? "")),
+  )
   for (let i = 0; i < XSS_CORPUS.length; i++) {
     assert.ok(drawn.has(`Before ${i}`), `before payload ${i}`)
     if (!XSS_CORPUS[i].swallowsRest) assert.ok(drawn.has(`After ${i}`), `after payload ${i} (${XSS_CORPUS[i].name})`)
@@ -98,10 +114,24 @@ test("brand details, terms, privacy and about: the whole corpus in one fragment 
   const fragment = corpusFragment()
   await app.admin("PUT", "/content", {
     path: "/umbraco/api/Page/GetApplianceAndKitchenCabinetPage",
-    body: { BannerCTAs: [], Brands: [{ BrandName: "Hostile Brand", BrandDetail: fragment, TopBanners: [], CallToActionLabel: "", CallToActionURL: "" }] },
+    body: {
+      BannerCTAs: [],
+      Brands: [
+        {
+          BrandName: "Hostile Brand",
+          BrandDetail: fragment,
+          TopBanners: [],
+          CallToActionLabel: "",
+          CallToActionURL: "",
+        },
+      ],
+    },
   })
   for (const path of ["Page/GetTermsAndConditions", "Page/GetPrivacyStatements", "Page/GetAboutUsPage"]) {
-    await app.admin("PUT", "/content", { path: `/umbraco/api/${path}`, body: { Title: "Hostile page", Content: fragment } })
+    await app.admin("PUT", "/content", {
+      path: `/umbraco/api/${path}`,
+      body: { Title: "Hostile page", Content: fragment },
+    })
   }
   const page = await openApp()
   await navigate(page, "applicanceAndKitchenCabinet")
@@ -113,7 +143,9 @@ test("brand details, terms, privacy and about: the whole corpus in one fragment 
   await page.getByTestId("brand-details-screen").waitFor({ state: "detached" })
 
   // The about page's text reaches this page the way the settings screen hands it over: as `content`.
-  const about = (await (await fetch(`${app.loopback}/umbraco/api/Page/GetAboutUsPage?culture=en-US`)).json()) as { Content: string }
+  const about = (await (await fetch(`${app.loopback}/umbraco/api/Page/GetAboutUsPage?culture=en-US`)).json()) as {
+    Content: string
+  }
   for (const [name, params] of [
     ["terms", { apiType: "tnc", titleKey: "termAndConditions", content: "" }],
     ["privacy", { apiType: "privacy", titleKey: "privacyPolicy", content: "" }],
@@ -126,5 +158,8 @@ test("brand details, terms, privacy and about: the whole corpus in one fragment 
     await page.getByTestId("html-content-screen").getByTestId("header-left").click()
     await page.getByTestId("html-content-screen").waitFor({ state: "detached" })
   }
-  assert.deepEqual(page.consoleErrors.filter((e) => !/Failed to load resource/.test(e)), [])
+  assert.deepEqual(
+    page.consoleErrors.filter((e) => !/Failed to load resource/.test(e)),
+    [],
+  )
 })

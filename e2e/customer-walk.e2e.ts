@@ -62,7 +62,11 @@ describe("signed out", () => {
       await page.getByTestId("useful-tips-landing-screen").getByTestId("header-left").click()
       await waitFor("the tips to close", async () => (await activeRoute(page)) !== "usefulTipsLanding")
       await page.getByTestId("tab-eService").click()
-      await page.getByText(zh(locale) ? "其他" : "Others", { exact: true }).locator("visible=true").first().click()
+      await page
+        .getByText(zh(locale) ? "其他" : "Others", { exact: true })
+        .locator("visible=true")
+        .first()
+        .click()
       const others = page.getByTestId("other-service-screen")
       await others.waitFor()
       await others.getByRole("button", { name: zh(locale) ? "優惠推廣" : "Promotions", exact: true }).click()
@@ -70,11 +74,18 @@ describe("signed out", () => {
       await page.getByTestId("promotion-landing-screen").getByTestId("header-left").click()
       await waitFor("the promotions to close", async () => (await activeRoute(page)) !== "promotionLanding")
       await page.getByTestId("tab-eService").click()
-      await page.getByText(zh(locale) ? "其他" : "Others", { exact: true }).locator("visible=true").first().click()
+      await page
+        .getByText(zh(locale) ? "其他" : "Others", { exact: true })
+        .locator("visible=true")
+        .first()
+        .click()
       await others.waitFor()
       await page.waitForTimeout(500)
       await look(page, "others", locale)
-      assert.equal(await page.getByTestId("header-left").first().getAttribute("aria-label"), zh(locale) ? "返回" : "Back")
+      assert.equal(
+        await page.getByTestId("header-left").first().getAttribute("aria-label"),
+        zh(locale) ? "返回" : "Back",
+      )
 
       await navigate(page, "usefulTipsLanding")
       await page.getByTestId("useful-tips-landing-screen").waitFor()
@@ -100,7 +111,9 @@ describe("signed out", () => {
       const detail = page.getByTestId("centre-detail-screen")
       await detail.waitFor()
       await page.getByTestId("centre-business-hours").waitFor()
-      const empty = await detail.locator("svg").evaluateAll((svgs) => svgs.filter((s) => s.querySelectorAll("path, circle, rect").length === 0).length)
+      const empty = await detail
+        .locator("svg")
+        .evaluateAll((svgs) => svgs.filter((s) => s.querySelectorAll("path, circle, rect").length === 0).length)
       assert.equal(empty, 0, "an icon box without a glyph")
       await look(page, "centre-detail", locale)
       assert.deepEqual(page.consoleErrors, [])
@@ -113,9 +126,17 @@ describe("signed out", () => {
       `<p><label>Label text</label></p><details><summary>Summary text</summary><p>Details text</p></details>`
     await app.admin("PUT", "/content", {
       path: "/umbraco/api/Page/GetApplianceAndKitchenCabinetPage",
-      body: { BannerCTAs: [], Brands: [{ BrandName: "Table Brand", BrandDetail: detail, TopBanners: [], CallToActionLabel: "", CallToActionURL: "" }] },
+      body: {
+        BannerCTAs: [],
+        Brands: [
+          { BrandName: "Table Brand", BrandDetail: detail, TopBanners: [], CallToActionLabel: "", CallToActionURL: "" },
+        ],
+      },
     })
-    await app.admin("PUT", "/content", { path: "/umbraco/api/Page/GetAboutUsPage", body: { Title: "About", Content: "" } })
+    await app.admin("PUT", "/content", {
+      path: "/umbraco/api/Page/GetAboutUsPage",
+      body: { Title: "About", Content: "" },
+    })
     const page = await openOnTabs(app, "en-US")
     await navigate(page, "applicanceAndKitchenCabinet")
     await page.getByRole("button", { name: "Table Brand" }).click()
@@ -148,7 +169,10 @@ describe("signed in", () => {
       await signIn(page)
       await look(page, "eservice", locale)
 
-      await page.getByRole("button", { name: zh(locale) ? "電子賬單 服務" : "eBilling Service", exact: true }).first().click()
+      await page
+        .getByRole("button", { name: zh(locale) ? "電子賬單 服務" : "eBilling Service", exact: true })
+        .first()
+        .click()
       const portal = page.getByTestId("webview-screen")
       await portal.waitFor()
       const title = await portal.getByRole("heading").innerText()
@@ -172,7 +196,10 @@ describe("signed in", () => {
       // a PPS payment cancelled at the wallet
       await page.getByTestId("pay-PPS").click()
       await page.getByTestId("payment-confirmation").waitFor()
-      assert.equal(await page.getByTestId("payment-confirmation-close").getAttribute("aria-label"), zh(locale) ? "關閉" : "Close")
+      assert.equal(
+        await page.getByTestId("payment-confirmation-close").getAttribute("aria-label"),
+        zh(locale) ? "關閉" : "Close",
+      )
       const popup = page.context().waitForEvent("page")
       await page.getByTestId("pay-now").click()
       const wallet = await popup
@@ -192,7 +219,9 @@ describe("signed in", () => {
       // the reminder switches: the "off" track has an edge that stands out from white
       await page.getByTestId("tile-205").click()
       await page.getByTestId("billing-reminder-screen").waitFor()
-      const edge = await page.getByTestId("switch-reportMeterReadingReminder").evaluate((el) => getComputedStyle(el).borderTopColor)
+      const edge = await page
+        .getByTestId("switch-reportMeterReadingReminder")
+        .evaluate((el) => getComputedStyle(el).borderTopColor)
       assert.equal(edge, "rgb(118, 118, 118)")
       await page.waitForTimeout(400)
       await look(page, "reminders", locale)

@@ -20,7 +20,11 @@ async function shot(page: Page, name: string) {
 }
 
 /** A new customer's first start: tutorial closed, eService tab, login form. */
-async function signIn(locale: "en-US" | "zh-HK" = "en-US", loginId = "demo", password = "demo-pass-1"): Promise<TestPage> {
+async function signIn(
+  locale: "en-US" | "zh-HK" = "en-US",
+  loginId = "demo",
+  password = "demo-pass-1",
+): Promise<TestPage> {
   const page = await app.newPage({ locale })
   await page.goto(app.url)
   await page.getByTestId("tutorial-close").click({ timeout: 30000 })
@@ -45,7 +49,9 @@ async function cardInView(page: Page, index: number) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   const now = await row.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))
   await page.mouse.wheel((index - now) * box.width, 0)
-  await waitFor(`card ${index} in view`, () => row.evaluate((el, i) => Math.round(el.scrollLeft / el.clientWidth) === i, index))
+  await waitFor(`card ${index} in view`, () =>
+    row.evaluate((el, i) => Math.round(el.scrollLeft / el.clientWidth) === i, index),
+  )
   await page.waitForTimeout(200)
 }
 
@@ -59,7 +65,9 @@ const DEMO = { overdue: "3101234567", pending: "3107654321", settled: "310998877
 const card = (page: Page, no: string) => page.getByTestId(`bill-card-${no}`)
 
 async function colourOf(page: Page, no: string) {
-  return card(page, no).getByTestId("bill-balance").evaluate((e) => getComputedStyle(e).color)
+  return card(page, no)
+    .getByTestId("bill-balance")
+    .evaluate((e) => getComputedStyle(e).color)
 }
 
 /** Serious or critical axe findings on our screen (the tab bar below it is the shell's). */
@@ -67,7 +75,9 @@ async function seriousViolations(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze()
   return result.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${n.failureSummary?.slice(0, 160)}`).join(" | ")}`)
+    .map(
+      (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${n.failureSummary?.slice(0, 160)}`).join(" | ")}`,
+    )
 }
 
 /** Opens the wallet page the app opens for "Pay Now" and hands it back. */
@@ -129,7 +139,10 @@ describe("bill cards", () => {
     for (const entry of ["PPS", "ALIPAY", "QR"]) {
       assert.equal(await page.getByTestId(`pay-${entry}`).getAttribute("aria-disabled"), "true", entry)
     }
-    await app.admin("PUT", "/content", { path: "/umbraco/api/Configuration/GetOnlinePaymentChannels", body: { PPS: false, Alipay: true } })
+    await app.admin("PUT", "/content", {
+      path: "/umbraco/api/Configuration/GetOnlinePaymentChannels",
+      body: { PPS: false, Alipay: true },
+    })
     const listed = await signIn("en-US", "demo2", "demo-pass-2")
     assert.equal(await listed.getByTestId("pay-PPS").getAttribute("aria-disabled"), null)
     const wallet = await payNow(listed, "PPS")
@@ -188,7 +201,9 @@ describe("return links from other windows", () => {
       frame.id = "elsewhere"
       document.body.appendChild(frame)
     }, `${app.loopback}/en/vmapp/Enquiries?src=vmapp&os=aos`)
-    const frame = await waitFor("the other page", async () => page.frames().find((f) => f.url().startsWith(app.loopback)))
+    const frame = await waitFor("the other page", async () =>
+      page.frames().find((f) => f.url().startsWith(app.loopback)),
+    )
     await frame.waitForLoadState("load")
     await frame.evaluate((url) => window.parent.postMessage({ type: "velmora-url", url }, "*"), link)
     await page.waitForTimeout(1500)
@@ -270,7 +285,9 @@ describe("QR code", () => {
       const g = canvas.getContext("2d")!
       g.drawImage(img, 0, 0)
       const pixels = g.getImageData(0, 0, img.width, img.height)
-      const jsQR = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR
+      const jsQR = (
+        window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }
+      ).jsQR
       return jsQR(pixels.data, img.width, img.height)?.data ?? null
     }, png)
     await decoder.close()
@@ -286,11 +303,16 @@ describe("reminders", () => {
     await page.getByTestId("tile-205").click()
     await page.getByTestId("billing-reminder-screen").waitFor()
     const meter = page.getByTestId("switch-reportMeterReadingReminder")
-    await waitFor("the switches", async () => (await page.getByTestId("switch-eBillingReminder").getByRole("switch").isChecked()) === true)
+    await waitFor(
+      "the switches",
+      async () => (await page.getByTestId("switch-eBillingReminder").getByRole("switch").isChecked()) === true,
+    )
     assert.equal(await meter.getByRole("switch").isChecked(), false)
     await shot(page, "reminder-en")
     await meter.getByRole("switch").click()
-    await waitFor("the one record", async () => receivedRequests(app.sandbox.ctx).find((r) => r.service === "StatusReminder"))
+    await waitFor("the one record", async () =>
+      receivedRequests(app.sandbox.ctx).find((r) => r.service === "StatusReminder"),
+    )
     const sent = receivedRequests(app.sandbox.ctx).filter((r) => r.service === "StatusReminder")
     assert.equal(sent.length, 1)
     const p = sent[0].parameters as Record<string, unknown[]>

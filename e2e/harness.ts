@@ -83,7 +83,10 @@ export async function startApp(options: { distDir?: string } = {}): Promise<Test
     async admin<T>(method: string, path: string, body?: unknown) {
       const res = await fetch(`${loopback}/__sandbox${path}`, {
         method,
-        headers: { "x-sandbox-admin": ADMIN_TOKEN, ...(body === undefined ? {} : { "content-type": "application/json" }) },
+        headers: {
+          "x-sandbox-admin": ADMIN_TOKEN,
+          ...(body === undefined ? {} : { "content-type": "application/json" }),
+        },
         body: body === undefined ? undefined : JSON.stringify(body),
       })
       if (!res.ok) throw new Error(`admin ${method} ${path}: ${res.status} ${await res.text()}`)
@@ -142,7 +145,8 @@ export async function waitFor<T>(
   for (;;) {
     const value = await probe()
     if (value) return value
-    if (Date.now() - start > timeout) throw new Error(`timed out waiting for ${typeof what === "string" ? what : await what()}`)
+    if (Date.now() - start > timeout)
+      throw new Error(`timed out waiting for ${typeof what === "string" ? what : await what()}`)
     await sleep(100)
   }
 }
@@ -181,11 +185,21 @@ export async function recordOpened(page: Page, options: { dialler?: boolean } = 
 }
 
 /** What the page has recorded as opened (recordOpened), oldest first. */
-export const opened = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice())
+export const opened = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice())
 
 /** The first frame of the page (not the page itself) whose address `matches`, once loaded. */
-export async function childFrame(page: Page, matches: (url: string) => boolean, what = "frame", timeout = 10000): Promise<Frame> {
-  const frame = await waitFor(what, () => page.frames().find((f) => f !== page.mainFrame() && matches(f.url())), timeout)
+export async function childFrame(
+  page: Page,
+  matches: (url: string) => boolean,
+  what = "frame",
+  timeout = 10000,
+): Promise<Frame> {
+  const frame = await waitFor(
+    what,
+    () => page.frames().find((f) => f !== page.mainFrame() && matches(f.url())),
+    timeout,
+  )
   await frame.waitForLoadState("load")
   return frame
 }

@@ -13,7 +13,13 @@ import { navigate, waitForRoute } from "./hooks"
 const SHOTS = process.env.E2E_SHOTS ?? "/tmp/velmora-home"
 const LOCALES = ["en-US", "zh-HK"] as const
 type Locale = (typeof LOCALES)[number]
-const HOME_PATHS = ["Banners/HomeBanners", "Promotions/GetPromotions", "Alert/AlertMessages", "OtherApplication/GetOtherApplications", "CustomizeMenu/Get"]
+const HOME_PATHS = [
+  "Banners/HomeBanners",
+  "Promotions/GetPromotions",
+  "Alert/AlertMessages",
+  "OtherApplication/GetOtherApplications",
+  "CustomizeMenu/Get",
+]
 const QUICK_LINKS = "HOME_SERVICE_DATA_KEY"
 
 const app = useApp({ reset: true })
@@ -42,7 +48,8 @@ async function seriousViolations(page: Page): Promise<string[]> {
     if (v.impact !== "serious" && v.impact !== "critical") continue
     const nodes = v.nodes.map((n) => n.html.slice(0, 160))
     const ours = v.id === "color-contrast" ? nodes.filter((html) => !html.includes(THEME_LINK_BLUE)) : nodes
-    if (ours.length < nodes.length) console.log(`theme colour, not failed here: ${v.id} × ${nodes.length - ours.length}`)
+    if (ours.length < nodes.length)
+      console.log(`theme colour, not failed here: ${v.id} × ${nodes.length - ours.length}`)
     if (ours.length) found.push(`${v.id}: ${ours.join(" | ")}`)
   }
   return found
@@ -120,7 +127,9 @@ test("with all five home calls failing: the top bar, a blank banner area and the
   await page.waitForTimeout(1500)
   assert.equal(await page.getByLabel("Inbox").isVisible(), true)
   // The banner area keeps its place, blank: the Banner's 8:9 frame of the 390-wide window.
-  const blank = await page.getByTestId("home-banners").evaluate((e) => ({ children: e.querySelectorAll("*").length, height: e.getBoundingClientRect().height }))
+  const blank = await page
+    .getByTestId("home-banners")
+    .evaluate((e) => ({ children: e.querySelectorAll("*").length, height: e.getBoundingClientRect().height }))
   assert.deepEqual(blank, { children: 1, height: (390 * 9) / 8 })
   const headings = await page.getByRole("heading").allTextContents()
   assert.deepEqual(headings, ["Follow Us"])
@@ -129,14 +138,33 @@ test("with all five home calls failing: the top bar, a blank banner area and the
 })
 
 test("home answers that are not JSON, hold hostile links or pictures that don't load, break nothing", async () => {
-  for (const path of HOME_PATHS.slice(1, 3)) await app.admin("POST", "/faults", { path: `/umbraco/api/${path}`, body: "not-json" })
+  for (const path of HOME_PATHS.slice(1, 3))
+    await app.admin("POST", "/faults", { path: `/umbraco/api/${path}`, body: "not-json" })
   await app.admin("PUT", "/content", {
     path: "/umbraco/api/Banners/HomeBanners",
-    body: { banners: [{ Title: "Gone", Image: { ImageUrl: `${app.url}/sandbox-assets/banners/missing.svg` }, CallToActionUrl: "javascript:alert(1)" }] },
+    body: {
+      banners: [
+        {
+          Title: "Gone",
+          Image: { ImageUrl: `${app.url}/sandbox-assets/banners/missing.svg` },
+          CallToActionUrl: "javascript:alert(1)",
+        },
+      ],
+    },
   })
   await app.admin("PUT", "/content", {
     path: "/umbraco/api/OtherApplication/GetOtherApplications",
-    body: { Applications: [{ AppName: "Bad", DeepLinkForIOS: "javascript:alert(1)", DeepLinkForAndroid: "javascript:alert(1)", AppleStoreLink: "data:text/html,x", GooglePlayStoreLink: "javascript:x" }] },
+    body: {
+      Applications: [
+        {
+          AppName: "Bad",
+          DeepLinkForIOS: "javascript:alert(1)",
+          DeepLinkForAndroid: "javascript:alert(1)",
+          AppleStoreLink: "data:text/html,x",
+          GooglePlayStoreLink: "javascript:x",
+        },
+      ],
+    },
   })
   const page = await openHome("en-US")
   await page.getByTestId("tile-app-0").waitFor()
@@ -145,7 +173,10 @@ test("home answers that are not JSON, hold hostile links or pictures that don't 
   assert.equal(await page.getByRole("link", { name: "Gone" }).count(), 0)
   assert.equal(await page.getByLabel("Gone").count(), 1)
   assert.equal(await page.getByRole("heading", { name: "Promotions" }).count(), 0)
-  assert.deepEqual(page.consoleErrors.filter((e) => !e.includes("Failed to load resource")), [])
+  assert.deepEqual(
+    page.consoleErrors.filter((e) => !e.includes("Failed to load resource")),
+    [],
+  )
 })
 
 for (const locale of LOCALES) {
@@ -158,9 +189,16 @@ for (const locale of LOCALES) {
     const picture = (n: number) => page.getByLabel(`${en ? "Promotion" : "優惠"} ${n} / 2`)
     await picture(1).waitFor()
     assert.equal(await picture(2).count(), 1)
-    await page.getByTestId("promotion-article-html").getByText(en ? /20% off/ : /八折/).first().waitFor()
+    await page
+      .getByTestId("promotion-article-html")
+      .getByText(en ? /20% off/ : /八折/)
+      .first()
+      .waitFor()
     const dots = () =>
-      page.getByTestId("promotion-article").getByTestId("banner-dots").evaluate((el) => [...el.children].map((d) => getComputedStyle(d).borderTopWidth === "1px"))
+      page
+        .getByTestId("promotion-article")
+        .getByTestId("banner-dots")
+        .evaluate((el) => [...el.children].map((d) => getComputedStyle(d).borderTopWidth === "1px"))
     assert.deepEqual(await dots(), [true, false])
     // Swipe to the second picture: its dot is marked.
     await picture(2).evaluate((el) => el.scrollIntoView({ inline: "start", block: "nearest" }))
@@ -169,12 +207,19 @@ for (const locale of LOCALES) {
     await page.screenshot({ path: `${SHOTS}/promotion-article-${locale}.png` })
     assert.deepEqual(await seriousViolations(page), [], `promotion article, ${locale}`)
     const cta = await opened(page, () => page.getByTestId("promotion-cta").click())
-    assert.deepEqual(cta, [en ? "https://www.example.com/velmora/promotions/water-heater" : "https://www.example.com/velmora/promotions/water-heater?lang=tc"])
+    assert.deepEqual(cta, [
+      en
+        ? "https://www.example.com/velmora/promotions/water-heater"
+        : "https://www.example.com/velmora/promotions/water-heater?lang=tc",
+    ])
     await page.getByTestId("promotion-content-screen").getByTestId("header-left").click()
     await page.getByTestId("home-screen").waitFor()
 
     // The list's second card is a poster with four pictures, one below the other.
-    await page.getByTestId("home-screen").getByText(en ? "See More" : "更多").click()
+    await page
+      .getByTestId("home-screen")
+      .getByText(en ? "See More" : "更多")
+      .click()
     await page.getByTestId("promotion-card-1").waitFor()
     await page.waitForTimeout(400)
     await page.screenshot({ path: `${SHOTS}/promotion-list-${locale}.png` })
@@ -187,7 +232,8 @@ for (const locale of LOCALES) {
       assert.ok(box && box.x === 0 && box.width === 390, `poster ${i} full width`)
       // The sandbox posters are 1080 × 1500.
       assert.ok(Math.abs(box.height - (390 * 1500) / 1080) < 1, `poster ${i} at its proportions: ${box.height}`)
-      if (i > 0) assert.ok(Math.abs(box.y - (boxes[i - 1]!.y + boxes[i - 1]!.height)) < 1, `poster ${i} below the one before`)
+      if (i > 0)
+        assert.ok(Math.abs(box.y - (boxes[i - 1]!.y + boxes[i - 1]!.height)) < 1, `poster ${i} below the one before`)
     }
     assert.equal(await page.getByTestId("promotion-cta").count(), 0)
     await page.screenshot({ path: `${SHOTS}/promotion-poster-${locale}.png` })
@@ -213,14 +259,18 @@ async function dragTo(page: Page, fromTestId: string, toTestId: string) {
   // The grid picks a tile up after a long press.
   await page.waitForTimeout(600)
   for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * i) / 10, from.y + from.height / 2 + ((to.y - from.y) * i) / 10)
+    await page.mouse.move(
+      from.x + from.width / 2 + ((to.x - from.x) * i) / 10,
+      from.y + from.height / 2 + ((to.y - from.y) * i) / 10,
+    )
     await page.waitForTimeout(30)
   }
   await page.mouse.up()
   await page.waitForTimeout(500)
 }
 
-const selectedOrder = async (page: Page) => (await tileIds(page, "selected-tile-")).map((id) => id.replace("selected-tile-", ""))
+const selectedOrder = async (page: Page) =>
+  (await tileIds(page, "selected-tile-")).map((id) => id.replace("selected-tile-", ""))
 
 async function gridOrder(page: Page, prefix: string): Promise<string[]> {
   // The grid places tiles absolutely: read their order off the screen.
@@ -265,7 +315,10 @@ test("customise: remove two, add one, save, and the next home screen shows them 
   // a fresh start at the app's address
   await page.goto(app.url)
   await page.getByTestId("tile-111").waitFor({ timeout: 30000 })
-  assert.deepEqual((await tileIds(page, "tile-1")).filter((id) => /^tile-1\d\d$/.test(id)), ["tile-101", "tile-103", "tile-104", "tile-106", "tile-107", "tile-108", "tile-111"])
+  assert.deepEqual(
+    (await tileIds(page, "tile-1")).filter((id) => /^tile-1\d\d$/.test(id)),
+    ["tile-101", "tile-103", "tile-104", "tile-106", "tile-107", "tile-108", "tile-111"],
+  )
   assert.deepEqual(page.consoleErrors, [])
 })
 
@@ -365,7 +418,9 @@ test("1,000 promotions: the list draws a bounded number of cards and scrolls to 
   assert.ok((await drawn()) <= 30, `cards drawn at first: ${await drawn()}`)
   for (let i = 0; i < 60 && (await page.getByTestId("promotion-card-999").count()) === 0; i++) {
     await page.getByTestId("promotion-list").evaluate((el) => {
-      const scroller = (el.querySelector("div") && el.scrollHeight > el.clientHeight ? el : el.parentElement) as HTMLElement
+      const scroller = (
+        el.querySelector("div") && el.scrollHeight > el.clientHeight ? el : el.parentElement
+      ) as HTMLElement
       scroller.scrollTop = scroller.scrollHeight
     })
     await page.waitForTimeout(150)

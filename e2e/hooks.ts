@@ -14,13 +14,19 @@ const ready = (page: Page): Promise<unknown> =>
   page.waitForFunction(() => Boolean((window as Partial<Hooked>).__velmora), undefined, { timeout: 15000 })
 
 export const navigate = (page: Page, name: string, params?: object): Promise<void> =>
-  ready(page).then(() => page.evaluate(([n, p]) => (window as Hooked).__velmora.navigate(n as string, p as object | undefined), [name, params] as const))
+  ready(page).then(() =>
+    page.evaluate(([n, p]) => (window as Hooked).__velmora.navigate(n as string, p as object | undefined), [
+      name,
+      params,
+    ] as const),
+  )
 
 export const rootState = (page: Page): Promise<TestNavState> =>
   ready(page).then(() => page.evaluate(() => (window as Hooked).__velmora.getRootState()))
 
 /** The names of the root stack's routes, bottom first. */
-export const rootRoutes = async (page: Page): Promise<string[]> => ((await rootState(page)).routes ?? []).map((r) => r.name)
+export const rootRoutes = async (page: Page): Promise<string[]> =>
+  ((await rootState(page)).routes ?? []).map((r) => r.name)
 
 /** The innermost route in view, with its parameters. */
 export async function focusedRoute(page: Page): Promise<{ name?: string; params?: Record<string, unknown> }> {
@@ -54,7 +60,11 @@ export const createPpsOrder = (page: Page, accountNo: string): Promise<unknown> 
   ready(page).then(() => page.evaluate((n) => (window as Hooked).__velmora.createPpsOrder(n), accountNo))
 
 /** Waits until the start-up has routed to one of `names` (by default the tutorial or the tab bar). */
-export async function waitForStart(page: Page, names: readonly string[] = ["tutorial", "primaryStack"], timeout = 30000): Promise<void> {
+export async function waitForStart(
+  page: Page,
+  names: readonly string[] = ["tutorial", "primaryStack"],
+  timeout = 30000,
+): Promise<void> {
   await page.waitForFunction(
     (n) => ((window as Partial<Hooked>).__velmora?.getRootState().routes ?? []).some((r) => n.includes(r.name)),
     names,
@@ -66,7 +76,11 @@ export async function waitForStart(page: Page, names: readonly string[] = ["tuto
 export async function waitForRoute(page: Page, name: string, timeout = 8000): Promise<void> {
   let now: string | undefined
   // The state cannot be read while the page reloads; that counts as not there yet.
-  await waitFor(() => `route ${name} (now ${now})`, async () => (now = await activeRoute(page).catch(() => undefined)) === name, timeout)
+  await waitFor(
+    () => `route ${name} (now ${now})`,
+    async () => (now = await activeRoute(page).catch(() => undefined)) === name,
+    timeout,
+  )
 }
 
 /** Reads through the app's own storage (the secure store for secrets). */
@@ -75,5 +89,7 @@ export const loadString = (page: Page, key: string): Promise<string | undefined>
 
 /** Waits until the session store reports a login (after a reload with a stored one, say). */
 export async function waitForLogin(page: Page, timeout = 30000): Promise<void> {
-  await page.waitForFunction(() => (window as Partial<Hooked>).__velmora?.session().isLoggedIn === true, undefined, { timeout })
+  await page.waitForFunction(() => (window as Partial<Hooked>).__velmora?.session().isLoggedIn === true, undefined, {
+    timeout,
+  })
 }

@@ -13,7 +13,13 @@ import { navigate } from "./hooks"
 
 const SHOTS = process.env.E2E_SHOTS ?? "/tmp/shots-cache"
 const API = "/umbraco/api/"
-const HOME_PATHS = ["Banners/HomeBanners", "Promotions/GetPromotions", "Alert/AlertMessages", "OtherApplication/GetOtherApplications", "CustomizeMenu/Get"]
+const HOME_PATHS = [
+  "Banners/HomeBanners",
+  "Promotions/GetPromotions",
+  "Alert/AlertMessages",
+  "OtherApplication/GetOtherApplications",
+  "CustomizeMenu/Get",
+]
 const CONTACT = "ContactUs/GetContactUs"
 const TIPS = "Tips/GetUsefulTips"
 // The pushed screens whose lists are kept too: route, screen, what shows once their list is drawn.
@@ -32,10 +38,14 @@ before(() => mkdirSync(SHOTS, { recursive: true }))
 
 /** A demo answer with its pictures at the sandbox, as the sandbox serves it (overrides go out as written). */
 function demo(locale: string, contentPath: string): Record<string, unknown> {
-  const text = readFileSync(path.join(__dirname, "..", "sandbox", "content", "data", locale, `${contentPath}.json`), "utf8")
+  const text = readFileSync(
+    path.join(__dirname, "..", "sandbox", "content", "data", locale, `${contentPath}.json`),
+    "utf8",
+  )
   return JSON.parse(text.split("{{ORIGIN}}").join(app.url))
 }
-const firstPromotionTitle = (locale: string) => (demo(locale, "Promotions/GetPromotions").promotions as { PromotionTitle: string }[])[0].PromotionTitle
+const firstPromotionTitle = (locale: string) =>
+  (demo(locale, "Promotions/GetPromotions").promotions as { PromotionTitle: string }[])[0].PromotionTitle
 
 async function start(page: Page): Promise<void> {
   await page.goto(app.url)
@@ -52,14 +62,21 @@ async function seriousViolations(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze()
   return result.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.html.slice(0, 160)).filter((html) => v.id !== "color-contrast" || !html.includes(THEME_LINK_BLUE)) }))
+    .map((v) => ({
+      id: v.id,
+      nodes: v.nodes
+        .map((n) => n.html.slice(0, 160))
+        .filter((html) => v.id !== "color-contrast" || !html.includes(THEME_LINK_BLUE)),
+    }))
     .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id}: ${v.nodes.join(" | ")}`)
 }
 
 /** Console errors other than the failed answers a test asked for. */
 function failures(page: TestPage, failed: string[]): string[] {
-  return page.consoleErrors.filter((e) => !/^Failed to load resource: the server responded with a status of 503/.test(e)).concat(failed)
+  return page.consoleErrors
+    .filter((e) => !/^Failed to load resource: the server responded with a status of 503/.test(e))
+    .concat(failed)
 }
 
 async function shoot(page: TestPage, name: string): Promise<void> {
@@ -125,7 +142,11 @@ for (const locale of LOCALES) {
     const fresh = `${kept} (new)`
     const promotions = demo(locale, "Promotions/GetPromotions")
     const list = promotions.promotions as Record<string, unknown>[]
-    await app.admin("PUT", "/content", { path: API + "Promotions/GetPromotions", culture: locale, body: { ...promotions, promotions: [{ ...list[0], PromotionTitle: fresh }, ...list.slice(1)] } })
+    await app.admin("PUT", "/content", {
+      path: API + "Promotions/GetPromotions",
+      culture: locale,
+      body: { ...promotions, promotions: [{ ...list[0], PromotionTitle: fresh }, ...list.slice(1)] },
+    })
     await app.admin("POST", "/faults", { path: API + "Promotions/GetPromotions", delayMs: 2500, times: 1 })
     await start(page)
     await homeText(page, kept).waitFor({ timeout: 2000 })

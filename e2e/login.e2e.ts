@@ -27,7 +27,11 @@ async function openApp(page: TestPage): Promise<void> {
   await waitForStart(page)
   if ((await page.getByTestId("tutorial-screen").count()) > 0) await page.getByTestId("tutorial-close").click()
   await page.getByTestId("tab-home").waitFor()
-  await waitFor("key exchange", async () => receivedRequests(app.sandbox.ctx).some((r) => r.service === "RegisterDevice") && !(await session(page)).isLoading)
+  await waitFor(
+    "key exchange",
+    async () =>
+      receivedRequests(app.sandbox.ctx).some((r) => r.service === "RegisterDevice") && !(await session(page)).isLoading,
+  )
 }
 
 async function newApp(locale = "en-US", context?: BrowserContext): Promise<TestPage> {
@@ -59,7 +63,9 @@ const loginCalls = () => receivedRequests(app.sandbox.ctx).filter((r) => r.servi
 async function seriousViolations(page: Page): Promise<string[]> {
   // The tab bar is the shell's and is checked with it.
   const result = await new AxeBuilder({ page }).analyze()
-  return result.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 100)).join(" | ")}`)
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 100)).join(" | ")}`)
 }
 
 /** Drops the icon font's glyphs (private-use characters) from a row's text. */
@@ -79,7 +85,11 @@ describe("login screen", () => {
       await page.getByTestId("tab-eService").click()
       await page.getByTestId("login-screen").waitFor()
       const seen = []
-      for (const [name, pw] of [["", ""], ["", "x"], ["a", ""]]) {
+      for (const [name, pw] of [
+        ["", ""],
+        ["", "x"],
+        ["a", ""],
+      ]) {
         await typeLogin(page, name, pw)
         seen.push(await takeAlert(page))
         assert.equal((await session(page)).isLoading, false)
@@ -88,7 +98,10 @@ describe("login screen", () => {
       else {
         // The Chinese catalogue words them differently; each is its own text.
         assert.equal(new Set(seen).size, 3)
-        assert.ok(seen.every((t) => /[\u4e00-\u9fff]/.test(t)), seen.join(" / "))
+        assert.ok(
+          seen.every((t) => /[\u4e00-\u9fff]/.test(t)),
+          seen.join(" / "),
+        )
       }
       assert.equal(loginCalls().length, 0)
       await shot(page, `login-${locale}`)
@@ -123,7 +136,10 @@ describe("login screen", () => {
     await typeLogin(page, "demo", "wrong-password")
     const t = await timing
     assert.ok(t.busyGone > 0, "the busy indicator showed and cleared")
-    assert.ok(t.alertAt - t.busyGone >= 450 && t.alertAt - t.busyGone < 1500, `alert ${t.alertAt - t.busyGone} ms after the busy flag`)
+    assert.ok(
+      t.alertAt - t.busyGone >= 450 && t.alertAt - t.busyGone < 1500,
+      `alert ${t.alertAt - t.busyGone} ms after the busy flag`,
+    )
     assert.equal(await takeAlert(page), "Incorrect login name or password.")
     assert.equal((await session(page)).isLoggedIn, false)
 
@@ -142,13 +158,20 @@ describe("login screen", () => {
     await page.getByTestId("eservice-screen").waitFor()
     await page.getByTestId("customer-name").filter({ hasText: "demo" }).waitFor()
     assert.equal(await page.getByTestId("login-screen").count(), 0)
-    const sub = receivedRequests(app.sandbox.ctx).filter((r) => r.service === "GeteServiceLoginToken").at(-1)!
+    const sub = receivedRequests(app.sandbox.ctx)
+      .filter((r) => r.service === "GeteServiceLoginToken")
+      .at(-1)!
     assert.equal(sub.parameters.LoginID, "demo")
     // the start-up subscribed the token without a name; the login's subscription is answered "already
     // registered", and the identity update that follows puts the customer's name on it
     const pushToken = String(sub.parameters.PushToken)
-    await waitFor("identity update", async () => contentState(app.sandbox.ctx).subscriptions.get(pushToken)?.identity === "demo")
-    const updates = (await app.admin<{ path: string }[]>("GET", "/journal")).filter((e) => e.path.endsWith("/Subscription/UpdateIdentityByToken"))
+    await waitFor(
+      "identity update",
+      async () => contentState(app.sandbox.ctx).subscriptions.get(pushToken)?.identity === "demo",
+    )
+    const updates = (await app.admin<{ path: string }[]>("GET", "/journal")).filter((e) =>
+      e.path.endsWith("/Subscription/UpdateIdentityByToken"),
+    )
     assert.equal(updates.length, 1)
 
     // the login route from the home tab: signed in, it returns at once
@@ -184,7 +207,11 @@ describe("inbox", () => {
   test("promotions in the device's language, newest first; notices need a sign-in and come back in a fresh inbox", async () => {
     await app.admin("PUT", "/content", {
       path: "/umbraco/api/FirebaseMessaging/FCMPushHistoryByPushToken",
-      body: [promo("b", "2026-11-02T10:00:00+08:00"), promo("c", "2026-12-24T08:00:00+08:00"), promo("a", "2026-10-01T10:00:00+08:00")],
+      body: [
+        promo("b", "2026-11-02T10:00:00+08:00"),
+        promo("c", "2026-12-24T08:00:00+08:00"),
+        promo("a", "2026-10-01T10:00:00+08:00"),
+      ],
     })
     for (const locale of ["zh-HK", "en-US"]) {
       const page = await newApp(locale)
@@ -194,7 +221,10 @@ describe("inbox", () => {
       await waitFor("promotions", async () => (await page.getByTestId("inbox-item-2").count()) > 0)
       const rows = await page.locator('[data-testid^="inbox-item-"]').allTextContents()
       const word = zh ? "優惠" : "Offer"
-      assert.deepEqual(rows.map((r) => icons(r).replace(/^.* - /, "")), [`12/24/2026${word} c`, `11/2/2026${word} b`, `10/1/2026${word} a`])
+      assert.deepEqual(
+        rows.map((r) => icons(r).replace(/^.* - /, "")),
+        [`12/24/2026${word} c`, `11/2/2026${word} b`, `10/1/2026${word} a`],
+      )
       await shot(page, `inbox-${locale}`)
       assert.deepEqual(await seriousViolations(page), [], `inbox, ${locale}`)
 
@@ -213,9 +243,18 @@ describe("inbox", () => {
         assert.equal(await page.getByTestId("message-landing-screen").count(), 0)
         await typeLogin(page, "demo", PASSWORD)
         // a fresh inbox, on the promotions, with the notices loaded
-        await waitFor("fresh inbox", async () => (await page.getByTestId("message-landing-screen").count()) === 1 && (await page.getByTestId("login-screen").count()) === 0)
+        await waitFor(
+          "fresh inbox",
+          async () =>
+            (await page.getByTestId("message-landing-screen").count()) === 1 &&
+            (await page.getByTestId("login-screen").count()) === 0,
+        )
         const current = (id: string) => page.getByTestId(id).evaluate((e) => getComputedStyle(e).backgroundColor)
-        assert.equal(await current("inbox-promotionNotification"), "rgb(0, 104, 179)", "the fresh inbox starts on the promotions")
+        assert.equal(
+          await current("inbox-promotionNotification"),
+          "rgb(0, 104, 179)",
+          "the fresh inbox starts on the promotions",
+        )
         assert.notEqual(await current("inbox-accountNotification"), "rgb(0, 104, 179)")
         await page.getByTestId("inbox-accountNotification").click()
         await waitFor("notices", async () => (await page.getByTestId("inbox-item-1").count()) > 0)
@@ -233,7 +272,15 @@ async function virtualAuthenticator(page: Page, isUserVerified = true): Promise<
   const cdp = await page.context().newCDPSession(page)
   await cdp.send("WebAuthn.enable")
   const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
-    options: { protocol: "ctap2", transport: "internal", hasResidentKey: true, hasUserVerification: true, isUserVerified, hasPrf: true, automaticPresenceSimulation: true },
+    options: {
+      protocol: "ctap2",
+      transport: "internal",
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified,
+      hasPrf: true,
+      automaticPresenceSimulation: true,
+    },
   })
   return { cdp, id: authenticatorId }
 }
@@ -305,7 +352,10 @@ describe("biometric login", () => {
     await saveStrings(page, { LOGIN_TOKEN: "" })
     await page.reload()
     await openApp(page)
-    await authenticator.cdp.send("WebAuthn.setUserVerified", { authenticatorId: authenticator.id, isUserVerified: false })
+    await authenticator.cdp.send("WebAuthn.setUserVerified", {
+      authenticatorId: authenticator.id,
+      isUserVerified: false,
+    })
     await page.getByTestId("tab-eService").click()
     await page.getByTestId("biometricLoginBtn").click()
     await page.waitForTimeout(1500)
@@ -313,7 +363,10 @@ describe("biometric login", () => {
     assert.equal(await page.getByRole("alertdialog").count(), 0)
 
     // an item damaged on disk, or gone, ends the attempt quietly too, even with the user verified
-    await authenticator.cdp.send("WebAuthn.setUserVerified", { authenticatorId: authenticator.id, isUserVerified: true })
+    await authenticator.cdp.send("WebAuthn.setUserVerified", {
+      authenticatorId: authenticator.id,
+      isUserVerified: true,
+    })
     for (const spoil of ["flip", "delete"]) {
       await page.evaluate(`(async () => {
         const db = await new Promise((r) => (indexedDB.open("velmora-credentials").onsuccess = (e) => r(e.target.result)))
@@ -346,8 +399,13 @@ describe("biometric login", () => {
     assert.ok(secrets.length >= 3)
     const places: Record<string, string> = {
       storage: await plainStorage(page),
-      dom: await page.evaluate(() => document.documentElement.outerHTML + [...document.querySelectorAll("input")].map((i) => i.value).join("|")),
-      urls: (await app.admin<{ method: string; path: string; query: string }[]>("GET", "/journal")).map((e) => `${e.path}?${e.query}`).join("\n"),
+      dom: await page.evaluate(
+        () =>
+          document.documentElement.outerHTML + [...document.querySelectorAll("input")].map((i) => i.value).join("|"),
+      ),
+      urls: (await app.admin<{ method: string; path: string; query: string }[]>("GET", "/journal"))
+        .map((e) => `${e.path}?${e.query}`)
+        .join("\n"),
       monitoring: JSON.stringify(await app.admin("GET", "/monitoring")),
       console: lines.join("\n"),
     }

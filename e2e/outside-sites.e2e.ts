@@ -8,7 +8,6 @@ import { navigate, waitForStart } from "./hooks"
 
 const app = useApp()
 
-
 async function openApp(): Promise<TestPage> {
   const page = await app.newPage()
   await page.goto(app.url)
@@ -16,7 +15,8 @@ async function openApp(): Promise<TestPage> {
   return page
 }
 
-const frameAt = (page: TestPage, prefix: string): Promise<Frame> => childFrame(page, (u) => u.startsWith(prefix), `a frame at ${prefix}`)
+const frameAt = (page: TestPage, prefix: string): Promise<Frame> =>
+  childFrame(page, (u) => u.startsWith(prefix), `a frame at ${prefix}`)
 
 test("a menu entry on an outside site opens its stand-in with a plain GET, in either language", async () => {
   const outside = app.sandbox.ctx.settings.outsideOrigin
@@ -34,6 +34,12 @@ test("a menu entry on an outside site opens its stand-in with a plain GET, in ei
     await page.waitForFunction(() => !document.querySelector('[data-testid="webview-screen"]'))
   }
   const seen = app.sandbox.ctx.journal.filter((e) => e.path.startsWith("/velmora/"))
-  assert.deepEqual(seen.map((e) => [e.method, e.path, e.body]), [["GET", "/velmora/maintenance", ""], ["GET", "/velmora/safety-video", ""]])
+  assert.deepEqual(
+    seen.map((e) => [e.method, e.path, e.body]),
+    [
+      ["GET", "/velmora/maintenance", ""],
+      ["GET", "/velmora/safety-video", ""],
+    ],
+  )
   assert.deepEqual(page.consoleErrors, [])
 })

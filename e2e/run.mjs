@@ -24,7 +24,8 @@ const targets = (
         .map((f) => path.join("e2e", f))
         .sort((a, b) => statSync(path.join(root, b)).size - statSync(path.join(root, a)).size || a.localeCompare(b))
 ).map((f) => path.resolve(root, f))
-const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(2, Math.min(8, Math.floor((availableParallelism() * 3) / 4)))
+const concurrency =
+  Number(process.env.E2E_CONCURRENCY) || Math.max(2, Math.min(8, Math.floor((availableParallelism() * 3) / 4)))
 
 const env = { ...process.env, E2E_DIST: process.env.E2E_DIST ?? path.join(root, "dist-e2e") }
 const build = spawnSync(process.execPath, ["--import", "tsx", "-e", 'require("./e2e/build.ts").ensureWebBuild()'], {
@@ -55,6 +56,8 @@ stream.on("test:fail", (data) => {
   count(data)
 })
 shown.on("end", () => {
-  const byTime = [...spent].sort((a, b) => b[1] - a[1]).map(([f, ms]) => `${path.basename(f, ".e2e.ts")} ${Math.round(ms / 1000)} s`)
+  const byTime = [...spent]
+    .sort((a, b) => b[1] - a[1])
+    .map(([f, ms]) => `${path.basename(f, ".e2e.ts")} ${Math.round(ms / 1000)} s`)
   console.log(`\n${targets.length} files, ${concurrency} at a time; time in each file's tests: ${byTime.join(", ")}`)
 })

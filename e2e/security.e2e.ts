@@ -29,7 +29,11 @@ const devices = () => [...eserviceState(app.sandbox.ctx).devices.keys()]
 async function signIn(page: TestPage): Promise<void> {
   await waitFor("key exchange", () => devices().length > 0)
   const issued = issueLoginToken(eserviceState(app.sandbox.ctx), "demo")
-  await saveStrings(page, { LOGIN_TOKEN: issued.loginAccessToken, EXPIRES_IN: String(issued.expiresIn), REQUEST_AT: issued.issuedAtText })
+  await saveStrings(page, {
+    LOGIN_TOKEN: issued.loginAccessToken,
+    EXPIRES_IN: String(issued.expiresIn),
+    REQUEST_AT: issued.issuedAtText,
+  })
   await page.reload()
   await waitForLogin(page)
 }
@@ -50,12 +54,22 @@ describe("the in-app view", () => {
     const page = await openApp()
     await navigate(page, "webview", { title: "x", webViewUrl: `${app.loopback}/en/vmapp/Enquiries?src=vmapp&os=aos` })
     let frame = page.frames().find((f) => f !== page.mainFrame())
-    await waitFor("portal frame", () => !!(frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes("/vmapp/"))))
+    await waitFor(
+      "portal frame",
+      () => !!(frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes("/vmapp/"))),
+    )
     await frame!.waitForLoadState("load")
     await frame!.evaluate((u) => void (window.location.href = u), `${app.url}/`).catch(() => undefined)
     await page.waitForTimeout(1500)
-    const framed = page.frames().filter((f) => f !== page.mainFrame()).map((f) => f.url())
-    assert.equal(framed.some((u) => u.startsWith(app.url)), false, framed.join(" "))
+    const framed = page
+      .frames()
+      .filter((f) => f !== page.mainFrame())
+      .map((f) => f.url())
+    assert.equal(
+      framed.some((u) => u.startsWith(app.url)),
+      false,
+      framed.join(" "),
+    )
     assert.equal(await page.evaluate(() => (window as unknown as { __reached?: boolean }).__reached), undefined)
   })
 })
@@ -76,7 +90,10 @@ describe("two tabs", () => {
     assert.equal(await createPpsOrder(first, "3101234567"), 1)
     assert.equal(eserviceState(app.sandbox.ctx).orders.size, 1)
     const axe = await new AxeBuilder({ page: second }).analyze()
-    assert.deepEqual(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id), [])
+    assert.deepEqual(
+      axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id),
+      [],
+    )
     await second.screenshot({ path: `${SHOTS}/open-elsewhere-en.png` })
 
     await second.getByRole("button", { name: "Use here" }).click()
@@ -93,7 +110,10 @@ describe("two tabs", () => {
     await second.getByText("此應用程式已在另一個分頁開啟。").waitFor()
     await second.getByRole("button", { name: "在此使用" }).waitFor()
     const axe = await new AxeBuilder({ page: second }).analyze()
-    assert.deepEqual(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id), [])
+    assert.deepEqual(
+      axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id),
+      [],
+    )
     await second.screenshot({ path: `${SHOTS}/open-elsewhere-zh.png` })
   })
 })
@@ -128,7 +148,10 @@ describe("the page policy", () => {
     })
     const response = await page.goto(app.url)
     assert.match(response!.headers()["content-security-policy"] ?? "", /frame-ancestors 'self'/)
-    assert.match(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content") ?? "", /script-src 'self'/)
+    assert.match(
+      (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content")) ?? "",
+      /script-src 'self'/,
+    )
     await waitForStart(page)
     assert.deepEqual(violations, [], "the app itself breaks no rule")
     assert.equal(await page.locator("script:not([src])").count(), 0, "the page shell has no inline script")
@@ -140,6 +163,9 @@ describe("the page policy", () => {
     })
     await page.waitForTimeout(200)
     assert.equal(await page.evaluate(() => (window as unknown as { __injected?: boolean }).__injected), undefined)
-    assert.ok(violations.some((v) => /inline script/i.test(v)), violations.join("\n"))
+    assert.ok(
+      violations.some((v) => /inline script/i.test(v)),
+      violations.join("\n"),
+    )
   })
 })

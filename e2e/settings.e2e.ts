@@ -17,7 +17,8 @@ before(() => {
 })
 
 const TABS = ["tab-home", "tab-eService", "tab-contactUs", "tab-more"]
-const tabLabels = (page: Page) => page.evaluate((ids) => ids.map((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ""), TABS)
+const tabLabels = (page: Page) =>
+  page.evaluate((ids) => ids.map((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ""), TABS)
 const LABELS = { en: ["Home", "eService", "Contact Us", "See More"], zh: ["主頁", "網上服務", "聯絡我們", "更多"] }
 
 async function openSettings(page: TestPage) {
@@ -48,16 +49,26 @@ async function withAuthenticator(locale: Locale): Promise<TestPage> {
 }
 
 const checked = (page: Page, testID: string) =>
-  page.getByTestId(testID).getByRole("radio").evaluateAll((els) => els.map((e) => e.getAttribute("aria-checked") === "true"))
+  page
+    .getByTestId(testID)
+    .getByRole("radio")
+    .evaluateAll((els) => els.map((e) => e.getAttribute("aria-checked") === "true"))
 const switchOn = (page: Page, testID: string) => page.getByTestId(testID).locator('input[role="switch"]').isChecked()
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const fontSizeOf = (page: Page, selector: string) =>
-  page.locator(selector).first().evaluate((e) => parseFloat(getComputedStyle(e).fontSize))
+  page
+    .locator(selector)
+    .first()
+    .evaluate((e) => parseFloat(getComputedStyle(e).fontSize))
 
 /** Polls `probe` until `ok` holds for its value; the failure shows the last value seen. */
 async function until<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boolean, timeout = 5000): Promise<T> {
   let last: T | undefined
-  await waitFor(() => `${what}: still ${JSON.stringify(last)}`, async () => ok((last = await probe())), timeout)
+  await waitFor(
+    () => `${what}: still ${JSON.stringify(last)}`,
+    async () => ok((last = await probe())),
+    timeout,
+  )
   return last as T
 }
 
@@ -75,17 +86,26 @@ for (const locale of LOCALES) {
       await page.screenshot({ path: `${SHOTS}/settings-${locale}.png`, fullPage: true })
 
       await page.getByTestId(`setting-language-${other}`).click()
-      await until("tab labels", () => tabLabels(page), (l) => l.join() === LABELS[other].join(), 1000)
+      await until(
+        "tab labels",
+        () => tabLabels(page),
+        (l) => l.join() === LABELS[other].join(),
+        1000,
+      )
       assert.equal(await stored(page, "STORED_LOCALE"), other)
       assert.equal(await page.getByRole("heading", { name: other === "en" ? "Settings" : "設定" }).count(), 1)
       assert.deepEqual(await seriousViolations(page), [], "settings after the switch")
       // The More screen under the settings was drawn in the old language; it shows the new one as soon as it is back.
       await page.getByTestId("setting-screen").getByTestId("header-left").click()
-      await page.getByTestId("more-screen").getByText(other === "en" ? "Useful Tips" : "生活小貼士", { exact: true }).waitFor({ timeout: 1000 })
+      await page
+        .getByTestId("more-screen")
+        .getByText(other === "en" ? "Useful Tips" : "生活小貼士", { exact: true })
+        .waitFor({ timeout: 1000 })
       await navigate(page, "setting")
       await page.getByTestId("setting-screen").waitFor()
 
-      for (const tag of ["zh", "en", "zh", "en", "zh", own]) await page.getByTestId(`setting-language-${tag}`).click({ delay: 0 })
+      for (const tag of ["zh", "en", "zh", "en", "zh", own])
+        await page.getByTestId(`setting-language-${tag}`).click({ delay: 0 })
       await page.waitForTimeout(500)
       assert.equal(await stored(page, "STORED_LOCALE"), own)
       assert.deepEqual(await checked(page, "setting-language"), own === "zh" ? [true, false] : [false, true])
@@ -104,18 +124,28 @@ for (const locale of LOCALES) {
       const title = `[data-testid="setting-screen"] [dir="auto"]:text-is("${own === "en" ? "Language" : "語言"}")`
       const titleBefore = await fontSizeOf(page, title)
       await page.getByTestId("setting-font-size-L").click()
-      await until("settings title", () => fontSizeOf(page, title), (s) => s > titleBefore)
+      await until(
+        "settings title",
+        () => fontSizeOf(page, title),
+        (s) => s > titleBefore,
+      )
       assert.equal(await stored(page, "FONT_SIZE_TYPE"), "L")
 
       // a screen drawn afterwards: the cooking centre's places
       await page.getByTestId("tab-contactUs").click()
       await navigate(page, "centreLanding", { centerType: "cookingCentere" })
       await page.getByTestId("centre-landing-screen").getByTestId("centre-district").first().waitFor()
-      const districtAfter = await page.getByTestId("centre-landing-screen").last().getByTestId("centre-district").first().evaluate((e) => parseFloat(getComputedStyle(e).fontSize))
+      const districtAfter = await page
+        .getByTestId("centre-landing-screen")
+        .last()
+        .getByTestId("centre-district")
+        .first()
+        .evaluate((e) => parseFloat(getComputedStyle(e).fontSize))
       assert.ok(districtAfter > districtBefore, `${districtAfter} > ${districtBefore}`)
 
       await openSettings(page)
-      for (const t of ["S", "M", "L", "S", "M", "S"]) await page.getByTestId(`setting-font-size-${t}`).click({ delay: 0 })
+      for (const t of ["S", "M", "L", "S", "M", "S"])
+        await page.getByTestId(`setting-font-size-${t}`).click({ delay: 0 })
       await page.waitForTimeout(500)
       assert.equal(await stored(page, "FONT_SIZE_TYPE"), "S")
       assert.deepEqual(await checked(page, "setting-font-size"), [true, false, false])
@@ -127,7 +157,11 @@ for (const locale of LOCALES) {
       await openSettings(page)
       assert.equal(await switchOn(page, "setting-notification"), true)
       await page.getByTestId("setting-notification").click()
-      await until("switch off", () => switchOn(page, "setting-notification"), (on) => !on)
+      await until(
+        "switch off",
+        () => switchOn(page, "setting-notification"),
+        (on) => !on,
+      )
       assert.equal(await stored(page, "request_permissions"), "false")
       await page.getByTestId("setting-screen").getByTestId("header-left").click()
       await page.getByTestId("setting-screen").waitFor({ state: "detached" })
@@ -144,7 +178,10 @@ for (const locale of LOCALES) {
     test("two quick taps on the version line show the push token; one tap shows nothing", async () => {
       const page = await openOnTabs(app, locale)
       await openSettings(page)
-      assert.match((await page.getByTestId("setting-version").textContent()) ?? "", own === "en" ? /^Version: 1\.0\.0\(1\)$/ : /^版本: 1\.0\.0\(1\)$/)
+      assert.match(
+        (await page.getByTestId("setting-version").textContent()) ?? "",
+        own === "en" ? /^Version: 1\.0\.0\(1\)$/ : /^版本: 1\.0\.0\(1\)$/,
+      )
       await page.getByTestId("setting-version").click()
       await page.waitForTimeout(1300)
       assert.equal(await page.getByRole("alertdialog").count(), 0)
@@ -175,7 +212,12 @@ for (const locale of LOCALES) {
         const screen = page.getByTestId("html-content-screen")
         await screen.waitFor()
         const body = screen.getByTestId("html-content-body")
-        await until("page text", async () => ((await body.textContent()) ?? "").length, (n) => n > 100, 10000)
+        await until(
+          "page text",
+          async () => ((await body.textContent()) ?? "").length,
+          (n) => n > 100,
+          10000,
+        )
         const text = (await body.textContent()) ?? ""
         if (heading) assert.equal(await screen.getByRole("heading", { name: heading }).count(), 1)
         // every page here comes from the content service in the language of the moment
@@ -191,7 +233,9 @@ for (const locale of LOCALES) {
       const page = await openOnTabs(app, locale)
       await openSettings(page)
       await page.getByTestId("setting-biometric").click()
-      const dialog = page.getByRole("alertdialog", { name: own === "en" ? "Biometric login is not supported." : "此裝置不支援生物認證登入。" })
+      const dialog = page.getByRole("alertdialog", {
+        name: own === "en" ? "Biometric login is not supported." : "此裝置不支援生物認證登入。",
+      })
       await dialog.waitFor()
       await dialog.getByRole("button").click()
       assert.equal(await switchOn(page, "setting-biometric"), false)
@@ -213,7 +257,11 @@ for (const locale of LOCALES) {
         await screen.getByTestId("login-password").fill("demo-pass-1")
         await screen.getByTestId("loginBtn").click()
         await screen.waitFor({ state: "detached", timeout: 20000 })
-        await until("switch on", () => switchOn(page, "setting-biometric"), (on) => on)
+        await until(
+          "switch on",
+          () => switchOn(page, "setting-biometric"),
+          (on) => on,
+        )
       }
       await setUp()
       assert.equal(await stored(page, "stored_credentials"), "true")
@@ -222,7 +270,11 @@ for (const locale of LOCALES) {
       assert.equal(await page.getByTestId("setting-login").count(), 0)
 
       await page.getByTestId("setting-biometric").click()
-      await until("switch off", () => switchOn(page, "setting-biometric"), (on) => !on)
+      await until(
+        "switch off",
+        () => switchOn(page, "setting-biometric"),
+        (on) => !on,
+      )
       assert.equal(await stored(page, "stored_credentials"), "false")
       assert.equal(await page.getByTestId("biometric-login-screen").count(), 0, "switching off needs no set-up")
 

@@ -4,7 +4,16 @@ import type { Page } from "playwright-core"
 import { eserviceState, receivedRequests } from "../sandbox/eservice/state"
 import { issueLoginToken } from "../sandbox/eservice/tokens"
 import { useApp, waitFor, type TestPage } from "./harness"
-import { activeRoute, changeLanguage, loadString, navigate, rootRoutes, saveStrings, session, waitForRoute } from "./hooks"
+import {
+  activeRoute,
+  changeLanguage,
+  loadString,
+  navigate,
+  rootRoutes,
+  saveStrings,
+  session,
+  waitForRoute,
+} from "./hooks"
 
 // The shell's roads in the browser: start-up, splash and tutorial, tab bar, version gate, login restore,
 // push alerts, language switch and the browser's Back button.
@@ -22,7 +31,11 @@ async function openApp(page: TestPage) {
 }
 
 const tabLabels = (page: Page) =>
-  page.evaluate(() => ["tab-home", "tab-eService", "tab-contactUs", "tab-more"].map((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ""))
+  page.evaluate(() =>
+    ["tab-home", "tab-eService", "tab-contactUs", "tab-more"].map(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? "",
+    ),
+  )
 
 describe("first and second start", () => {
   test("splash, then after 1500 ms the tutorial of the device language; close leads to the tab bar", async () => {
@@ -35,14 +48,26 @@ describe("first and second start", () => {
     assert.equal(await page.locator("#launch-screen").count(), 0, "the static launch screen is gone")
 
     // The first page draws with the screen, the others follow.
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="tutorial-pages"] [role="img"]').length >= 4)
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="tutorial-pages"] [role="img"]').length >= 4,
+    )
     const pictures = page.locator('[data-testid="tutorial-pages"] [role="img"]')
-    assert.deepEqual(await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid"))), ["Tourial_01_EN", "Tourial_02_EN", "Tourial_03_EN", "Tourial_04_EN"])
-    assert.deepEqual(await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))), [1, 2, 3, 4].map((n) => `Tutorial, page ${n} of 4`))
+    assert.deepEqual(await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid"))), [
+      "Tourial_01_EN",
+      "Tourial_02_EN",
+      "Tourial_03_EN",
+      "Tourial_04_EN",
+    ])
+    assert.deepEqual(
+      await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))),
+      [1, 2, 3, 4].map((n) => `Tutorial, page ${n} of 4`),
+    )
 
     // swipe: scroll one page sideways, the second dot takes the mark
     const selected = () =>
-      page.locator('[data-testid="tutorial-dots"] > div').evaluateAll((dots) => dots.map((d) => getComputedStyle(d).borderTopWidth !== "0px"))
+      page
+        .locator('[data-testid="tutorial-dots"] > div')
+        .evaluateAll((dots) => dots.map((d) => getComputedStyle(d).borderTopWidth !== "0px"))
     assert.deepEqual(await selected(), [true, false, false, false])
     const box = (await page.getByTestId("tutorial-pages").boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
@@ -73,11 +98,21 @@ describe("first and second start", () => {
     await openApp(page)
     await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
     // The first page draws with the screen, the others follow.
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="tutorial-pages"] [role="img"]').length >= 4)
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="tutorial-pages"] [role="img"]').length >= 4,
+    )
     const pictures = page.locator('[data-testid="tutorial-pages"] [role="img"]')
-    assert.deepEqual(await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid"))), ["Tourial_01_CN", "Tourial_02_CN", "Tourial_03_CN", "Tourial_04_CN"])
+    assert.deepEqual(await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid"))), [
+      "Tourial_01_CN",
+      "Tourial_02_CN",
+      "Tourial_03_CN",
+      "Tourial_04_CN",
+    ])
     // spoken in the customer's language, never by file name
-    assert.deepEqual(await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))), [1, 2, 3, 4].map((n) => `使用教學，第${n}頁，共4頁`))
+    assert.deepEqual(
+      await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))),
+      [1, 2, 3, 4].map((n) => `使用教學，第${n}頁，共4頁`),
+    )
     assert.equal(await page.getByTestId("tutorial-close").getAttribute("aria-label"), "關閉")
     await page.getByTestId("tutorial-close").click()
     await waitForRoute(page, "home")
@@ -85,7 +120,9 @@ describe("first and second start", () => {
     // Each label's box holds its whole line: none is cut off at the bottom.
     const clipped = await page.evaluate(() =>
       ["tab-home", "tab-eService", "tab-contactUs", "tab-more"].filter((id) => {
-        const leaves = Array.from(document.querySelectorAll(`[data-testid="${id}"] div`)).filter((d) => d.children.length === 0 && d.textContent)
+        const leaves = Array.from(document.querySelectorAll(`[data-testid="${id}"] div`)).filter(
+          (d) => d.children.length === 0 && d.textContent,
+        )
         return leaves.some((d) => (d as HTMLElement).scrollHeight > (d as HTMLElement).clientHeight)
       }),
     )
@@ -106,7 +143,11 @@ describe("first and second start", () => {
 
 describe("version gate", () => {
   test("minimum above the installed version: a non-cancelable alert, the splash stays, nothing routes", async () => {
-    await app.admin("PUT", "/content", { path: CONFIG_PATH, culture: "*", body: { LatestAOSVersion: "9.1.0", MinAOSVersion: "9.0.0", LatestIOSVersion: "9.1.0", MinIOSVersion: "9.0.0" } })
+    await app.admin("PUT", "/content", {
+      path: CONFIG_PATH,
+      culture: "*",
+      body: { LatestAOSVersion: "9.1.0", MinAOSVersion: "9.0.0", LatestIOSVersion: "9.1.0", MinIOSVersion: "9.0.0" },
+    })
     const page = await app.newPage()
     const startedAt = Date.now()
     await openApp(page)
@@ -120,13 +161,20 @@ describe("version gate", () => {
     assert.equal(await page.getByRole("alertdialog").count(), 1, "it can't be dismissed")
     assert.deepEqual(await rootRoutes(page), ["splash"])
     assert.equal(await page.evaluate(() => localStorage.getItem("WAS_TUTORIAL_SHOWN")), null)
-    const topics = await app.admin<Array<{ at: number }>>("GET", "/journal?path=/umbraco/api/Subscription/SetSubscribeTopic")
+    const topics = await app.admin<Array<{ at: number }>>(
+      "GET",
+      "/journal?path=/umbraco/api/Subscription/SetSubscribeTopic",
+    )
     assert.equal(topics.filter((e) => e.at >= startedAt).length, 0, "no topic subscription")
     assert.equal((await session(page)).isLoggedIn, false)
   })
 
   test("latest above the installed version: a cancelable alert, and the start-up goes on", async () => {
-    await app.admin("PUT", "/content", { path: CONFIG_PATH, culture: "*", body: { LatestAOSVersion: "1.2.0", MinAOSVersion: "1.0.0" } })
+    await app.admin("PUT", "/content", {
+      path: CONFIG_PATH,
+      culture: "*",
+      body: { LatestAOSVersion: "1.2.0", MinAOSVersion: "1.0.0" },
+    })
     const page = await app.newPage()
     await openApp(page)
     const dialog = page.getByRole("alertdialog")
@@ -139,14 +187,21 @@ describe("version gate", () => {
   })
 
   test("a configuration that fails or holds no readable versions: no alert, the start-up goes on", async () => {
-    for (const fault of [{ path: CONFIG_PATH, status: 500, times: 1 }, { path: CONFIG_PATH, body: "not-json", times: 1 }]) {
+    for (const fault of [
+      { path: CONFIG_PATH, status: 500, times: 1 },
+      { path: CONFIG_PATH, body: "not-json", times: 1 },
+    ]) {
       await app.admin("POST", "/faults", fault)
       const page = await app.newPage()
       await openApp(page)
       await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
       assert.equal(await page.getByRole("alertdialog").count(), 0)
     }
-    await app.admin("PUT", "/content", { path: CONFIG_PATH, culture: "*", body: { MinAOSVersion: "two", LatestAOSVersion: "" } })
+    await app.admin("PUT", "/content", {
+      path: CONFIG_PATH,
+      culture: "*",
+      body: { MinAOSVersion: "two", LatestAOSVersion: "" },
+    })
     const page = await app.newPage()
     await openApp(page)
     await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
@@ -155,27 +210,38 @@ describe("version gate", () => {
 })
 
 describe("stored login", () => {
-  const refreshes = () => receivedRequests(app.sandbox.ctx).filter((r) => r.service === "RefresheServiceLoginToken").length
+  const refreshes = () =>
+    receivedRequests(app.sandbox.ctx).filter((r) => r.service === "RefresheServiceLoginToken").length
 
   async function startedProfile() {
     const context = await app.newContext()
     const page = await app.newPage({ context })
     await openApp(page)
     await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
-    await waitFor("key exchange", async () => receivedRequests(app.sandbox.ctx).some((r) => r.service === "RegisterDevice"))
+    await waitFor("key exchange", async () =>
+      receivedRequests(app.sandbox.ctx).some((r) => r.service === "RegisterDevice"),
+    )
     return page
   }
 
   test("a fresh token is restored without a call; an expired one is refreshed", async () => {
     const page = await startedProfile()
     const issued = issueLoginToken(eserviceState(app.sandbox.ctx), "demo")
-    await saveStrings(page, { LOGIN_TOKEN: issued.loginAccessToken, EXPIRES_IN: String(issued.expiresIn), REQUEST_AT: issued.issuedAtText })
+    await saveStrings(page, {
+      LOGIN_TOKEN: issued.loginAccessToken,
+      EXPIRES_IN: String(issued.expiresIn),
+      REQUEST_AT: issued.issuedAtText,
+    })
     const before = refreshes()
     await page.reload()
     await waitFor("restored login", async () => (await session(page)).isLoggedIn)
     await page.waitForTimeout(500)
     assert.equal(refreshes(), before, "no refresh for a live token")
-    assert.equal(JSON.stringify(await page.evaluate(() => ({ ...localStorage }))).includes(issued.loginAccessToken), false, "the token is not in plain storage")
+    assert.equal(
+      JSON.stringify(await page.evaluate(() => ({ ...localStorage }))).includes(issued.loginAccessToken),
+      false,
+      "the token is not in plain storage",
+    )
 
     const twoHoursAgo = new Date(Date.now() - 2 * 3600 * 1000).toISOString()
     await saveStrings(page, { REQUEST_AT: twoHoursAgo })
@@ -193,8 +259,12 @@ describe("push messages", () => {
     const page = await app.newPage({ locale })
     await openApp(page)
     await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
-    const token = await waitFor("push token", () => page.evaluate(() => localStorage.getItem("velmora.pushToken") || undefined))
-    await waitFor("event stream", async () => (await app.admin<{ connected: string[] }>("GET", "/push/state")).connected.includes(token))
+    const token = await waitFor("push token", () =>
+      page.evaluate(() => localStorage.getItem("velmora.pushToken") || undefined),
+    )
+    await waitFor("event stream", async () =>
+      (await app.admin<{ connected: string[] }>("GET", "/push/state")).connected.includes(token),
+    )
     return { page, token }
   }
 
@@ -202,7 +272,11 @@ describe("push messages", () => {
 
   test("a message sent through the sandbox shows as an alert titled by the language rule", async () => {
     const en = await onTabBar("en-US")
-    const sent = await app.admin<{ delivered: number }>("POST", "/push/send", { token: en.token, notification: { title: "", body: "" }, data })
+    const sent = await app.admin<{ delivered: number }>("POST", "/push/send", {
+      token: en.token,
+      notification: { title: "", body: "" },
+      data,
+    })
     assert.equal(sent.delivered, 1)
     const dialog = en.page.getByRole("alertdialog")
     await dialog.waitFor({ timeout: 5000 })
@@ -249,7 +323,9 @@ describe("browser Back", () => {
 
     // leave the first tutorial on its second picture
     const selected = () =>
-      page.locator('[data-testid="tutorial-dots"] > div').evaluateAll((dots) => dots.map((d) => getComputedStyle(d).borderTopWidth !== "0px"))
+      page
+        .locator('[data-testid="tutorial-dots"] > div')
+        .evaluateAll((dots) => dots.map((d) => getComputedStyle(d).borderTopWidth !== "0px"))
     const box = (await page.getByTestId("tutorial-pages").boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.wheel(box.width, 0)
@@ -263,7 +339,9 @@ describe("browser Back", () => {
     await waitForRoute(page, "tutorial")
     const tutorial = page.getByTestId("tutorial-screen").last()
     const dots = () =>
-      tutorial.locator('[data-testid="tutorial-dots"] > div').evaluateAll((els) => els.map((d) => getComputedStyle(d).borderTopWidth !== "0px"))
+      tutorial
+        .locator('[data-testid="tutorial-dots"] > div')
+        .evaluateAll((els) => els.map((d) => getComputedStyle(d).borderTopWidth !== "0px"))
     assert.deepEqual(await dots(), [true, false, false, false])
     await page.goBack()
     await page.waitForTimeout(800)

@@ -10,6 +10,10 @@ test("the web build loads from the sandbox without console errors", async () => 
   assert.equal(response?.status(), 200)
   await page.waitForFunction(() => (document.getElementById("root")?.childElementCount ?? 0) > 0)
   // The app's own font, not a fallback, draws the text.
-  await page.waitForFunction(() => document.fonts.check("16px Montserrat") && [...document.fonts].some((f) => f.family.includes("Montserrat") && f.status === "loaded"))
+  await page.waitForFunction(
+    () =>
+      document.fonts.check("16px Montserrat") &&
+      [...document.fonts].some((f) => f.family.includes("Montserrat") && f.status === "loaded"),
+  )
   assert.deepEqual(page.consoleErrors, [])
 })

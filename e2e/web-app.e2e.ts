@@ -30,7 +30,11 @@ async function tabStack(page: TestPage): Promise<{ tab?: string; routes: string[
 }
 
 async function waitForPath(page: TestPage, path: string) {
-  await waitFor(() => `address ${path} (now ${pathOf(page)})`, () => pathOf(page) === path, 8000)
+  await waitFor(
+    () => `address ${path} (now ${pathOf(page)})`,
+    () => pathOf(page) === path,
+    8000,
+  )
 }
 
 describe("addresses", () => {
@@ -134,7 +138,12 @@ describe("addresses", () => {
 describe("the wallet window", () => {
   test("opens in the tap and goes to the wallet page when a slow order arrives, with the popup blocker on", async () => {
     // Playwright turns Chromium's popup blocker off; this browser keeps it.
-    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true, ignoreDefaultArgs: ["--disable-popup-blocking"] })
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      headless: true,
+      ignoreDefaultArgs: ["--disable-popup-blocking"],
+    })
     try {
       const context = await browser.newContext({ locale: "en-US", viewport: { width: 390, height: 844 } })
       const page = trackErrors(await context.newPage())
@@ -142,7 +151,9 @@ describe("the wallet window", () => {
       await page.goto(app.url + "/eservice")
       await page.getByTestId("tab-home").waitFor({ timeout: 30000 })
       // (evaluate counts as a gesture: the check waits for its activation to run out)
-      const blocked = await page.evaluate(() => new Promise((r) => setTimeout(() => r(window.open("about:blank") === null), 6000)))
+      const blocked = await page.evaluate(
+        () => new Promise((r) => setTimeout(() => r(window.open("about:blank") === null), 6000)),
+      )
       assert.equal(blocked, true, "a window opened after the activation is blocked")
       await page.getByTestId("login-username").fill("demo", { timeout: 30000 })
       await page.getByTestId("login-password").fill("demo-pass-1")
@@ -156,7 +167,11 @@ describe("the wallet window", () => {
       const popup = context.waitForEvent("page")
       await page.getByTestId("pay-now").click()
       const wallet = await popup
-      await waitFor(() => `the wallet page (now ${wallet.url()})`, () => /\/sandbox-wallets\/pps\?link=/.test(wallet.url()), 20000)
+      await waitFor(
+        () => `the wallet page (now ${wallet.url()})`,
+        () => /\/sandbox-wallets\/pps\?link=/.test(wallet.url()),
+        20000,
+      )
       await wallet.locator("#approve").click()
       await page.getByTestId("payment-outcome").waitFor({ timeout: 15000 })
       assert.match(await page.getByTestId("payment-outcome").innerText(), /Payment successful/)
@@ -219,7 +234,13 @@ describe("installable", () => {
     const href = await page.locator('link[rel="manifest"]').getAttribute("href")
     const res = await fetch(new URL(href!, app.url))
     assert.equal(res.status, 200)
-    const manifest = (await res.json()) as { name: string; start_url: string; display: string; theme_color: string; icons: { src: string; sizes: string }[] }
+    const manifest = (await res.json()) as {
+      name: string
+      start_url: string
+      display: string
+      theme_color: string
+      icons: { src: string; sizes: string }[]
+    }
     assert.equal(manifest.name, "Velmora")
     assert.equal(manifest.start_url, "/")
     assert.equal(manifest.display, "standalone")
@@ -243,7 +264,13 @@ describe("installable", () => {
 const SHOTS = process.env.E2E_SHOTS ?? "/tmp/shots-web"
 mkdirSync(SHOTS, { recursive: true })
 
-async function pageAt(width: number, height: number, locale: "en-US" | "zh-HK", path: string, tutorial = false): Promise<TestPage> {
+async function pageAt(
+  width: number,
+  height: number,
+  locale: "en-US" | "zh-HK",
+  path: string,
+  tutorial = false,
+): Promise<TestPage> {
   const page = trackErrors(await (await app.browser.newContext({ locale, viewport: { width, height } })).newPage())
   if (!tutorial) await skipTutorial(page, app.url)
   await page.goto(app.url + path)
@@ -278,20 +305,30 @@ describe("wide windows", () => {
   })
 
   test("the tutorial fits the window at every size, its dots below the pictures' text", async () => {
-    for (const [width, height] of [[390, 844], [768, 1024], [1280, 800], [1024, 600], [360, 560]]) {
+    for (const [width, height] of [
+      [390, 844],
+      [768, 1024],
+      [1280, 800],
+      [1024, 600],
+      [360, 560],
+    ]) {
       for (const locale of ["en-US", "zh-HK"] as const) {
         const page = await pageAt(width, height, locale, "/", true)
         const tag = locale === "en-US" ? "en" : "zh"
         await page.screenshot({ path: `${SHOTS}/tutorial-${width}x${height}-${tag}.png` })
         const pages = (await page.getByTestId("tutorial-pages").boundingBox())!
-        assert.ok(pages.x >= 0 && pages.x + pages.width <= width && pages.height <= height, `${width}x${height}: the pages inside the window`)
+        assert.ok(
+          pages.x >= 0 && pages.x + pages.width <= width && pages.height <= height,
+          `${width}x${height}: the pages inside the window`,
+        )
         // the picture's whole height shows: its text band ends at 1100/1334 of it, the dots sit under that
         const picture = await page.locator('[data-testid="tutorial-pages"] [role="img"]').first().boundingBox()
         const drawnHeight = Math.min(picture!.height, (picture!.width * 1334) / 750)
         const dots = (await page.getByTestId("tutorial-dots").boundingBox())!
         const textEnd = picture!.y + (picture!.height - drawnHeight) / 2 + drawnHeight * (1100 / 1334)
         assert.ok(dots.y >= textEnd - 1, `${width}x${height}: dots at ${dots.y}, text to ${textEnd}`)
-        if (width === 390 || width === 1280) assert.deepEqual(await seriousViolations(page), [], `tutorial ${width} ${locale}`)
+        if (width === 390 || width === 1280)
+          assert.deepEqual(await seriousViolations(page), [], `tutorial ${width} ${locale}`)
         await page.context().close()
       }
     }
@@ -302,7 +339,10 @@ describe("changed screens, both languages", () => {
   for (const locale of ["en-US", "zh-HK"] as const) {
     test(`login and biometric set-up: no serious axe finding at 390 and 1280 (${locale})`, async () => {
       for (const width of [390, 1280]) {
-        for (const [path, screen] of [["/eservice/login", "login-screen"], ["/more/biometric-login", "biometric-login-screen"]]) {
+        for (const [path, screen] of [
+          ["/eservice/login", "login-screen"],
+          ["/more/biometric-login", "biometric-login-screen"],
+        ]) {
           const page = await pageAt(width, 800, locale, path)
           await page.getByTestId(screen).last().waitFor()
           await page.waitForTimeout(500)

@@ -11,7 +11,10 @@ import { navigate } from "./hooks"
 const app = useApp()
 
 /** One GET with exactly the headers given (fetch would add and undo its own Accept-Encoding). */
-function get(url: string, headers: Record<string, string>): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+function get(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
     http
       .get(url, { headers }, (res) => {
@@ -97,7 +100,10 @@ test("a browser that accepts no encoding still gets a working page", async () =>
     assert.deepEqual([...encodings], ["none"])
     // The sandbox names its pictures by its own address, which the page policy of a page on the proxy's
     // address refuses; that is the proxy's doing, not the encoding's.
-    assert.deepEqual(page.consoleErrors.filter((e) => !/Loading the image .* violates .*Content Security Policy/.test(e)), [])
+    assert.deepEqual(
+      page.consoleErrors.filter((e) => !/Loading the image .* violates .*Content Security Policy/.test(e)),
+      [],
+    )
   } finally {
     await proxy.close()
   }
@@ -132,9 +138,14 @@ test("bold texts are drawn with the bold face, never a thickened regular one", a
   const heading = page.getByRole("heading", { name: "Others" })
   await heading.waitFor()
   // One family, its faces declared by weight: the browser picks the bold one (and a bold CJK fallback).
-  const style = await heading.evaluate((e) => ({ family: getComputedStyle(e).fontFamily, weight: getComputedStyle(e).fontWeight }))
+  const style = await heading.evaluate((e) => ({
+    family: getComputedStyle(e).fontFamily,
+    weight: getComputedStyle(e).fontWeight,
+  }))
   assert.deepEqual(style, { family: "Montserrat", weight: "700" })
-  await page.waitForFunction(() => [...document.fonts].some((f) => f.family === "Montserrat" && f.weight === "700" && f.status === "loaded"))
+  await page.waitForFunction(() =>
+    [...document.fonts].some((f) => f.family === "Montserrat" && f.weight === "700" && f.status === "loaded"),
+  )
   assert.ok(fontFiles(fetched).includes("Montserrat_700Bold.woff2"))
   assert.ok(!fontFiles(fetched).some((f) => f.endsWith(".ttf")))
   // The header's back glyph is an SVG path too.

@@ -18,7 +18,6 @@ interface JournalEntry {
 
 const app = useApp({ reset: true })
 
-
 /** Opens the app and waits until the start-up has routed (tutorial or tab bar), so nothing replaces our screens. */
 async function openApp(locale: "en-US" | "zh-HK" = "en-US"): Promise<TestPage> {
   const page = await app.newPage({ locale })
@@ -50,7 +49,8 @@ async function settledInPlace(page: TestPage): Promise<void> {
   }
 }
 
-const portalFrame = (page: TestPage, path: string): Promise<Frame> => childFrame(page, (u) => u.includes(path), `a frame at ${path}`)
+const portalFrame = (page: TestPage, path: string): Promise<Frame> =>
+  childFrame(page, (u) => u.includes(path), `a frame at ${path}`)
 
 async function journal(path: string): Promise<JournalEntry[]> {
   return app.admin<JournalEntry[]>("GET", `/journal?path=${encodeURIComponent(path)}`)
@@ -79,9 +79,17 @@ describe("portal hand-over", () => {
   test("a signed-in customer's token is handed over and the portal shows who is signed in", async () => {
     const page = await openApp()
     // Let the first start finish its key exchange (it stores the app's keys) before writing the login.
-    await waitFor("key exchange", () => receivedRequests(app.sandbox.ctx).some((r) => r.service === "RegisterDevice"), 10000)
+    await waitFor(
+      "key exchange",
+      () => receivedRequests(app.sandbox.ctx).some((r) => r.service === "RegisterDevice"),
+      10000,
+    )
     const issued = issueLoginToken(eserviceState(app.sandbox.ctx), "demo")
-    await saveStrings(page, { LOGIN_TOKEN: issued.loginAccessToken, EXPIRES_IN: String(issued.expiresIn), REQUEST_AT: issued.issuedAtText })
+    await saveStrings(page, {
+      LOGIN_TOKEN: issued.loginAccessToken,
+      EXPIRES_IN: String(issued.expiresIn),
+      REQUEST_AT: issued.issuedAtText,
+    })
     await page.reload()
     await waitForLogin(page)
     await page.mouse.click(5, 5)
@@ -126,7 +134,9 @@ describe("portal hand-over", () => {
     ]
     const requests: Request[] = []
     page.on("request", (r) => requests.push(r))
-    await page.route(/example\.net/, (route) => route.fulfill({ contentType: "text/html", body: "<!doctype html><title>elsewhere</title><p>elsewhere</p>" }))
+    await page.route(/example\.net/, (route) =>
+      route.fulfill({ contentType: "text/html", body: "<!doctype html><title>elsewhere</title><p>elsewhere</p>" }),
+    )
     for (const url of lookAlikes) {
       await openWebview(page, url)
       await page.waitForTimeout(600)
@@ -134,7 +144,10 @@ describe("portal hand-over", () => {
       await page.waitForFunction(() => !document.querySelector('[data-testid="webview-screen"]'))
     }
     const posts = requests.filter((r) => r.method() === "POST" || (r.postData() ?? "").includes("userToken"))
-    assert.deepEqual(posts.map((r) => r.url()), [])
+    assert.deepEqual(
+      posts.map((r) => r.url()),
+      [],
+    )
     assert.equal((await journal("/en/vmapp/Enquiries")).filter((e) => e.method === "POST").length, 0)
   })
 })
@@ -157,7 +170,11 @@ describe("page history", () => {
   }
 
   async function settle(page: TestPage, title: string): Promise<void> {
-    await waitFor(`the page to go back to ${title}`, async () => (await frameTitle(page).catch(() => null)) === title, 5000)
+    await waitFor(
+      `the page to go back to ${title}`,
+      async () => (await frameTitle(page).catch(() => null)) === title,
+      5000,
+    )
   }
 
   test("two links followed inside, then the header's back three times: two steps inside, then the view closes", async () => {
@@ -233,11 +250,35 @@ describe("addresses that must never load", () => {
       ToDisplayInLoginPageOrdering: i,
     }))
     const bad = hostile.slice(0, 7).flatMap((url, i) => [
-      { ServiceId: `in${i}`, ServiceName: `Hostile in ${i}`, WebviewURL: `${url}//http`, InAppWebview: true, ToDisplayInLoginPage: true, ToDisplayInLoginPageOrdering: 10 + i },
-      { ServiceId: `out${i}`, ServiceName: `Hostile out ${i}`, WebviewURL: `${url}//http`, InAppWebview: false, ToDisplayInLoginPage: true, ToDisplayInLoginPageOrdering: 30 + i },
+      {
+        ServiceId: `in${i}`,
+        ServiceName: `Hostile in ${i}`,
+        WebviewURL: `${url}//http`,
+        InAppWebview: true,
+        ToDisplayInLoginPage: true,
+        ToDisplayInLoginPageOrdering: 10 + i,
+      },
+      {
+        ServiceId: `out${i}`,
+        ServiceName: `Hostile out ${i}`,
+        WebviewURL: `${url}//http`,
+        InAppWebview: false,
+        ToDisplayInLoginPage: true,
+        ToDisplayInLoginPageOrdering: 30 + i,
+      },
     ])
-    const safe = { ServiceId: "safe", ServiceName: "Safe page", WebviewURL: portalUrl("Enquiries"), InAppWebview: true, ToDisplayInLoginPage: true, ToDisplayInLoginPageOrdering: 99 }
-    await app.admin("PUT", "/content", { path: "/umbraco/api/EServiceWebviewServiceMenu/Preview", body: { Menus: [...plain, ...bad, safe] } })
+    const safe = {
+      ServiceId: "safe",
+      ServiceName: "Safe page",
+      WebviewURL: portalUrl("Enquiries"),
+      InAppWebview: true,
+      ToDisplayInLoginPage: true,
+      ToDisplayInLoginPageOrdering: 99,
+    }
+    await app.admin("PUT", "/content", {
+      path: "/umbraco/api/EServiceWebviewServiceMenu/Preview",
+      body: { Menus: [...plain, ...bad, safe] },
+    })
     const page = await openApp()
     const popups: string[] = []
     page.context().on("page", (p) => popups.push(p.url()))
@@ -253,7 +294,10 @@ describe("addresses that must never load", () => {
     await page.waitForTimeout(500)
     assert.deepEqual(popups, [])
     assert.ok(!(await rootRoutes(page)).includes("webview"))
-    assert.deepEqual(frameUrls.filter((u) => !u.startsWith(app.url)), [])
+    assert.deepEqual(
+      frameUrls.filter((u) => !u.startsWith(app.url)),
+      [],
+    )
     assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined)
     // The same rows do work for a harmless address.
     await page.getByRole("button", { name: "Safe page" }).click()

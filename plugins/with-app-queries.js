@@ -15,7 +15,8 @@ module.exports = function withAppQueries(config) {
     const queries = (manifest.queries = manifest.queries ?? [{}])
     const entry = queries[0]
     entry.package = entry.package ?? []
-    if (!entry.package.some((p) => p.$?.["android:name"] === COMPANION)) entry.package.push({ $: { "android:name": COMPANION } })
+    if (!entry.package.some((p) => p.$?.["android:name"] === COMPANION))
+      entry.package.push({ $: { "android:name": COMPANION } })
     entry.intent = entry.intent ?? []
     const listed = new Set(entry.intent.flatMap((i) => (i.data ?? []).map((d) => d.$?.["android:scheme"])))
     for (const scheme of ANDROID_VIEW_SCHEMES) {

@@ -18,11 +18,18 @@ self.addEventListener("activate", (event) => {
 })
 
 function isHashedFile(url) {
-  return url.origin === self.location.origin && (url.pathname.startsWith("/_expo/static/") || url.pathname.startsWith("/assets/"))
+  return (
+    url.origin === self.location.origin &&
+    (url.pathname.startsWith("/_expo/static/") || url.pathname.startsWith("/assets/"))
+  )
 }
 
 function isPage(request, url) {
-  return request.mode === "navigate" && url.origin === self.location.origin && (url.pathname === "/" || url.pathname === "/index.html")
+  return (
+    request.mode === "navigate" &&
+    url.origin === self.location.origin &&
+    (url.pathname === "/" || url.pathname === "/index.html")
+  )
 }
 
 function keepable(response) {

@@ -24,7 +24,9 @@ export class RateLimit {
 
   take(caller: string, cost = 1, now = Date.now()): boolean {
     const previous = this.buckets.get(caller)
-    const refilled = previous ? Math.min(this.burst, previous.tokens + ((now - previous.at) / 1000) * this.perSecond) : this.burst
+    const refilled = previous
+      ? Math.min(this.burst, previous.tokens + ((now - previous.at) / 1000) * this.perSecond)
+      : this.burst
     this.buckets.delete(caller)
     const allowed = refilled >= cost
     this.buckets.set(caller, { tokens: allowed ? refilled - cost : refilled, at: now })

@@ -25,7 +25,9 @@ async function main() {
   const sandbox = await startSandbox({ ...sandboxOptionsFromEnv(process.env), distDir })
   const { settings } = sandbox.ctx
   console.log(`Velmora sandbox on ${sandbox.url}`)
-  console.log(`  portal ${settings.portalBase}  pictures ${settings.assetOrigin}  outside stand-ins ${settings.outsideOrigin}`)
+  console.log(
+    `  portal ${settings.portalBase}  pictures ${settings.assetOrigin}  outside stand-ins ${settings.outsideOrigin}`,
+  )
   const stop = () => sandbox.close().then(() => process.exit(0))
   process.on("SIGINT", stop)
   process.on("SIGTERM", stop)

@@ -7,7 +7,11 @@ function namesOrigin(source: string, origin: string): boolean {
   const m = /^(https?:)\/\/([^/:]+)(?::(\d+|\*))?\/?$/i.exec(source)
   if (!m) return false
   const port = own.port || (own.protocol === "https:" ? "443" : "80")
-  return m[1].toLowerCase() === own.protocol && m[2].toLowerCase() === own.hostname && (m[3] === "*" || (m[3] ?? (m[1].toLowerCase() === "https:" ? "443" : "80")) === port)
+  return (
+    m[1].toLowerCase() === own.protocol &&
+    m[2].toLowerCase() === own.hostname &&
+    (m[3] === "*" || (m[3] ?? (m[1].toLowerCase() === "https:" ? "443" : "80")) === port)
+  )
 }
 
 /**

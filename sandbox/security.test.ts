@@ -37,21 +37,35 @@ interface Reply {
 }
 
 /** `from` is the loopback address the call comes from, to play several callers. */
-function send(method: string, path: string, body = "", headers: Record<string, string> = {}, at = origin, from?: string): Promise<Reply> {
+function send(
+  method: string,
+  path: string,
+  body = "",
+  headers: Record<string, string> = {},
+  at = origin,
+  from?: string,
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(`${at}${path}`, { method, localAddress: from, headers: { "content-length": Buffer.byteLength(body), ...headers } }, (res) => {
-      let text = ""
-      res.setEncoding("utf8")
-      res.on("data", (c) => (text += c))
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }))
-    })
+    const req = httpRequest(
+      `${at}${path}`,
+      { method, localAddress: from, headers: { "content-length": Buffer.byteLength(body), ...headers } },
+      (res) => {
+        let text = ""
+        res.setEncoding("utf8")
+        res.on("data", (c) => (text += c))
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }))
+      },
+    )
     req.on("error", reject)
     req.end(body)
   })
 }
 
 const admin = (method: string, path: string, body?: unknown) =>
-  send(method, `/__sandbox${path}`, body === undefined ? "" : JSON.stringify(body), { "x-sandbox-admin": ADMIN, "content-type": "application/json" })
+  send(method, `/__sandbox${path}`, body === undefined ? "" : JSON.stringify(body), {
+    "x-sandbox-admin": ADMIN,
+    "content-type": "application/json",
+  })
 
 const realNow = Date.now.bind(Date)
 
@@ -87,7 +101,12 @@ async function login(client: EserviceTestClient, pushToken = "push-1") {
   return answer.response!.Data.Content.loginAccessToken as string
 }
 
-const registerParams = (pushToken: string, previous = "") => ({ PreviousPushToken: previous, PushToken: pushToken, Language: "en-us", OS: "AOS" })
+const registerParams = (pushToken: string, previous = "") => ({
+  PreviousPushToken: previous,
+  PushToken: pushToken,
+  Language: "en-us",
+  OS: "AOS",
+})
 
 const accountInfo = (client: EserviceTestClient, token: string) =>
   client.call("GeteAccountInfo", { LoginID: "", PushToken: "push-1", Language: "en-us", OS: "AOS" }, { token })
@@ -96,10 +115,17 @@ describe("eService", () => {
   it("refuses the same envelope sent twice: one order", async () => {
     const client = await ready()
     const token = await login(client)
-    const first = await client.call("CreateMobilePayment", { AccountNo: "3101234567", language: "en-us", OS: "IOS", pushToken: token }, { token })
+    const first = await client.call(
+      "CreateMobilePayment",
+      { AccountNo: "3101234567", language: "en-us", OS: "IOS", pushToken: token },
+      { token },
+    )
     expect(first.response!.Data.Message.Result).toBe(1)
     const again = await client.send(client.lastEnvelope!, token)
-    expect(again.response).toMatchObject({ Data: { Content: null, Message: { Result: 0 } }, ErrorMessage: "repeated request_uuid" })
+    expect(again.response).toMatchObject({
+      Data: { Content: null, Message: { Result: 0 } },
+      ErrorMessage: "repeated request_uuid",
+    })
     const orders = [...(sandbox.ctx.state.get("eservice") as { orders: Map<string, unknown> }).orders.keys()]
     expect(orders).toHaveLength(1)
     expect(findOrder(sandbox.ctx, orders[0])).toBeDefined()
@@ -121,7 +147,10 @@ describe("eService", () => {
     const thief = await ready()
     const token = await login(owner)
     const stolen = await accountInfo(thief, token)
-    expect(stolen.response).toMatchObject({ Data: { Content: null, Message: { Result: 0 } }, ErrorMessage: "login token of another device" })
+    expect(stolen.response).toMatchObject({
+      Data: { Content: null, Message: { Result: 0 } },
+      ErrorMessage: "login token of another device",
+    })
     const refresh = await thief.call("RefresheServiceLoginToken", { LoginAccessToken: token, PushToken: "push-1" })
     expect(refresh.response!.Data.Message.Result).toBe(0)
     expect((await accountInfo(owner, token)).response!.Data.Message.Result).toBe(1)
@@ -130,15 +159,20 @@ describe("eService", () => {
   it("locks a login name after 5 wrong passwords, with the wrong password's text, until 15 minutes have passed", async () => {
     const client = await ready()
     const answers = []
-    for (let i = 0; i < 6; i++) answers.push((await client.call("GeteServiceLoginToken", loginParams("wrong"))).response!)
+    for (let i = 0; i < 6; i++)
+      answers.push((await client.call("GeteServiceLoginToken", loginParams("wrong"))).response!)
     const right = (await client.call("GeteServiceLoginToken", loginParams("demo-pass-1"))).response!
     const wrongText = answers[0].Data.Message.Message
     expect(right).toEqual(answers[0])
     expect(answers.every((a) => a.Data.Message.Message === wrongText && a.Data.Content === null)).toBe(true)
     later(14 * 60 * 1000)
-    expect((await client.call("GeteServiceLoginToken", loginParams("demo-pass-1"))).response!.Data.Message).toEqual(right.Data.Message)
+    expect((await client.call("GeteServiceLoginToken", loginParams("demo-pass-1"))).response!.Data.Message).toEqual(
+      right.Data.Message,
+    )
     later(15 * 60 * 1000 + 1000)
-    expect((await client.call("GeteServiceLoginToken", loginParams("demo-pass-1"))).response!.Data.Message.Result).toBe(1)
+    expect((await client.call("GeteServiceLoginToken", loginParams("demo-pass-1"))).response!.Data.Message.Result).toBe(
+      1,
+    )
   })
 })
 
@@ -173,8 +207,11 @@ describe("eService tables under a flood", () => {
     const client = await ready()
     await withCeiling("loginFailures", 3, async () => {
       for (let i = 0; i < 5; i++) await client.call("GeteServiceLoginToken", loginParams("wrong"))
-      for (let i = 0; i < 4; i++) await client.call("GeteServiceLoginToken", { ...loginParams("wrong"), LoginID: `junk-${i}` })
-      expect((await client.call("GeteServiceLoginToken", loginParams("demo-pass-1"))).response!.Data.Message.Result).toBe(0)
+      for (let i = 0; i < 4; i++)
+        await client.call("GeteServiceLoginToken", { ...loginParams("wrong"), LoginID: `junk-${i}` })
+      expect(
+        (await client.call("GeteServiceLoginToken", loginParams("demo-pass-1"))).response!.Data.Message.Result,
+      ).toBe(0)
     })
   })
 })
@@ -186,7 +223,8 @@ describe("eService sessions", () => {
     const results: number[] = []
     for (let day = 1; day <= 31; day++) {
       later(day * 24 * 3600 * 1000)
-      const answer = (await client.call("RefresheServiceLoginToken", { LoginAccessToken: token, PushToken: "push-1" })).response!
+      const answer = (await client.call("RefresheServiceLoginToken", { LoginAccessToken: token, PushToken: "push-1" }))
+        .response!
       results.push(answer.Data.Message.Result)
       if (answer.Data.Message.Result === 1) token = answer.Data.Content.loginAccessToken
     }
@@ -203,7 +241,10 @@ describe("eService sessions", () => {
     const thief = await ready({ deviceId: owner.deviceId })
     const stolen = await accountInfo(thief, token)
     expect([stolen.status, stolen.response]).toEqual([401, undefined])
-    expect((await thief.call("RefresheServiceLoginToken", { LoginAccessToken: token, PushToken: "push-1" })).response!.Data.Message.Result).toBe(0)
+    expect(
+      (await thief.call("RefresheServiceLoginToken", { LoginAccessToken: token, PushToken: "push-1" })).response!.Data
+        .Message.Result,
+    ).toBe(0)
   })
 })
 
@@ -222,7 +263,11 @@ describe("private-key work", () => {
     eserviceState(sandbox.ctx).rsaCeiling = new RateLimit(1, 5, 1)
     stopClock()
     const headers = { authorization: `bearer ${client.accessToken}`, "content-type": "application/json" }
-    const statuses = await Promise.all(CALLERS.flatMap((from) => [0, 1].map(() => send("POST", "/VMApp/api", envelope, headers, origin, from).then((r) => r.status))))
+    const statuses = await Promise.all(
+      CALLERS.flatMap((from) =>
+        [0, 1].map(() => send("POST", "/VMApp/api", envelope, headers, origin, from).then((r) => r.status)),
+      ),
+    )
     expect(statuses.filter((s) => s === 401).length).toBeLessThanOrEqual(6)
     expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(10)
   })
@@ -263,22 +308,36 @@ describe("push", () => {
   }
 
   const subscribe = (token: string) =>
-    send("GET", `/umbraco/api/Subscription/SetSubscribeTopic?culture=en-US&identity=demo&instanceToken=${encodeURIComponent(token)}`)
+    send(
+      "GET",
+      `/umbraco/api/Subscription/SetSubscribeTopic?culture=en-US&identity=demo&instanceToken=${encodeURIComponent(token)}`,
+    )
 
   it("delivers a customer's messages only to push tokens that signed in as that customer", async () => {
     const intruder = await listening()
     await subscribe(intruder)
-    await send("GET", `/umbraco/api/Subscription/UpdateIdentityByToken?culture=en-US&identity=demo&instanceToken=${intruder}`)
+    await send(
+      "GET",
+      `/umbraco/api/Subscription/UpdateIdentityByToken?culture=en-US&identity=demo&instanceToken=${intruder}`,
+    )
     const owner = await listening()
     await subscribe(owner)
     await login(await ready(), owner)
 
-    const sent = JSON.parse((await admin("POST", "/push/send", { identity: "demo", data: { EnTitle: "Notice-for-demo" }, history: true })).body)
+    const sent = JSON.parse(
+      (await admin("POST", "/push/send", { identity: "demo", data: { EnTitle: "Notice-for-demo" }, history: true }))
+        .body,
+    )
     expect(sent).toEqual({ delivered: 1, tokens: [owner] })
-    const history = (token: string) => send("GET", `/umbraco/api/FirebaseMessaging/FCMPushHistoryByPushToken?culture=en-US&pushToken=${token}`)
+    const history = (token: string) =>
+      send("GET", `/umbraco/api/FirebaseMessaging/FCMPushHistoryByPushToken?culture=en-US&pushToken=${token}`)
     expect((await history(intruder)).body).not.toContain("Notice-for-demo")
     expect((await history(owner)).body).toContain("Notice-for-demo")
-    expect(JSON.parse((await send("GET", "/umbraco/api/FirebaseMessaging/FCMPushHistoryByIdentity?culture=en-US&identity=demo")).body)).toEqual([])
+    expect(
+      JSON.parse(
+        (await send("GET", "/umbraco/api/FirebaseMessaging/FCMPushHistoryByIdentity?culture=en-US&identity=demo")).body,
+      ),
+    ).toEqual([])
   })
 
   it("moves a customer's push binding to a new token only within the device session that signed in with it", async () => {
@@ -287,15 +346,23 @@ describe("push", () => {
     await login(victim, victimToken)
     const attackerToken = await listening()
     const attacker = await ready()
-    expect((await attacker.call("RegisterDevice", registerParams(attackerToken, victimToken))).response!.Data.Message.Result).toBe(1)
-    const sent = JSON.parse((await admin("POST", "/push/send", { identity: "demo", data: { EnTitle: "Notice-for-demo" }, history: true })).body)
+    expect(
+      (await attacker.call("RegisterDevice", registerParams(attackerToken, victimToken))).response!.Data.Message.Result,
+    ).toBe(1)
+    const sent = JSON.parse(
+      (await admin("POST", "/push/send", { identity: "demo", data: { EnTitle: "Notice-for-demo" }, history: true }))
+        .body,
+    )
     expect(sent).toEqual({ delivered: 1, tokens: [victimToken] })
-    const history = (token: string) => send("GET", `/umbraco/api/FirebaseMessaging/FCMPushHistoryByPushToken?culture=en-US&pushToken=${token}`)
+    const history = (token: string) =>
+      send("GET", `/umbraco/api/FirebaseMessaging/FCMPushHistoryByPushToken?culture=en-US&pushToken=${token}`)
     expect((await history(attackerToken)).body).not.toContain("Notice-for-demo")
     // The victim's own device may move it.
     const renewed = await listening()
     await victim.call("RegisterDevice", registerParams(renewed, victimToken))
-    expect(JSON.parse((await admin("POST", "/push/send", { identity: "demo", data: { EnTitle: "again" } })).body).tokens).toEqual([renewed])
+    expect(
+      JSON.parse((await admin("POST", "/push/send", { identity: "demo", data: { EnTitle: "again" } })).body).tokens,
+    ).toEqual([renewed])
   })
 })
 
@@ -344,12 +411,16 @@ describe("portal hand-over", () => {
 describe("PPS orders", () => {
   function order() {
     const created = createOrder(eserviceState(sandbox.ctx), "PPS", "demo", "3101234567", 120.5)
-    const link = ppsPaymentUrl(sandbox.ctx, created, "en").replace(/^https?/, "ppsmobilehks").replace("callbackurl%3d", "callbackurl=")
+    const link = ppsPaymentUrl(sandbox.ctx, created, "en")
+      .replace(/^https?/, "ppsmobilehks")
+      .replace("callbackurl%3d", "callbackurl=")
     return { created, link }
   }
   const walletPage = (link: string) => send("GET", `/sandbox-wallets/pps?link=${encodeURIComponent(link)}`)
   const answer = (fields: Record<string, unknown>) =>
-    send("POST", "/sandbox-wallets/pps/answer", JSON.stringify({ outcome: "cancelled", ...fields }), { "content-type": "application/json" })
+    send("POST", "/sandbox-wallets/pps/answer", JSON.stringify({ outcome: "cancelled", ...fields }), {
+      "content-type": "application/json",
+    })
 
   it("numbers them at random", () => {
     const [a, b] = [order().created.orderId, order().created.orderId]
@@ -387,21 +458,40 @@ describe("page policy", () => {
     ["a build for a phone's sandbox", { EXPO_PUBLIC_SANDBOX_ORIGIN: "http://localhost:8080" }],
   ])("names no sandbox origin of its own in %s: that is 'self', and never a frame source", (_name, env) => {
     const policy = policyOf(env)
-    expect(policy["frame-src"]).toEqual(["http://127.0.0.1:*", "http://127.0.0.2:*", "tel:", "mailto:", "esub:", "esub20:"])
-    for (const directive of ["img-src", "connect-src", "form-action", "frame-src"]) expect(policy[directive].join(" ")).not.toMatch(/localhost|8080/)
+    expect(policy["frame-src"]).toEqual([
+      "http://127.0.0.1:*",
+      "http://127.0.0.2:*",
+      "tel:",
+      "mailto:",
+      "esub:",
+      "esub20:",
+    ])
+    for (const directive of ["img-src", "connect-src", "form-action", "frame-src"])
+      expect(policy[directive].join(" ")).not.toMatch(/localhost|8080/)
   })
 
   it("frames the configured portal and outside sites, never the back end's origins", () => {
-    const policy = policyOf({ EXPO_PUBLIC_PORTAL_BASE: "https://portal.example/", EXPO_PUBLIC_CONTENT_ORIGIN: "https://api.example", EXPO_PUBLIC_COOKING_SITE: "https://cook.example/x" })
-    expect(policy["frame-src"]).toEqual(expect.arrayContaining(["https://portal.example", "https://cook.example", "http://127.0.0.2:*"]))
+    const policy = policyOf({
+      EXPO_PUBLIC_PORTAL_BASE: "https://portal.example/",
+      EXPO_PUBLIC_CONTENT_ORIGIN: "https://api.example",
+      EXPO_PUBLIC_COOKING_SITE: "https://cook.example/x",
+    })
+    expect(policy["frame-src"]).toEqual(
+      expect.arrayContaining(["https://portal.example", "https://cook.example", "http://127.0.0.2:*"]),
+    )
     expect(policy["frame-src"]).not.toContain("https://api.example")
     expect(policy["connect-src"]).toContain("https://api.example")
   })
 
   it("serves the page without its own origin among the frame sources", () => {
     const dist = mkdtempSync(path.join(tmpdir(), "policy-"))
-    writeFileSync(path.join(dist, "index.html"), `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; frame-src http://localhost:* http://localhost:4321 http://127.0.0.1:* tel:" />`)
-    expect(pagePolicyHeader(dist, "http://localhost:4321")).toBe("default-src 'self'; frame-src http://127.0.0.1:* tel:; frame-ancestors 'self'")
+    writeFileSync(
+      path.join(dist, "index.html"),
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; frame-src http://localhost:* http://localhost:4321 http://127.0.0.1:* tel:" />`,
+    )
+    expect(pagePolicyHeader(dist, "http://localhost:4321")).toBe(
+      "default-src 'self'; frame-src http://127.0.0.1:* tel:; frame-ancestors 'self'",
+    )
   })
 })
 
@@ -409,7 +499,9 @@ describe("exhaustion", () => {
   it("stays up after 150 form posts of 1 MiB, keeping at most 8 KiB of each and a few MiB in all", async () => {
     const body = `userToken=${"a".repeat(1024 * 1024 - 10)}`
     for (let i = 0; i < 150; i++) {
-      const reply = await send("POST", "/en/vmapp/Enquiries", body, { "content-type": "application/x-www-form-urlencoded" })
+      const reply = await send("POST", "/en/vmapp/Enquiries", body, {
+        "content-type": "application/x-www-form-urlencoded",
+      })
       expect(reply.status).toBeLessThan(500)
     }
     expect((await send("GET", "/en/vmapp/Enquiries")).status).toBe(200)
@@ -422,7 +514,8 @@ describe("exhaustion", () => {
     const outside = sandbox.ctx.settings.outsideOrigin
     const body = "b".repeat(60 * 1024)
     const headers = { "content-type": "text/plain", "x-pad": "h".repeat(12 * 1024) }
-    for (let i = 0; i < 400; i++) expect((await send("POST", `/anything/${i}`, body, headers, outside)).status).toBe(405)
+    for (let i = 0; i < 400; i++)
+      expect((await send("POST", `/anything/${i}`, body, headers, outside)).status).toBe(405)
     const sizes = sandbox.ctx.journal.map((e) => e.body.length + JSON.stringify(e.headers).length)
     expect(Math.max(...sandbox.ctx.journal.map((e) => e.body.length))).toBeLessThanOrEqual(8 * 1024)
     expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(4.1 * 1024 * 1024)
@@ -431,7 +524,13 @@ describe("exhaustion", () => {
   it("keeps no journal of the outside stand-ins without the admin token", async () => {
     const open = await startSandbox({ port: 0 })
     try {
-      await send("POST", "/anything", "x".repeat(1000), { "content-type": "text/plain" }, open.ctx.settings.outsideOrigin)
+      await send(
+        "POST",
+        "/anything",
+        "x".repeat(1000),
+        { "content-type": "text/plain" },
+        open.ctx.settings.outsideOrigin,
+      )
       await send("GET", "/anything", "", {}, open.ctx.settings.outsideOrigin)
       expect(open.ctx.journal).toEqual([])
     } finally {
@@ -442,7 +541,11 @@ describe("exhaustion", () => {
   it("has a budget for uncached placeholder pictures of all callers together", async () => {
     stopClock()
     const statuses = await Promise.all(
-      CALLERS.flatMap((from, i) => [0, 1, 2].map((j) => send("GET", `/placeholder/1414/1414.png?text=c${i}-${j}`, "", {}, origin, from).then((r) => r.status))),
+      CALLERS.flatMap((from, i) =>
+        [0, 1, 2].map((j) =>
+          send("GET", `/placeholder/1414/1414.png?text=c${i}-${j}`, "", {}, origin, from).then((r) => r.status),
+        ),
+      ),
     )
     expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(8)
     expect(statuses.filter((s) => s === 200).length).toBeGreaterThanOrEqual(8)
@@ -451,7 +554,13 @@ describe("exhaustion", () => {
   it("keeps no journal without the admin token", async () => {
     const open = await startSandbox({ port: 0 })
     try {
-      await send("POST", "/en/vmapp/Enquiries", "userToken=x", { "content-type": "application/x-www-form-urlencoded" }, `http://127.0.0.1:${open.port}`)
+      await send(
+        "POST",
+        "/en/vmapp/Enquiries",
+        "userToken=x",
+        { "content-type": "application/x-www-form-urlencoded" },
+        `http://127.0.0.1:${open.port}`,
+      )
       expect(open.ctx.journal).toEqual([])
     } finally {
       await open.close()
@@ -462,7 +571,12 @@ describe("exhaustion", () => {
     const client = await ready()
     // A small share, so a few calls show it: 1 a second after a burst of 5.
     eserviceState(sandbox.ctx).rsaLimit = new RateLimit(1, 5)
-    const garbage = { deviceID: client.rsaEncrypt("no-such-device"), message_body: "AAAAAAAAAAAAAAAAAAAAAA==", salt: "AAAAAAAAAAAAAAAAAAAAAA==", signature: "AAAA" }
+    const garbage = {
+      deviceID: client.rsaEncrypt("no-such-device"),
+      message_body: "AAAAAAAAAAAAAAAAAAAAAA==",
+      salt: "AAAAAAAAAAAAAAAAAAAAAA==",
+      signature: "AAAA",
+    }
     const statuses = []
     for (let i = 0; i < 12; i++) statuses.push((await client.post("/api", garbage)).status)
     expect(statuses.slice(0, 5)).toEqual([401, 401, 401, 401, 401])
@@ -472,7 +586,14 @@ describe("exhaustion", () => {
 
   it.each([
     ["a 2400×2400 placeholder", () => send("GET", "/placeholder/2400/2400.png"), 400],
-    ["a 1 MiB crash report", () => send("POST", "/monitoring/collect", JSON.stringify({ appKey: "k", pad: "x".repeat(1024 * 1024 - 100) }), { "content-type": "application/json" }), 413],
+    [
+      "a 1 MiB crash report",
+      () =>
+        send("POST", "/monitoring/collect", JSON.stringify({ appKey: "k", pad: "x".repeat(1024 * 1024 - 100) }), {
+          "content-type": "application/json",
+        }),
+      413,
+    ],
   ])("refuses %s", async (_name, attempt, status) => {
     expect((await attempt()).status).toBe(status)
   })

@@ -112,8 +112,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return reply.hijack()
     }
     if (f.body === "empty") return reply.code(f.status ?? 200).send()
-    if (f.body === "not-json") return reply.code(f.status ?? 200).type("text/html").send("<html>not json</html>")
-    if (f.status) return reply.code(f.status).type("application/json").send(JSON.stringify({ message: "injected" }))
+    if (f.body === "not-json")
+      return reply
+        .code(f.status ?? 200)
+        .type("text/html")
+        .send("<html>not json</html>")
+    if (f.status)
+      return reply
+        .code(f.status)
+        .type("application/json")
+        .send(JSON.stringify({ message: "injected" }))
   })
 
   // Only the admin API can read the journal: without it nothing is kept.
@@ -124,7 +132,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerAdmin(app, ctx)
   for (const m of modules) await m(app, ctx)
 
-  await app.register(fastifyStatic, { root: path.join(__dirname, "public"), prefix: "/sandbox-assets/", decorateReply: false })
+  await app.register(fastifyStatic, {
+    root: path.join(__dirname, "public"),
+    prefix: "/sandbox-assets/",
+    decorateReply: false,
+  })
   const distDir = options.distDir
   // Made once the port is known: the page's own origin comes out of its frame sources.
   let pagePolicy: string | undefined
@@ -143,7 +155,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       // code) without asking again, as a production host would. The page itself is always revalidated.
       setHeaders: (res, filePath) => {
         if (compressed.has(filePath.replace(/\.(br|gz)$/, ""))) res.setHeader("vary", "Accept-Encoding")
-        if (filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`) || filePath.includes(`${path.sep}assets${path.sep}`)) {
+        if (
+          filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`) ||
+          filePath.includes(`${path.sep}assets${path.sep}`)
+        ) {
           res.setHeader("cache-control", "public, max-age=31536000, immutable")
         } else {
           res.setHeader("cache-control", "no-cache")
@@ -159,14 +174,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     // no file gets the page, which restores the screen; everything else stays a 404.
     app.setNotFoundHandler((req, reply) => {
       const pathname = req.url.split("?")[0]
-      if (req.method === "GET" && !pathname.includes(".") && !pathname.startsWith("/__sandbox") && /text\/html/.test(req.headers.accept ?? "")) {
+      if (
+        req.method === "GET" &&
+        !pathname.includes(".") &&
+        !pathname.startsWith("/__sandbox") &&
+        /text\/html/.test(req.headers.accept ?? "")
+      ) {
         return reply.sendFile("index.html")
       }
-      return reply.code(404).send({ message: `Route ${req.method}:${pathname} not found`, error: "Not Found", statusCode: 404 })
+      return reply
+        .code(404)
+        .send({ message: `Route ${req.method}:${pathname} not found`, error: "Not Found", statusCode: 404 })
     })
   } else {
     app.get("/", async (_req, reply) =>
-      reply.type("text/html").send("<!doctype html><title>Velmora sandbox</title><p>No web build yet: run npm run build:web.</p>"),
+      reply
+        .type("text/html")
+        .send("<!doctype html><title>Velmora sandbox</title><p>No web build yet: run npm run build:web.</p>"),
     )
   }
 
@@ -184,7 +208,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     outside = await startOutside(ctx, outsideHost, outsidePort)
   } catch (e) {
     await app.close()
-    throw new Error(`the outside stand-ins can't listen on ${outsideHost}:${outsidePort} (set SANDBOX_OUTSIDE_HOST / SANDBOX_OUTSIDE_PORT): ${(e as Error).message}`)
+    throw new Error(
+      `the outside stand-ins can't listen on ${outsideHost}:${outsidePort} (set SANDBOX_OUTSIDE_HOST / SANDBOX_OUTSIDE_PORT): ${(e as Error).message}`,
+    )
   }
   const outsideAddress = outside.server.address()
   const boundOutsidePort = typeof outsideAddress === "object" && outsideAddress ? outsideAddress.port : outsidePort

@@ -19,7 +19,9 @@ export function sandboxOptionsFromEnv(env: Env): SandboxOptions {
   const versionsText = given(env.SANDBOX_MOBILE_VERSIONS)
   const mobileVersions = versionsText === undefined ? undefined : parseMobileVersions(versionsText)
   if (versionsText !== undefined && !mobileVersions) {
-    throw new Error(`SANDBOX_MOBILE_VERSIONS: "${versionsText}" is neither current, update-available, update-required nor MIN,LATEST`)
+    throw new Error(
+      `SANDBOX_MOBILE_VERSIONS: "${versionsText}" is neither current, update-available, update-required nor MIN,LATEST`,
+    )
   }
   return {
     port,
@@ -28,7 +30,8 @@ export function sandboxOptionsFromEnv(env: Env): SandboxOptions {
     assetOrigin: given(env.SANDBOX_ASSET_ORIGIN) ?? (publicHost ? `http://${publicHost}:${port}` : undefined),
     outsideHost: given(env.SANDBOX_OUTSIDE_HOST) ?? (publicHost ? host : "127.0.0.2"),
     outsidePort,
-    outsideOrigin: given(env.SANDBOX_OUTSIDE_ORIGIN) ?? (publicHost ? `http://${publicHost}:${outsidePort}` : undefined),
+    outsideOrigin:
+      given(env.SANDBOX_OUTSIDE_ORIGIN) ?? (publicHost ? `http://${publicHost}:${outsidePort}` : undefined),
     mobileVersions,
     adminToken: given(env.SANDBOX_ADMIN_TOKEN),
     logRequests: env.SANDBOX_LOG === "1",

@@ -21,11 +21,17 @@ const icons = {
   <path d="M18 66 C32 50 46 38 62 24" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/></svg>`,
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? "/usr/bin/chromium", args: ["--no-sandbox"] })
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM ?? "/usr/bin/chromium",
+  args: ["--no-sandbox"],
+})
 const page = await browser.newPage({ viewport: { width: 84, height: 84 } })
 for (const [name, svg] of Object.entries(icons)) {
   writeFileSync(path.join(here, `${name}.svg`), svg)
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  writeFileSync(path.join(out, `${name}.png`), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: 84, height: 84 } }))
+  writeFileSync(
+    path.join(out, `${name}.png`),
+    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: 84, height: 84 } }),
+  )
 }
 await browser.close()

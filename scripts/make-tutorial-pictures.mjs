@@ -54,10 +54,18 @@ const scenes = [
     <circle cx="95" cy="332" r="16" fill="#ffffff"/><circle cx="225" cy="332" r="16" fill="#ffffff"/>
     <rect x="36" y="394" width="248" height="110" rx="18" fill="#EEFAFF"/>`),
   // several accounts
-  phone([0, 1, 2].map((i) => `<rect x="36" y="${80 + i * 146}" width="248" height="126" rx="18" fill="#ffffff" stroke="#e9e9e9" stroke-width="3"/>
+  phone(
+    [0, 1, 2]
+      .map(
+        (
+          i,
+        ) => `<rect x="36" y="${80 + i * 146}" width="248" height="126" rx="18" fill="#ffffff" stroke="#e9e9e9" stroke-width="3"/>
     <rect x="58" y="${104 + i * 146}" width="110" height="14" rx="7" fill="#CBCCCA"/>
     <rect x="58" y="${134 + i * 146}" width="150" height="28" rx="9" fill="${INK}"/>
-    <rect x="58" y="${176 + i * 146}" width="80" height="12" rx="6" fill="${["#BF0711", "#084E8A", "#108043"][i]}"/>`).join("")),
+    <rect x="58" y="${176 + i * 146}" width="80" height="12" rx="6" fill="${["#BF0711", "#084E8A", "#108043"][i]}"/>`,
+      )
+      .join(""),
+  ),
   // bell with badge
   phone(`<path d="M160 120 C110 120 92 160 92 210 L92 290 L66 330 L254 330 L228 290 L228 210 C228 160 210 120 160 120 Z" fill="#0CA1FF"/>
     <circle cx="160" cy="352" r="26" fill="#0CA1FF"/>
@@ -65,12 +73,16 @@ const scenes = [
     <rect x="36" y="410" width="248" height="44" rx="14" fill="#ffffff" stroke="#e9e9e9" stroke-width="3"/>
     <rect x="36" y="466" width="248" height="44" rx="14" fill="#ffffff" stroke="#e9e9e9" stroke-width="3"/>`),
   // grid of service tiles
-  phone([0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => {
-    const x = 40 + (i % 3) * 82
-    const y = 90 + Math.floor(i / 3) * 100
-    const c = ["#0CA1FF", "#5BD220", "#89E1FF", "#262a4f", "#0CA1FF", "#5BD220", "#89E1FF", "#0CA1FF", "#262a4f"][i]
-    return `<rect x="${x}" y="${y}" width="72" height="72" rx="18" fill="#ffffff" stroke="#e9e9e9" stroke-width="3"/><circle cx="${x + 36}" cy="${y + 36}" r="18" fill="${c}"/>`
-  }).join("") + `<rect x="36" y="410" width="248" height="94" rx="18" fill="#EEFAFF"/>`),
+  phone(
+    [0, 1, 2, 3, 4, 5, 6, 7, 8]
+      .map((i) => {
+        const x = 40 + (i % 3) * 82
+        const y = 90 + Math.floor(i / 3) * 100
+        const c = ["#0CA1FF", "#5BD220", "#89E1FF", "#262a4f", "#0CA1FF", "#5BD220", "#89E1FF", "#0CA1FF", "#262a4f"][i]
+        return `<rect x="${x}" y="${y}" width="72" height="72" rx="18" fill="#ffffff" stroke="#e9e9e9" stroke-width="3"/><circle cx="${x + 36}" cy="${y + 36}" r="18" fill="${c}"/>`
+      })
+      .join("") + `<rect x="36" y="410" width="248" height="94" rx="18" fill="#EEFAFF"/>`,
+  ),
 ]
 
 function esc(s) {
@@ -92,12 +104,16 @@ function svg(lang, i) {
 </svg>`
 }
 
-const fontFaces = fontDir && existsSync(path.join(fontDir, "NotoSansTC_400Regular.ttf"))
-  ? `@font-face{font-family:'Noto Sans TC';font-weight:400;src:url(${pathToFileURL(path.join(fontDir, "NotoSansTC_400Regular.ttf"))})}
+const fontFaces =
+  fontDir && existsSync(path.join(fontDir, "NotoSansTC_400Regular.ttf"))
+    ? `@font-face{font-family:'Noto Sans TC';font-weight:400;src:url(${pathToFileURL(path.join(fontDir, "NotoSansTC_400Regular.ttf"))})}
      @font-face{font-family:'Noto Sans TC';font-weight:700;src:url(${pathToFileURL(path.join(fontDir, "NotoSansTC_700Bold.ttf"))})}`
-  : ""
+    : ""
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", args: ["--no-sandbox", "--disable-gpu", "--allow-file-access-from-files"] })
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  args: ["--no-sandbox", "--disable-gpu", "--allow-file-access-from-files"],
+})
 const tmp = mkdtempSync(path.join(os.tmpdir(), "tutorial-"))
 const page = await browser.newPage({ viewport: { width: W, height: H } })
 for (const lang of ["EN", "CN"]) {
@@ -106,7 +122,10 @@ for (const lang of ["EN", "CN"]) {
     const markup = svg(lang, i)
     writeFileSync(path.join(here, `${name}.svg`), markup)
     const htmlFile = path.join(tmp, `${name}.html`)
-    writeFileSync(htmlFile, `<!doctype html><html><head><meta charset="utf-8"><style>${fontFaces} html,body{margin:0}</style></head><body>${markup}</body></html>`)
+    writeFileSync(
+      htmlFile,
+      `<!doctype html><html><head><meta charset="utf-8"><style>${fontFaces} html,body{margin:0}</style></head><body>${markup}</body></html>`,
+    )
     await page.goto(pathToFileURL(htmlFile).href)
     await page.evaluate(() => document.fonts.ready)
     await page.screenshot({ path: path.join(out, `${name}.png`), clip: { x: 0, y: 0, width: W, height: H } })

@@ -7,7 +7,11 @@ import path from "node:path"
 
 const require = createRequire(import.meta.url)
 
-const BLOCKED = ["android.permission.SYSTEM_ALERT_WINDOW", "android.permission.READ_EXTERNAL_STORAGE", "android.permission.WRITE_EXTERNAL_STORAGE"]
+const BLOCKED = [
+  "android.permission.SYSTEM_ALERT_WINDOW",
+  "android.permission.READ_EXTERNAL_STORAGE",
+  "android.permission.WRITE_EXTERNAL_STORAGE",
+]
 const ANDROID_QUERY_SCHEMES = ["fb", "http", "https", "tel", "mailto", "alipayhk", "ppsmobilehk"]
 const IOS_QUERY_SCHEMES = ["fb", "alipayhk", "ppsmobilehk"]
 
@@ -25,13 +29,17 @@ export function checkNativeProjects(dir) {
   const delegate = read("ios/Velmora/AppDelegate.swift")
   expect(activity.includes('getMainComponentName(): String = "VelmoraMobile"'), "Android starts the root VelmoraMobile")
   expect(
-    delegate.includes('withModuleName: "VelmoraMobile"') || delegate.includes('reactNativeFactoryModuleName: String { "VelmoraMobile" }'),
+    delegate.includes('withModuleName: "VelmoraMobile"') ||
+      delegate.includes('reactNativeFactoryModuleName: String { "VelmoraMobile" }'),
     "iOS starts the root VelmoraMobile",
   )
 
   // Firebase's Swift packages abort `pod install` unless pods link as dynamic frameworks.
   const podProps = JSON.parse(read("ios/Podfile.properties.json") || "{}")
-  expect(podProps["ios.useFrameworks"] === "dynamic", 'iOS pods link as dynamic frameworks ("ios.useFrameworks": "dynamic")')
+  expect(
+    podProps["ios.useFrameworks"] === "dynamic",
+    'iOS pods link as dynamic frameworks ("ios.useFrameworks": "dynamic")',
+  )
 
   const entitlementsFile = existsSync(path.join(dir, "ios/Velmora"))
     ? readdirSync(path.join(dir, "ios/Velmora")).find((f) => f.endsWith(".entitlements"))
@@ -41,7 +49,8 @@ export function checkNativeProjects(dir) {
   const info = plist("ios/Velmora/Info.plist")
   expect((info.UIBackgroundModes ?? []).includes("remote-notification"), "iOS background mode remote-notification")
   expect(info.ITSAppUsesNonExemptEncryption === false, "iOS states ITSAppUsesNonExemptEncryption")
-  for (const s of IOS_QUERY_SCHEMES) expect((info.LSApplicationQueriesSchemes ?? []).includes(s), `iOS queries the scheme ${s}`)
+  for (const s of IOS_QUERY_SCHEMES)
+    expect((info.LSApplicationQueriesSchemes ?? []).includes(s), `iOS queries the scheme ${s}`)
 
   const manifest = read("android/app/src/main/AndroidManifest.xml")
   const permissions = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0])
@@ -56,10 +65,14 @@ export function checkNativeProjects(dir) {
 
   // The app's AlipayHK module is found by Expo's autolinking on both platforms.
   for (const platform of ["android", "apple"]) {
-    const r = spawnSync(path.join(dir, "node_modules", ".bin", "expo-modules-autolinking"), ["resolve", "--platform", platform, "--json"], {
-      cwd: dir,
-      encoding: "utf8",
-    })
+    const r = spawnSync(
+      path.join(dir, "node_modules", ".bin", "expo-modules-autolinking"),
+      ["resolve", "--platform", platform, "--json"],
+      {
+        cwd: dir,
+        encoding: "utf8",
+      },
+    )
     let found = false
     try {
       found = JSON.parse(r.stdout).modules.some((m) => m.packageName === "alipay-integration")

@@ -39,7 +39,10 @@ const FRAMED = [
 const sorted = (origins) => [...new Set(origins.filter(Boolean))].sort()
 
 /** Every http(s) origin the build may talk to or show pictures from. */
-export function configuredOrigins(env = process.env, configSource = readFileSync(path.join(root, "app", "config.ts"), "utf8")) {
+export function configuredOrigins(
+  env = process.env,
+  configSource = readFileSync(path.join(root, "app", "config.ts"), "utf8"),
+) {
   const found = []
   for (const [name, value] of Object.entries(env)) {
     if (name.startsWith("EXPO_PUBLIC_") && name !== PHONE_ONLY && value) found.push(originOf(value))

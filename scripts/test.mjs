@@ -83,7 +83,10 @@ step("prebuild", () => {
 for (const platform of ["android", "ios"]) {
   step(`${platform}-bundle`, () => {
     const out = path.join(work, `export-${platform}`)
-    const status = run(bin("expo"), ["export", "--platform", platform, "--output-dir", out], { CI: "1", EXPO_NO_TELEMETRY: "1" })
+    const status = run(bin("expo"), ["export", "--platform", platform, "--output-dir", out], {
+      CI: "1",
+      EXPO_NO_TELEMETRY: "1",
+    })
     const dir = path.join(out, "_expo", "static", "js", platform)
     const ok = status === 0 && existsSync(dir) && readdirSync(dir).some((f) => f.endsWith(".hbc"))
     return { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }

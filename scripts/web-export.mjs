@@ -28,7 +28,13 @@ export function compressDir(dir) {
     if (!COMPRESSIBLE.test(entry.name)) continue
     const data = readFileSync(file)
     for (const [ext, pack] of [
-      [".br", () => brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } })],
+      [
+        ".br",
+        () =>
+          brotliCompressSync(data, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+          }),
+      ],
       [".gz", () => gzipSync(data, { level: 9 })],
     ]) {
       const target = file + ext

@@ -25,4 +25,6 @@ export interface IDraggableGridProps<DataType extends IBaseItemType> {
   delayLongPress?: number
 }
 
-export declare function DraggableGrid<DataType extends IBaseItemType>(props: IDraggableGridProps<DataType>): ReactElement
+export declare function DraggableGrid<DataType extends IBaseItemType>(
+  props: IDraggableGridProps<DataType>,
+): ReactElement

@@ -21,9 +21,7 @@ describe("runCodeLoadSteps", () => {
     jest.mocked(leaveBreadcrumb).mockImplementation(note("breadcrumb"))
     jest.mocked(push.setBackgroundMessageHandler).mockImplementation(note("push"))
     let registered!: () => void
-    const loadCatalogues = jest.fn(
-      () => new Promise<void>((r) => (registered = () => (order.push("catalogues"), r()))),
-    )
+    const loadCatalogues = jest.fn(() => new Promise<void>((r) => (registered = () => (order.push("catalogues"), r()))))
 
     runCodeLoadSteps(loadCatalogues)
     runCodeLoadSteps(loadCatalogues)

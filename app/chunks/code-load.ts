@@ -16,5 +16,8 @@ export function runCodeLoadSteps(loadCatalogues: () => Promise<unknown>): void {
   startMonitoring(config.monitoring, { appVersion: deviceInfo.versionName() })
   installGlobalErrorHandlers()
   leaveBreadcrumb("velmoraUAT")
-  loadCatalogues().then(() => installPushHandlers(), () => undefined)
+  loadCatalogues().then(
+    () => installPushHandlers(),
+    () => undefined,
+  )
 }

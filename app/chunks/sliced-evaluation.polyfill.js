@@ -56,7 +56,8 @@
         if (frame.next < deps.length) {
           var d = deps[frame.next++]
           var later = asyncOf(deps)
-          if (d === null || d === frame.id || !own.has(d) || (skip && skip.has(d)) || (later && String(d) in later)) continue
+          if (d === null || d === frame.id || !own.has(d) || (skip && skip.has(d)) || (later && String(d) in later))
+            continue
           var s = state.get(d)
           if (s === "open") {
             // Everything from that module up to here is on a cycle.
@@ -140,7 +141,12 @@
   var define = global.__d
   var metroRequire = global.__r
   var evaluate = metroRequire && metroRequire.unguarded
-  if (global.__DEV__ || typeof document === "undefined" || typeof define !== "function" || typeof evaluate !== "function") {
+  if (
+    global.__DEV__ ||
+    typeof document === "undefined" ||
+    typeof define !== "function" ||
+    typeof evaluate !== "function"
+  ) {
     return
   }
 

@@ -3,7 +3,12 @@ require("./sliced-evaluation.polyfill.js")
 
 type Graph = Record<number, Array<number | null>>
 interface Helpers {
-  evaluationOrder(ids: number[], dependencies: Map<number, Array<number | null>>, roots?: number[], skip?: Set<number>): number[]
+  evaluationOrder(
+    ids: number[],
+    dependencies: Map<number, Array<number | null>>,
+    roots?: number[],
+    skip?: Set<number>,
+  ): number[]
   runInSlices(order: number[], evaluate: (id: number) => unknown, sliceMs?: number): Promise<void>
 }
 const { evaluationOrder, runInSlices } = (globalThis as unknown as { __slicedEvaluation: Helpers }).__slicedEvaluation
@@ -35,14 +40,27 @@ describe("evaluationOrder", () => {
   it("leaves an import() target to its import", () => {
     const deps: Array<number | null> & { paths?: Record<string, string> } = [2, 3]
     deps.paths = { "3": "/_expo/static/js/web/later.js" }
-    expect(evaluationOrder([1, 2, 3], new Map([[1, deps], [2, []], [3, []]]), [1])).toEqual([2, 1])
+    expect(
+      evaluationOrder(
+        [1, 2, 3],
+        new Map([
+          [1, deps],
+          [2, []],
+          [3, []],
+        ]),
+        [1],
+      ),
+    ).toEqual([2, 1])
   })
 
   it("walks a chain deeper than the call stack allows", () => {
     const n = 20000
     const g: Graph = {}
     for (let i = 0; i < n; i++) g[i] = i + 1 < n ? [i + 1] : []
-    const result = order(Array.from({ length: n }, (_, i) => i), g)
+    const result = order(
+      Array.from({ length: n }, (_, i) => i),
+      g,
+    )
     expect(result[0]).toBe(n - 1)
     expect(result[n - 1]).toBe(0)
   })
@@ -51,10 +69,14 @@ describe("evaluationOrder", () => {
 describe("runInSlices", () => {
   it("requires every module in order, a failing one included, and yields between slices", async () => {
     const seen: number[] = []
-    const done = runInSlices([1, 2, 3], (id) => {
-      seen.push(id)
-      if (id === 2) throw new Error("boom")
-    }, 0)
+    const done = runInSlices(
+      [1, 2, 3],
+      (id) => {
+        seen.push(id)
+        if (id === 2) throw new Error("boom")
+      },
+      0,
+    )
     // A slice with no time left stops after its first module.
     expect(seen).toEqual([1])
     await done
@@ -140,7 +162,11 @@ describe("installed on a page", () => {
     const fs = jest.requireActual("node:fs") as typeof import("node:fs")
     const vm = jest.requireActual("node:vm") as typeof import("node:vm")
     const define = jest.fn()
-    const g: Record<string, unknown> = { __DEV__: false, __d: define, __r: Object.assign(jest.fn(), { unguarded: jest.fn() }) }
+    const g: Record<string, unknown> = {
+      __DEV__: false,
+      __d: define,
+      __r: Object.assign(jest.fn(), { unguarded: jest.fn() }),
+    }
     g.globalThis = g
     vm.runInNewContext(fs.readFileSync(require_resolve(), "utf8"), g)
     expect(g.__d).toBe(define)

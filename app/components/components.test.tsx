@@ -3,7 +3,18 @@ import { setCurrentLanguage } from "../i18n/current-language"
 import React from "react"
 import { FlatList, Image, StyleSheet, Text as RNText, TouchableOpacity } from "react-native"
 import { color } from "../theme"
-import { AlertMessages, Button, Carousel, CarouselContainer, DrawnLater, Header, paginate, TextField, type NoticeRecord, type TileRecord } from "."
+import {
+  AlertMessages,
+  Button,
+  Carousel,
+  CarouselContainer,
+  DrawnLater,
+  Header,
+  paginate,
+  TextField,
+  type NoticeRecord,
+  type TileRecord,
+} from "."
 
 describe("Button", () => {
   it("draws a preset that is not in the table as primary", () => {
@@ -25,7 +36,11 @@ describe("DrawnLater", () => {
   it("draws its children only after the first drawing", async () => {
     jest.useFakeTimers()
     try {
-      render(<DrawnLater><RNText>below</RNText></DrawnLater>)
+      render(
+        <DrawnLater>
+          <RNText>below</RNText>
+        </DrawnLater>,
+      )
       expect(screen.queryByText("below")).toBeNull()
       await act(async () => jest.runOnlyPendingTimers())
       expect(screen.getByText("below")).toBeTruthy()
@@ -73,7 +88,13 @@ describe("TextField", () => {
 describe("Carousel paging", () => {
   it("cuts nine items, four per row and two rows, into pages of eight and one", () => {
     const pages = paginate([1, 2, 3, 4, 5, 6, 7, 8, 9], 4, 2)
-    expect(pages).toEqual([[[1, 2, 3, 4], [5, 6, 7, 8]], [[9]]])
+    expect(pages).toEqual([
+      [
+        [1, 2, 3, 4],
+        [5, 6, 7, 8],
+      ],
+      [[9]],
+    ])
   })
 
   it("draws the pages and tells which one came to rest", () => {
@@ -90,8 +111,14 @@ describe("Carousel paging", () => {
       />,
     )
     expect(within(screen.getByTestId("carousel-page-0")).getAllByText(/item/)).toHaveLength(8)
-    expect(within(screen.getByTestId("carousel-page-1")).getAllByText(/item/).map((t) => t.props.children)).toEqual(["item 8"])
-    fireEvent(screen.UNSAFE_getByType(FlatList), "momentumScrollEnd", { nativeEvent: { contentOffset: { x: 320, y: 0 } } })
+    expect(
+      within(screen.getByTestId("carousel-page-1"))
+        .getAllByText(/item/)
+        .map((t) => t.props.children),
+    ).toEqual(["item 8"])
+    fireEvent(screen.UNSAFE_getByType(FlatList), "momentumScrollEnd", {
+      nativeEvent: { contentOffset: { x: 320, y: 0 } },
+    })
     expect(onSnap).toHaveBeenCalledWith(1)
     expect(screen.getByLabelText("2 / 2").props.accessibilityState).toMatchObject({ selected: true })
   })
@@ -104,16 +131,43 @@ describe("CarouselContainer", () => {
   })
 
   it("asks the placeholder service for a picture S wide and 2H high", () => {
-    render(<CarouselContainer data={[{ label: "x" }]} width={100} itemsPerRow={1} buttonMargin={0} widthOverHeightRatio={1} />)
+    render(
+      <CarouselContainer
+        data={[{ label: "x" }]}
+        width={100}
+        itemsPerRow={1}
+        buttonMargin={0}
+        widthOverHeightRatio={1}
+      />,
+    )
     const uri = screen.UNSAFE_getAllByType(Image)[0].props.source.uri as string
     expect(uri).toMatch(/\/100\/200\.png/)
   })
 
   it.each([
-    ["a picture alone takes its percentages of the tile itself, with no padding", undefined, { width: 80, height: 120 }, 0],
-    ["a labelled picture keeps them for the space inside the padding", "Brand", { width: "80%", height: "100%" }, undefined],
+    [
+      "a picture alone takes its percentages of the tile itself, with no padding",
+      undefined,
+      { width: 80, height: 120 },
+      0,
+    ],
+    [
+      "a labelled picture keeps them for the space inside the padding",
+      "Brand",
+      { width: "80%", height: "100%" },
+      undefined,
+    ],
   ])("%s", (_, label, size, padding) => {
-    render(<CarouselContainer data={[{ key: "b", label, image: "https://img.example.com/b.png", imageWidth: "80%", imageHeight: "100%" }]} itemType="square-items" width={100} itemsPerRow={1} buttonMargin={0} widthOverHeightRatio={1.2} />)
+    render(
+      <CarouselContainer
+        data={[{ key: "b", label, image: "https://img.example.com/b.png", imageWidth: "80%", imageHeight: "100%" }]}
+        itemType="square-items"
+        width={100}
+        itemsPerRow={1}
+        buttonMargin={0}
+        widthOverHeightRatio={1.2}
+      />,
+    )
     expect(StyleSheet.flatten(screen.UNSAFE_getAllByType(Image)[0].props.style)).toMatchObject(size)
     const tile = StyleSheet.flatten(screen.getByTestId("tile-b").props.style)
     expect([tile.paddingVertical, tile.paddingHorizontal]).toEqual(padding === 0 ? [0, 0] : [8, 4])
@@ -141,7 +195,11 @@ describe("CarouselContainer", () => {
 })
 
 describe("AlertMessages", () => {
-  const notice = (n: number, enabled = true): NoticeRecord => ({ IsEnabled: enabled, Messagge: `Notice ${n}`, CallToActionLabel: `More ${n}` })
+  const notice = (n: number, enabled = true): NoticeRecord => ({
+    IsEnabled: enabled,
+    Messagge: `Notice ${n}`,
+    CallToActionLabel: `More ${n}`,
+  })
 
   it("keeps a closed notice hidden for a list of the same length; another length starts again from IsEnabled", () => {
     const { rerender } = render(<AlertMessages messages={[notice(1), notice(2)]} />)

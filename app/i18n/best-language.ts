@@ -1,7 +1,10 @@
 import { deviceLanguages } from "../platform/device-languages/device-languages"
 import { FALLBACK_LANGUAGE, LANGUAGE_TAGS, type LanguageTag } from "./tags"
 
-function matchTag(languageTag: string | null | undefined, languageCode: string | null | undefined): LanguageTag | undefined {
+function matchTag(
+  languageTag: string | null | undefined,
+  languageCode: string | null | undefined,
+): LanguageTag | undefined {
   const full = (languageTag ?? "").toLowerCase()
   const code = (languageCode ?? full.split(/[-_]/)[0] ?? "").toLowerCase()
   return LANGUAGE_TAGS.find((tag) => tag === full) ?? LANGUAGE_TAGS.find((tag) => tag === code)

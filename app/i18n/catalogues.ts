@@ -46,7 +46,9 @@ export function lookup(key: string, options: TranslateOptions = {}): string | un
   }
   text ??= options.defaultValue
   if (text === undefined) return undefined
-  return text.replace(PLACEHOLDER, (whole, name: string) => (options[name] === undefined || options[name] === null ? whole : String(options[name])))
+  return text.replace(PLACEHOLDER, (whole, name: string) =>
+    options[name] === undefined || options[name] === null ? whole : String(options[name]),
+  )
 }
 
 // Texts are looked up in the active language: the device's until the stored choice is read.

@@ -1,4 +1,11 @@
-import { changeLanguage, getActiveLanguage, getBestAvailableLanguageTag, initLanguage, onLanguageChange, translate } from "."
+import {
+  changeLanguage,
+  getActiveLanguage,
+  getBestAvailableLanguageTag,
+  initLanguage,
+  onLanguageChange,
+  translate,
+} from "."
 
 type MockLocale = { languageTag: string; languageCode: string | null }
 let mockLocales: MockLocale[] = [{ languageTag: "en-US", languageCode: "en" }]

@@ -59,7 +59,8 @@ describe("mapVMAccountInfoToBillingInfo", () => {
 })
 
 describe("EAccounts", () => {
-  const accounts = () => mapVMAccountInfoToBillingInfo({ PaymentWhiteList: "N", VMAccountInfo: [record("A"), record("B")] })
+  const accounts = () =>
+    mapVMAccountInfoToBillingInfo({ PaymentWhiteList: "N", VMAccountInfo: [record("A"), record("B")] })
 
   it("leaves the store untouched for a list equal field by field, and replaces it on any difference", () => {
     const store = new EAccountsStore()

@@ -20,7 +20,13 @@ it("logout empties the session and the stored token, keeping lifetime, issue tim
   auth.setLoading(true)
   auth.setStoredCredentials(true)
   await auth.logout()
-  expect(auth).toMatchObject({ loginToken: "", loginId: "", isLoggedIn: false, isLoading: false, storedCredentials: true })
+  expect(auth).toMatchObject({
+    loginToken: "",
+    loginId: "",
+    isLoggedIn: false,
+    isLoading: false,
+    storedCredentials: true,
+  })
   expect(await loadString("LOGIN_TOKEN")).toBe("")
   expect(await loadString("EXPIRES_IN")).toBe("3600")
   expect(await loadString("REQUEST_AT")).toBe("t0")
@@ -29,7 +35,9 @@ it("logout empties the session and the stored token, keeping lifetime, issue tim
 
 it("the key names are the stored names, and the token is read back from the secure store", async () => {
   expect([LOGIN_TOKEN, EXPIRES_IN, REQUEST_AT]).toEqual(["LOGIN_TOKEN", "EXPIRES_IN", "REQUEST_AT"])
-  const { secureStore } = jest.requireMock("../platform/secure-store/secure-store") as { secureStore: { getItem(k: string): Promise<string | null> } }
+  const { secureStore } = jest.requireMock("../platform/secure-store/secure-store") as {
+    secureStore: { getItem(k: string): Promise<string | null> }
+  }
   const auth = new AuthDataStore()
   auth.setLoginToken("tok-3", 60, "t1")
   expect(await auth.readStoredLogin()).toEqual({ token: "tok-3", expiresIn: "60", requestAt: "t1" })

@@ -81,7 +81,11 @@ export class AuthDataStore {
 
   /** The login an earlier run kept, read at start-up before it is restored or refreshed. */
   async readStoredLogin(): Promise<StoredLogin> {
-    const [token, requestAt, expiresIn] = await Promise.all([loadString(LOGIN_TOKEN), loadString(REQUEST_AT), loadString(EXPIRES_IN)])
+    const [token, requestAt, expiresIn] = await Promise.all([
+      loadString(LOGIN_TOKEN),
+      loadString(REQUEST_AT),
+      loadString(EXPIRES_IN),
+    ])
     return { token, requestAt, expiresIn }
   }
 }

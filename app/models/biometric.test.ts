@@ -5,7 +5,9 @@ import { credentialStore } from "../platform/credential-store/credential-store"
 import { biometric } from "./biometric"
 import { load, save, StorageKeys } from "../utils/storage"
 
-jest.mock("../platform/biometric-prompt/biometric-prompt", () => ({ biometricPrompt: { isSupported: jest.fn(), authenticate: jest.fn() } }))
+jest.mock("../platform/biometric-prompt/biometric-prompt", () => ({
+  biometricPrompt: { isSupported: jest.fn(), authenticate: jest.fn() },
+}))
 
 beforeEach(async () => {
   await save(StorageKeys.STORED_CREDENTIALS, null)

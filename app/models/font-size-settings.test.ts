@@ -48,9 +48,12 @@ describe("font-size settings", () => {
     expect(size(15)).toBe(normalize(13))
   })
 
-  it.each([[undefined], ["toString"], ["constructor"], ["__proto__"], ["hasOwnProperty"], ["s"]])("weightOf gives 0 for %p", (type) => {
-    expect(weightOf(type)).toBe(0)
-  })
+  it.each([[undefined], ["toString"], ["constructor"], ["__proto__"], ["hasOwnProperty"], ["s"]])(
+    "weightOf gives 0 for %p",
+    (type) => {
+      expect(weightOf(type)).toBe(0)
+    },
+  )
 
   it("a stored type that names an inherited member leaves sizes whole numbers", async () => {
     mockStored.set("FONT_SIZE_TYPE", "constructor")
@@ -58,4 +61,3 @@ describe("font-size settings", () => {
     expect(size(15)).toBe(normalize(15))
   })
 })
-

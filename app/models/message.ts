@@ -13,7 +13,11 @@ export class MessageService {
   requestPermissions = true
 
   constructor() {
-    makeAutoObservable(this, { cmsMessages: observableRef, getPushToken: false, installPushHandlers: false }, { autoBind: true })
+    makeAutoObservable(
+      this,
+      { cmsMessages: observableRef, getPushToken: false, installPushHandlers: false },
+      { autoBind: true },
+    )
   }
 
   async init(): Promise<void> {

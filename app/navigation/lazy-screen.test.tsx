@@ -28,7 +28,10 @@ describe("lazyScreen", () => {
   })
 
   it("fetches again after a failed fetch", async () => {
-    const load = jest.fn<Promise<typeof Target>, []>().mockRejectedValueOnce(new Error("offline")).mockResolvedValueOnce(Target)
+    const load = jest
+      .fn<Promise<typeof Target>, []>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValueOnce(Target)
     const lazy = lazyScreen(load)
     await expect(lazy.preload()).rejects.toThrow("offline")
     await lazy.preload()

@@ -65,7 +65,7 @@ const HOME_TABS: ReadonlyMap<string, TabName> = new Map(STACK_ROUTES.map(([name,
 /** The navigators on show, from the root inwards. */
 function shownNavigators(state: AnyState | undefined): AnyState[] {
   const chain: AnyState[] = []
-  for (let s = state; s; ) {
+  for (let s = state; s;) {
     chain.push(s)
     const route = s.routes[typeof s.index === "number" ? s.index : s.routes.length - 1]
     s = route?.state as AnyState | undefined

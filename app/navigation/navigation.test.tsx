@@ -1,7 +1,14 @@
 import type { NavigationContainerRef } from "@react-navigation/native"
 import { act, fireEvent, render, screen } from "@testing-library/react-native"
 import React, { createRef } from "react"
-import { canExit, getActiveRouteName, handleBackPress, navigateByName, RootNavigation, setRootNavigation } from "./navigation-utilities"
+import {
+  canExit,
+  getActiveRouteName,
+  handleBackPress,
+  navigateByName,
+  RootNavigation,
+  setRootNavigation,
+} from "./navigation-utilities"
 import { RootNavigator } from "./root-navigator"
 import { routesOfTab, STACK_ROUTES, TAB_INITIAL_ROUTE, TAB_NAMES } from "./route-table"
 import homeMenusEn from "../../sandbox/content/data/en-US/CustomizeMenu/Get.json"
@@ -22,7 +29,8 @@ function active() {
 
 /** Route names of the navigator at `path` (root, then the routes on show). */
 function namesAt(depth: number): string[] {
-  let state = RootNavigation.getRootState() as { routes: Array<{ name: string; state?: unknown }>; index: number } | undefined
+  let state = RootNavigation.getRootState() as
+    { routes: Array<{ name: string; state?: unknown }>; index: number } | undefined
   for (let i = 0; i < depth && state; i++) state = state.routes[state.index].state as typeof state
   return state ? state.routes.map((r) => r.name) : []
 }
@@ -45,13 +53,24 @@ describe("route table", () => {
   it("each tab stack starts at its first route and holds the routes marked for it", () => {
     expect(routesOfTab("home").slice(0, 3)).toEqual(["home", "contactUs", "htmlContent"])
     expect(routesOfTab("more")[0]).toBe("moreLanding")
-    expect(routesOfTab("contactUs")).toEqual(["contactUs", "customerCenterLanding", "customerCenterContent", "centreLanding", "centreDetail"])
+    expect(routesOfTab("contactUs")).toEqual([
+      "contactUs",
+      "customerCenterLanding",
+      "customerCenterContent",
+      "centreLanding",
+      "centreDetail",
+    ])
     expect(STACK_ROUTES).toHaveLength(25)
     expect(canExit("home")).toBe(false)
   })
 
   it("getActiveRouteName follows the index into nested states", () => {
-    expect(getActiveRouteName({ index: 1, routes: [{ name: "a" }, { name: "b", state: { index: 0, routes: [{ name: "c" }] } }] } as never)).toBe("c")
+    expect(
+      getActiveRouteName({
+        index: 1,
+        routes: [{ name: "a" }, { name: "b", state: { index: 0, routes: [{ name: "c" }] } }],
+      } as never),
+    ).toBe("c")
     expect(getActiveRouteName(undefined)).toBeUndefined()
   })
 })
@@ -101,14 +120,18 @@ describe("navigation", () => {
   })
 
   // Every in-app entry of every menu grid, tapped on every tab (Others and the login shortcuts show on several).
-  const menuRoutes = [...new Set(
-    [homeMenusEn, homeMenusZh, eServiceMenusEn, eServiceMenusZh]
-      .flatMap((file) => file.Menus.map((m) => m.WebviewURL))
-      .filter((url) => url.startsWith("velmora://"))
-      .map((url) => url.replace("velmora://", "")),
-  )]
+  const menuRoutes = [
+    ...new Set(
+      [homeMenusEn, homeMenusZh, eServiceMenusEn, eServiceMenusZh]
+        .flatMap((file) => file.Menus.map((m) => m.WebviewURL))
+        .filter((url) => url.startsWith("velmora://"))
+        .map((url) => url.replace("velmora://", "")),
+    ),
+  ]
   it("menu data names in-app routes", () => {
-    expect(menuRoutes).toEqual(expect.arrayContaining(["usefulTipsLanding", "promotionLanding", "customerCenterLanding"]))
+    expect(menuRoutes).toEqual(
+      expect.arrayContaining(["usefulTipsLanding", "promotionLanding", "customerCenterLanding"]),
+    )
   })
   it.each(TAB_NAMES.flatMap((tab) => menuRoutes.map((route) => [route, tab] as const)))(
     "the menu entry %s opens from the %s tab",
@@ -127,7 +150,8 @@ describe("navigation", () => {
 
   it("the tutorial: back stays on it; opened over a tab it is pushed, and closing returns to that tab", async () => {
     const ref = await mount()
-    const rootKeys = () => (RootNavigation.getRootState() as { routes: Array<{ key: string }> }).routes.map((r) => r.key)
+    const rootKeys = () =>
+      (RootNavigation.getRootState() as { routes: Array<{ key: string }> }).routes.map((r) => r.key)
     await go(() => RootNavigation.navigate("tutorial"))
     let handled = false
     await go(() => void (handled = handleBackPress(ref, canExit)))

@@ -1,4 +1,9 @@
-import { NavigationContainer, type EventArg, type NavigationAction, type NavigationContainerRef } from "@react-navigation/native"
+import {
+  NavigationContainer,
+  type EventArg,
+  type NavigationAction,
+  type NavigationContainerRef,
+} from "@react-navigation/native"
 import { createStackNavigator } from "@react-navigation/stack"
 import React, { forwardRef } from "react"
 import { Platform } from "react-native"
@@ -49,19 +54,35 @@ if (WEB) setRestoreRule((state) => (isTabBarAlone(state) ? (takeLaunchState() ??
 const DOCUMENT_TITLE = { enabled: false } as const
 
 /** The root stack: splash first, the tutorial and the tab bar over it, the web view over everything. */
-export const RootNavigator = forwardRef<NavigationContainerRef<Record<string, object | undefined>>, { onReady?: () => void }>(
-  function RootNavigator({ onReady }, ref) {
-    return (
-      <NavigationContainer ref={ref} documentTitle={DOCUMENT_TITLE} onReady={onReady} linking={LINKING} initialState={INITIAL_STATE}>
-        {/* The root stack keeps its screens attached in the browser: detaching the one under the web view
+export const RootNavigator = forwardRef<
+  NavigationContainerRef<Record<string, object | undefined>>,
+  { onReady?: () => void }
+>(function RootNavigator({ onReady }, ref) {
+  return (
+    <NavigationContainer
+      ref={ref}
+      documentTitle={DOCUMENT_TITLE}
+      onReady={onReady}
+      linking={LINKING}
+      initialState={INITIAL_STATE}
+    >
+      {/* The root stack keeps its screens attached in the browser: detaching the one under the web view
             disturbs the framed page's history (see screen-detach.web.ts for the tab stacks). */}
-        <Stack.Navigator initialRouteName="splash" detachInactiveScreens={false} screenOptions={{ headerShown: false, gestureEnabled: true }}>
-          <Stack.Screen name="splash" component={SplashScreen} options={{ gestureEnabled: false }} />
-          <Stack.Screen name="tutorial" component={tutorial.Screen} options={{ gestureEnabled: false }} listeners={{ beforeRemove: stayOnBack }} />
-          <Stack.Screen name="primaryStack" component={primary.Screen} options={{ gestureEnabled: false }} />
-          <Stack.Screen name="webview" component={webview.Screen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    )
-  },
-)
+      <Stack.Navigator
+        initialRouteName="splash"
+        detachInactiveScreens={false}
+        screenOptions={{ headerShown: false, gestureEnabled: true }}
+      >
+        <Stack.Screen name="splash" component={SplashScreen} options={{ gestureEnabled: false }} />
+        <Stack.Screen
+          name="tutorial"
+          component={tutorial.Screen}
+          options={{ gestureEnabled: false }}
+          listeners={{ beforeRemove: stayOnBack }}
+        />
+        <Stack.Screen name="primaryStack" component={primary.Screen} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="webview" component={webview.Screen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  )
+})

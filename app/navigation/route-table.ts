@@ -29,7 +29,9 @@ const C = "contactUs"
 const M = "more"
 
 /** A route's entry: the tabs whose stack defines it, and (as a type only) what it is opened with. */
-function route<P extends object | undefined = undefined>(tabs: readonly TabName[]): { tabs: readonly TabName[]; params: P } {
+function route<P extends object | undefined = undefined>(
+  tabs: readonly TabName[],
+): { tabs: readonly TabName[]; params: P } {
   return { tabs, params: undefined as P }
 }
 

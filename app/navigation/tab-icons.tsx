@@ -10,7 +10,14 @@ export interface TabIconProps {
 export function IconHome({ color, size = 20 }: TabIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
-      <Path d="M3 11.2 12 3.5l9 7.7" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M3 11.2 12 3.5l9 7.7"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <Path d="M5.5 10v10h5v-5.5h3V20h5V10" stroke={color} strokeWidth={2} fill="none" strokeLinejoin="round" />
     </Svg>
   )

@@ -30,7 +30,22 @@ describe("page addresses", () => {
     const state = (restoredState("/more/centres?centerType=1") as S).routes[0].state!.routes[0].state!
     expect(state.routes.every((r) => r.params === undefined)).toBe(true)
     const withParams = {
-      routes: [{ name: "primaryStack", state: { routes: [{ name: "more", state: { index: 1, routes: [{ name: "moreLanding" }, { name: "htmlContent", params: { content: "<b>x</b>" } }] } }] } }],
+      routes: [
+        {
+          name: "primaryStack",
+          state: {
+            routes: [
+              {
+                name: "more",
+                state: {
+                  index: 1,
+                  routes: [{ name: "moreLanding" }, { name: "htmlContent", params: { content: "<b>x</b>" } }],
+                },
+              },
+            ],
+          },
+        },
+      ],
     }
     expect(webLinking.getPathFromState!(withParams as never, webLinking.config as never)).toBe("/more/page")
   })

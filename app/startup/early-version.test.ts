@@ -3,7 +3,9 @@ import { askVersionEarly, versionAnswer } from "./early-version"
 
 it("gives the answer asked for early once, then asks afresh", async () => {
   const getVersion = jest.spyOn(CorvaneService.prototype, "getVersion")
-  getVersion.mockResolvedValueOnce({ kind: "ok", data: { early: true } }).mockResolvedValue({ kind: "ok", data: { early: false } })
+  getVersion
+    .mockResolvedValueOnce({ kind: "ok", data: { early: true } })
+    .mockResolvedValue({ kind: "ok", data: { early: false } })
   askVersionEarly()
   askVersionEarly()
   expect(getVersion).toHaveBeenCalledTimes(1)

@@ -14,7 +14,10 @@ export type NativeParts = { firebase: boolean; quickCrypto: boolean; alipay: boo
 function install(parts: NativeParts) {
   installFirebaseNative({ apps: parts.firebase })
   // Always built in: the web view's module.
-  ;(NativeModules as Record<string, unknown>).RNCWebViewModule = { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: async () => false }
+  ;(NativeModules as Record<string, unknown>).RNCWebViewModule = {
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+    isFileUploadSupported: async () => false,
+  }
   jest.doMock("react-native-quick-crypto", () => {
     if (!parts.quickCrypto) throw new Error("QuickCrypto native module not found")
     return { __esModule: true, default: jest.requireActual("node:crypto") }
@@ -30,7 +33,8 @@ export async function expectFirstRunReachesTabs(parts: NativeParts) {
   install(parts)
   const addListener = jest.spyOn(Linking, "addEventListener")
   const { saveString } = require("../utils/storage") as typeof import("../utils/storage")
-  const { CorvaneService } = require("../services/api/corvane-service") as typeof import("../services/api/corvane-service")
+  const { CorvaneService } =
+    require("../services/api/corvane-service") as typeof import("../services/api/corvane-service")
   // The content service answers; the eService is out of reach, so a push token's key exchange fails.
   jest.spyOn(CorvaneService.prototype, "getVersion").mockResolvedValue({ kind: "ok", data: {} } as never)
   jest.spyOn(CorvaneService.prototype, "setSubscribeTopic").mockResolvedValue({ kind: "ok" } as never)
@@ -41,7 +45,8 @@ export async function expectFirstRunReachesTabs(parts: NativeParts) {
   await act(async () => undefined)
   expect(screen.queryByTestId("tab-home")).toBeNull()
   await act(async () => void jest.advanceTimersByTime(1500))
-  for (let i = 0; i < 20 && !screen.queryByTestId("tab-home"); i++) await act(async () => void jest.advanceTimersByTime(100))
+  for (let i = 0; i < 20 && !screen.queryByTestId("tab-home"); i++)
+    await act(async () => void jest.advanceTimersByTime(100))
   expect(screen.getByTestId("tab-home")).toBeTruthy()
 
   const { sessionFlags } = require("./boot") as typeof import("./boot")

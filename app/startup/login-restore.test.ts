@@ -16,12 +16,24 @@ describe("loginAction", () => {
     ["EXPIRES_IN 0", { token: "t", requestAt: minutesAgo(1), expiresIn: "0" }, "refresh"],
     ["no EXPIRES_IN", { token: "t", requestAt: minutesAgo(1) }, "refresh"],
     ["EXPIRES_IN not a number", { token: "t", requestAt: minutesAgo(1), expiresIn: "soon" }, "refresh"],
-    ["EXPIRES_IN with a unit after its digits", { token: "t", requestAt: minutesAgo(10), expiresIn: "3600s" }, "restore"],
+    [
+      "EXPIRES_IN with a unit after its digits",
+      { token: "t", requestAt: minutesAgo(10), expiresIn: "3600s" },
+      "restore",
+    ],
     ["EXPIRES_IN with a sign", { token: "t", requestAt: minutesAgo(10), expiresIn: "+3600" }, "refresh"],
     ["no REQUEST_AT", { token: "t", expiresIn: "3600" }, "refresh"],
     ["REQUEST_AT unreadable", { token: "t", requestAt: "yesterday-ish", expiresIn: "60" }, "restore"],
-    ["ISO time with zone, fresh", { token: "t", requestAt: new Date(NOW - 60000).toISOString(), expiresIn: "3600" }, "restore"],
-    ["ISO time with zone, expired", { token: "t", requestAt: new Date(NOW - 7200000).toISOString(), expiresIn: "3600" }, "refresh"],
+    [
+      "ISO time with zone, fresh",
+      { token: "t", requestAt: new Date(NOW - 60000).toISOString(), expiresIn: "3600" },
+      "restore",
+    ],
+    [
+      "ISO time with zone, expired",
+      { token: "t", requestAt: new Date(NOW - 7200000).toISOString(), expiresIn: "3600" },
+      "refresh",
+    ],
   ] as const)("%s → %s", (_name, stored, action) => {
     expect(loginAction(stored, NOW)).toBe(action)
   })

@@ -5,6 +5,7 @@ import { Image, type ImageSourcePropType } from "react-native"
  * build's bundled pictures are `{ uri }` records, while a phone's are files inside the app.
  */
 export function preloadPicture(source: ImageSourcePropType | undefined): void {
-  const uri = source && typeof source === "object" && !Array.isArray(source) ? (source as { uri?: unknown }).uri : undefined
+  const uri =
+    source && typeof source === "object" && !Array.isArray(source) ? (source as { uri?: unknown }).uri : undefined
   if (typeof uri === "string" && uri !== "") Image.prefetch(uri).catch(() => undefined)
 }

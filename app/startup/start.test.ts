@@ -22,8 +22,12 @@ it("checks the version and registers for push before the later code has arrived,
   jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] })
   await saveString("WAS_TUTORIAL_SHOWN", "true")
   const calls: string[] = []
-  jest.spyOn(CorvaneService.prototype, "getVersion").mockImplementation(async () => (calls.push("version"), { kind: "ok", data: {} }) as never)
-  jest.spyOn(CorvaneService.prototype, "setSubscribeTopic").mockImplementation(async (t) => (calls.push(`topic ${t}`), { kind: "ok" }) as never)
+  jest
+    .spyOn(CorvaneService.prototype, "getVersion")
+    .mockImplementation(async () => (calls.push("version"), { kind: "ok", data: {} }) as never)
+  jest
+    .spyOn(CorvaneService.prototype, "setSubscribeTopic")
+    .mockImplementation(async (t) => (calls.push(`topic ${t}`), { kind: "ok" }) as never)
   const ok = async (name: string) => (calls.push(name), { kind: "ok" })
   const auth = { setLoading: jest.fn(), setLoginToken: jest.fn(), setLoggedIn: jest.fn() }
   let arrive!: (l: Later) => void
@@ -40,9 +44,12 @@ it("checks the version and registers for push before the later code has arrived,
     showAlert: jest.fn(),
     translate: (k: string) => k,
     setupRootStore: jest.fn(async () => ({ language: "en" })),
-    preferenceSteps: [jest.fn(async () => {
-      throw new Error("unreadable")
-    }), jest.fn(async () => undefined)],
+    preferenceSteps: [
+      jest.fn(async () => {
+        throw new Error("unreadable")
+      }),
+      jest.fn(async () => undefined),
+    ],
     preloadRootRoutes: jest.fn(async () => undefined),
   } as unknown as Later
   let navigationReady!: () => void
@@ -57,7 +64,14 @@ it("checks the version and registers for push before the later code has arrived,
   // The routing timer runs on its own; the key exchange and the stores wait for the later code.
   arrive(later)
   await run.chain
-  expect(calls).toEqual(["version", "topic push-1", "GetAppToken", "GetPublicKey", "PutEncryptInformation", "RegisterDevice"])
+  expect(calls).toEqual([
+    "version",
+    "topic push-1",
+    "GetAppToken",
+    "GetPublicKey",
+    "PutEncryptInformation",
+    "RegisterDevice",
+  ])
   expect(auth.setLoading.mock.calls).toEqual([[true], [false]])
   await run.preferences
   // A failing step does not keep the next one from running.

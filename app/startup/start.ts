@@ -39,9 +39,13 @@ export function startOnce(
     setSubscribeTopic: (token, identity) => client.setSubscribeTopic(token, identity),
   }
   let loaded: Later | undefined
-  void later().then((l) => (loaded = l), () => undefined)
-  const after = <T,>(use: (l: Later) => T | Promise<T>): Promise<T> => later().then(use)
-  const fireAndForget = (use: (l: Later) => unknown) => void after(use).catch((e: unknown) => void reportError(e, false))
+  void later().then(
+    (l) => (loaded = l),
+    () => undefined,
+  )
+  const after = <T>(use: (l: Later) => T | Promise<T>): Promise<T> => later().then(use)
+  const fireAndForget = (use: (l: Later) => unknown) =>
+    void after(use).catch((e: unknown) => void reportError(e, false))
   const deps: StartupDeps = {
     push,
     content,
@@ -50,11 +54,13 @@ export function startOnce(
       getPublicKey: () => after((l) => l.eservice.getPublicKey()),
       putEncryptInformation: () => after((l) => l.eservice.putEncryptInformation()),
       registerDevice: (token, previous) => after((l) => l.eservice.registerDevice(token, previous)),
-      refreshEserviceLoginToken: (token, pushToken) => after((l) => l.eservice.refreshEserviceLoginToken(token, pushToken)),
+      refreshEserviceLoginToken: (token, pushToken) =>
+        after((l) => l.eservice.refreshEserviceLoginToken(token, pushToken)),
     },
     auth: {
       setLoading: (value) => fireAndForget((l) => l.auth.setLoading(value)),
-      setLoginToken: (token, expiresIn, requestAt) => fireAndForget((l) => l.auth.setLoginToken(token, expiresIn, requestAt)),
+      setLoginToken: (token, expiresIn, requestAt) =>
+        fireAndForget((l) => l.auth.setLoginToken(token, expiresIn, requestAt)),
       setLoggedIn: (value) => fireAndForget((l) => l.auth.setLoggedIn(value)),
       readStoredLogin: () => after((l) => l.auth.readStoredLogin()),
     },
@@ -81,7 +87,9 @@ export function startOnce(
       () =>
         after(async (l) => {
           for (const step of l.preferenceSteps) {
-            await step().catch((e: unknown) => deps.log(`preference step failed: ${e instanceof Error ? e.message : "unknown"}`))
+            await step().catch((e: unknown) =>
+              deps.log(`preference step failed: ${e instanceof Error ? e.message : "unknown"}`),
+            )
           }
         }),
     ],

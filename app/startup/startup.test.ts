@@ -3,18 +3,25 @@ import { runStartup, type StartupDeps } from "./startup"
 
 type Calls = string[]
 
-function fakeDeps(options: {
-  version?: () => Promise<{ kind: string; data?: unknown }>
-  token?: () => Promise<string>
-  stored?: Record<string, string>
-  installed?: string
-  refresh?: () => Promise<unknown>
-  appToken?: { kind: string }
-  language?: string
-} = {}) {
+function fakeDeps(
+  options: {
+    version?: () => Promise<{ kind: string; data?: unknown }>
+    token?: () => Promise<string>
+    stored?: Record<string, string>
+    installed?: string
+    refresh?: () => Promise<unknown>
+    appToken?: { kind: string }
+    language?: string
+  } = {},
+) {
   const calls: Calls = []
   const store: Record<string, string> = { ...options.stored }
-  const alerts: Array<{ title: string; message?: string; buttons?: Array<{ text: string; style?: string }>; cancelable?: boolean }> = []
+  const alerts: Array<{
+    title: string
+    message?: string
+    buttons?: Array<{ text: string; style?: string }>
+    cancelable?: boolean
+  }> = []
   let foreground: ((m: PushMessage) => void) | undefined
   const auth = { isLoading: false, isLoggedIn: false, loginToken: "" }
 
@@ -30,7 +37,8 @@ function fakeDeps(options: {
       },
     },
     content: {
-      getVersion: options.version ?? (async () => ({ kind: "ok", data: { LatestAOSVersion: "1.0.0", MinAOSVersion: "1.0.0" } })),
+      getVersion:
+        options.version ?? (async () => ({ kind: "ok", data: { LatestAOSVersion: "1.0.0", MinAOSVersion: "1.0.0" } })),
       setSubscribeTopic: async (token, identity) => void calls.push(`topic ${token} "${identity}"`),
     },
     eservice: {
@@ -40,7 +48,9 @@ function fakeDeps(options: {
       registerDevice: async (t, p) => void calls.push(`RegisterDevice ${t} "${p}"`),
       refreshEserviceLoginToken: async (t, p) => {
         calls.push(`Refresh ${t} ${p}`)
-        return options.refresh ? options.refresh() : { Data: { Content: { loginAccessToken: "new", expiresIn: 3600, requestAt: "2025-06-01 12:00:00" } } }
+        return options.refresh
+          ? options.refresh()
+          : { Data: { Content: { loginAccessToken: "new", expiresIn: 3600, requestAt: "2025-06-01 12:00:00" } } }
       },
     },
     auth: {
@@ -50,7 +60,11 @@ function fakeDeps(options: {
         calls.push(`setLoginToken ${t} ${e} ${r}`)
       },
       setLoggedIn: (v) => void (auth.isLoggedIn = v),
-      readStoredLogin: async () => ({ token: store.LOGIN_TOKEN, requestAt: store.REQUEST_AT, expiresIn: store.EXPIRES_IN }),
+      readStoredLogin: async () => ({
+        token: store.LOGIN_TOKEN,
+        requestAt: store.REQUEST_AT,
+        expiresIn: store.EXPIRES_IN,
+      }),
     },
     storage: {
       load: async (k) => (store[k] === undefined ? undefined : JSON.parse(store[k])),
@@ -60,7 +74,8 @@ function fakeDeps(options: {
       navigate: (name) => void calls.push(`navigate ${name}`),
       resetRoot: (state) => void calls.push(`reset ${state.routes.map((r) => r.name).join(",")}`),
     },
-    showAlert: (title, message, buttons, opts) => void alerts.push({ title, message, buttons, cancelable: opts?.cancelable }),
+    showAlert: (title, message, buttons, opts) =>
+      void alerts.push({ title, message, buttons, cancelable: opts?.cancelable }),
     openURL: async (url) => void calls.push(`open ${url}`),
     addUrlListener: () => (calls.push("url listener"), () => undefined),
     onPaymentReturn: (url) => void calls.push(`return ${url}`),
@@ -92,7 +107,9 @@ describe("start-up sequence", () => {
     await settle(1499)
     expect(f.calls).not.toContain("navigate tutorial")
     expect(f.calls.indexOf('topic push-1 ""')).toBeLessThan(f.calls.indexOf("GetAppToken"))
-    expect(f.calls).toEqual(expect.arrayContaining(["foreground listener", "url listener", "setupRootStore", "initLanguage", "fontSize"]))
+    expect(f.calls).toEqual(
+      expect.arrayContaining(["foreground listener", "url listener", "setupRootStore", "initLanguage", "fontSize"]),
+    )
     expect(f.calls.filter((c) => /^(GetAppToken|GetPublicKey|PutEncryptInformation|RegisterDevice)/.test(c))).toEqual([
       "GetAppToken",
       "GetPublicKey",
@@ -140,7 +157,12 @@ describe("start-up sequence", () => {
     await settle(10000)
     await run.preferences
     expect(f.alerts).toEqual([
-      { title: "<updateMinVersion>", message: undefined, buttons: [expect.objectContaining({ text: "<goToPlayStore>" })], cancelable: false },
+      {
+        title: "<updateMinVersion>",
+        message: undefined,
+        buttons: [expect.objectContaining({ text: "<goToPlayStore>" })],
+        cancelable: false,
+      },
     ])
     expect(f.calls).toEqual(["setupRootStore", "initLanguage", "fontSize"])
     f.alerts[0].buttons![0] && (f.alerts[0].buttons![0] as { onPress?: () => void }).onPress?.()
@@ -168,7 +190,10 @@ describe("start-up sequence", () => {
     ["a server error", async () => ({ kind: "server" })],
     ["a failed call", async () => Promise.reject(new Error("boom"))],
     ["no version fields", async () => ({ kind: "ok", data: { Something: 1 } })],
-    ["versions that are not major.minor.patch", async () => ({ kind: "ok", data: { MinAOSVersion: "two", LatestAOSVersion: "3.0" } })],
+    [
+      "versions that are not major.minor.patch",
+      async () => ({ kind: "ok", data: { MinAOSVersion: "two", LatestAOSVersion: "3.0" } }),
+    ],
     ["an answer that never comes", () => new Promise<{ kind: string }>(() => undefined)],
   ])("configuration with %s: no gate, the start-up goes on", async (_name, version) => {
     const f = fakeDeps({ version })
@@ -240,7 +265,10 @@ describe("start-up sequence", () => {
     const f = fakeDeps({ language: "zh" })
     runStartup(f.deps)
     await settle(0)
-    f.deliver({ notification: { title: "", body: "" }, data: { EnTitle: "Hi", ZhTitle: "你好", EnBody: "b", ZhBody: "內容" } })
+    f.deliver({
+      notification: { title: "", body: "" },
+      data: { EnTitle: "Hi", ZhTitle: "你好", EnBody: "b", ZhBody: "內容" },
+    })
     expect(f.alerts).toEqual([{ title: "你好", message: "內容", buttons: undefined, cancelable: undefined }])
   })
 })

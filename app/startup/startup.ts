@@ -63,7 +63,6 @@ export const ROUTING_DELAY_MS = 1500
 /** getVersion has its own 10 s timeout; this only guards against an answer that never comes at all. */
 export const VERSION_CHECK_GUARD_MS = 15000
 
-
 export interface StartupRun {
   /** settles when the version check is done, with its outcome */
   gate: Promise<GateOutcome>
@@ -156,7 +155,10 @@ async function checkVersion(deps: StartupDeps): Promise<GateOutcome> {
   if (outcome !== "none") {
     deps.setTimeout(() => {
       const ready = deps.whenTextsReady?.() ?? Promise.resolve()
-      ready.then(() => showVersionAlert(deps, outcome), (e) => deps.log(`version alert without texts: ${errorName(e)}`))
+      ready.then(
+        () => showVersionAlert(deps, outcome),
+        (e) => deps.log(`version alert without texts: ${errorName(e)}`),
+      )
     }, ALERT_DELAY_MS)
   }
   return outcome

@@ -42,7 +42,12 @@ describe("versionGate", () => {
 })
 
 describe("versionsFor", () => {
-  const config = { LatestIOSVersion: "3.0.0", MinIOSVersion: "2.0.0", LatestAOSVersion: "1.5.0", MinAOSVersion: "1.0.0" }
+  const config = {
+    LatestIOSVersion: "3.0.0",
+    MinIOSVersion: "2.0.0",
+    LatestAOSVersion: "1.5.0",
+    MinAOSVersion: "1.0.0",
+  }
 
   it.each([
     ["ios", "3.0.0", "2.0.0"],

@@ -13,7 +13,10 @@ export function declareFontFaces(): void {
   if (declared || typeof document === "undefined" || typeof FontFace === "undefined") return
   declared = true
   for (const weight of ["400", "500", "700"] as const) {
-    const face = new FontFace(MONTSERRAT, `url(${Asset.fromModule(fontFiles[weight]).uri}) format("woff2")`, { weight, display: "swap" })
+    const face = new FontFace(MONTSERRAT, `url(${Asset.fromModule(fontFiles[weight]).uri}) format("woff2")`, {
+      weight,
+      display: "swap",
+    })
     document.fonts.add(face)
   }
 }

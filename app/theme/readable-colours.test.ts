@@ -7,7 +7,9 @@ const APP = path.join(__dirname, "..")
 /** WCAG contrast ratio of two #rrggbb colours. */
 function contrast(a: string, b: string): number {
   const luminance = (hex: string) => {
-    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+    const [r, g, b] = [1, 3, 5]
+      .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
     return 0.2126 * r + 0.7152 * g + 0.0722 * b
   }
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
@@ -32,7 +34,11 @@ it.each([
 })
 
 // Drawings of outside marks (the wallets', the company's) keep their own colours.
-const OWN_COLOURS = new Set(["components/logo/logo-geometry.ts", "components/banner/brand-logo.tsx", "screens/eservice/wallet-logos.tsx"])
+const OWN_COLOURS = new Set([
+  "components/logo/logo-geometry.ts",
+  "components/banner/brand-logo.tsx",
+  "screens/eservice/wallet-logos.tsx",
+])
 
 it("picks no blue of its own outside the theme: a readable one is color.readableBlue", () => {
   const picked = sourceFiles(APP)

@@ -16,7 +16,12 @@ describe("scaleFontSize", () => {
     ["375 wide Android zh adds nothing", 15, { ...narrowAndroidEn, language: "zh" }, 15],
     ["375 wide Android ja adds nothing", 15, { ...narrowAndroidEn, language: "ja" }, 15],
     ["web adds nothing", 15, { ...narrowIos, os: "web" }, 15],
-    ["414 wide, density 3: 16.56 snaps to 16.667, rounds to 17", 15, { ...narrowIos, widthFactor: 414 / 375, pixelRatio: 3 }, 17],
+    [
+      "414 wide, density 3: 16.56 snaps to 16.667, rounds to 17",
+      15,
+      { ...narrowIos, widthFactor: 414 / 375, pixelRatio: 3 },
+      17,
+    ],
     ["a half rounds up", 12.5, narrowIos, 13],
   ])("%s", (_name, n, env, expected) => {
     expect(scaleFontSize(n, env)).toBe(expected)

@@ -57,7 +57,10 @@ function opensslOperations(input: WorkloadInput, request: string, reply: string)
   const servicePublic = createPublicKey(input.servicePublicPem)
   const appPrivate = createPrivateKey(input.appPrivatePem)
   const rsa = () =>
-    publicEncrypt({ key: servicePublic, padding: constants.RSA_PKCS1_PADDING }, Buffer.from("0f6c5e1a-3d2b-4c9e-8f00-1234567890ab")).toString("base64")
+    publicEncrypt(
+      { key: servicePublic, padding: constants.RSA_PKCS1_PADDING },
+      Buffer.from("0f6c5e1a-3d2b-4c9e-8f00-1234567890ab"),
+    ).toString("base64")
   const signIt = (data: Buffer) => sign("sha256", data, appPrivate).toString("base64")
   const gen = promisify(generateKeyPair)
   return {
@@ -72,7 +75,12 @@ function opensslOperations(input: WorkloadInput, request: string, reply: string)
       open()
     },
     roundTrip: () => createHash("sha256").update(Buffer.alloc(16)).digest(),
-    keygen: () => gen("rsa", { modulusLength: 2048, publicKeyEncoding: { type: "spki", format: "pem" }, privateKeyEncoding: { type: "pkcs8", format: "pem" } }),
+    keygen: () =>
+      gen("rsa", {
+        modulusLength: 2048,
+        publicKeyEncoding: { type: "spki", format: "pem" },
+        privateKeyEncoding: { type: "pkcs8", format: "pem" },
+      }),
   }
 }
 
@@ -132,7 +140,11 @@ async function chromiumSide(script: string, input: WorkloadInput): Promise<Side 
     const opened = browser
     return {
       measure: (op, runs, batch) =>
-        page.evaluate(([o, r, b]) => (window as any).workload.measureRound(o, r, b) as Promise<number>, [op, runs, batch] as const),
+        page.evaluate(([o, r, b]) => (window as any).workload.measureRound(o, r, b) as Promise<number>, [
+          op,
+          runs,
+          batch,
+        ] as const),
       close: async () => {
         await opened.close()
         server.close()
@@ -209,7 +221,10 @@ async function main() {
     const base = localSide(opensslOperations(input, mod.sampleRequest(), mod.sampleReply()))
     const node = localSide(await mod.appOperations(input))
     web = await chromiumSide(webBundle, input)
-    const sides: Array<[keyof Figures, Side]> = [["openssl", base], ["node", node]]
+    const sides: Array<[keyof Figures, Side]> = [
+      ["openssl", base],
+      ["node", node],
+    ]
     if (typeof web !== "string") sides.push(["web", web])
 
     const figures: Record<string, Figures> = {}
@@ -235,11 +250,26 @@ async function main() {
     const header = ["operation", "OpenSSL", "app in Node", "ratio (spread)", "app in Chromium", "ratio (spread)"]
     const lines = ROWS.map(([k, label]) => {
       const f = figures[k]
-      return [label, fmt(median(f.openssl)), fmt(median(f.node)), ratioText(f.node, f.openssl), f.web.length ? fmt(median(f.web)) : "-", ratioText(f.web, f.openssl)]
+      return [
+        label,
+        fmt(median(f.openssl)),
+        fmt(median(f.node)),
+        ratioText(f.node, f.openssl),
+        f.web.length ? fmt(median(f.web)) : "-",
+        ratioText(f.web, f.openssl),
+      ]
     })
-    lines.push(["key pair 2048 (forge, phones without quick-crypto)", "", fmt(forgeKeygen), `${(forgeKeygen / median(figures.keygen.openssl)).toFixed(2)}x`, "", ""])
+    lines.push([
+      "key pair 2048 (forge, phones without quick-crypto)",
+      "",
+      fmt(forgeKeygen),
+      `${(forgeKeygen / median(figures.keygen.openssl)).toFixed(2)}x`,
+      "",
+      "",
+    ])
     const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)))
-    const row = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("  ")
+    const row = (cells: string[]) =>
+      cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("  ")
     console.log(row(header))
     for (const l of lines) console.log(row(l))
     const opensslSpread = spread(figures.envelope.openssl)

@@ -1,6 +1,11 @@
 // Bundled (web resolution) and run both in Node and in Chromium: the app's own crypto for one envelope call.
 import forge from "node-forge"
-import { aesDecryptData, aesEncryptData, asciiToHex, generateRandomNumber } from "../../app/services/eservice/envelope-crypto"
+import {
+  aesDecryptData,
+  aesEncryptData,
+  asciiToHex,
+  generateRandomNumber,
+} from "../../app/services/eservice/envelope-crypto"
 import { subtleGenerateRsaKeyPair, subtleRsaSignBase64 } from "../../app/platform/crypto/crypto-subtle"
 import { rsaEncryptText } from "../../app/platform/crypto/rsa-encrypt"
 import { pemBody, toPem } from "../../app/platform/crypto/rsa-der"
@@ -15,7 +20,6 @@ export interface WorkloadInput {
 
 export type Timings = Record<string, number>
 
-
 /** A request of the size of a typical account operation. */
 export function sampleRequest(): string {
   return JSON.stringify({
@@ -28,8 +32,14 @@ export function sampleRequest(): string {
 
 /** A reply of the size of an account list. */
 export function sampleReply(): string {
-  const account = (n: number) => ({ AccountNo: String(1000000 + n), AccountBalance: "$1,234.50", PaymentWording1: "w".repeat(60) })
-  return JSON.stringify({ Data: { Content: { eAccountInfo: { VMAccountInfo: [0, 1, 2].map(account) } }, Message: { Result: 1, Message: "" } } })
+  const account = (n: number) => ({
+    AccountNo: String(1000000 + n),
+    AccountBalance: "$1,234.50",
+    PaymentWording1: "w".repeat(60),
+  })
+  return JSON.stringify({
+    Data: { Content: { eAccountInfo: { VMAccountInfo: [0, 1, 2].map(account) } }, Message: { Result: 1, Message: "" } },
+  })
 }
 
 /** One side of the comparison: each operation once, so rounds of the two sides can alternate. */

@@ -31,7 +31,10 @@ const PROBE = `
 function addCustomer(app: TestApp, loginId: string, count: number) {
   const customers = eserviceState(app.sandbox.ctx).customers.customers
   const demo = customers.find((c) => c.loginId === "demo")!
-  const accounts = Array.from({ length: count }, (_, i) => ({ ...structuredClone(demo.accounts[i % demo.accounts.length]), AccountNo: String(3900000000 + i) }))
+  const accounts = Array.from({ length: count }, (_, i) => ({
+    ...structuredClone(demo.accounts[i % demo.accounts.length]),
+    AccountNo: String(3900000000 + i),
+  }))
   customers.push({ ...structuredClone(demo), loginId, accounts, inbox: [] })
 }
 
@@ -45,9 +48,15 @@ async function signIn(app: TestApp, loginId: string): Promise<{ page: Page; ms: 
   await page.getByTestId("login-password").fill("demo-pass-1")
   // The first load (content and an account load without a login) settles before the tap.
   await idle(page)
-  await page.evaluate(() => ((window as unknown as { __bench: { loginTap: number } }).__bench.loginTap = performance.now()))
+  await page.evaluate(
+    () => ((window as unknown as { __bench: { loginTap: number } }).__bench.loginTap = performance.now()),
+  )
   await page.getByTestId("loginBtn").click()
-  await page.waitForFunction(() => (window as unknown as { __bench: { cards?: number } }).__bench.cards !== undefined, undefined, { timeout: 30000 })
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { cards?: number } }).__bench.cards !== undefined,
+    undefined,
+    { timeout: 30000 },
+  )
   const b = await page.evaluate(() => (window as unknown as { __bench: { reply: number; cards: number } }).__bench)
   // What the paging row has drawn once it has settled.
   await page.waitForTimeout(1000)
@@ -73,7 +82,10 @@ async function heapMb(page: Page): Promise<number> {
 /** One outcome dialog: a PPS return link the sandbox does not know gives its refusal as the outcome. */
 async function openAndCloseOutcome(page: Page, i: number) {
   await page.evaluate((n) => {
-    window.postMessage({ type: "velmora-url", url: `dozadivezodedav://ppsreturn?referenceno=BENCH${n}&merchantid=880012345&result=0` }, window.location.origin)
+    window.postMessage(
+      { type: "velmora-url", url: `dozadivezodedav://ppsreturn?referenceno=BENCH${n}&merchantid=880012345&result=0` },
+      window.location.origin,
+    )
   }, i)
   await page.getByTestId("payment-outcome").waitFor({ timeout: 15000 })
   await page.getByTestId("outcome-back").click()
@@ -87,7 +99,10 @@ async function main() {
     addCustomer(app, "bench3", 3)
     addCustomer(app, "bench200", 200)
     const rows: string[][] = []
-    for (const [loginId, count] of [["bench3", 3], ["bench200", 200]] as const) {
+    for (const [loginId, count] of [
+      ["bench3", 3],
+      ["bench200", 200],
+    ] as const) {
       const times: number[] = []
       let drawn = 0
       for (let i = 0; i < RUNS; i++) {
@@ -96,7 +111,12 @@ async function main() {
         drawn = r.drawn
         await r.page.context().close()
       }
-      rows.push([`${count} accounts`, `${median(times).toFixed(0)} ms`, `${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)} ms`, String(drawn)])
+      rows.push([
+        `${count} accounts`,
+        `${median(times).toFixed(0)} ms`,
+        `${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)} ms`,
+        String(drawn),
+      ])
     }
     console.log("sign-in reply → bill cards drawn (median of", RUNS, "sign-ins)")
     console.table(rows.map(([c, m, r, d]) => ({ customer: c, median: m, range: r, "cards drawn": d })))
@@ -106,7 +126,9 @@ async function main() {
     const before = await heapMb(page)
     for (let i = 1; i <= DIALOG_CYCLES; i++) await openAndCloseOutcome(page, i)
     const after = await heapMb(page)
-    console.log(`outcome dialog, ${DIALOG_CYCLES} opens and closes: JS heap ${before.toFixed(2)} MB → ${after.toFixed(2)} MB (${(after - before >= 0 ? "+" : "") + (after - before).toFixed(2)} MB)`)
+    console.log(
+      `outcome dialog, ${DIALOG_CYCLES} opens and closes: JS heap ${before.toFixed(2)} MB → ${after.toFixed(2)} MB (${(after - before >= 0 ? "+" : "") + (after - before).toFixed(2)} MB)`,
+    )
   } finally {
     await app.close()
   }

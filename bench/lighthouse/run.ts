@@ -63,7 +63,9 @@ function lcpSnippet(details: unknown): string {
 function round(lhr: Lhr): Round {
   const v = (id: string) => lhr.audits[id]?.numericValue ?? NaN
   const list = (id: string, field: string) =>
-    new Map((lhr.audits[id]?.details?.items ?? []).map((i) => [short(i.url), Number(i[field] ?? 0)] as [string, number]))
+    new Map(
+      (lhr.audits[id]?.details?.items ?? []).map((i) => [short(i.url), Number(i[field] ?? 0)] as [string, number]),
+    )
   return {
     score: Math.round((lhr.categories.performance.score ?? NaN) * 100),
     fcp: v("first-contentful-paint"),
@@ -103,7 +105,9 @@ async function bytesUntil(url: string, selector: string, later: boolean): Promis
 
 function medianMap(maps: Map<string, number>[]): [string, number][] {
   const keys = new Set(maps.flatMap((m) => [...m.keys()]))
-  return [...keys].map((k) => [k, median(maps.map((m) => m.get(k) ?? 0))] as [string, number]).sort((a, b) => b[1] - a[1])
+  return [...keys]
+    .map((k) => [k, median(maps.map((m) => m.get(k) ?? 0))] as [string, number])
+    .sort((a, b) => b[1] - a[1])
 }
 
 async function main() {
@@ -116,32 +120,61 @@ async function main() {
   })
   // Asynchronously: the sandboxes serving the pages run in this process.
   const audit = async (url: string): Promise<Lhr> => {
-    const { stdout } = await promisify(execFile)(process.execPath, [path.join(__dirname, "audit.mjs"), String(chrome.port), url], {
-      encoding: "utf8",
-      maxBuffer: 64 << 20,
-    })
+    const { stdout } = await promisify(execFile)(
+      process.execPath,
+      [path.join(__dirname, "audit.mjs"), String(chrome.port), url],
+      {
+        encoding: "utf8",
+        maxBuffer: 64 << 20,
+      },
+    )
     return JSON.parse(stdout)
   }
   try {
     const rounds = { blank: [] as Round[], app: [] as Round[] }
     for (let i = 0; i < RUNS; i++) {
-      for (const [name, url] of [["blank", blank.url], ["app", app.url]] as const) {
+      for (const [name, url] of [
+        ["blank", blank.url],
+        ["app", app.url],
+      ] as const) {
         rounds[name].push(round(await audit(`${url}/`)))
       }
     }
-    const m = (rs: Round[], k: keyof Omit<Round, "unused" | "bootup" | "lcpElement" | "longTasks">) => median(rs.map((r) => r[k]))
-    const bytesBlank = median([await bytesUntil(blank.url, BLANK_READY, false), await bytesUntil(blank.url, BLANK_READY, false), await bytesUntil(blank.url, BLANK_READY, false)])
-    const bytesApp = median([await bytesUntil(app.url, TAB_BAR, true), await bytesUntil(app.url, TAB_BAR, true), await bytesUntil(app.url, TAB_BAR, true)])
+    const m = (rs: Round[], k: keyof Omit<Round, "unused" | "bootup" | "lcpElement" | "longTasks">) =>
+      median(rs.map((r) => r[k]))
+    const bytesBlank = median([
+      await bytesUntil(blank.url, BLANK_READY, false),
+      await bytesUntil(blank.url, BLANK_READY, false),
+      await bytesUntil(blank.url, BLANK_READY, false),
+    ])
+    const bytesApp = median([
+      await bytesUntil(app.url, TAB_BAR, true),
+      await bytesUntil(app.url, TAB_BAR, true),
+      await bytesUntil(app.url, TAB_BAR, true),
+    ])
 
-    const sumBoot = (rs: Round[]) => median(rs.map((r) => [...r.bootup].filter(([k]) => k.endsWith(".js")).reduce((n, [, v]) => n + v, 0)))
+    const sumBoot = (rs: Round[]) =>
+      median(rs.map((r) => [...r.bootup].filter(([k]) => k.endsWith(".js")).reduce((n, [, v]) => n + v, 0)))
     const lcpB = m(rounds.blank, "lcp")
     const lcpA = m(rounds.app, "lcp")
     const rows: Array<[string, number, number, string, string, number?]> = [
       ["performance score", m(rounds.blank, "score"), m(rounds.app, "score"), "", ">= 95 in every round"],
-      ["  lowest round", Math.min(...rounds.blank.map((r) => r.score)), Math.min(...rounds.app.map((r) => r.score)), "", ""],
+      [
+        "  lowest round",
+        Math.min(...rounds.blank.map((r) => r.score)),
+        Math.min(...rounds.app.map((r) => r.score)),
+        "",
+        "",
+      ],
       ["first contentful paint, s", m(rounds.blank, "fcp") / 1000, m(rounds.app, "fcp") / 1000, "x", ""],
       ["largest contentful paint, s", lcpB / 1000, lcpA / 1000, "x", ""],
-      ["  less the 1500 ms start-up timer (0 when before it), s", lcpB / 1000, Math.max(0, lcpA - START_TIMER_MS) / 1000, "x", "<= 1.5x"],
+      [
+        "  less the 1500 ms start-up timer (0 when before it), s",
+        lcpB / 1000,
+        Math.max(0, lcpA - START_TIMER_MS) / 1000,
+        "x",
+        "<= 1.5x",
+      ],
       ["total blocking time, ms", m(rounds.blank, "tbt"), m(rounds.app, "tbt"), "x", "<= 2x"],
       ["time to interactive, s", m(rounds.blank, "tti") / 1000, m(rounds.app, "tti") / 1000, "x", ""],
       ["entry + after-splash evaluation under the slowed CPU, ms", sumBoot(rounds.blank), sumBoot(rounds.app), "x", ""],
@@ -150,13 +183,23 @@ async function main() {
     ]
     console.log(`\nLighthouse ${"mobile"} (median of ${RUNS} rounds, both apps served by the sandbox the same way)`)
     console.log("| | blank Expo app | Velmora | ratio | goal |\n|---|---|---|---|---|")
-    const f = (n: number) => (Number.isFinite(n) ? (Math.abs(n) < 10 ? n.toFixed(1) : n.toLocaleString("en-US", { maximumFractionDigits: 0 })) : "-")
+    const f = (n: number) =>
+      Number.isFinite(n)
+        ? Math.abs(n) < 10
+          ? n.toFixed(1)
+          : n.toLocaleString("en-US", { maximumFractionDigits: 0 })
+        : "-"
     for (const [name, b, a, kind, goal] of rows) {
       const ratio = kind === "x" && b > 0 ? `${(a / b).toFixed(1)}x` : ""
       console.log(`| ${name} | ${f(b)} | ${f(a)} | ${ratio} | ${goal} |`)
     }
-    for (const [name, rs] of [["blank Expo app", rounds.blank], ["Velmora", rounds.app]] as const) {
-      console.log(`\nLargest contentful paint, ${name}: ${[...new Set(rs.map((r) => r.lcpElement))].join(" | ").slice(0, 300)}`)
+    for (const [name, rs] of [
+      ["blank Expo app", rounds.blank],
+      ["Velmora", rounds.app],
+    ] as const) {
+      console.log(
+        `\nLargest contentful paint, ${name}: ${[...new Set(rs.map((r) => r.lcpElement))].join(" | ").slice(0, 300)}`,
+      )
     }
     for (const [title, key, unit] of [
       ["unused JavaScript at load (wasted KiB)", "unused", 1024],
@@ -168,7 +211,10 @@ async function main() {
       }
     }
     // The round whose blocking time is the median one: its long tasks (over 50 ms) with the script they ran.
-    for (const [name, rs] of [["blank Expo app", rounds.blank], ["Velmora", rounds.app]] as const) {
+    for (const [name, rs] of [
+      ["blank Expo app", rounds.blank],
+      ["Velmora", rounds.app],
+    ] as const) {
       const mid = [...rs].sort((x, y) => x.tbt - y.tbt)[Math.floor(rs.length / 2)]
       console.log(`\n${name}, long tasks of the median-TBT round (TBT ${f(mid.tbt)} ms), in order:`)
       if (!mid.longTasks.length) console.log("  none")

@@ -26,7 +26,10 @@ function promotions(origin: string) {
 async function main() {
   const app = await startApp()
   try {
-    await app.admin("PUT", "/content", { path: "/umbraco/api/Promotions/GetPromotions", body: { promotions: promotions(app.url) } })
+    await app.admin("PUT", "/content", {
+      path: "/umbraco/api/Promotions/GetPromotions",
+      body: { promotions: promotions(app.url) },
+    })
     const context = await app.newContext({ locale: "en-US" })
     const page = await context.newPage()
     await page.addInitScript((origin) => {
@@ -34,7 +37,9 @@ async function main() {
     }, app.url)
     await page.goto(app.url)
     await page.getByTestId("home-screen").waitFor({ timeout: 30000 })
-    await page.evaluate(() => (window as unknown as { __velmora: { navigate(n: string): void } }).__velmora.navigate("promotionLanding"))
+    await page.evaluate(() =>
+      (window as unknown as { __velmora: { navigate(n: string): void } }).__velmora.navigate("promotionLanding"),
+    )
     await page.getByTestId("promotion-card-3").waitFor({ timeout: 15000 })
     const cdp = await context.newCDPSession(page)
     const heapMb = async () => {

@@ -8,7 +8,13 @@ const POSTS = 150
 function post(port: number, body: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: "127.0.0.1", port, path: "/en/vmapp/Enquiries", method: "POST", headers: { "content-type": "application/x-www-form-urlencoded", "content-length": Buffer.byteLength(body) } },
+      {
+        host: "127.0.0.1",
+        port,
+        path: "/en/vmapp/Enquiries",
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded", "content-length": Buffer.byteLength(body) },
+      },
       (res) => {
         res.resume()
         res.on("end", () => resolve(res.statusCode ?? 0))
@@ -30,7 +36,12 @@ async function main() {
       statuses.set(status, (statuses.get(status) ?? 0) + 1)
     }
     const alive = await new Promise<boolean>((resolve) =>
-      request({ host: "127.0.0.1", port, path: "/en/vmapp/Enquiries" }, (res) => (res.resume(), resolve(res.statusCode === 200))).on("error", () => resolve(false)).end(),
+      request(
+        { host: "127.0.0.1", port, path: "/en/vmapp/Enquiries" },
+        (res) => (res.resume(), resolve(res.statusCode === 200)),
+      )
+        .on("error", () => resolve(false))
+        .end(),
     )
     console.table([
       {

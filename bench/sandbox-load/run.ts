@@ -64,17 +64,34 @@ async function customer(client: EserviceTestClient, index: number, until: number
   while (Date.now() < until) {
     try {
       await timed(phase.customerCalls, () => client.handshake(APP_CODE))
-      const login = await timed(phase.customerCalls, () => client.call("GeteServiceLoginToken", { LoginID: loginId, Password: password, PushToken: `p-${index}`, ...lang }))
+      const login = await timed(phase.customerCalls, () =>
+        client.call("GeteServiceLoginToken", {
+          LoginID: loginId,
+          Password: password,
+          PushToken: `p-${index}`,
+          ...lang,
+        }),
+      )
       const token = login.response?.Data.Content?.loginAccessToken as string | undefined
       if (!token) throw new Error(`login ${login.status} ${login.response?.ErrorMessage ?? ""}`)
-      const info = await timed(phase.customerCalls, () => client.call("GeteAccountInfo", { LoginID: "", PushToken: `p-${index}`, ...lang }, { token }))
-      const accounts = (info.response?.Data.Content?.eAccountInfo?.VMAccountInfo ?? []) as { AccountNo: string; AccountBalanceString: string }[]
+      const info = await timed(phase.customerCalls, () =>
+        client.call("GeteAccountInfo", { LoginID: "", PushToken: `p-${index}`, ...lang }, { token }),
+      )
+      const accounts = (info.response?.Data.Content?.eAccountInfo?.VMAccountInfo ?? []) as {
+        AccountNo: string
+        AccountBalanceString: string
+      }[]
       const due = accounts.find((a) => Number(a.AccountBalanceString.split("|")[2]) > 0)
       if (!due) throw new Error(`account ${info.status} ${info.response?.ErrorMessage ?? ""}`)
       const paid = await timed(phase.customerCalls, () =>
-        client.call("CreateMobilePayment", { AccountNo: due.AccountNo, language: "en-us", OS: "AOS", pushToken: `p-${index}` }, { token }),
+        client.call(
+          "CreateMobilePayment",
+          { AccountNo: due.AccountNo, language: "en-us", OS: "AOS", pushToken: `p-${index}` },
+          { token },
+        ),
       )
-      if (paid.response?.Data.Message.Result !== 1) throw new Error(`payment ${paid.status} ${paid.response?.ErrorMessage ?? ""}`)
+      if (paid.response?.Data.Message.Result !== 1)
+        throw new Error(`payment ${paid.status} ${paid.response?.ErrorMessage ?? ""}`)
       phase.journeys++
     } catch (e) {
       count(phase.errors, (e as Error).message.slice(0, 40))
@@ -98,7 +115,12 @@ async function attacker(client: EserviceTestClient, until: number, phase: Phase)
   await client.getPublicKey()
   const lane = async () => {
     while (Date.now() < until) {
-      const envelope = { deviceID: client.rsaEncrypt(randomText(16)), message_body: "AAAAAAAAAAAAAAAAAAAAAA==", salt: "AAAAAAAAAAAAAAAAAAAAAA==", signature: "AAAA" }
+      const envelope = {
+        deviceID: client.rsaEncrypt(randomText(16)),
+        message_body: "AAAAAAAAAAAAAAAAAAAAAA==",
+        salt: "AAAAAAAAAAAAAAAAAAAAAA==",
+        signature: "AAAA",
+      }
       const answer = await client.post("/api", envelope).catch(() => ({ status: 0 }))
       count(phase.attacker, answer.status)
     }
@@ -110,7 +132,10 @@ async function runPhase(port: number, withAttacker: boolean): Promise<Phase> {
   const base = `http://127.0.0.1:${port}/VMApp`
   const phase: Phase = { journeys: 0, errors: new Map(), customerCalls: [], content: [], attacker: new Map() }
   // Key pairs are made before the clock starts: making them would stall this process, not the sandbox.
-  const clients = Array.from({ length: CUSTOMERS }, (_, i) => new EserviceTestClient(base, { localAddress: `127.0.1.${i + 1}` }))
+  const clients = Array.from(
+    { length: CUSTOMERS },
+    (_, i) => new EserviceTestClient(base, { localAddress: `127.0.1.${i + 1}` }),
+  )
   const intruder = new EserviceTestClient(base, { localAddress: "127.0.2.1" })
   const until = Date.now() + PHASE_MS
   await Promise.all([
@@ -147,7 +172,9 @@ async function main() {
     }
     console.table(rows)
     const ratio = p99s[1] / p99s[0]
-    console.log(`honest customers' call p99 with the attacker / without: ${ratio.toFixed(2)}x (goal: within 2x) ${ratio <= 2 ? "ok" : "MISSED"}`)
+    console.log(
+      `honest customers' call p99 with the attacker / without: ${ratio.toFixed(2)}x (goal: within 2x) ${ratio <= 2 ? "ok" : "MISSED"}`,
+    )
   } finally {
     clearTimeout(guard)
     child.kill()

@@ -22,7 +22,9 @@ const TUTORIAL = '[data-testid="tutorial-screen"]'
 
 function jsFiles(dist: string): string[] {
   const dir = path.join(dist, "_expo", "static", "js", "web")
-  return readdirSync(dir).filter((f) => f.endsWith(".js")).map((f) => path.join(dir, f))
+  return readdirSync(dir)
+    .filter((f) => f.endsWith(".js"))
+    .map((f) => path.join(dir, f))
 }
 
 const gzipKb = (files: string[]) => files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0) / 1024
@@ -41,7 +43,12 @@ const OBSERVER = `
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 `
 
-async function measure(browser: Browser, url: string, selector: string, opts: { later?: string; starts?: number } = {}) {
+async function measure(
+  browser: Browser,
+  url: string,
+  selector: string,
+  opts: { later?: string; starts?: number } = {},
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   await context.addInitScript(OBSERVER)
   const page = await context.newPage()
@@ -96,11 +103,16 @@ async function slowStart(browser: Browser, url: string, blankApp: boolean) {
   let done: number
   if (blankApp) {
     await page.waitForSelector('[data-testid="blank-ready"]', { timeout: 120000, state: "attached" })
-    done = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen['[data-testid="blank-ready"]'] ?? NaN)
+    done = await page.evaluate(
+      () => (window as unknown as { __seen: Record<string, number> }).__seen['[data-testid="blank-ready"]'] ?? NaN,
+    )
   } else {
-    done = Number(await (await page.waitForFunction(firstPictureDrawn, undefined, { timeout: 120000, polling: 50 })).jsonValue())
+    done = Number(
+      await (await page.waitForFunction(firstPictureDrawn, undefined, { timeout: 120000, polling: 50 })).jsonValue(),
+    )
   }
-  const seen = (sel: string) => page.evaluate((s) => (window as unknown as { __seen: Record<string, number> }).__seen[s] ?? NaN, sel)
+  const seen = (sel: string) =>
+    page.evaluate((s) => (window as unknown as { __seen: Record<string, number> }).__seen[s] ?? NaN, sel)
   const splash = await seen(SPLASH)
   const tutorial = await seen(TUTORIAL)
   await context.close()
@@ -149,12 +161,30 @@ async function main() {
       ["entry bundle (web, loaded at start), gzip KB", sizeBlank, sizeApp, sizeApp / sizeBlank, "<= 1.5x"],
       ["web bundle, all chunks, gzip KB", allBlank, allApp, allApp / allBlank, "-"],
       ["first contentful paint, ms", median(b.fcp), median(a.fcp), median(a.fcp) / median(b.fcp), "<= 1.2x"],
-      ["splash route drawn, ms (blank: its text)", median(b.ready), median(a.splash), median(a.splash) / median(b.ready), "<= 1.5x"],
+      [
+        "splash route drawn, ms (blank: its text)",
+        median(b.ready),
+        median(a.splash),
+        median(a.splash) / median(b.ready),
+        "<= 1.5x",
+      ],
       ["later start: tab bar minus 1500 ms timer, ms", NaN, median(a.tabs), NaN, "<= 150 ms"],
       ["  same, third start (scripts in code cache), ms", NaN, median(a.warmTabs), NaN, "<= 150 ms"],
-      [`first start at 400 kbps / 400 ms: splash drawn, ms (median of ${SLOW_RUNS})`, NaN, median(slow.splash), NaN, "-"],
+      [
+        `first start at 400 kbps / 400 ms: splash drawn, ms (median of ${SLOW_RUNS})`,
+        NaN,
+        median(slow.splash),
+        NaN,
+        "-",
+      ],
       ["  tutorial shown, ms", NaN, median(slow.shown), NaN, "-"],
-      ["  tutorial's first picture drawn, ms (blank: its text)", median(slow.blank), median(slow.tutorial), median(slow.tutorial) / median(slow.blank), "-"],
+      [
+        "  tutorial's first picture drawn, ms (blank: its text)",
+        median(slow.blank),
+        median(slow.tutorial),
+        median(slow.tutorial) / median(slow.blank),
+        "-",
+      ],
     ] as const
     console.log(`\nStart-up (median of ${RUNS} runs, headless Chromium)`)
     console.log("| measure | blank Expo app | Velmora | ratio | goal |\n|---|---|---|---|---|")

@@ -62,7 +62,8 @@ async function admin(method: string, path: string, body?: unknown) {
 }
 
 // ---- a small shape checker: what each reader of the app takes from the answers
-type Shape = "string" | "boolean" | "number" | "html" | "picture" | { list: Shape; min?: number } | { [field: string]: Shape }
+type Shape =
+  "string" | "boolean" | "number" | "html" | "picture" | { list: Shape; min?: number } | { [field: string]: Shape }
 function check(value: unknown, shape: Shape, at: string, problems: string[]) {
   if (shape === "html") return check(value, "string", at, problems)
   if (shape === "picture") return check(value, { ImageUrl: "string" }, at, problems)
@@ -70,7 +71,11 @@ function check(value: unknown, shape: Shape, at: string, problems: string[]) {
     if (typeof value !== shape) problems.push(`${at}: ${typeof value}, not ${shape}`)
     return
   }
-  if ("list" in shape && typeof shape.list !== "undefined" && Object.keys(shape).every((k) => k === "list" || k === "min")) {
+  if (
+    "list" in shape &&
+    typeof shape.list !== "undefined" &&
+    Object.keys(shape).every((k) => k === "list" || k === "min")
+  ) {
     const { list, min = 1 } = shape as { list: Shape; min?: number }
     if (!Array.isArray(value)) return void problems.push(`${at}: not a list`)
     if (value.length < min) problems.push(`${at}: ${value.length} entries, want at least ${min}`)
@@ -78,24 +83,52 @@ function check(value: unknown, shape: Shape, at: string, problems: string[]) {
     return
   }
   if (typeof value !== "object" || value === null) return void problems.push(`${at}: not a record`)
-  for (const [field, inner] of Object.entries(shape)) check((value as Record<string, unknown>)[field], inner as Shape, `${at}.${field}`, problems)
+  for (const [field, inner] of Object.entries(shape))
+    check((value as Record<string, unknown>)[field], inner as Shape, `${at}.${field}`, problems)
 }
 
 const menuItem: Shape = {
-  ServiceId: "string", ServiceName: "string", ServiceIcon: "picture", NeedUserLogin: "boolean", WebviewURL: "string", InAppWebview: "boolean",
-  ToDisplayInLandingPage: "boolean", ToDisplayInLandingPageOrdering: "number", ToDisplayInLoginPage: "boolean", ToDisplayInLoginPageOrdering: "number",
+  ServiceId: "string",
+  ServiceName: "string",
+  ServiceIcon: "picture",
+  NeedUserLogin: "boolean",
+  WebviewURL: "string",
+  InAppWebview: "boolean",
+  ToDisplayInLandingPage: "boolean",
+  ToDisplayInLandingPageOrdering: "number",
+  ToDisplayInLoginPage: "boolean",
+  ToDisplayInLoginPageOrdering: "number",
 }
 const centre: Shape = {
-  Region: "string", District: "string", Address: "string", Name: "string", PhoneNumber: "string", WhatsappNumber: "string",
-  MapCoordinate: "string", BusinessHours: "html", Thumbnail: "picture",
+  Region: "string",
+  District: "string",
+  Address: "string",
+  Name: "string",
+  PhoneNumber: "string",
+  WhatsappNumber: "string",
+  MapCoordinate: "string",
+  BusinessHours: "html",
+  Thumbnail: "picture",
 }
 const hotline: Shape = { HotlineTitle: "string", HotlineNumber: "string", Remark: "string" }
 const promotion: Shape = {
-  PromotionTitle: "string", Thumbnail: "picture", TemplateName: "string", PromotionArticleDetail: "html",
-  ArticleImages: { list: "picture", min: 0 }, PosterImages: { list: "picture", min: 0 }, CTALabel: "string", CTA: "string",
+  PromotionTitle: "string",
+  Thumbnail: "picture",
+  TemplateName: "string",
+  PromotionArticleDetail: "html",
+  ArticleImages: { list: "picture", min: 0 },
+  PosterImages: { list: "picture", min: 0 },
+  CTALabel: "string",
+  CTA: "string",
 }
 const pushRecord: Shape = {
-  PushTitle: "string", PushMessage: "string", EnPushTitle: "string", ZhPushTitle: "string", EnPushMessage: "string", ZhPushMessage: "string", PushedDate: "string",
+  PushTitle: "string",
+  PushMessage: "string",
+  EnPushTitle: "string",
+  ZhPushTitle: "string",
+  EnPushMessage: "string",
+  ZhPushMessage: "string",
+  PushedDate: "string",
 }
 const bannerCtas: Shape = { list: { Banner: "picture", BannerCallToAction: "string" } }
 const page: Shape = { Title: "string", Content: "html" }
@@ -110,24 +143,65 @@ const SHAPES: Record<Exclude<ContentPath, `Subscription/${string}`>, Shape> = {
   "Promotions/PreviewPromotions": { promotions: { list: promotion } },
   "Tips/GetUsefulTips": {
     Banners: { list: { Banner: "picture" } },
-    TipsCategories: { list: { UmbracoName: "string", TipsCategoryTitle: "string", TipsCategoryBanner: "picture", Tips: { list: { TipsTitle: "string", TipsContent: "html" }, min: 0 } }, min: 3 },
+    TipsCategories: {
+      list: {
+        UmbracoName: "string",
+        TipsCategoryTitle: "string",
+        TipsCategoryBanner: "picture",
+        Tips: { list: { TipsTitle: "string", TipsContent: "html" }, min: 0 },
+      },
+      min: 3,
+    },
   },
   "Page/GetApplianceAndKitchenCabinetPage": {
-    ...page, BannerCTAs: bannerCtas,
-    Brands: { list: { BrandName: "string", BrandIcon: "picture", BrandDetail: "html", TopBanners: { list: "picture" }, CallToActionLabel: "string", CallToActionURL: "string" }, min: 4 },
+    ...page,
+    BannerCTAs: bannerCtas,
+    Brands: {
+      list: {
+        BrandName: "string",
+        BrandIcon: "picture",
+        BrandDetail: "html",
+        TopBanners: { list: "picture" },
+        CallToActionLabel: "string",
+        CallToActionURL: "string",
+      },
+      min: 4,
+    },
   },
   "Page/GetLowCarbonActionPage": { ...page, BannerCTAs: bannerCtas },
   "ContactUs/GetContactUs": {
-    EmergencyHotline: hotline, CustomerHotline: hotline, MeterReadingReportingHotline: hotline,
+    EmergencyHotline: hotline,
+    CustomerHotline: hotline,
+    MeterReadingReportingHotline: hotline,
     CustomerServiceByEmails: { list: { Title: "string", Email: "string" } },
     CustomerServiceByExternalURL: { list: { Title: "string", URL: "string" } },
     ServiceCenters: { Centers: { list: centre, min: 4 } },
   },
-  "Alert/AlertMessages": { messages: { list: { IsEnabled: "boolean", Messagge: "string", CallToActionLabel: "string", CallToActionUrl: "string" }, min: 2 } },
+  "Alert/AlertMessages": {
+    messages: {
+      list: { IsEnabled: "boolean", Messagge: "string", CallToActionLabel: "string", CallToActionUrl: "string" },
+      min: 2,
+    },
+  },
   "Configuration/GetOnlinePaymentChannels": { PPS: "boolean", Alipay: "boolean" },
-  "Configuration/GetMobileConfiguration": { LatestIOSVersion: "string", MinIOSVersion: "string", LatestAOSVersion: "string", MinAOSVersion: "string" },
+  "Configuration/GetMobileConfiguration": {
+    LatestIOSVersion: "string",
+    MinIOSVersion: "string",
+    LatestAOSVersion: "string",
+    MinAOSVersion: "string",
+  },
   "OtherApplication/GetOtherApplications": {
-    Applications: { list: { AppName: "string", AppThumbnail: "picture", DeepLinkForIOS: "string", AppleStoreLink: "string", DeepLinkForAndroid: "string", GooglePlayStoreLink: "string" }, min: 2 },
+    Applications: {
+      list: {
+        AppName: "string",
+        AppThumbnail: "picture",
+        DeepLinkForIOS: "string",
+        AppleStoreLink: "string",
+        DeepLinkForAndroid: "string",
+        GooglePlayStoreLink: "string",
+      },
+      min: 2,
+    },
   },
   "Centers/GetCenters": { Centers: { list: centre, min: 4 } },
   "Centers/GetCookingCenter": { Centers: { list: centre, min: 2 } },
@@ -172,15 +246,41 @@ describe("demo content", () => {
   it("starts cleanly: minimum and latest versions are the installed 1.0.0", async () => {
     for (const culture of CULTURES) {
       const config = await content("Configuration/GetMobileConfiguration", culture)
-      expect([config.MinIOSVersion, config.LatestIOSVersion, config.MinAOSVersion, config.LatestAOSVersion]).toEqual(["1.0.0", "1.0.0", "1.0.0", "1.0.0"])
+      expect([config.MinIOSVersion, config.LatestIOSVersion, config.MinAOSVersion, config.LatestAOSVersion]).toEqual([
+        "1.0.0",
+        "1.0.0",
+        "1.0.0",
+        "1.0.0",
+      ])
     }
   })
 
   const ROUTES = new Set([
-    "home", "eService", "contactUs", "moreLanding", "setting", "htmlContent", "promotionLanding", "promotionContent", "customizeHomeMenu",
-    "customizeEServiceMenu", "login", "biometricLogin", "usefulTipsLanding", "usefulTipsContent", "lowCarbonAction", "applicanceAndKitchenCabinet",
-    "brandDetails", "otherServiceScreen", "messageLanding", "messageDetails", "billingReminder", "customerCenterLanding", "customerCenterContent",
-    "centreLanding", "centreDetail",
+    "home",
+    "eService",
+    "contactUs",
+    "moreLanding",
+    "setting",
+    "htmlContent",
+    "promotionLanding",
+    "promotionContent",
+    "customizeHomeMenu",
+    "customizeEServiceMenu",
+    "login",
+    "biometricLogin",
+    "usefulTipsLanding",
+    "usefulTipsContent",
+    "lowCarbonAction",
+    "applicanceAndKitchenCabinet",
+    "brandDetails",
+    "otherServiceScreen",
+    "messageLanding",
+    "messageDetails",
+    "billingReminder",
+    "customerCenterLanding",
+    "customerCenterContent",
+    "centreLanding",
+    "centreDetail",
   ])
 
   it.each(["CustomizeMenu/Get", "EServiceWebviewServiceMenu/Preview"].flatMap((p) => CULTURES.map((c) => [p, c])))(
@@ -205,7 +305,10 @@ describe("demo content", () => {
     expect(Menus.filter((m: { ToDisplayInLoginPage: boolean }) => m.ToDisplayInLoginPage).length).toBeGreaterThan(8)
   })
 
-  it.each([["en-US", "Appliance Tips"], ["zh-HK", "溫馨小貼士"]])("has the appliance-tips category in %s", async (culture, name) => {
+  it.each([
+    ["en-US", "Appliance Tips"],
+    ["zh-HK", "溫馨小貼士"],
+  ])("has the appliance-tips category in %s", async (culture, name) => {
     const { TipsCategories } = await content("Tips/GetUsefulTips", culture)
     expect(TipsCategories.map((c: { UmbracoName: string }) => c.UmbracoName)).toContain(name)
   })
@@ -222,37 +325,47 @@ describe("demo content", () => {
     expect(posters.some((p: P) => p.PosterImages.length === 4)).toBe(true)
   })
 
-  it.each(CULTURES)("has other applications with app links of both platforms and store pages, in %s", async (culture) => {
-    const { Applications } = await content("OtherApplication/GetOtherApplications", culture)
-    for (const field of ["DeepLinkForIOS", "AppleStoreLink", "DeepLinkForAndroid", "GooglePlayStoreLink"]) {
-      expect(Applications.every((a: Record<string, string>) => a[field] !== "")).toBe(true)
-    }
-    // one is the companion app (a package id), one opens in a browser as well (a web address)
-    expect(Applications.some((a: Record<string, string>) => /^[a-z]+(\.[a-z]+)+$/.test(a.DeepLinkForAndroid))).toBe(true)
-    expect(Applications.some((a: Record<string, string>) => /^https?:\/\//.test(a.DeepLinkForAndroid))).toBe(true)
-  })
+  it.each(CULTURES)(
+    "has other applications with app links of both platforms and store pages, in %s",
+    async (culture) => {
+      const { Applications } = await content("OtherApplication/GetOtherApplications", culture)
+      for (const field of ["DeepLinkForIOS", "AppleStoreLink", "DeepLinkForAndroid", "GooglePlayStoreLink"]) {
+        expect(Applications.every((a: Record<string, string>) => a[field] !== "")).toBe(true)
+      }
+      // one is the companion app (a package id), one opens in a browser as well (a web address)
+      expect(Applications.some((a: Record<string, string>) => /^[a-z]+(\.[a-z]+)+$/.test(a.DeepLinkForAndroid))).toBe(
+        true,
+      )
+      expect(Applications.some((a: Record<string, string>) => /^https?:\/\//.test(a.DeepLinkForAndroid))).toBe(true)
+    },
+  )
 
   it("draws the home banners in the Banner's frame, 8 wide for every 9 high", async () => {
     const { banners } = await content("Banners/HomeBanners", "en-US", "", "okhttp/4.12.0")
     for (const b of banners) expect(b.Image.ImageUrl).toMatch(/\/placeholder\/1080\/1215\.png/)
   })
 
-  it.each(["en-US", "zh-HK"])("draws the tips, low-carbon and appliance banners 8:9 and the brand pictures 8:7, the frames they show in (%s)", async (culture) => {
-    const phone = (path: string) => content(path, culture, "", "okhttp/4.12.0")
-    const ratio = (url: string) => {
-      const [, w, h] = /\/placeholder\/(\d+)\/(\d+)\.png/.exec(url)!
-      return Number(w) / Number(h)
-    }
-    const tips = await phone("Tips/GetUsefulTips")
-    const lowCarbon = await phone("Page/GetLowCarbonActionPage")
-    const appliances = await phone("Page/GetApplianceAndKitchenCabinetPage")
-    const banners = [...tips.Banners, ...lowCarbon.BannerCTAs, ...appliances.BannerCTAs].map((b: any) => b.Banner.ImageUrl as string)
-    expect(banners.length).toBeGreaterThan(5)
-    for (const url of banners) expect(ratio(url)).toBeCloseTo(8 / 9, 3)
-    const tops = appliances.Brands.flatMap((b: any) => b.TopBanners.map((t: any) => t.ImageUrl as string))
-    expect(tops.length).toBeGreaterThan(0)
-    for (const url of tops) expect(ratio(url)).toBeCloseTo(8 / 7, 3)
-  })
+  it.each(["en-US", "zh-HK"])(
+    "draws the tips, low-carbon and appliance banners 8:9 and the brand pictures 8:7, the frames they show in (%s)",
+    async (culture) => {
+      const phone = (path: string) => content(path, culture, "", "okhttp/4.12.0")
+      const ratio = (url: string) => {
+        const [, w, h] = /\/placeholder\/(\d+)\/(\d+)\.png/.exec(url)!
+        return Number(w) / Number(h)
+      }
+      const tips = await phone("Tips/GetUsefulTips")
+      const lowCarbon = await phone("Page/GetLowCarbonActionPage")
+      const appliances = await phone("Page/GetApplianceAndKitchenCabinetPage")
+      const banners = [...tips.Banners, ...lowCarbon.BannerCTAs, ...appliances.BannerCTAs].map(
+        (b: any) => b.Banner.ImageUrl as string,
+      )
+      expect(banners.length).toBeGreaterThan(5)
+      for (const url of banners) expect(ratio(url)).toBeCloseTo(8 / 9, 3)
+      const tops = appliances.Brands.flatMap((b: any) => b.TopBanners.map((t: any) => t.ImageUrl as string))
+      expect(tops.length).toBeGreaterThan(0)
+      for (const url of tops) expect(ratio(url)).toBeCloseTo(8 / 7, 3)
+    },
+  )
 
   it("has centres in several regions, with coordinates in both separator forms", async () => {
     for (const culture of CULTURES) {
@@ -284,7 +397,9 @@ describe("demo content", () => {
       const { Centers } = await content("Centers/GetCenters", culture)
       expect(Centers.some((c: { MapCoordinate: string }) => !/[,;]/.test(c.MapCoordinate))).toBe(true)
       const numbers: string[] = Centers.map((c: { WhatsappNumber: string }) => c.WhatsappNumber)
-      expect(numbers).toEqual(expect.arrayContaining([expect.stringMatching(/^\d{4} \d{4}$/), expect.stringMatching(/^\+852 /), ""]))
+      expect(numbers).toEqual(
+        expect.arrayContaining([expect.stringMatching(/^\d{4} \d{4}$/), expect.stringMatching(/^\+852 /), ""]),
+      )
     }
   })
 
@@ -308,7 +423,12 @@ describe("demo content", () => {
     [{ path: "../secrets", variant: "customer-only" }],
     [{ variant: "customer-only" }],
   ])("refuses the variant %p", async (body) => {
-    const res = await send("PUT", `${base}/__sandbox/content-variant`, { "x-sandbox-admin": "t", "content-type": "application/json" }, JSON.stringify(body))
+    const res = await send(
+      "PUT",
+      `${base}/__sandbox/content-variant`,
+      { "x-sandbox-admin": "t", "content-type": "application/json" },
+      JSON.stringify(body),
+    )
     expect(res.status).toBe(400)
   })
 
@@ -316,7 +436,10 @@ describe("demo content", () => {
     const urls = new Set<string>()
     for (const path of Object.keys(SHAPES)) {
       for (const culture of CULTURES) {
-        JSON.stringify(await content(path, culture, "&identity=&pushToken=none")).replace(/http:\/\/localhost:\d+\/sandbox-assets\/[^"\\]+/g, (u) => (urls.add(u), u))
+        JSON.stringify(await content(path, culture, "&identity=&pushToken=none")).replace(
+          /http:\/\/localhost:\d+\/sandbox-assets\/[^"\\]+/g,
+          (u) => (urls.add(u), u),
+        )
       }
     }
     expect(urls.size).toBeGreaterThan(20)
@@ -355,12 +478,15 @@ describe("placeholder pictures", () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([w, h])
   })
 
-  it.each(["/placeholder/0/10", "/placeholder/10/abc", "/placeholder/5000/10.png", "/placeholder/4000/4000", "/placeholder/-1/10"])(
-    "%s is refused as bad input",
-    async (path) => {
-      expect((await get(path)).status).toBe(400)
-    },
-  )
+  it.each([
+    "/placeholder/0/10",
+    "/placeholder/10/abc",
+    "/placeholder/5000/10.png",
+    "/placeholder/4000/4000",
+    "/placeholder/-1/10",
+  ])("%s is refused as bad input", async (path) => {
+    expect((await get(path)).status).toBe(400)
+  })
 })
 
 describe("overrides and faults on a content path", () => {
@@ -414,11 +540,22 @@ describe("overrides and faults on a content path", () => {
 
 describe("subscriptions and push history", () => {
   const sub = (path: string, token: string, identity: string) =>
-    content(`Subscription/${path}`, "en-US", `&identity=${encodeURIComponent(identity)}&instanceToken=${encodeURIComponent(token)}`)
+    content(
+      `Subscription/${path}`,
+      "en-US",
+      `&identity=${encodeURIComponent(identity)}&instanceToken=${encodeURIComponent(token)}`,
+    )
 
   it("registers a token at start-up, and names it as already registered at sign-in", async () => {
-    expect(await sub("SetSubscribeTopic", "tok-1", "")).toMatchObject({ Success: true, Message: "Device token registered", Identity: "" })
-    expect(await sub("SetSubscribeTopic", "tok-1", "alice")).toMatchObject({ Message: "Device token already registered", Identity: "" })
+    expect(await sub("SetSubscribeTopic", "tok-1", "")).toMatchObject({
+      Success: true,
+      Message: "Device token registered",
+      Identity: "",
+    })
+    expect(await sub("SetSubscribeTopic", "tok-1", "alice")).toMatchObject({
+      Message: "Device token already registered",
+      Identity: "",
+    })
     expect(await sub("UpdateIdentityByToken", "tok-1", "alice")).toMatchObject({ Success: true, Identity: "alice" })
     expect(sandbox.ctx.state.get("content")).toBeDefined()
   })
@@ -437,7 +574,12 @@ describe("subscriptions and push history", () => {
     await sub("UpdateIdentityByToken", "tok-a", "alice")
     // as the eService login with PushToken "tok-a" records it
     eserviceState(sandbox.ctx).pushTokens.set("tok-a", { loginId: "alice" })
-    const message = (n: string) => ({ EnPushTitle: `T${n}`, ZhPushTitle: `標題${n}`, EnPushMessage: `M${n}`, ZhPushMessage: `訊息${n}` })
+    const message = (n: string) => ({
+      EnPushTitle: `T${n}`,
+      ZhPushTitle: `標題${n}`,
+      EnPushMessage: `M${n}`,
+      ZhPushMessage: `訊息${n}`,
+    })
     recordPush(sandbox.ctx, { ...message("1"), PushedDate: "2026-12-21T08:00:00Z" })
     recordPush(sandbox.ctx, { ...message("2"), pushToken: "tok-a", PushedDate: "2026-12-22T08:00:00Z" })
     recordPush(sandbox.ctx, { ...message("3"), pushToken: "tok-b" })

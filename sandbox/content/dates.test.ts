@@ -3,7 +3,20 @@ import path from "node:path"
 
 // The demo data is written for this year: a weekday named beside a date without a year is checked against it.
 const DATA_YEAR = 2026
-const MONTHS = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"]
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+]
 const WEEKDAYS_EN = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"]
 const WEEKDAYS_ZH = ["日", "一", "二", "三", "四", "五", "六"]
 
@@ -22,7 +35,11 @@ function datedWeekdays(text: string): Array<{ found: string; named: number; actu
   const en = new RegExp(`(${WEEKDAYS_EN.join("|")}),? (\\d{1,2}) (${MONTHS.join("|")})(?: (\\d{4}))?`, "g")
   for (const m of text.matchAll(en)) {
     const year = m[4] ? Number(m[4]) : DATA_YEAR
-    out.push({ found: m[0], named: WEEKDAYS_EN.indexOf(m[1]), actual: weekday(year, MONTHS.indexOf(m[3]) + 1, Number(m[2])) })
+    out.push({
+      found: m[0],
+      named: WEEKDAYS_EN.indexOf(m[1]),
+      actual: weekday(year, MONTHS.indexOf(m[3]) + 1, Number(m[2])),
+    })
   }
   const zh = /(?:(\d{4})年)?(\d{1,2})月(\d{1,2})日[（(]星期([日一二三四五六])[）)]/g
   for (const m of text.matchAll(zh)) {

@@ -37,11 +37,22 @@ async function localise(ctx: SandboxContext, body: unknown, png: boolean): Promi
   const { assetOrigin, portalBase, outsideOrigin } = ctx.settings
   return mapStrings(body, async (s) => {
     const picture = png ? await pngStandIn(s) : s
-    return picture.split("{{ORIGIN}}").join(assetOrigin).split("{{PORTAL_BASE}}").join(portalBase).split("{{OUTSIDE}}").join(outsideOrigin)
+    return picture
+      .split("{{ORIGIN}}")
+      .join(assetOrigin)
+      .split("{{PORTAL_BASE}}")
+      .join(portalBase)
+      .split("{{OUTSIDE}}")
+      .join(outsideOrigin)
   })
 }
 
-async function demo(ctx: SandboxContext, req: FastifyRequest, culture: Culture, contentPath: ContentPath): Promise<unknown> {
+async function demo(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  culture: Culture,
+  contentPath: ContentPath,
+): Promise<unknown> {
   const variant = contentState(ctx).variants.get(contentPath)
   return localise(ctx, await loadContent(culture, contentPath, variant), wantsPng(req))
 }
@@ -63,13 +74,19 @@ async function answer(ctx: SandboxContext, req: FastifyRequest, reply: FastifyRe
       return reply.code(result.status).send(result.body)
     }
     case "Configuration/GetMobileConfiguration":
-      return reply.type("application/json; charset=utf-8").send(JSON.stringify(withMobileVersions(ctx, await demo(ctx, req, culture, contentPath))))
+      return reply
+        .type("application/json; charset=utf-8")
+        .send(JSON.stringify(withMobileVersions(ctx, await demo(ctx, req, culture, contentPath))))
     case "FirebaseMessaging/FCMPushHistoryByPushToken":
-      return reply.send(historyByPushToken(ctx, await demo(ctx, req, culture, contentPath), culture, text(query.pushToken)))
+      return reply.send(
+        historyByPushToken(ctx, await demo(ctx, req, culture, contentPath), culture, text(query.pushToken)),
+      )
     case "FirebaseMessaging/FCMPushHistoryByIdentity":
       return reply.send(historyByIdentity())
     default:
-      return reply.type("application/json; charset=utf-8").send(JSON.stringify(await demo(ctx, req, culture, contentPath)))
+      return reply
+        .type("application/json; charset=utf-8")
+        .send(JSON.stringify(await demo(ctx, req, culture, contentPath)))
   }
 }
 

@@ -18,12 +18,18 @@ function send(url: string, method = "GET", body?: unknown): Promise<{ status: nu
   })
 }
 
-const versions = (c: Record<string, string>) => [c.MinIOSVersion, c.LatestIOSVersion, c.MinAOSVersion, c.LatestAOSVersion]
+const versions = (c: Record<string, string>) => [
+  c.MinIOSVersion,
+  c.LatestIOSVersion,
+  c.MinAOSVersion,
+  c.LatestAOSVersion,
+]
 
 describe("mobile configuration versions", () => {
   let sandbox: Sandbox
   let base: string
-  const configuration = async () => (await send(`${base}/umbraco/api/Configuration/GetMobileConfiguration?culture=en-US`)).json
+  const configuration = async () =>
+    (await send(`${base}/umbraco/api/Configuration/GetMobileConfiguration?culture=en-US`)).json
   beforeAll(async () => {
     sandbox = await startSandbox({ port: 0, adminToken: "t", mobileVersions: parseMobileVersions("update-available") })
     base = `http://127.0.0.1:${sandbox.port}`
@@ -35,7 +41,11 @@ describe("mobile configuration versions", () => {
     expect((await send(`${base}/__sandbox/mobile-versions`, "PUT", { mode: "update-required" })).status).toBe(200)
     expect(versions(await configuration())).toEqual(["9.0.0", "9.9.0", "9.0.0", "9.9.0"])
     await send(`${base}/__sandbox/mobile-versions`, "PUT", { min: "1.0.0", latest: "1.2.0" })
-    expect(await configuration()).toMatchObject({ UmbracoName: "Mobile Configuration", MinAOSVersion: "1.0.0", LatestAOSVersion: "1.2.0" })
+    expect(await configuration()).toMatchObject({
+      UmbracoName: "Mobile Configuration",
+      MinAOSVersion: "1.0.0",
+      LatestAOSVersion: "1.2.0",
+    })
     await send(`${base}/__sandbox/reset`, "POST")
     expect(versions(await configuration())).toEqual(["1.0.0", "9.9.0", "1.0.0", "9.9.0"])
   })
@@ -59,7 +69,13 @@ describe("start-up variables", () => {
   })
 
   it("for a phone, name the machine once: portal, pictures and outside stand-ins follow", () => {
-    expect(sandboxOptionsFromEnv({ PORT: "9000", SANDBOX_PUBLIC_HOST: "192.168.1.20", SANDBOX_MOBILE_VERSIONS: "update-required" })).toMatchObject({
+    expect(
+      sandboxOptionsFromEnv({
+        PORT: "9000",
+        SANDBOX_PUBLIC_HOST: "192.168.1.20",
+        SANDBOX_MOBILE_VERSIONS: "update-required",
+      }),
+    ).toMatchObject({
       host: "0.0.0.0",
       portalBase: "http://192.168.1.20:9000/",
       assetOrigin: "http://192.168.1.20:9000",
@@ -68,8 +84,14 @@ describe("start-up variables", () => {
       outsideOrigin: "http://192.168.1.20:9001",
       mobileVersions: { min: "9.0.0", latest: "9.9.0" },
     })
-    expect(sandboxOptionsFromEnv({ SANDBOX_PUBLIC_HOST: "10.0.0.5", SANDBOX_PORTAL_BASE: "http://portal.test:8080/" }).portalBase).toBe("http://portal.test:8080/")
-    expect(sandboxOptionsFromEnv({ SANDBOX_MOBILE_VERSIONS: "1.0.0, 1.1.0" }).mobileVersions).toEqual({ min: "1.0.0", latest: "1.1.0" })
+    expect(
+      sandboxOptionsFromEnv({ SANDBOX_PUBLIC_HOST: "10.0.0.5", SANDBOX_PORTAL_BASE: "http://portal.test:8080/" })
+        .portalBase,
+    ).toBe("http://portal.test:8080/")
+    expect(sandboxOptionsFromEnv({ SANDBOX_MOBILE_VERSIONS: "1.0.0, 1.1.0" }).mobileVersions).toEqual({
+      min: "1.0.0",
+      latest: "1.1.0",
+    })
   })
 
   it("refuse a versions setting they can't read", () => {
@@ -78,9 +100,15 @@ describe("start-up variables", () => {
 })
 
 it("the portal base and asset origin settings reach the content", async () => {
-  const sandbox = await startSandbox({ port: 0, portalBase: "http://192.168.1.20:8080/", assetOrigin: "http://192.168.1.20:8080" })
+  const sandbox = await startSandbox({
+    port: 0,
+    portalBase: "http://192.168.1.20:8080/",
+    assetOrigin: "http://192.168.1.20:8080",
+  })
   try {
-    const body = (await send(`http://127.0.0.1:${sandbox.port}/umbraco/api/EServiceWebviewServiceMenu/Preview?culture=en-US`)).json
+    const body = (
+      await send(`http://127.0.0.1:${sandbox.port}/umbraco/api/EServiceWebviewServiceMenu/Preview?culture=en-US`)
+    ).json
     const text = JSON.stringify(body)
     expect(text).toContain('"http://192.168.1.20:8080/en/vmapp/')
     // Pictures come as PNG stand-ins for this client, on the asset origin too.

@@ -23,9 +23,12 @@ const STATE_KEY = "mobileVersions"
 export function parseMobileVersions(value: unknown): MobileVersions | undefined {
   if (typeof value === "string") {
     const text = value.trim()
-    if (Object.prototype.hasOwnProperty.call(VERSION_MODES, text)) return { ...VERSION_MODES[text as keyof typeof VERSION_MODES] }
+    if (Object.prototype.hasOwnProperty.call(VERSION_MODES, text))
+      return { ...VERSION_MODES[text as keyof typeof VERSION_MODES] }
     const [min, latest, extra] = text.split(",").map((v) => v.trim())
-    return extra === undefined && min && latest && VERSION.test(min) && VERSION.test(latest) ? { min, latest } : undefined
+    return extra === undefined && min && latest && VERSION.test(min) && VERSION.test(latest)
+      ? { min, latest }
+      : undefined
   }
   if (value && typeof value === "object" && !Array.isArray(value)) {
     const v = value as Record<string, unknown>
@@ -48,7 +51,8 @@ export function setMobileVersions(ctx: SandboxContext, versions: MobileVersions 
 /** The configuration answer with the switched versions in place of the demo data's. */
 export function withMobileVersions(ctx: SandboxContext, configuration: unknown): unknown {
   const versions = mobileVersions(ctx)
-  if (!versions || !configuration || typeof configuration !== "object" || Array.isArray(configuration)) return configuration
+  if (!versions || !configuration || typeof configuration !== "object" || Array.isArray(configuration))
+    return configuration
   return {
     ...(configuration as Record<string, unknown>),
     LatestIOSVersion: versions.latest,

@@ -23,7 +23,8 @@ async function svgFacts(relative: string): Promise<SvgFacts | null> {
       const svg = await readFile(file, "utf8")
       const box = /viewBox="0 0 (\d+(?:\.\d+)?) (\d+(?:\.\d+)?)"/.exec(svg)
       const fill = /fill="#([0-9a-fA-F]{6})"/.exec(svg)
-      if (box) found = { width: Math.round(Number(box[1])), height: Math.round(Number(box[2])), colour: fill?.[1] ?? "dddddd" }
+      if (box)
+        found = { width: Math.round(Number(box[1])), height: Math.round(Number(box[2])), colour: fill?.[1] ?? "dddddd" }
     } catch {
       found = null
     }

@@ -75,7 +75,9 @@ export function registerPlaceholder(app: FastifyInstance) {
     const width = side(params.w)
     const height = side(params.h.replace(/\.png$/i, ""))
     if (!width || !height || width * height > MAX_PIXELS) {
-      return reply.code(400).send({ message: `size must be whole numbers from 1 to ${MAX_SIDE}, at most ${MAX_PIXELS} pixels` })
+      return reply
+        .code(400)
+        .send({ message: `size must be whole numbers from 1 to ${MAX_SIDE}, at most ${MAX_PIXELS} pixels` })
     }
     const text = typeof query.text === "string" ? query.text.slice(0, 40) : `${width}x${height}`
     const background = parseColour(query.bg, [255, 255, 255])

@@ -66,6 +66,11 @@ export class Raster {
     header.writeUInt32BE(this.height, 4)
     header[8] = 8 // bit depth
     header[9] = 2 // colour type: truecolour
-    return Buffer.concat([SIGNATURE, chunk("IHDR", header), chunk("IDAT", deflateSync(raw)), chunk("IEND", Buffer.alloc(0))])
+    return Buffer.concat([
+      SIGNATURE,
+      chunk("IHDR", header),
+      chunk("IDAT", deflateSync(raw)),
+      chunk("IEND", Buffer.alloc(0)),
+    ])
   }
 }

@@ -27,7 +27,12 @@ function missingToken(): SubscriptionAnswer {
  * Registers a push token on the language topics. A token seen before keeps its identity: the app then
  * calls UpdateIdentityByToken, as the real service expects.
  */
-export function setSubscribeTopic(ctx: SandboxContext, token: string, identity: string, culture: string): SubscriptionAnswer {
+export function setSubscribeTopic(
+  ctx: SandboxContext,
+  token: string,
+  identity: string,
+  culture: string,
+): SubscriptionAnswer {
   if (!token) return missingToken()
   const subscriptions = contentState(ctx).subscriptions
   const now = new Date().toISOString()
@@ -44,7 +49,12 @@ export function setSubscribeTopic(ctx: SandboxContext, token: string, identity: 
   return answer(true, "Device token registered", identity, topics)
 }
 
-export function updateIdentityByToken(ctx: SandboxContext, token: string, identity: string, culture: string): SubscriptionAnswer {
+export function updateIdentityByToken(
+  ctx: SandboxContext,
+  token: string,
+  identity: string,
+  culture: string,
+): SubscriptionAnswer {
   if (!token) return missingToken()
   const existing = contentState(ctx).subscriptions.get(token)
   if (!existing) return answer(false, "Device token not registered", identity, [])

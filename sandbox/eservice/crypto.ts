@@ -59,9 +59,7 @@ export function serverKeys(): Promise<ServerKeys> {
 }
 
 export function pemBody(pem: string): string {
-  return pem
-    .replace(/-----(BEGIN|END) [A-Z ]+-----/g, "")
-    .replace(/[\r\n\s]/g, "")
+  return pem.replace(/-----(BEGIN|END) [A-Z ]+-----/g, "").replace(/[\r\n\s]/g, "")
 }
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/

@@ -1,6 +1,14 @@
 import type { FastifyReply, FastifyRequest } from "fastify"
 import type { SandboxContext } from "../context"
-import { aesOpen, aesSeal, decodeBase64, randomAlphanumeric, rsaDecrypt, verifySignature, type ServerKeys } from "./crypto"
+import {
+  aesOpen,
+  aesSeal,
+  decodeBase64,
+  randomAlphanumeric,
+  rsaDecrypt,
+  verifySignature,
+  type ServerKeys,
+} from "./crypto"
 import { takeReplyFault, type ReplyFault } from "./faults"
 import { refusal, runOperation, type ServiceResponse } from "./operations"
 import { firstSighting, takeRsaShare } from "./guards"
@@ -13,7 +21,10 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 const MASKED = ["Password", "password", "BiometricKey", "LoginAccessToken"]
 
 export function httpRefusal(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).type("application/json").send(JSON.stringify({ data: { content: null }, errorMessage: message, status }))
+  return reply
+    .code(status)
+    .type("application/json")
+    .send(JSON.stringify({ data: { content: null }, errorMessage: message, status }))
 }
 
 /** Refused before any private-key work when this caller has used up its share. */
@@ -33,18 +44,25 @@ export function openDeviceId(keys: ServerKeys, deviceID: unknown): string | unde
 function mask(state: EserviceState, params: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(params)) {
-    const secret = MASKED.includes(k) || (typeof v === "string" && (state.loginTokens.has(v) || state.accessTokens.has(v)))
+    const secret =
+      MASKED.includes(k) || (typeof v === "string" && (state.loginTokens.has(v) || state.accessTokens.has(v)))
     out[k] = secret ? "***" : v
   }
   return out
 }
 
 /** A refusal the way the real service sometimes sends it: Result 0 and no text for the customer. */
-const BARE_REFUSAL: ServiceResponse = { Data: { Content: null, Message: { Result: 0 } }, ErrorMessage: "refused" } as unknown as ServiceResponse
+const BARE_REFUSAL: ServiceResponse = {
+  Data: { Content: null, Message: { Result: 0 } },
+  ErrorMessage: "refused",
+} as unknown as ServiceResponse
 
 function seal(key: Buffer, response: ServiceResponse, fault: ReplyFault | undefined) {
   const iv = Buffer.from(randomAlphanumeric(16), "ascii")
-  const inner = fault === "not-json-inside" ? "<html>Service Unavailable</html>" : JSON.stringify(fault === "bare-refusal" ? BARE_REFUSAL : response)
+  const inner =
+    fault === "not-json-inside"
+      ? "<html>Service Unavailable</html>"
+      : JSON.stringify(fault === "bare-refusal" ? BARE_REFUSAL : response)
   const sealKey = fault === "wrong-key" ? Buffer.from(randomAlphanumeric(32), "ascii") : key
   let cipher = aesSeal(sealKey, iv, Buffer.from(inner, "utf8"))
   // Cut short of a whole block: no key can open it.
@@ -122,5 +140,8 @@ export async function handleEnvelope(
   }
 
   const fault = takeReplyFault(ctx, req, service)
-  return reply.code(200).type("application/json").send(JSON.stringify(seal(session.aesKey, response, fault)))
+  return reply
+    .code(200)
+    .type("application/json")
+    .send(JSON.stringify(seal(session.aesKey, response, fault)))
 }

@@ -30,12 +30,21 @@ async function ready(options?: ConstructorParameters<typeof EserviceTestClient>[
 const lang = (l: "en-us" | "zh-hk") => ({ Language: l, OS: "AOS" })
 
 async function login(client: EserviceTestClient, loginId = "demo", password = "demo-pass-1") {
-  const answer = await client.call("GeteServiceLoginToken", { LoginID: loginId, Password: password, PushToken: "push-1", ...lang("en-us") })
+  const answer = await client.call("GeteServiceLoginToken", {
+    LoginID: loginId,
+    Password: password,
+    PushToken: "push-1",
+    ...lang("en-us"),
+  })
   return answer.response!.Data.Content.loginAccessToken as string
 }
 
 async function accounts(client: EserviceTestClient, token: string, language: "en-us" | "zh-hk" = "en-us") {
-  const answer = await client.call("GeteAccountInfo", { LoginID: "", PushToken: "push-1", ...lang(language) }, { token })
+  const answer = await client.call(
+    "GeteAccountInfo",
+    { LoginID: "", PushToken: "push-1", ...lang(language) },
+    { token },
+  )
   return answer.response!.Data.Content.eAccountInfo
 }
 
@@ -58,7 +67,11 @@ describe("key exchange", () => {
     await client.getAppToken(APP_CODE)
     expect((await client.getPublicKey()).status).toBe(200)
     expect(client.servicePublicKeyBody).toMatch(/^[A-Za-z0-9+/]+=*$/)
-    const key = createPublicKey({ key: Buffer.from(client.servicePublicKeyBody!, "base64"), format: "der", type: "spki" })
+    const key = createPublicKey({
+      key: Buffer.from(client.servicePublicKeyBody!, "base64"),
+      format: "der",
+      type: "spki",
+    })
     expect(key.asymmetricKeyDetails?.modulusLength).toBe(2048)
   })
 
@@ -91,23 +104,39 @@ describe("envelope refusals", () => {
   it("does not open an envelope sealed for one device but naming another", async () => {
     const a = await ready()
     const b = await ready()
-    const answer = await a.call("RegisterDevice", { PreviousPushToken: "", PushToken: "p", ...lang("en-us") }, { deviceId: b.deviceId })
+    const answer = await a.call(
+      "RegisterDevice",
+      { PreviousPushToken: "", PushToken: "p", ...lang("en-us") },
+      { deviceId: b.deviceId },
+    )
     expect(answer.status).toBe(403)
   })
 
   it.each([
-    ["an envelope stamped in UTC instead of UTC+8", { requestTime: requestTime(Date.now() - 8 * 3600 * 1000) }, "bad request_time"],
+    [
+      "an envelope stamped in UTC instead of UTC+8",
+      { requestTime: requestTime(Date.now() - 8 * 3600 * 1000) },
+      "bad request_time",
+    ],
     ["an envelope stamped in ISO form", { requestTime: new Date().toISOString() }, "bad request_time"],
   ])("refuses %s with Result 0", async (_name, options, error) => {
     const client = await ready()
-    const answer = await client.call("RegisterDevice", { PreviousPushToken: "", PushToken: "p", ...lang("en-us") }, options)
+    const answer = await client.call(
+      "RegisterDevice",
+      { PreviousPushToken: "", PushToken: "p", ...lang("en-us") },
+      options,
+    )
     expect(answer.response?.Data.Message.Result).toBe(0)
     expect(answer.response?.ErrorMessage).toBe(error)
   })
 
   it.each([
     ["GeteAccountInfo", { LoginID: "", PushToken: "", language: "en-us", OS: "AOS" }, "missing parameter Language"],
-    ["CreateMobilePayment", { AccountNo: "3101234567", Language: "en-us", OS: "AOS", pushToken: "" }, "missing parameter language"],
+    [
+      "CreateMobilePayment",
+      { AccountNo: "3101234567", Language: "en-us", OS: "AOS", pushToken: "" },
+      "missing parameter language",
+    ],
     ["NoSuchService", {}, "unknown service NoSuchService"],
   ])("holds %s to its exact parameter names", async (service, params, error) => {
     const client = await ready()
@@ -121,7 +150,9 @@ describe("envelope refusals", () => {
     const client = await ready()
     const admin = new EserviceTestClient(`http://127.0.0.1:${sandbox.port}`)
     expect((await admin.post("/__sandbox/reset", {}, undefined, { "x-sandbox-admin": "t" })).status).toBe(200)
-    expect((await client.call("RegisterDevice", { PreviousPushToken: "", PushToken: "p", ...lang("en-us") })).status).toBe(401)
+    expect(
+      (await client.call("RegisterDevice", { PreviousPushToken: "", PushToken: "p", ...lang("en-us") })).status,
+    ).toBe(401)
   })
 })
 
@@ -130,18 +161,38 @@ describe("login and tokens", () => {
     ["en-us", "demo", "wrong", "Incorrect login name or password."],
     ["zh-hk", "demo", "wrong", "登入名稱或密碼不正確。"],
     ["en-us", "nobody", "demo-pass-1", "Incorrect login name or password."],
-  ] as const)("refuses a bad login (%s, %s) with Result 0 in the request's language", async (language, loginId, password, message) => {
-    const client = await ready()
-    const answer = await client.call("GeteServiceLoginToken", { LoginID: loginId, Password: password, PushToken: "", ...lang(language) })
-    expect(answer.response).toEqual({ Data: { Content: null, Message: { Result: 0, Message: message } }, ErrorMessage: "invalid credentials" })
-  })
+  ] as const)(
+    "refuses a bad login (%s, %s) with Result 0 in the request's language",
+    async (language, loginId, password, message) => {
+      const client = await ready()
+      const answer = await client.call("GeteServiceLoginToken", {
+        LoginID: loginId,
+        Password: password,
+        PushToken: "",
+        ...lang(language),
+      })
+      expect(answer.response).toEqual({
+        Data: { Content: null, Message: { Result: 0, Message: message } },
+        ErrorMessage: "invalid credentials",
+      })
+    },
+  )
 
   it("issues a login token with its lifetime and issue time", async () => {
     const client = await ready()
-    const answer = await client.call("GeteServiceLoginToken", { LoginID: "demo", Password: "demo-pass-1", PushToken: "", ...lang("en-us") })
+    const answer = await client.call("GeteServiceLoginToken", {
+      LoginID: "demo",
+      Password: "demo-pass-1",
+      PushToken: "",
+      ...lang("en-us"),
+    })
     expect(answer.response?.Data.Message.Result).toBe(1)
     const content = answer.response!.Data.Content
-    expect(content).toEqual({ loginAccessToken: expect.any(String), expiresIn: 3600, requertAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+08:00$/) })
+    expect(content).toEqual({
+      loginAccessToken: expect.any(String),
+      expiresIn: 3600,
+      requertAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+08:00$/),
+    })
     expect(Math.abs(Date.parse(content.requertAt) - Date.now())).toBeLessThan(5000)
   })
 
@@ -154,7 +205,10 @@ describe("login and tokens", () => {
     const params = { LoginID: "", PushToken: "", ...lang("zh-hk") }
     for (const token of [shortLived, undefined]) {
       const answer = await client.call("GeteAccountInfo", params, { token })
-      expect(answer.response?.Data).toEqual({ Content: null, Message: { Result: 0, Message: "閣下的登入已逾時，請重新登入。" } })
+      expect(answer.response?.Data).toEqual({
+        Content: null,
+        Message: { Result: 0, Message: "閣下的登入已逾時，請重新登入。" },
+      })
     }
     const demo = await login(client)
     const other = await client.call("GeteAccountInfo", { ...params, LoginID: "demo2" }, { token: demo })
@@ -185,7 +239,11 @@ describe("login and tokens", () => {
     const bio = { language: "en-us", OS: "IOS" }
     const wrong = await client.call("EnableBiometricLogin", { loginID: "demo", password: "nope", ...bio }, { token })
     expect(wrong.response?.Data.Message.Result).toBe(0)
-    const enabled = await client.call("EnableBiometricLogin", { loginID: "demo", password: "demo-pass-1", ...bio }, { token })
+    const enabled = await client.call(
+      "EnableBiometricLogin",
+      { loginID: "demo", password: "demo-pass-1", ...bio },
+      { token },
+    )
     const key = enabled.response!.Data.Content.BiometricKey as string
     const signedIn = await client.call("BiometricLogin", { BiometricKey: key, ...bio, PushToken: "" })
     expect(signedIn.response?.Data.Content).toMatchObject({ loginAccessToken: expect.any(String), LoginID: "demo" })
@@ -200,7 +258,11 @@ describe("accounts", () => {
     const token = await login(client)
     const en = await accounts(client, token)
     expect(en).toMatchObject({ LoginID: "demo", PaymentWhiteList: "N" })
-    expect(en.VMAccountInfo.map((a: any) => [a.ColorStatus, a.AccountBalance])).toEqual([["3", "$1,234.50"], ["2", "$86.80"], ["1", "$0.00"]])
+    expect(en.VMAccountInfo.map((a: any) => [a.ColorStatus, a.AccountBalance])).toEqual([
+      ["3", "$1,234.50"],
+      ["2", "$86.80"],
+      ["1", "$0.00"],
+    ])
     for (const a of en.VMAccountInfo) for (const v of Object.values(a)) expect(typeof v).toBe("string")
     expect(en.VMAccountInfo[0].NoticeReminder3).not.toBe("")
     const zh = await accounts(client, token, "zh-hk")
@@ -212,7 +274,15 @@ describe("accounts", () => {
   it("applies reminder switches to the customer's own accounts only", async () => {
     const client = await ready()
     const token = await login(client)
-    const lists = (off: object[]) => ({ LoginID: "demo", PushToken: "", ...lang("en-us"), eBillReminderOnList: [], eBillReminderOffList: off, RMRReminderOnList: [], RMRReminderOffList: [] })
+    const lists = (off: object[]) => ({
+      LoginID: "demo",
+      PushToken: "",
+      ...lang("en-us"),
+      eBillReminderOnList: [],
+      eBillReminderOffList: off,
+      RMRReminderOnList: [],
+      RMRReminderOffList: [],
+    })
     const mine = await client.call("StatusReminder", lists([{ AccountNo: "3101234567", LoginID: "demo" }]), { token })
     expect(mine.response?.Data.Message.Result).toBe(1)
     expect((await accounts(client, token)).VMAccountInfo[0].EBillReminderStatus).toBe("N")
@@ -232,7 +302,13 @@ describe("payments", () => {
     expect(url.startsWith(`https://localhost:${sandbox.port}/sandbox-wallets/pps/pay?`)).toBe(true)
     expect(url).toContain("&callbackurl%3d")
     const query = new URLSearchParams(url.split("?")[1])
-    const confirm = { ReferenceNo: query.get("referenceno"), MerchantID: query.get("merchantid"), language: "en-us", OS: "IOS", pushToken: token }
+    const confirm = {
+      ReferenceNo: query.get("referenceno"),
+      MerchantID: query.get("merchantid"),
+      language: "en-us",
+      OS: "IOS",
+      pushToken: token,
+    }
 
     const early = await client.call("ConfirmSinglePayment", confirm, { token })
     expect(early.response?.Data).toMatchObject({ Content: null, Message: { Result: 0 } })
@@ -247,8 +323,15 @@ describe("payments", () => {
     expect(again.response?.Data.Message.Result).toBe(1)
     const account = (await accounts(client, token)).VMAccountInfo[1]
     expect(account).toMatchObject({ AccountBalance: "$0.00", ColorStatus: "1" })
-    const inbox = await client.call("GetInboxMessageList", { language: "en-us", OS: "IOS", pushToken: "", LoginID: "demo" }, { token })
-    expect(inbox.response!.Data.Content.messageList.at(-1)).toMatchObject({ AccountNo: "3107654321", Message: expect.stringContaining("$86.80") })
+    const inbox = await client.call(
+      "GetInboxMessageList",
+      { language: "en-us", OS: "IOS", pushToken: "", LoginID: "demo" },
+      { token },
+    )
+    expect(inbox.response!.Data.Content.messageList.at(-1)).toMatchObject({
+      AccountNo: "3107654321",
+      Message: expect.stringContaining("$86.80"),
+    })
   })
 
   it.each([
@@ -273,10 +356,19 @@ describe("payments", () => {
     recordWalletOutcome(sandbox.ctx, orderId, "paid")
 
     const trade = (Result: string) => ({ Result, language: "en-us", OS: "IOS", pushToken: "9000" })
-    const tampered = await client.call("ConfirmSingleTrade", trade(order.replace('total_fee="1234.50"', 'total_fee="0.01"')), { token })
+    const tampered = await client.call(
+      "ConfirmSingleTrade",
+      trade(order.replace('total_fee="1234.50"', 'total_fee="0.01"')),
+      { token },
+    )
     expect(tampered.response?.Data.Message.Result).toBe(0)
     const paid = await client.call("ConfirmSingleTrade", trade(order), { token })
-    expect(paid.response?.Data.Content).toEqual({ TransactionID: expect.any(String), OrderID: orderId, Amount: 1234.5, AccountNo: "3101234567" })
+    expect(paid.response?.Data.Content).toEqual({
+      TransactionID: expect.any(String),
+      OrderID: orderId,
+      Amount: 1234.5,
+      AccountNo: "3101234567",
+    })
     // settled: the overdue notice goes, the others stay
     expect((await accounts(client, token)).VMAccountInfo[0]).toMatchObject({
       AccountBalance: "$0.00",
@@ -293,9 +385,16 @@ describe("payments", () => {
     const created = await client.call("CreateMobileSecurityPay", payParams("3101234567", token), { token })
     const order: string = created.response!.Data.Content.CreatePaymentUrl
     recordWalletOutcome(sandbox.ctx, /out_trade_no="([^"]+)"/.exec(order)![1], "cancelled")
-    const answer = await client.call("ConfirmSingleTrade", { Result: order, language: "zh-hk", OS: "AOS", pushToken: "9000" }, { token })
+    const answer = await client.call(
+      "ConfirmSingleTrade",
+      { Result: order, language: "zh-hk", OS: "AOS", pushToken: "9000" },
+      { token },
+    )
     // Answered as settled, with the message the outcome is titled with: nothing was paid.
-    expect(answer.response?.Data).toMatchObject({ Message: { Result: 1, Message: "付款已取消，未有扣款。" }, Content: { TransactionID: "", Amount: "" } })
+    expect(answer.response?.Data).toMatchObject({
+      Message: { Result: 1, Message: "付款已取消，未有扣款。" },
+      Content: { TransactionID: "", Amount: "" },
+    })
     expect((await accounts(client, token)).VMAccountInfo[0].AccountBalance).toBe("$1,234.50")
   })
 
@@ -306,7 +405,13 @@ describe("payments", () => {
     const url = new URL(created.response!.Data.Content.CreatePaymentUrl)
     const referenceNo = url.searchParams.get("referenceno")!
     recordWalletOutcome(sandbox.ctx, referenceNo, "cancelled")
-    const confirm = { ReferenceNo: referenceNo, MerchantID: url.searchParams.get("merchantid")!, language: "en-us", OS: "IOS", pushToken: token }
+    const confirm = {
+      ReferenceNo: referenceNo,
+      MerchantID: url.searchParams.get("merchantid")!,
+      language: "en-us",
+      OS: "IOS",
+      pushToken: token,
+    }
     const answer = await client.call("ConfirmSinglePayment", confirm, { token })
     expect(answer.response?.Data).toEqual({
       Message: { Result: 1, Message: "The payment was cancelled. Nothing was paid." },
@@ -317,19 +422,30 @@ describe("payments", () => {
 })
 
 describe("reply faults", () => {
-  it.each(["bad-cipher", "bad-base64", "not-json-inside", "wrong-key"])("%s gives a 200 reply that does not open", async (kind) => {
-    const client = await ready()
-    sandbox.ctx.faults.push({ path: "/VMApp/api", kind, times: 1 })
-    const answer = await client.call("RegisterDevice", { PreviousPushToken: "", PushToken: "p", ...lang("en-us") })
-    expect(answer.status).toBe(200)
-    expect(answer.openError).toBeDefined()
-    expect((await client.call("RegisterDevice", { PreviousPushToken: "", PushToken: "p", ...lang("en-us") })).openError).toBeUndefined()
-  })
+  it.each(["bad-cipher", "bad-base64", "not-json-inside", "wrong-key"])(
+    "%s gives a 200 reply that does not open",
+    async (kind) => {
+      const client = await ready()
+      sandbox.ctx.faults.push({ path: "/VMApp/api", kind, times: 1 })
+      const answer = await client.call("RegisterDevice", { PreviousPushToken: "", PushToken: "p", ...lang("en-us") })
+      expect(answer.status).toBe(200)
+      expect(answer.openError).toBeDefined()
+      expect(
+        (await client.call("RegisterDevice", { PreviousPushToken: "", PushToken: "p", ...lang("en-us") })).openError,
+      ).toBeUndefined()
+    },
+  )
 
   it("bare-refusal opens to a refusal without a message for the customer", async () => {
     const client = await ready()
     sandbox.ctx.faults.push({ path: "/VMApp/api", kind: "bare-refusal:GeteServiceLoginToken", times: 1 })
-    const answer = await client.call("GeteServiceLoginToken", { LoginID: "demo", Password: "demo-pass-1", PushToken: "p", Language: "en-us", OS: "AOS" })
+    const answer = await client.call("GeteServiceLoginToken", {
+      LoginID: "demo",
+      Password: "demo-pass-1",
+      PushToken: "p",
+      Language: "en-us",
+      OS: "AOS",
+    })
     expect(answer.openError).toBeUndefined()
     expect(answer.response!.Data).toEqual({ Content: null, Message: { Result: 0 } })
   })
@@ -338,8 +454,12 @@ describe("reply faults", () => {
     const client = await ready()
     const token = await login(client)
     sandbox.ctx.faults.push({ path: "/VMApp/api", kind: "bad-cipher:GeteAccountInfo", times: 1 })
-    expect((await client.call("RegisterDevice", { PreviousPushToken: "", PushToken: "p", ...lang("en-us") })).openError).toBeUndefined()
-    expect((await client.call("GeteAccountInfo", { LoginID: "demo", PushToken: "", ...lang("en-us") }, { token })).openError).toBeDefined()
+    expect(
+      (await client.call("RegisterDevice", { PreviousPushToken: "", PushToken: "p", ...lang("en-us") })).openError,
+    ).toBeUndefined()
+    expect(
+      (await client.call("GeteAccountInfo", { LoginID: "demo", PushToken: "", ...lang("en-us") }, { token })).openError,
+    ).toBeDefined()
   })
 })
 

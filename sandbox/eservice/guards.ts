@@ -8,7 +8,13 @@ import { LOGIN_LOCK, TABLE_LIMITS, type EserviceState } from "./state"
  * from then on. The floor is the device's own: a flood (stamped ahead of the clock, say) raises the
  * flooder's floor, never an honest device's past the envelopes it really sent.
  */
-export function firstSighting(state: EserviceState, uuid: string, sentAt: number, now: number, deviceId: string): boolean {
+export function firstSighting(
+  state: EserviceState,
+  uuid: string,
+  sentAt: number,
+  now: number,
+  deviceId: string,
+): boolean {
   const seen = state.seenRequests
   for (const [old, { at }] of seen) {
     if (at >= now - state.clockSkewMs) break
@@ -42,7 +48,7 @@ export function noteFailure(state: EserviceState, key: string, now: number) {
   const failures = state.loginFailures
   const entry = failures.get(key)
   const lockOver = !!entry && entry.lockedUntil !== 0 && entry.lockedUntil <= now
-  const count = (lockOver ? 0 : entry?.count ?? 0) + 1
+  const count = (lockOver ? 0 : (entry?.count ?? 0)) + 1
   failures.delete(key)
   failures.set(key, { count, lockedUntil: count >= LOGIN_LOCK.failures ? now + LOGIN_LOCK.ms : 0 })
   if (failures.size <= TABLE_LIMITS.loginFailures) return

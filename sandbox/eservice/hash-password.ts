@@ -6,7 +6,9 @@ import { hashPassword } from "./passwords"
 async function main() {
   const chunks: Buffer[] = []
   for await (const chunk of process.stdin) chunks.push(chunk as Buffer)
-  const password = Buffer.concat(chunks).toString("utf8").replace(/\r?\n$/, "")
+  const password = Buffer.concat(chunks)
+    .toString("utf8")
+    .replace(/\r?\n$/, "")
   if (!password) throw new Error("no password on stdin")
   console.log(await hashPassword(password))
 }

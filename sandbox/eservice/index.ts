@@ -14,7 +14,9 @@ export { receivedPlainRequests } from "./state"
 function parseBody(body: unknown): Record<string, unknown> | undefined {
   try {
     const parsed = typeof body === "string" ? (JSON.parse(body) as unknown) : body
-    return parsed && typeof parsed === "object" && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined
+    return parsed && typeof parsed === "object" && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : undefined
   } catch {
     return undefined
   }

@@ -8,7 +8,10 @@ import { eserviceState, TABLE_LIMITS } from "./state"
 import { forgetDeviceSessions, issueAccessToken, readBearer } from "./tokens"
 
 function plainReply(reply: FastifyReply, content: unknown) {
-  return reply.code(200).type("application/json").send(JSON.stringify({ data: { content }, errorMessage: null, status: 200 }))
+  return reply
+    .code(200)
+    .type("application/json")
+    .send(JSON.stringify({ data: { content }, errorMessage: null, status: 200 }))
 }
 
 function sameText(expected: string, given: unknown): boolean {

@@ -81,7 +81,12 @@ function rememberPushToken(call: Call, pushToken: unknown, loginId?: string) {
  * is refused for LOGIN_LOCK.ms whatever the password, with the answer of a wrong one. Unknown names count
  * alike, and a locked name is still hashed, so neither the answer nor its time tells them apart.
  */
-async function passwordAccepted(call: Call, loginId: string, password: string, stored: string | undefined): Promise<boolean> {
+async function passwordAccepted(
+  call: Call,
+  loginId: string,
+  password: string,
+  stored: string | undefined,
+): Promise<boolean> {
   const key = loginId.trim().toLowerCase()
   const failures = call.state.loginFailures
   const entry = failures.get(key)
@@ -110,7 +115,8 @@ function createPayment(kind: "PPS" | "ALIPAY"): Operation {
       if (!account) return refuse(call, "accountNotFound", "account not found", {})
       if (!(account.amountDue > 0)) return refuse(call, "nothingDue", "nothing due", {})
       const order = createOrder(call.state, kind, customer!.loginId, account.AccountNo, account.amountDue, call.now)
-      if (kind === "PPS") return ok({ CreatePaymentUrl: ppsPaymentUrl(call.ctx, order, call.lang) }, text("ok", call.lang))
+      if (kind === "PPS")
+        return ok({ CreatePaymentUrl: ppsPaymentUrl(call.ctx, order, call.lang) }, text("ok", call.lang))
       order.orderText = alipayOrderText(call.ctx, call.keys, order)
       return ok({ CreatePaymentUrl: order.orderText }, text("ok", call.lang))
     },
@@ -154,7 +160,10 @@ export const OPERATIONS: Record<string, Operation> = {
       const matches = await passwordAccepted(call, loginId, str(call.params.Password), customer?.passwordHash)
       if (!customer || !matches) return refuse(call, "badLogin", "invalid credentials")
       rememberPushToken(call, call.params.PushToken, customer.loginId)
-      return ok(loginContent(issueLoginToken(call.state, customer.loginId, call.now, call.deviceId)), text("loginOk", call.lang))
+      return ok(
+        loginContent(issueLoginToken(call.state, customer.loginId, call.now, call.deviceId)),
+        text("loginOk", call.lang),
+      )
     },
   },
 
@@ -164,7 +173,8 @@ export const OPERATIONS: Record<string, Operation> = {
     run(call) {
       const old = call.state.loginTokens.get(str(call.params.LoginAccessToken))
       if (!old || old.retired) return refuse(call, "sessionExpired", "unknown login token")
-      if (!isRefreshable(old, call.state.refreshWindow, call.now, call.state.chainLifetime)) return refuse(call, "sessionExpired", "login token too old to refresh")
+      if (!isRefreshable(old, call.state.refreshWindow, call.now, call.state.chainLifetime))
+        return refuse(call, "sessionExpired", "login token too old to refresh")
       if (!bindsToDevice(old, call.deviceId)) return refuse(call, "sessionExpired", "login token of another device")
       old.retired = true
       const issued = issueLoginToken(call.state, old.loginId, call.now, call.deviceId, old.chainStartedAt)
@@ -204,10 +214,21 @@ export const OPERATIONS: Record<string, Operation> = {
     language: "language",
     run(call, customer) {
       const order = call.state.orders.get(str(call.params.ReferenceNo))
-      if (!order || order.kind !== "PPS" || order.loginId !== customer!.loginId || order.merchantId !== call.params.MerchantID) {
+      if (
+        !order ||
+        order.kind !== "PPS" ||
+        order.loginId !== customer!.loginId ||
+        order.merchantId !== call.params.MerchantID
+      ) {
         return refuse(call, "paymentNotFound", "payment not found")
       }
-      if (order.outcome !== "paid") return unpaidOutcome(call, order.outcome, { AccountNo: order.accountNo, ReferenceNo: order.orderId, Amount: "" }, null)
+      if (order.outcome !== "paid")
+        return unpaidOutcome(
+          call,
+          order.outcome,
+          { AccountNo: order.accountNo, ReferenceNo: order.orderId, Amount: "" },
+          null,
+        )
       settleOrder(call.state, order, call.now)
       return ok(
         { AccountNo: order.accountNo, ReferenceNo: order.orderId, Amount: plainAmount(order.amount) },
@@ -223,16 +244,31 @@ export const OPERATIONS: Record<string, Operation> = {
     run(call, customer) {
       const order = call.state.orders.get(orderIdOfAlipayText(call.params.Result) ?? "")
       // The order text must come back exactly as it was handed out: it carries the amount.
-      if (!order || order.kind !== "ALIPAY" || order.loginId !== customer!.loginId || order.orderText !== call.params.Result) {
+      if (
+        !order ||
+        order.kind !== "ALIPAY" ||
+        order.loginId !== customer!.loginId ||
+        order.orderText !== call.params.Result
+      ) {
         return refuse(call, "paymentNotFound", "payment not found")
       }
       order.walletClaim = str(call.params.pushToken)
       if (order.outcome !== "paid") {
-        return unpaidOutcome(call, order.outcome, { TransactionID: "", OrderID: order.orderId, Amount: "", AccountNo: order.accountNo })
+        return unpaidOutcome(call, order.outcome, {
+          TransactionID: "",
+          OrderID: order.orderId,
+          Amount: "",
+          AccountNo: order.accountNo,
+        })
       }
       settleOrder(call.state, order, call.now)
       return ok(
-        { TransactionID: order.transactionId, OrderID: order.orderId, Amount: order.amount, AccountNo: order.accountNo },
+        {
+          TransactionID: order.transactionId,
+          OrderID: order.orderId,
+          Amount: order.amount,
+          AccountNo: order.accountNo,
+        },
         text("paymentOk", call.lang),
       )
     },
@@ -240,7 +276,16 @@ export const OPERATIONS: Record<string, Operation> = {
 
   StatusReminder: {
     auth: "login",
-    params: ["LoginID", "PushToken", "Language", "OS", "eBillReminderOnList", "eBillReminderOffList", "RMRReminderOnList", "RMRReminderOffList"],
+    params: [
+      "LoginID",
+      "PushToken",
+      "Language",
+      "OS",
+      "eBillReminderOnList",
+      "eBillReminderOffList",
+      "RMRReminderOnList",
+      "RMRReminderOffList",
+    ],
     language: "Language",
     run(call, customer) {
       const lists = {
@@ -272,7 +317,11 @@ export const OPERATIONS: Record<string, Operation> = {
     params: ["language", "OS", "pushToken", "LoginID"],
     language: "language",
     run(call, customer) {
-      const messageList = customer!.inbox.map((n) => ({ AccountNo: n.AccountNo, MessageTime: n.MessageTime, Message: n[call.lang] }))
+      const messageList = customer!.inbox.map((n) => ({
+        AccountNo: n.AccountNo,
+        MessageTime: n.MessageTime,
+        Message: n[call.lang],
+      }))
       return ok({ messageList }, text("ok", call.lang))
     },
   },
@@ -308,17 +357,15 @@ export const OPERATIONS: Record<string, Operation> = {
 }
 
 /** Parameter checks, authorisation and the operation itself; every refusal is a sealed `Result` 0. */
-export async function runOperation(
-  service: string,
-  base: Omit<Call, "lang">,
-): Promise<ServiceResponse> {
+export async function runOperation(service: string, base: Omit<Call, "lang">): Promise<ServiceResponse> {
   const op = Object.prototype.hasOwnProperty.call(OPERATIONS, service) ? OPERATIONS[service] : undefined
   const call: Call = { ...base, lang: langOf(op?.language ? base.params[op.language] : "en-us") }
   if (!op) return refuse(call, "badRequest", `unknown service ${service}`)
 
   const missing = op.params.find((name) => !(name in base.params))
   if (missing) return refuse(call, "badRequest", `missing parameter ${missing}`)
-  if (op.language && !LANGUAGES.includes(str(base.params[op.language]))) return refuse(call, "badRequest", `bad ${op.language}`)
+  if (op.language && !LANGUAGES.includes(str(base.params[op.language])))
+    return refuse(call, "badRequest", `bad ${op.language}`)
   if ("OS" in base.params && !OS_VALUES.includes(str(base.params.OS))) return refuse(call, "badRequest", "bad OS")
 
   if (op.auth === "access") {
@@ -327,7 +374,8 @@ export async function runOperation(
   }
 
   const bearer = base.bearer
-  if (bearer.kind !== "login" || !isLive(bearer.entry, base.now)) return refuse(call, "sessionExpired", "login token required")
+  if (bearer.kind !== "login" || !isLive(bearer.entry, base.now))
+    return refuse(call, "sessionExpired", "login token required")
   // A token taken from one device opens nothing through another device's session.
   if (!bindsToDevice(bearer.entry, base.deviceId)) return refuse(call, "notAuthorised", "login token of another device")
   const customer = findCustomer(base.state.customers, bearer.entry.loginId)

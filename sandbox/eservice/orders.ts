@@ -19,7 +19,11 @@ export function findOrder(ctx: SandboxContext, orderId: string): Readonly<Order>
  * What the wallet reported for an order. The wallet pages call this; a confirmation from the app settles
  * only an order the wallet reported as paid, whatever the app claims.
  */
-export function recordWalletOutcome(ctx: SandboxContext, orderId: string, outcome: Exclude<WalletOutcome, "pending">): boolean {
+export function recordWalletOutcome(
+  ctx: SandboxContext,
+  orderId: string,
+  outcome: Exclude<WalletOutcome, "pending">,
+): boolean {
   const order = eserviceState(ctx).orders.get(orderId)
   // A wallet answers an order once; a later answer (a replayed approval after a cancel) changes nothing.
   if (!order || order.settled || order.outcome !== "pending") return false

@@ -195,8 +195,13 @@ export function receivedPlainRequests(ctx: SandboxContext): ReceivedPlainRequest
 export function recordPlainReceived(state: EserviceState, body: Record<string, unknown>) {
   const p = body.parameters
   const parameterNames = p && typeof p === "object" && !Array.isArray(p) ? Object.keys(p) : []
-  state.receivedPlain.push({ service: typeof body.service === "string" ? body.service : "", bodyKeys: Object.keys(body), parameterNames })
-  if (state.receivedPlain.length > RECEIVED_LIMIT) state.receivedPlain.splice(0, state.receivedPlain.length - RECEIVED_LIMIT)
+  state.receivedPlain.push({
+    service: typeof body.service === "string" ? body.service : "",
+    bodyKeys: Object.keys(body),
+    parameterNames,
+  })
+  if (state.receivedPlain.length > RECEIVED_LIMIT)
+    state.receivedPlain.splice(0, state.receivedPlain.length - RECEIVED_LIMIT)
 }
 
 export function recordReceived(state: EserviceState, entry: ReceivedRequest) {

@@ -127,7 +127,9 @@ export class EserviceTestClient {
 
   rsaEncrypt(text: string): string {
     const pem = `-----BEGIN PUBLIC KEY-----\n${this.servicePublicKeyBody}\n-----END PUBLIC KEY-----`
-    return publicEncrypt({ key: pem, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text, "utf8")).toString("base64")
+    return publicEncrypt({ key: pem, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text, "utf8")).toString(
+      "base64",
+    )
   }
 
   signBase64(message: string, privateKeyPem = this.appPrivateKeyPem): string {
@@ -146,7 +148,12 @@ export class EserviceTestClient {
   }
 
   async getPublicKey(): Promise<HttpAnswer> {
-    const answer = await this.post("/api", { service: "GetPublicKey", request_time: requestTime(), request_uuid: randomUUID(), parameters: {} })
+    const answer = await this.post("/api", {
+      service: "GetPublicKey",
+      request_time: requestTime(),
+      request_uuid: randomUUID(),
+      parameters: {},
+    })
     const encoded = (answer.json?.data as any)?.content?.publickey
     if (typeof encoded === "string") this.servicePublicKeyBody = Buffer.from(encoded, "base64").toString("utf8")
     return answer
@@ -187,7 +194,9 @@ export class EserviceTestClient {
     const c = createCipheriv("aes-256-cbc", key, iv)
     const messageBody = Buffer.concat([c.update(request, "utf8"), c.final()]).toString("base64")
     const signer = options.forgeSignature
-      ? generateKeyPairSync("rsa", { modulusLength: 2048 }).privateKey.export({ type: "pkcs8", format: "pem" }).toString()
+      ? generateKeyPairSync("rsa", { modulusLength: 2048 })
+          .privateKey.export({ type: "pkcs8", format: "pem" })
+          .toString()
       : this.appPrivateKeyPem
     this.lastEnvelope = {
       deviceID: this.rsaEncrypt(options.deviceId ?? this.deviceId),
@@ -223,7 +232,9 @@ export class EserviceTestClient {
 
   /** Checks a signature the service put on an AlipayHK order text, as a wallet would. */
   verifyServiceSignature(data: string, signatureBase64: string): boolean {
-    const key = forge.pki.publicKeyFromPem(`-----BEGIN PUBLIC KEY-----\n${this.servicePublicKeyBody}\n-----END PUBLIC KEY-----`)
+    const key = forge.pki.publicKeyFromPem(
+      `-----BEGIN PUBLIC KEY-----\n${this.servicePublicKeyBody}\n-----END PUBLIC KEY-----`,
+    )
     const md = forge.md.sha256.create()
     md.update(data, "utf8")
     return key.verify(md.digest().bytes(), forge.util.decode64(signatureBase64))

@@ -14,7 +14,10 @@ const TEXTS = {
   paymentPending: { en: "The payment has not been completed.", zh: "付款尚未完成。" },
   paymentCancelled: { en: "The payment was cancelled. Nothing was paid.", zh: "付款已取消，未有扣款。" },
   paymentNotFound: { en: "Payment record not found.", zh: "找不到付款紀錄。" },
-  biometricNotFound: { en: "Biometric login is not set up. Please log in with your password.", zh: "未設定生物認證登入，請以密碼登入。" },
+  biometricNotFound: {
+    en: "Biometric login is not set up. Please log in with your password.",
+    zh: "未設定生物認證登入，請以密碼登入。",
+  },
   biometricOk: { en: "Biometric login enabled", zh: "已啟用生物認證登入" },
 } satisfies Record<string, Record<Lang, string>>
 

@@ -21,9 +21,22 @@ export interface IssuedLogin {
  * A login token for `deviceId`'s session. Tests that make one without a device get it bound to the first
  * device that uses it.
  */
-export function issueLoginToken(state: EserviceState, loginId: string, now = Date.now(), deviceId?: string, chainStartedAt = now): IssuedLogin {
+export function issueLoginToken(
+  state: EserviceState,
+  loginId: string,
+  now = Date.now(),
+  deviceId?: string,
+  chainStartedAt = now,
+): IssuedLogin {
   const token = randomToken()
-  const entry: LoginToken = { loginId, issuedAt: now, expiresIn: state.tokenLifetime, retired: false, deviceId, chainStartedAt }
+  const entry: LoginToken = {
+    loginId,
+    issuedAt: now,
+    expiresIn: state.tokenLifetime,
+    retired: false,
+    deviceId,
+    chainStartedAt,
+  }
   state.loginTokens.set(token, entry)
   trimOldest(state.loginTokens, TABLE_LIMITS.loginTokens)
   return { loginAccessToken: token, expiresIn: entry.expiresIn, issuedAtText: isoHongKong(now) }
@@ -37,8 +50,17 @@ export function isLive(entry: LoginToken, now = Date.now()): boolean {
  * Whether a refresh may still replace this token: not retired, not longer expired than the window, and its
  * chain not older than its lifetime, so a stolen token can't be kept alive by refreshing it for ever.
  */
-export function isRefreshable(entry: LoginToken, windowSeconds: number, now = Date.now(), chainSeconds = Infinity): boolean {
-  return !entry.retired && now < entry.issuedAt + (entry.expiresIn + windowSeconds) * 1000 && now < entry.chainStartedAt + chainSeconds * 1000
+export function isRefreshable(
+  entry: LoginToken,
+  windowSeconds: number,
+  now = Date.now(),
+  chainSeconds = Infinity,
+): boolean {
+  return (
+    !entry.retired &&
+    now < entry.issuedAt + (entry.expiresIn + windowSeconds) * 1000 &&
+    now < entry.chainStartedAt + chainSeconds * 1000
+  )
 }
 
 /** A new installation under a known device id inherits none of the sessions signed in through it. */
@@ -54,9 +76,7 @@ export function bindsToDevice(entry: LoginToken, deviceId: string): boolean {
 }
 
 /** What the bearer of a request is, as far as the envelope layer cares. */
-export type Bearer =
-  | { kind: "access" }
-  | { kind: "login"; token: string; entry: LoginToken }
+export type Bearer = { kind: "access" } | { kind: "login"; token: string; entry: LoginToken }
 
 export function readBearer(state: EserviceState, header: unknown): Bearer | undefined {
   if (typeof header !== "string") return undefined
@@ -69,7 +89,11 @@ export function readBearer(state: EserviceState, header: unknown): Bearer | unde
 }
 
 /** The customer a live login token belongs to, for the portal's session hand-over. */
-export function customerForToken(ctx: SandboxContext, token: string, now = Date.now()): { loginId: string } | undefined {
+export function customerForToken(
+  ctx: SandboxContext,
+  token: string,
+  now = Date.now(),
+): { loginId: string } | undefined {
   const entry = eserviceState(ctx).loginTokens.get(token)
   return entry && isLive(entry, now) ? { loginId: entry.loginId } : undefined
 }
@@ -83,5 +107,7 @@ export function loginOfPushToken(ctx: SandboxContext, pushToken: string): string
 export function pushTokensSignedInAs(ctx: SandboxContext, loginId: string): string[] {
   const wanted = loginId.trim().toLowerCase()
   if (!wanted) return []
-  return [...eserviceState(ctx).pushTokens].filter(([, e]) => e.loginId?.toLowerCase() === wanted).map(([token]) => token)
+  return [...eserviceState(ctx).pushTokens]
+    .filter(([, e]) => e.loginId?.toLowerCase() === wanted)
+    .map(([token]) => token)
 }

@@ -56,7 +56,8 @@ export async function startOutside(ctx: SandboxContext, host: string, port: numb
       .header("X-Content-Type-Options", "nosniff")
       .header("Referrer-Policy", "no-referrer")
     // An outside site knows nothing of the hand-over: anything but a page request is refused.
-    if (req.method !== "GET" && req.method !== "HEAD") return reply.code(405).header("Allow", "GET, HEAD").type("text/plain").send("method not allowed")
+    if (req.method !== "GET" && req.method !== "HEAD")
+      return reply.code(405).header("Allow", "GET, HEAD").type("text/plain").send("method not allowed")
     return reply.type("text/html; charset=utf-8").send(renderOutsidePage(req.url))
   })
   await app.listen({ host, port })

@@ -11,7 +11,6 @@ export interface PortalCustomer {
   name: string
 }
 
-
 const SESSION_COOKIE = "vmportal"
 const STATE_KEY = "portal"
 
@@ -99,7 +98,9 @@ const portal: SandboxModule = (app, ctx) => {
       .header("Referrer-Policy", "no-referrer")
       .header("Cache-Control", "private, max-age=60")
       .type("text/html; charset=utf-8")
-    return reply.send(renderPage({ language: languageOf(languageSegment), languageSegment, page, query, customerName: customer?.name }))
+    return reply.send(
+      renderPage({ language: languageOf(languageSegment), languageSegment, page, query, customerName: customer?.name }),
+    )
   }
 
   for (const lang of LANGUAGE_SEGMENTS) {

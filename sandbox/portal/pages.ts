@@ -41,7 +41,10 @@ const TEXTS = {
 export const HOTLINE = "+85200000000"
 
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] as string)
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] as string,
+  )
 }
 
 export function pageTitle(page: string, language: PortalLanguage): string {
@@ -55,7 +58,10 @@ export function renderPage(view: PageView): string {
   const suffix = view.query ? `?${escapeHtml(view.query)}` : ""
   const links = Object.keys(PORTAL_PAGES)
     .filter((name) => name !== view.page)
-    .map((name) => `<li><a data-page="${name}" href="/${escapeHtml(view.languageSegment)}/vmapp/${name}${suffix}">${escapeHtml(pageTitle(name, view.language))}</a></li>`)
+    .map(
+      (name) =>
+        `<li><a data-page="${name}" href="/${escapeHtml(view.languageSegment)}/vmapp/${name}${suffix}">${escapeHtml(pageTitle(name, view.language))}</a></li>`,
+    )
     .join("\n")
   const who = view.customerName
     ? `<p id="session" data-signed-in="true">${t.signedIn} <strong>${escapeHtml(view.customerName)}</strong></p>`

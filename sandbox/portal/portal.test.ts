@@ -6,7 +6,8 @@ import { formFields } from "."
 jest.mock("../eservice", () => ({
   __esModule: true,
   ...jest.requireActual("../eservice"),
-  customerForToken: (_ctx: unknown, token: string) => (token === "live-token" || token === "live+to/ken==" ? { loginId: "demo" } : undefined),
+  customerForToken: (_ctx: unknown, token: string) =>
+    token === "live-token" || token === "live+to/ken==" ? { loginId: "demo" } : undefined,
 }))
 
 interface Reply {
@@ -18,12 +19,16 @@ interface Reply {
 // jest-expo replaces fetch with a mock, so talk plain node:http.
 function http(url: string, method = "GET", body?: string): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method, headers: body === undefined ? {} : { "content-type": "application/x-www-form-urlencoded" } }, (res) => {
-      let text = ""
-      res.setEncoding("utf8")
-      res.on("data", (chunk) => (text += chunk))
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }))
-    })
+    const req = request(
+      url,
+      { method, headers: body === undefined ? {} : { "content-type": "application/x-www-form-urlencoded" } },
+      (res) => {
+        let text = ""
+        res.setEncoding("utf8")
+        res.on("data", (chunk) => (text += chunk))
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }))
+      },
+    )
     req.on("error", reject)
     req.end(body)
   })
@@ -68,7 +73,10 @@ describe("portal pages", () => {
   })
 
   it("shows the signed-in customer after a hand-over with a live token, and keeps the portal session on links", async () => {
-    const res = await post("zh-hk/vmapp/Enquiries?src=vmapp&os=aos", `userToken=live-token&version=v2&time=${Date.now()}`)
+    const res = await post(
+      "zh-hk/vmapp/Enquiries?src=vmapp&os=aos",
+      `userToken=live-token&version=v2&time=${Date.now()}`,
+    )
     expect(res.body).toContain('data-signed-in="true"')
     expect(res.body).toContain("<strong>demo</strong>")
     const cookie = String(res.headers["set-cookie"]).split(";")[0]
@@ -86,13 +94,13 @@ describe("portal pages", () => {
     expect(next.body).toContain('data-signed-in="true"')
   })
 
-  it.each([
-    ["userToken=stale&version=v2"],
-    ["userToken=live-token&version=v1"],
-  ])("shows a signed-out page for %j", async (body) => {
-    const res = await post("en/vmapp/Enquiries", `${body}&time=${Date.now()}`)
-    expect(res.body).toContain('data-signed-in="false"')
-  })
+  it.each([["userToken=stale&version=v2"], ["userToken=live-token&version=v1"]])(
+    "shows a signed-out page for %j",
+    async (body) => {
+      const res = await post("en/vmapp/Enquiries", `${body}&time=${Date.now()}`)
+      expect(res.body).toContain('data-signed-in="false"')
+    },
+  )
 
   it("refuses page names that are not names", async () => {
     expect((await http(`${base}en/vmapp/%3Cscript%3E`)).status).toBe(404)
@@ -106,8 +114,16 @@ describe("portal pages", () => {
 
 describe("formFields", () => {
   it.each([
-    ["the phone's raw values", "userToken=ab+c/d==&version=v2&time=1", { userToken: "ab+c/d==", version: "v2", time: "1" }],
-    ["the browser's escaped values", "userToken=ab%2Bc%2Fd%3D%3D&version=v2&time=1", { userToken: "ab+c/d==", version: "v2", time: "1" }],
+    [
+      "the phone's raw values",
+      "userToken=ab+c/d==&version=v2&time=1",
+      { userToken: "ab+c/d==", version: "v2", time: "1" },
+    ],
+    [
+      "the browser's escaped values",
+      "userToken=ab%2Bc%2Fd%3D%3D&version=v2&time=1",
+      { userToken: "ab+c/d==", version: "v2", time: "1" },
+    ],
     ["a broken escape", "userToken=%41%zz&version=v2", { userToken: "A%zz", version: "v2" }],
     ["a repeated name", "userToken=x&userToken=y", { userToken: "x" }],
     ["an inherited name", "constructor=x&toString=", { constructor: "x", toString: "" }],

@@ -66,7 +66,11 @@ function textOrEmpty(v: unknown): string {
 }
 
 /** Sends one message; yields the tokens it reached over an open stream. */
-export function sendPush(ctx: SandboxContext, targets: string[], message: { notification?: unknown; data?: unknown }): string[] {
+export function sendPush(
+  ctx: SandboxContext,
+  targets: string[],
+  message: { notification?: unknown; data?: unknown },
+): string[] {
   const payload = `data: ${JSON.stringify(message)}\n\n`
   const reached: string[] = []
   for (const token of targets) {
@@ -118,7 +122,8 @@ const push: SandboxModule = (app, ctx) => {
     let targets: string[]
     if (body.all === true) targets = [...known]
     else if (typeof body.token === "string") targets = known.has(body.token) ? [body.token] : []
-    else if (typeof body.identity === "string") targets = pushTokensSignedInAs(ctx, body.identity).filter((t) => known.has(t))
+    else if (typeof body.identity === "string")
+      targets = pushTokensSignedInAs(ctx, body.identity).filter((t) => known.has(t))
     else return reply.code(400).send({ message: "token, identity or all required" })
 
     const message = {
@@ -132,7 +137,11 @@ const push: SandboxModule = (app, ctx) => {
         ZhPushTitle: textOrEmpty(d.ZhTitle),
         EnPushMessage: textOrEmpty(d.EnBody),
         ZhPushMessage: textOrEmpty(d.ZhBody),
-        ...(body.all === true ? {} : typeof body.token === "string" ? { pushToken: body.token } : { identity: String(body.identity) }),
+        ...(body.all === true
+          ? {}
+          : typeof body.token === "string"
+            ? { pushToken: body.token }
+            : { identity: String(body.identity) }),
       })
     }
     const reached = sendPush(ctx, targets, message)

@@ -53,7 +53,10 @@ describe("push stand-in", () => {
     const stream = await listen(token)
     await stream.opened
     const message = { notification: { title: "", body: "" }, data: { EnTitle: "Hello", ZhTitle: "你好" } }
-    const sent = await call("POST", "/__sandbox/push/send", { headers: admin, body: JSON.stringify({ token, ...message }) })
+    const sent = await call("POST", "/__sandbox/push/send", {
+      headers: admin,
+      body: JSON.stringify({ token, ...message }),
+    })
     expect(sent.json()).toEqual({ delivered: 1, tokens: [token] })
     await new Promise((r) => setTimeout(r, 50))
     expect(stream.messages).toEqual([message])
@@ -75,7 +78,12 @@ describe("push stand-in", () => {
 
 describe("monitoring collector", () => {
   it("keeps reports that carry an application key, for tests to read", async () => {
-    const report = { appKey: "AB-CDE-FGH", kind: "crash", message: "TypeError: x", breadcrumbs: [{ text: "velmoraUAT" }] }
+    const report = {
+      appKey: "AB-CDE-FGH",
+      kind: "crash",
+      message: "TypeError: x",
+      breadcrumbs: [{ text: "velmoraUAT" }],
+    }
     expect((await call("POST", "/monitoring/collect", { body: JSON.stringify(report) })).status).toBe(202)
     expect((await call("POST", "/monitoring/collect", { body: JSON.stringify({ kind: "crash" }) })).status).toBe(401)
     expect((await call("POST", "/monitoring/collect", { body: "not json" })).status).toBe(400)

@@ -34,7 +34,12 @@ export function readPpsLaunchLink(link: unknown): URLSearchParams | undefined {
 }
 
 /** The PPS return link for an answered order; the callback must lead back into the app. */
-export function ppsReturnLink(callback: string | null, referenceNo: string, merchantId: string, approved: boolean): string {
+export function ppsReturnLink(
+  callback: string | null,
+  referenceNo: string,
+  merchantId: string,
+  approved: boolean,
+): string {
   const base = callback && callback.startsWith(`${APP_SCHEME}://`) && !callback.includes("?") ? callback : PPS_CALLBACK
   const query = new URLSearchParams({ referenceno: referenceNo, merchantid: merchantId, result: approved ? "0" : "1" })
   return `${base}?${query.toString()}`
@@ -47,7 +52,10 @@ export function alipayResultText(approved: boolean, orderId: string): string {
 
 export function alipaySafepayLink(approved: boolean, orderId: string): string {
   const status = approved ? RESULT_STATUS.paid : RESULT_STATUS.cancelled
-  const answer = { memo: { ResultStatus: status, memo: approved ? "" : "cancelled by the customer", result: approved ? orderId : "" }, requestType: "SafePay" }
+  const answer = {
+    memo: { ResultStatus: status, memo: approved ? "" : "cancelled by the customer", result: approved ? orderId : "" },
+    requestType: "SafePay",
+  }
   // Escaped as a whole URI: reserved characters such as ":" and "," stay as they are, as the app decodes them.
   return `${APP_SCHEME}://safepay/?${encodeURI(JSON.stringify(answer))}`
 }
@@ -58,8 +66,16 @@ interface PageRow {
   id: string
 }
 
-function page(ctx: SandboxContext, reply: FastifyReply, title: string, rows: PageRow[], form: { action: string; fields: Record<string, string>; switchLabel?: string } | undefined) {
-  const rowsHtml = rows.map((r) => `<dt>${escapeHtml(r.label)}</dt><dd id="${r.id}">${escapeHtml(r.value)}</dd>`).join("")
+function page(
+  ctx: SandboxContext,
+  reply: FastifyReply,
+  title: string,
+  rows: PageRow[],
+  form: { action: string; fields: Record<string, string>; switchLabel?: string } | undefined,
+) {
+  const rowsHtml = rows
+    .map((r) => `<dt>${escapeHtml(r.label)}</dt><dd id="${r.id}">${escapeHtml(r.value)}</dd>`)
+    .join("")
   const body = form
     ? `<form id="answer">
   ${form.switchLabel ? `<label><input type="checkbox" id="by-link" name="byLink"> ${escapeHtml(form.switchLabel)}</label>` : ""}
@@ -84,9 +100,7 @@ document.getElementById("approve").onclick = () => answer("paid");
 document.getElementById("cancel").onclick = () => answer("cancelled");
 </script>`
     : `<p>This payment is unknown or already answered.</p>`
-  reply
-    .type("text/html")
-    .header("cache-control", "no-store")
+  reply.type("text/html").header("cache-control", "no-store")
     .send(`<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${escapeHtml(title)}</title><h1>${escapeHtml(title)}</h1><dl>${rowsHtml}</dl>${body}<p id="status"></p></html>`)
 }
@@ -105,9 +119,7 @@ const str = (v: unknown) => (typeof v === "string" ? v : "")
 
 const wallets: SandboxModule = (app, ctx) => {
   app.get(WAITING_PAGE, async (_req, reply) =>
-    reply
-      .type("text/html")
-      .header("cache-control", "no-store")
+    reply.type("text/html").header("cache-control", "no-store")
       .send(`<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Wallet</title><p role="status">Preparing your payment… <span lang="zh-HK">正在準備付款…</span></p></html>`),
   )
@@ -119,7 +131,11 @@ const wallets: SandboxModule = (app, ctx) => {
     const walletKey = query?.get("walletkey") ?? ""
     const order = referenceNo ? findOrder(ctx, referenceNo) : undefined
     const known =
-      !!order && order.kind === "PPS" && order.merchantId === merchantId && walletKeyMatches(order, walletKey) && order.outcome === "pending"
+      !!order &&
+      order.kind === "PPS" &&
+      order.merchantId === merchantId &&
+      walletKeyMatches(order, walletKey) &&
+      order.outcome === "pending"
     const rows: PageRow[] = known
       ? [
           { label: "Merchant", value: `${MERCHANT_NAME} (${merchantId})`, id: "merchant" },
@@ -128,7 +144,23 @@ const wallets: SandboxModule = (app, ctx) => {
           { label: "Reference", value: referenceNo, id: "reference" },
         ]
       : []
-    page(ctx, reply, "PPS", rows, known ? { action: `${PPS_PAGE}/answer`, fields: { referenceno: referenceNo, merchantid: merchantId, walletkey: walletKey, callbackurl: query?.get("callbackurl") ?? "" } } : undefined)
+    page(
+      ctx,
+      reply,
+      "PPS",
+      rows,
+      known
+        ? {
+            action: `${PPS_PAGE}/answer`,
+            fields: {
+              referenceno: referenceNo,
+              merchantid: merchantId,
+              walletkey: walletKey,
+              callbackurl: query?.get("callbackurl") ?? "",
+            },
+          }
+        : undefined,
+    )
   })
 
   app.post(`${PPS_PAGE}/answer`, async (req, reply) => {
@@ -145,7 +177,10 @@ const wallets: SandboxModule = (app, ctx) => {
     ) {
       return reply.code(409).send({ error: "unknown or answered payment" })
     }
-    return { type: "velmora-url", url: ppsReturnLink(str(body.callbackurl) || null, referenceNo, order.merchantId!, outcome === "paid") }
+    return {
+      type: "velmora-url",
+      url: ppsReturnLink(str(body.callbackurl) || null, referenceNo, order.merchantId!, outcome === "paid"),
+    }
   })
 
   app.get(ALIPAY_PAGE, async (req, reply) => {
@@ -166,7 +201,13 @@ const wallets: SandboxModule = (app, ctx) => {
       reply,
       "AlipayHK",
       rows,
-      known ? { action: `${ALIPAY_PAGE}/answer`, fields: { order: orderText }, switchLabel: "Answer through a return link (safepay)" } : undefined,
+      known
+        ? {
+            action: `${ALIPAY_PAGE}/answer`,
+            fields: { order: orderText },
+            switchLabel: "Answer through a return link (safepay)",
+          }
+        : undefined,
     )
   })
 
@@ -176,7 +217,12 @@ const wallets: SandboxModule = (app, ctx) => {
     const orderId = orderIdOfAlipayText(orderText) ?? ""
     const order = findOrder(ctx, orderId)
     const outcome = body.outcome === "paid" ? "paid" : "cancelled"
-    if (!order || order.kind !== "ALIPAY" || order.orderText !== orderText || !recordWalletOutcome(ctx, orderId, outcome)) {
+    if (
+      !order ||
+      order.kind !== "ALIPAY" ||
+      order.orderText !== orderText ||
+      !recordWalletOutcome(ctx, orderId, outcome)
+    ) {
       return reply.code(409).send({ error: "unknown or answered order" })
     }
     const approved = outcome === "paid"

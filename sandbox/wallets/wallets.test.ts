@@ -9,12 +9,16 @@ import { readPpsLaunchLink } from "."
 // jest-expo replaces fetch with a mock, so talk plain node:http.
 function http(url: string, method = "GET", body?: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method, headers: body === undefined ? {} : { "content-type": "application/json" } }, (res) => {
-      let text = ""
-      res.setEncoding("utf8")
-      res.on("data", (chunk) => (text += chunk))
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, body: text }))
-    })
+    const req = request(
+      url,
+      { method, headers: body === undefined ? {} : { "content-type": "application/json" } },
+      (res) => {
+        let text = ""
+        res.setEncoding("utf8")
+        res.on("data", (chunk) => (text += chunk))
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, body: text }))
+      },
+    )
     req.on("error", reject)
     req.end(body)
   })
@@ -35,7 +39,8 @@ function ppsOrder() {
 }
 
 // The app's rewrite of the payment address into a launch link.
-const launchLink = (url: string) => url.replace("http", "ppsmobilehk").replace("https", "ppsmobilehk").replace("callbackurl%3d", "callbackurl=")
+const launchLink = (url: string) =>
+  url.replace("http", "ppsmobilehk").replace("https", "ppsmobilehk").replace("callbackurl%3d", "callbackurl=")
 
 describe("PPS page", () => {
   it("reads the app's launch link, including the ppsmobilehks form", () => {
@@ -43,7 +48,11 @@ describe("PPS page", () => {
     const link = launchLink(url)
     expect(link.startsWith("ppsmobilehks://")).toBe(true)
     const query = readPpsLaunchLink(link)!
-    expect([query.get("referenceno"), query.get("merchantid"), query.get("callbackurl")]).toEqual([order.orderId, order.merchantId, "dozadivezodedav://ppsreturn"])
+    expect([query.get("referenceno"), query.get("merchantid"), query.get("callbackurl")]).toEqual([
+      order.orderId,
+      order.merchantId,
+      "dozadivezodedav://ppsreturn",
+    ])
     expect(readPpsLaunchLink(url)).toBeUndefined()
   })
 
@@ -53,7 +62,13 @@ describe("PPS page", () => {
     expect(page.body).toContain(">$86.80<")
     expect(page.body).toContain(">3107654321<")
     expect(page.body).toContain(`(${order.merchantId})`)
-    const answer = JSON.stringify({ referenceno: order.orderId, merchantid: order.merchantId, walletkey: order.walletKey, callbackurl: "dozadivezodedav://ppsreturn", outcome: "paid" })
+    const answer = JSON.stringify({
+      referenceno: order.orderId,
+      merchantid: order.merchantId,
+      walletkey: order.walletKey,
+      callbackurl: "dozadivezodedav://ppsreturn",
+      outcome: "paid",
+    })
     const first = await http(`${base}/sandbox-wallets/pps/answer`, "POST", answer)
     expect(JSON.parse(first.body)).toEqual({
       type: "velmora-url",
@@ -68,13 +83,21 @@ describe("PPS page", () => {
 
   it("never returns to a callback outside the app", async () => {
     const { order } = ppsOrder()
-    const answer = { referenceno: order.orderId, merchantid: order.merchantId, walletkey: order.walletKey, callbackurl: "https://evil.example/?", outcome: "cancelled" }
+    const answer = {
+      referenceno: order.orderId,
+      merchantid: order.merchantId,
+      walletkey: order.walletKey,
+      callbackurl: "https://evil.example/?",
+      outcome: "cancelled",
+    }
     const reply = JSON.parse((await http(`${base}/sandbox-wallets/pps/answer`, "POST", JSON.stringify(answer))).body)
     expect(reply.url).toMatch(/^dozadivezodedav:\/\/ppsreturn\?referenceno=.*&result=1$/)
   })
 
   it("an unknown payment gets no buttons", async () => {
-    const page = await http(`${base}/sandbox-wallets/pps?link=${encodeURIComponent("ppsmobilehk://x/pay?referenceno=nope&merchantid=1")}`)
+    const page = await http(
+      `${base}/sandbox-wallets/pps?link=${encodeURIComponent("ppsmobilehk://x/pay?referenceno=nope&merchantid=1")}`,
+    )
     expect(page.body).not.toContain('id="approve"')
   })
 })
@@ -94,7 +117,15 @@ describe("AlipayHK page", () => {
     const page = await http(`${base}/sandbox-wallets/alipayhk?order=${encodeURIComponent(order.orderText!)}`)
     expect(page.body).toContain('id="by-link"')
     expect(page.body).toContain(">$1,234.50<")
-    const reply = JSON.parse((await http(`${base}/sandbox-wallets/alipayhk/answer`, "POST", JSON.stringify({ order: order.orderText, outcome: "paid", byLink }))).body)
+    const reply = JSON.parse(
+      (
+        await http(
+          `${base}/sandbox-wallets/alipayhk/answer`,
+          "POST",
+          JSON.stringify({ order: order.orderText, outcome: "paid", byLink }),
+        )
+      ).body,
+    )
     expect(reply.type).toBe(type)
     if (byLink) {
       const [head, encoded] = reply.url.split("?")
@@ -110,7 +141,11 @@ describe("AlipayHK page", () => {
   it("refuses an order text that was not handed out", async () => {
     const order = await alipay()
     const tampered = order.orderText!.replace('total_fee="1234.50"', 'total_fee="0.01"')
-    const reply = await http(`${base}/sandbox-wallets/alipayhk/answer`, "POST", JSON.stringify({ order: tampered, outcome: "paid" }))
+    const reply = await http(
+      `${base}/sandbox-wallets/alipayhk/answer`,
+      "POST",
+      JSON.stringify({ order: tampered, outcome: "paid" }),
+    )
     expect(reply.status).toBe(409)
     expect(findOrder(sandbox.ctx, order.orderId)!.outcome).toBe("pending")
   })

@@ -91,7 +91,11 @@ export function Banner(props: BannerProps) {
           accessibilityRole={item.link ? "link" : "image"}
           accessibilityLabel={item.title}
         >
-          {picture ? <Image source={picture} style={styles.fill} resizeMode="cover" /> : <View style={[styles.fill, styles.blank]} />}
+          {picture ? (
+            <Image source={picture} style={styles.fill} resizeMode="cover" />
+          ) : (
+            <View style={[styles.fill, styles.blank]} />
+          )}
         </Pressable>
       )
     },

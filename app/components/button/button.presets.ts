@@ -45,5 +45,7 @@ export type ButtonPresetNames = keyof typeof viewPresets
 
 /** A preset name that is not in the tables (it may come from data) draws as "primary". */
 export function resolveButtonPreset(name: string | undefined): ButtonPresetNames {
-  return name !== undefined && Object.prototype.hasOwnProperty.call(viewPresets, name) ? (name as ButtonPresetNames) : "primary"
+  return name !== undefined && Object.prototype.hasOwnProperty.call(viewPresets, name)
+    ? (name as ButtonPresetNames)
+    : "primary"
 }

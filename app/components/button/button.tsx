@@ -1,5 +1,12 @@
 import React from "react"
-import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from "react-native"
+import {
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from "react-native"
 import type { TxKeyPath } from "../../i18n"
 import { Text } from "../text"
 import { resolveButtonPreset, textPresets, viewPresets, type ButtonPresetNames } from "./button.presets"

@@ -62,7 +62,8 @@ function imageSource(image: TileRecord["image"], fallback: string): ImageSourceP
 
 function dimension(value: number | string | undefined, fallback: number, base?: number): DimensionValue {
   if (typeof value === "number" && Number.isFinite(value)) return value
-  if (typeof value === "string" && /^\d+(\.\d+)?%$/.test(value)) return base === undefined ? (value as DimensionValue) : (base * parseFloat(value)) / 100
+  if (typeof value === "string" && /^\d+(\.\d+)?%$/.test(value))
+    return base === undefined ? (value as DimensionValue) : (base * parseFloat(value)) / 100
   return fallback
 }
 
@@ -78,7 +79,17 @@ interface TileProps {
   buttonTextContainerStyle?: StyleProp<ViewStyle>
 }
 
-function Tile({ item, index, itemType, width, height, margin, itemTextStyle, imageStyle, buttonTextContainerStyle }: TileProps) {
+function Tile({
+  item,
+  index,
+  itemType,
+  width,
+  height,
+  margin,
+  itemTextStyle,
+  imageStyle,
+  buttonTextContainerStyle,
+}: TileProps) {
   const label = tileLabel(item.label)
   const placeholder = placeholderImageUrl(width, height)
   const disabled = !!item.isDisable
@@ -113,13 +124,21 @@ function Tile({ item, index, itemType, width, height, margin, itemTextStyle, ima
             resizeMode="contain"
             style={[
               pictureOnly
-                ? { width: dimension(item.imageWidth, SQUARE_ICON, width), height: dimension(item.imageHeight, SQUARE_ICON, height) }
+                ? {
+                    width: dimension(item.imageWidth, SQUARE_ICON, width),
+                    height: dimension(item.imageHeight, SQUARE_ICON, height),
+                  }
                 : { width: dimension(item.imageWidth, SQUARE_ICON), height: dimension(item.imageHeight, SQUARE_ICON) },
               imageStyle,
             ]}
           />
           {label ? (
-            <Text preset="carouselItemText" text={label} dynamicFontSize={false} style={[{ fontSize: squareFont }, styles.squareLabel, itemTextStyle]} />
+            <Text
+              preset="carouselItemText"
+              text={label}
+              dynamicFontSize={false}
+              style={[{ fontSize: squareFont }, styles.squareLabel, itemTextStyle]}
+            />
           ) : null}
         </>
       ) : (
@@ -137,7 +156,13 @@ function Tile({ item, index, itemType, width, height, margin, itemTextStyle, ima
           />
           {label ? (
             <View style={[styles.rectLabelBox, buttonTextContainerStyle]}>
-              <Text preset="carouselItemText" text={label} dynamicFontSize={false} numberOfLines={2} style={itemTextStyle} />
+              <Text
+                preset="carouselItemText"
+                text={label}
+                dynamicFontSize={false}
+                numberOfLines={2}
+                style={itemTextStyle}
+              />
             </View>
           ) : null}
         </>

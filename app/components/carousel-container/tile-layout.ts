@@ -1,7 +1,12 @@
 import { config } from "../../config"
 
 /** Tile width S and minimum height H for a container W wide holding `perRow` tiles with margin m around each. */
-export function tileSize(containerWidth: number, perRow: number, margin: number, widthOverHeightRatio = 1): { width: number; height: number } {
+export function tileSize(
+  containerWidth: number,
+  perRow: number,
+  margin: number,
+  widthOverHeightRatio = 1,
+): { width: number; height: number } {
   const n = Math.max(1, Math.floor(perRow) || 1)
   const width = Math.max(0, containerWidth / n - 2 * margin)
   return { width, height: width * widthOverHeightRatio }

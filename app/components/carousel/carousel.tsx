@@ -33,7 +33,16 @@ const WEB_REST_MS = 120
 
 /** A horizontal pager that lays each page out as a small grid. */
 export function Carousel<T>(props: CarouselProps<T>) {
-  const { data, renderItem, itemsPerRow = 1, numberOfRow = 1, carouselStyle, pagination, onSnapToItem, accessibilityLabel } = props
+  const {
+    data,
+    renderItem,
+    itemsPerRow = 1,
+    numberOfRow = 1,
+    carouselStyle,
+    pagination,
+    onSnapToItem,
+    accessibilityLabel,
+  } = props
   const window = useWindowDimensions()
   const width = props.width ?? window.width
   const pages = useMemo(() => paginate(data, itemsPerRow, numberOfRow), [data, itemsPerRow, numberOfRow])
@@ -76,7 +85,10 @@ export function Carousel<T>(props: CarouselProps<T>) {
     [settle],
   )
 
-  const onMomentumScrollEnd = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => settle(e.nativeEvent.contentOffset.x), [settle])
+  const onMomentumScrollEnd = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => settle(e.nativeEvent.contentOffset.x),
+    [settle],
+  )
 
   const goTo = (index: number) => {
     listRef.current?.scrollToOffset({ offset: index * width, animated: true })
@@ -103,7 +115,9 @@ export function Carousel<T>(props: CarouselProps<T>) {
             {rows.map((row, rowIndex) => (
               <View key={rowIndex} style={styles.row}>
                 {row.map((item, i) => (
-                  <React.Fragment key={i}>{renderItem(item, pageIndex * perPage + rowIndex * perRow + i)}</React.Fragment>
+                  <React.Fragment key={i}>
+                    {renderItem(item, pageIndex * perPage + rowIndex * perRow + i)}
+                  </React.Fragment>
                 ))}
               </View>
             ))}

@@ -28,12 +28,29 @@ const EMPTY_SLOT = 32
 /** What a header button is called, in the customer's language (a glyph's name is no word). */
 const BUTTON_NAMES: Partial<Record<IconName, TxKeyPath>> = { "chevron-left": "common.back", close: "close" }
 
-function HeaderButton({ icon, onPress, iconStyle, testID }: { icon?: IconName; onPress?: () => void; iconStyle?: StyleProp<TextStyle>; testID: string }) {
+function HeaderButton({
+  icon,
+  onPress,
+  iconStyle,
+  testID,
+}: {
+  icon?: IconName
+  onPress?: () => void
+  iconStyle?: StyleProp<TextStyle>
+  testID: string
+}) {
   // An empty slot as wide as a button keeps the title centred.
   if (!icon) return <View style={styles.slot} testID="header-empty-slot" />
   const name = BUTTON_NAMES[icon]
   return (
-    <Button preset="link" onPress={onPress} accessibilityLabel={name ? translate(name) : undefined} style={styles.button} hitSlop={8} testID={testID}>
+    <Button
+      preset="link"
+      onPress={onPress}
+      accessibilityLabel={name ? translate(name) : undefined}
+      style={styles.button}
+      hitSlop={8}
+      testID={testID}
+    >
       <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={color.header} style={iconStyle} />
     </Button>
   )
@@ -45,7 +62,17 @@ export function Header(props: HeaderProps) {
   const insets = useSafeAreaInsets()
   const useText = !!headerText
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + spacing[2], paddingLeft: insets.left + spacing[3], paddingRight: insets.right + spacing[3] }, style]}>
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top + spacing[2],
+          paddingLeft: insets.left + spacing[3],
+          paddingRight: insets.right + spacing[3],
+        },
+        style,
+      ]}
+    >
       <HeaderButton icon={leftIcon} onPress={onLeftPress} iconStyle={iconStyle} testID="header-left" />
       <View style={styles.titleBox}>
         <Text

@@ -1,4 +1,11 @@
-import RenderHTML, { defaultHTMLElementModels, defaultSystemFonts, HTMLContentModel, type MixedStyleDeclaration, type MixedStyleRecord, type RenderersProps } from "@native-html/render"
+import RenderHTML, {
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  HTMLContentModel,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from "@native-html/render"
 import React, { useMemo } from "react"
 import { View } from "react-native"
 import { color, typography } from "../../theme"
@@ -34,16 +41,31 @@ const ELEMENT_MODELS = {
 
 /** The HTML view's drawing, in its own code chunk with the renderer library (see html-view.tsx). */
 export function HtmlRenderer(props: HtmlViewProps) {
-  const { html, contentWidth, renderers, ignoredDomTags = NO_TAGS, maxImageWidth, tagsStyles, baseStyle, testID } = props
+  const {
+    html,
+    contentWidth,
+    renderers,
+    ignoredDomTags = NO_TAGS,
+    maxImageWidth,
+    tagsStyles,
+    baseStyle,
+    testID,
+  } = props
   const fontSize = size(15)
   const source = useMemo(() => ({ html: typeof html === "string" ? html : "" }), [html])
-  const skipped = useMemo(() => [...new Set([...ignoredDomTags.map((t) => t.toLowerCase()), ...NEVER_DRAWN_TAGS])], [ignoredDomTags])
+  const skipped = useMemo(
+    () => [...new Set([...ignoredDomTags.map((t) => t.toLowerCase()), ...NEVER_DRAWN_TAGS])],
+    [ignoredDomTags],
+  )
   const base = useMemo<MixedStyleDeclaration>(
     () => ({ fontFamily: typography.primary, fontSize, color: color.text, ...baseStyle }),
     [fontSize, baseStyle],
   )
   const width = Number.isFinite(contentWidth) && contentWidth > 0 ? contentWidth : 0
-  const pictureWidth = maxImageWidth !== undefined && Number.isFinite(maxImageWidth) && maxImageWidth > 0 ? Math.min(maxImageWidth, width) : width
+  const pictureWidth =
+    maxImageWidth !== undefined && Number.isFinite(maxImageWidth) && maxImageWidth > 0
+      ? Math.min(maxImageWidth, width)
+      : width
   const tags = useMemo(() => ({ ...DEFAULT_TAGS_STYLES, ...tagsStyles }), [tagsStyles])
   const computeEmbeddedMaxWidth = useMemo(() => () => pictureWidth, [pictureWidth])
 

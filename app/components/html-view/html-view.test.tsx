@@ -17,9 +17,41 @@ const draw = (html: unknown, extra: Partial<React.ComponentProps<typeof HtmlView
 describe("HtmlView", () => {
   it("skips the app's 35 tags, in this order, by default", () => {
     expect(IGNORED_DOM_TAGS).toEqual([
-      "head", "script", "audio", "video", "track", "embed", "object", "param", "source", "canvas", "noscript", "caption",
-      "col", "colgroup", "th", "thead", "button", "datalist", "fieldset", "form", "input", "label", "legend", "meter",
-      "optgroup", "option", "output", "progress", "select", "textarea", "details", "dialog", "menu", "menuitem", "summary",
+      "head",
+      "script",
+      "audio",
+      "video",
+      "track",
+      "embed",
+      "object",
+      "param",
+      "source",
+      "canvas",
+      "noscript",
+      "caption",
+      "col",
+      "colgroup",
+      "th",
+      "thead",
+      "button",
+      "datalist",
+      "fieldset",
+      "form",
+      "input",
+      "label",
+      "legend",
+      "meter",
+      "optgroup",
+      "option",
+      "output",
+      "progress",
+      "select",
+      "textarea",
+      "details",
+      "dialog",
+      "menu",
+      "menuitem",
+      "summary",
     ])
   })
 
@@ -31,7 +63,8 @@ describe("HtmlView", () => {
       { ignoredDomTags: IGNORED_DOM_TAGS },
     )
     for (const shown of ["Before the form.", "Data cell", "After."]) expect(screen.getByText(shown)).toBeTruthy()
-    for (const hidden of ["Name", "Send", "Video fallback", "Heading cell"]) expect(screen.queryByText(hidden)).toBeNull()
+    for (const hidden of ["Name", "Send", "Video fallback", "Heading cell"])
+      expect(screen.queryByText(hidden)).toBeNull()
     expect(screen.queryByDisplayValue("typed")).toBeNull()
   })
 
@@ -41,18 +74,30 @@ describe("HtmlView", () => {
         `<p><label>Label text</label> <button>Button text</button></p><details><summary>Summary text</summary><p>Details text</p></details>` +
         `<form><p>Form text</p></form>`,
     )
-    for (const shown of ["Caption text", "Heading cell", "Data cell", "Label text", "Button text", "Summary text", "Details text"]) {
+    for (const shown of [
+      "Caption text",
+      "Heading cell",
+      "Data cell",
+      "Label text",
+      "Button text",
+      "Summary text",
+      "Details text",
+    ]) {
       expect(screen.getByText(shown, { exact: false })).toBeTruthy()
     }
     expect(screen.queryByText("Form text")).toBeNull()
   })
 
   it("never draws scripts, frames or embedded objects, even when a caller passes its own skip list", () => {
-    draw(`<p>Kept</p><script>bad()</script><iframe src="https://evil.example">frame text</iframe><object><p>object text</p></object><svg><text>svg text</text></svg><style>p{}</style>`, {
-      ignoredDomTags: [],
-    })
+    draw(
+      `<p>Kept</p><script>bad()</script><iframe src="https://evil.example">frame text</iframe><object><p>object text</p></object><svg><text>svg text</text></svg><style>p{}</style>`,
+      {
+        ignoredDomTags: [],
+      },
+    )
     expect(screen.getByText("Kept")).toBeTruthy()
-    for (const hidden of ["bad()", "frame text", "object text", "svg text", "p{}"]) expect(screen.queryByText(hidden, { exact: false })).toBeNull()
+    for (const hidden of ["bad()", "frame text", "object text", "svg text", "p{}"])
+      expect(screen.queryByText(hidden, { exact: false })).toBeNull()
   })
 
   it.each([
@@ -118,7 +163,10 @@ describe("HtmlView pictures", () => {
         `<img src="data:image/svg+xml,<svg onload=alert(1)>" alt="inline" width="20" height="20"/><img src="javascript:alert(1)" alt="scripted" width="20" height="20"/>`,
       { maxImageWidth: 310 },
     )
-    const uris = screen.UNSAFE_queryAllByType(Image).map((i) => (i.props.source as { uri?: string }).uri).filter(Boolean)
+    const uris = screen
+      .UNSAFE_queryAllByType(Image)
+      .map((i) => (i.props.source as { uri?: string }).uri)
+      .filter(Boolean)
     expect(uris).toEqual(["https://pictures.example/wide.png"])
     const style = StyleSheet.flatten(screen.UNSAFE_queryAllByType(Image)[0].props.style) as { width: number }
     expect(style.width).toBeLessThanOrEqual(310)

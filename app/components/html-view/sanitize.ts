@@ -2,7 +2,17 @@ import { Text, isDomElement, isDomText, type Element, type Node } from "@native-
 import { isLoadablePicture } from "./link-policy"
 
 // Attributes that carry code or fetch something on their own; nothing in the app reads them.
-const DROPPED_ATTRIBUTES = new Set(["srcset", "formaction", "action", "background", "poster", "xlink:href", "ping", "lowsrc", "dynsrc"])
+const DROPPED_ATTRIBUTES = new Set([
+  "srcset",
+  "formaction",
+  "action",
+  "background",
+  "poster",
+  "xlink:href",
+  "ping",
+  "lowsrc",
+  "dynsrc",
+])
 
 /**
  * Deeper markup than this is drawn as the plain text it holds: the renderer walks the tree recursively, and
@@ -12,7 +22,8 @@ export const MAX_NESTING = 40
 
 // A content "div" is drawn as a layout box from its inline style: margins, paddings, sizes, alignment and
 // colours are all it may set. Anything else (position, z-index, transforms, ...) could lift it over the screen.
-const DIV_STYLE_NAME = /^(margin(-[a-z]+)?|padding(-[a-z]+)?|(min-|max-)?(width|height)|text-align|vertical-align|align-(items|self|content)|justify-content|color|background-color)$/
+const DIV_STYLE_NAME =
+  /^(margin(-[a-z]+)?|padding(-[a-z]+)?|(min-|max-)?(width|height)|text-align|vertical-align|align-(items|self|content)|justify-content|color|background-color)$/
 const CSS_NAME = /^-?[a-z][a-z0-9-]*$/i
 
 /** The div's style with every readable pair the box may not carry taken out; a pair it cannot read stays, so the

@@ -30,5 +30,4 @@ export type MaterialCommunityIconsGlyph =
   | "web-off"
   | "whatsapp"
   | "youtube"
-export type MaterialIconsGlyph =
-  | "close"
+export type MaterialIconsGlyph = "close"

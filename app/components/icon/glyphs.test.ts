@@ -5,8 +5,19 @@ import { glyphPaths } from "./glyph-paths.web"
 import glyphs from "./glyphs.json"
 
 const APP = path.join(__dirname, "..", "..")
-const VENDOR = path.join(APP, "..", "node_modules", "@expo", "vector-icons", "build", "vendor", "react-native-vector-icons", "glyphmaps")
-const packageMap = (family: string): Record<string, number> => JSON.parse(readFileSync(path.join(VENDOR, `${family}.json`), "utf8"))
+const VENDOR = path.join(
+  APP,
+  "..",
+  "node_modules",
+  "@expo",
+  "vector-icons",
+  "build",
+  "vendor",
+  "react-native-vector-icons",
+  "glyphmaps",
+)
+const packageMap = (family: string): Record<string, number> =>
+  JSON.parse(readFileSync(path.join(VENDOR, `${family}.json`), "utf8"))
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -38,14 +49,17 @@ it("has a web path for every listed glyph, and none that is not listed (npm run 
 // The icon families a file draws with: headers draw Material Design Icons glyphs.
 function familiesOf(code: string): string[] {
   const found: string[] = []
-  if (/\bMaterialCommunityIcons\b|<Header\b|<SessionHeader\b|leftIcon|rightIcon/.test(code)) found.push("MaterialCommunityIcons")
+  if (/\bMaterialCommunityIcons\b|<Header\b|<SessionHeader\b|leftIcon|rightIcon/.test(code))
+    found.push("MaterialCommunityIcons")
   if (/\bMaterialIcons\b/.test(code)) found.push("MaterialIcons")
   return found
 }
 
 it("gives the phones every listed glyph, and none other, at the package's own code point (npm run glyphs)", () => {
   for (const [family, names] of Object.entries(families)) {
-    const codes = (glyphCodes as Record<string, Record<string, number>>)[`${family[0].toLowerCase()}${family.slice(1)}Codes`]
+    const codes = (glyphCodes as Record<string, Record<string, number>>)[
+      `${family[0].toLowerCase()}${family.slice(1)}Codes`
+    ]
     const own = packageMap(family)
     expect(codes).toEqual(Object.fromEntries([...new Set(names)].map((name) => [name, own[name]])))
   }
@@ -58,7 +72,10 @@ it("lists every glyph the app's code draws, in its family, so the browser has it
     const own = familiesOf(code)
     if (!own.length) return []
     return glyphNamesIn(code)
-      .filter((name) => own.some((family) => maps[family].has(name)) && !own.some((family) => families[family].includes(name)))
+      .filter(
+        (name) =>
+          own.some((family) => maps[family].has(name)) && !own.some((family) => families[family].includes(name)),
+      )
       .map((name) => `${path.relative(APP, f)}: ${name} (${own.join(" or ")})`)
   })
   expect(missing).toEqual([])
@@ -84,10 +101,9 @@ it("draws icons only through the typed families of icons.ts, never through the p
 })
 
 it("finds the names the way screens write them", () => {
-  expect(glyphNamesIn(`<MaterialIcons name="close" /> <Header leftIcon="chevron-left" /> <X name={open ? "minus" : "plus"} />`)).toEqual([
-    "close",
-    "chevron-left",
-    "minus",
-    "plus",
-  ])
+  expect(
+    glyphNamesIn(
+      `<MaterialIcons name="close" /> <Header leftIcon="chevron-left" /> <X name={open ? "minus" : "plus"} />`,
+    ),
+  ).toEqual(["close", "chevron-left", "minus", "plus"])
 })

@@ -7,7 +7,9 @@ import type { MaterialCommunityIconsGlyph, MaterialIconsGlyph } from "./glyph-na
 // web build draws only those (an unlisted one is an empty box there) and the phones' glyph maps hold only
 // those, so the type check refuses any other, whichever prop carries it.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Family<F extends React.JSXElementConstructor<any>, G extends string> = ComponentType<Omit<ComponentProps<F>, "name"> & { name: G }>
+type Family<F extends React.JSXElementConstructor<any>, G extends string> = ComponentType<
+  Omit<ComponentProps<F>, "name"> & { name: G }
+>
 
 export const MaterialCommunityIcons = CommunityFamily as Family<typeof CommunityFamily, MaterialCommunityIconsGlyph>
 export const MaterialIcons = MaterialFamily as Family<typeof MaterialFamily, MaterialIconsGlyph>

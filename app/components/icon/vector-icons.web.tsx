@@ -23,7 +23,8 @@ function iconFamily(family: string) {
   const paths = glyphPaths[family] ?? {}
   function Icon({ name, size = DEFAULT_SIZE, color = DEFAULT_COLOR, style, ...rest }: IconProps) {
     const d = paths[name]
-    if (__DEV__ && !d) console.warn(`icon "${name}" of ${family} is not in app/components/icon/glyphs.json (npm run glyphs)`)
+    if (__DEV__ && !d)
+      console.warn(`icon "${name}" of ${family} is not in app/components/icon/glyphs.json (npm run glyphs)`)
     const { color: styleColor, ...box } = StyleSheet.flatten(style) ?? {}
     return (
       <View {...rest} style={[styles.box, box as object, { width: size, height: size }]}>

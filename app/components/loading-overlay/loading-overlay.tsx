@@ -12,7 +12,12 @@ export interface LoadingOverlayProps {
 export function LoadingOverlay({ visible, accessibilityLabel = "loading" }: LoadingOverlayProps) {
   if (!visible) return null
   return (
-    <View style={styles.layer} accessibilityRole="progressbar" accessibilityLabel={accessibilityLabel} accessibilityState={{ busy: true }}>
+    <View
+      style={styles.layer}
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ busy: true }}
+    >
       <ActivityIndicator size="large" color={color.palette.blue} />
     </View>
   )
@@ -20,7 +25,11 @@ export function LoadingOverlay({ visible, accessibilityLabel = "loading" }: Load
 
 const styles = StyleSheet.create({
   layer: {
-    position: "absolute", top: 0, left: 0, right: 0, bottom: 0,
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: "rgba(0, 0, 0, 0.25)",
     alignItems: "center",
     justifyContent: "center",

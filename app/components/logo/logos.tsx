@@ -10,7 +10,15 @@ export function CompanyLogo({ height = 60 }: { height?: number }) {
     <Svg width={(C.width * height) / C.height} height={height} viewBox={C.viewBox} accessibilityLabel="Velmora">
       <Path d={C.flameOuter} fill={C.flameColor} />
       <Path d={C.flameInner} fill={C.innerColor} />
-      <SvgText x={C.wordX} y={C.wordY} fontSize={C.wordSize} fontWeight="bold" fontFamily={FONT} fill={C.wordColor} letterSpacing={2}>
+      <SvgText
+        x={C.wordX}
+        y={C.wordY}
+        fontSize={C.wordSize}
+        fontWeight="bold"
+        fontFamily={FONT}
+        fill={C.wordColor}
+        letterSpacing={2}
+      >
         {C.word}
       </SvgText>
     </Svg>
@@ -20,10 +28,23 @@ export function CompanyLogo({ height = 60 }: { height?: number }) {
 /** The second mark under the company logo: the eService badge. */
 export function SecondLogo({ height = 60 }: { height?: number }) {
   return (
-    <Svg width={(S.width * height) / S.height} height={height} viewBox={S.viewBox} accessibilityLabel="Velmora eService">
+    <Svg
+      width={(S.width * height) / S.height}
+      height={height}
+      viewBox={S.viewBox}
+      accessibilityLabel="Velmora eService"
+    >
       <Circle cx={30} cy={30} r={22} stroke={S.ringColor} strokeWidth={4} fill="none" />
       <Path d={S.leafPath} stroke={S.ringColor} strokeWidth={3} fill="none" strokeLinecap="round" />
-      <SvgText x={S.wordX} y={S.wordY} fontSize={S.wordSize} fontWeight="bold" fontFamily={FONT} fill={S.wordColor} letterSpacing={1}>
+      <SvgText
+        x={S.wordX}
+        y={S.wordY}
+        fontSize={S.wordSize}
+        fontWeight="bold"
+        fontFamily={FONT}
+        fill={S.wordColor}
+        letterSpacing={1}
+      >
         {S.word}
       </SvgText>
     </Svg>

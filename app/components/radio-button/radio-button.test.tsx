@@ -31,7 +31,16 @@ describe("RadioButton", () => {
   })
 
   it("draws labels at 16 unless the option says otherwise", () => {
-    render(<RadioButton value="S" radio_props={[{ label: "S", value: "S", labelStyle: { fontSize: 14 } }, { label: "M", value: "M" }]} onChange={jest.fn()} />)
+    render(
+      <RadioButton
+        value="S"
+        radio_props={[
+          { label: "S", value: "S", labelStyle: { fontSize: 14 } },
+          { label: "M", value: "M" },
+        ]}
+        onChange={jest.fn()}
+      />,
+    )
     expect(screen.getByText("S").props.style.fontSize).toBe(size(14))
     expect(screen.getByText("M").props.style.fontSize).toBe(size(16))
   })

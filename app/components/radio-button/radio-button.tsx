@@ -25,7 +25,12 @@ export interface RadioButtonProps<V extends string = string> {
 export function RadioButton<V extends string = string>(props: RadioButtonProps<V>) {
   const { value, radio_props, onChange, accessibilityLabel, style, testID } = props
   return (
-    <View style={[styles.group, style]} accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} testID={testID}>
+    <View
+      style={[styles.group, style]}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
       {radio_props.map((option) => {
         const selected = option.value === value
         return (

@@ -19,7 +19,14 @@ export interface SessionHeaderProps {
 
 /** The title row of a section, with an optional link to more content at its end. */
 export function SessionHeader(props: SessionHeaderProps) {
-  const { title, titlePreset = "sessionHeader", showMoreButtonText, showMoreBtnOnPress, showMoreButtonStyle, showMoreTextStyle } = props
+  const {
+    title,
+    titlePreset = "sessionHeader",
+    showMoreButtonText,
+    showMoreBtnOnPress,
+    showMoreButtonStyle,
+    showMoreTextStyle,
+  } = props
   return (
     <View style={styles.row}>
       <Text preset={titlePreset} tx={title} accessibilityRole="header" style={styles.title} />

@@ -34,7 +34,16 @@ export function SlideUpPanel({ visible, content }: SlideUpPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, justifyContent: "flex-end", zIndex: 20, elevation: 20 },
+  layer: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: "flex-end",
+    zIndex: 20,
+    elevation: 20,
+  },
   box: {
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,

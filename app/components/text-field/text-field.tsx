@@ -1,5 +1,14 @@
 import React from "react"
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputInstance, type TextInputProps, type TextStyle, type ViewStyle } from "react-native"
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputInstance,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native"
 import { translate, type TxKeyPath } from "../../i18n"
 import { color, spacing, typography } from "../../theme"
 import { Text } from "../text"
@@ -22,7 +31,18 @@ const PRESETS = { default: {} as ViewStyle }
 
 /** A labelled single-line input with the brand underline. */
 export function TextField(props: TextFieldProps) {
-  const { label, labelTx, placeholder, placeholderTx, preset = "default", style, inputStyle, labelStyle, forwardedRef, ...rest } = props
+  const {
+    label,
+    labelTx,
+    placeholder,
+    placeholderTx,
+    preset = "default",
+    style,
+    inputStyle,
+    labelStyle,
+    forwardedRef,
+    ...rest
+  } = props
   const placeholderText = placeholderTx ? translate(placeholderTx) : placeholder
   const labelText = labelTx ? translate(labelTx) : label
   return (

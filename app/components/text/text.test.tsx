@@ -65,8 +65,14 @@ it.each([
 })
 
 it("keeps the weight on iOS, for the system font of the Chinese characters, and drops it on Android", () => {
-  expect(withFontFace({ fontFamily: "Montserrat", fontWeight: "bold" }, "ios")).toEqual({ fontFamily: "Montserrat-Bold", fontWeight: "bold" })
-  expect(withFontFace({ fontFamily: "Montserrat", fontWeight: "500" }, "android")).toEqual({ fontFamily: "Montserrat-Medium", fontWeight: "normal" })
+  expect(withFontFace({ fontFamily: "Montserrat", fontWeight: "bold" }, "ios")).toEqual({
+    fontFamily: "Montserrat-Bold",
+    fontWeight: "bold",
+  })
+  expect(withFontFace({ fontFamily: "Montserrat", fontWeight: "500" }, "android")).toEqual({
+    fontFamily: "Montserrat-Medium",
+    fontWeight: "normal",
+  })
 })
 
 it("leaves the weight of another family to the platform", () => {

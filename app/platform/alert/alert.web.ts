@@ -87,16 +87,20 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   }
 
   for (const b of list) {
-    const button = el("button", {
-      border: "none",
-      background: "transparent",
-      color: b.style === "destructive" ? "#FB0C0C" : "#0CA1FF",
-      fontSize: "15px",
-      ...(b.style === "cancel" ? { fontWeight: "400" } : BOLD),
-      padding: "10px 12px",
-      cursor: "pointer",
-      borderRadius: "6px",
-    }, b.text)
+    const button = el(
+      "button",
+      {
+        border: "none",
+        background: "transparent",
+        color: b.style === "destructive" ? "#FB0C0C" : "#0CA1FF",
+        fontSize: "15px",
+        ...(b.style === "cancel" ? { fontWeight: "400" } : BOLD),
+        padding: "10px 12px",
+        cursor: "pointer",
+        borderRadius: "6px",
+      },
+      b.text,
+    )
     button.type = "button"
     button.addEventListener("click", () => {
       close()

@@ -1,5 +1,11 @@
 import type { AlipayFacility } from "./alipay.types"
-import { ALIPAY_RESULT_TYPE, URL_MESSAGE_TYPE, openWalletPage, walletMessage, watchClosed } from "../linking/wallet-window.web"
+import {
+  ALIPAY_RESULT_TYPE,
+  URL_MESSAGE_TYPE,
+  openWalletPage,
+  walletMessage,
+  watchClosed,
+} from "../linking/wallet-window.web"
 
 export type { AlipayFacility, AlipayIntegrationModule } from "./alipay.types"
 

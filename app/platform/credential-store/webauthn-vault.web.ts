@@ -58,7 +58,8 @@ const random = (n: number) => crypto.getRandomValues(new Uint8Array(n))
 
 function buffer(value: unknown): ArrayBuffer | undefined {
   if (value instanceof ArrayBuffer) return value
-  if (ArrayBuffer.isView(value)) return value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength) as ArrayBuffer
+  if (ArrayBuffer.isView(value))
+    return value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength) as ArrayBuffer
   return undefined
 }
 
@@ -68,9 +69,12 @@ function prfOf(credential: PublicKeyCredential): PrfResults | undefined {
 
 export async function vaultSupported(): Promise<boolean> {
   try {
-    if (typeof window === "undefined" || typeof PublicKeyCredential === "undefined" || !window.isSecureContext) return false
+    if (typeof window === "undefined" || typeof PublicKeyCredential === "undefined" || !window.isSecureContext)
+      return false
     if (!(await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable())) return false
-    const capabilities = (PublicKeyCredential as unknown as { getClientCapabilities?: () => Promise<Record<string, boolean>> }).getClientCapabilities
+    const capabilities = (
+      PublicKeyCredential as unknown as { getClientCapabilities?: () => Promise<Record<string, boolean>> }
+    ).getClientCapabilities
     if (!capabilities) return true
     // A browser that says nothing about prf is tried; registration refuses an authenticator without it.
     return (await capabilities.call(PublicKeyCredential))["extension:prf"] !== false
@@ -92,7 +96,11 @@ async function registration(): Promise<Registration> {
         { type: "public-key", alg: -7 },
         { type: "public-key", alg: -257 },
       ],
-      authenticatorSelection: { authenticatorAttachment: "platform", userVerification: "required", residentKey: "discouraged" },
+      authenticatorSelection: {
+        authenticatorAttachment: "platform",
+        userVerification: "required",
+        residentKey: "discouraged",
+      },
       timeout: PROMPT_TIMEOUT_MS,
       extensions: { prf: {} } as AuthenticationExtensionsClientInputs,
     },
@@ -157,7 +165,11 @@ export async function seal(plain: string): Promise<void> {
   const { credentialId, salt, key } = pending!
   pending = undefined
   const iv = random(12).buffer as ArrayBuffer
-  const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv, additionalData: ITEM_AAD }, key, new TextEncoder().encode(plain))
+  const data = await crypto.subtle.encrypt(
+    { name: "AES-GCM", iv, additionalData: ITEM_AAD },
+    key,
+    new TextEncoder().encode(plain),
+  )
   const item: SealedItem = { credentialId, salt, iv, data }
   await putValue(ITEM, item)
 }

@@ -21,10 +21,13 @@ describe.each([
   ["TextEncoder/TextDecoder", utf8Encode, utf8Decode],
   ["the fallback for engines without them", utf8EncodeJs, utf8DecodeJs],
 ])("UTF-8 with %s", (_name, encode, decode) => {
-  it.each(["", "plain", "煤氣 🔥 ok", "\u0000\u007f\u0080\u07ff\u0800\uffff"])("round-trips %p as Node does", (text) => {
-    expect(Buffer.from(encode(text)).toString("utf8")).toBe(text)
-    expect(decode(Buffer.from(text, "utf8"))).toBe(text)
-  })
+  it.each(["", "plain", "煤氣 🔥 ok", "\u0000\u007f\u0080\u07ff\u0800\uffff"])(
+    "round-trips %p as Node does",
+    (text) => {
+      expect(Buffer.from(encode(text)).toString("utf8")).toBe(text)
+      expect(decode(Buffer.from(text, "utf8"))).toBe(text)
+    },
+  )
 
   it.each([[[0xff]], [[0xc0, 0x80]], [[0xe2, 0x82]], [[0xed, 0xa0, 0x80]], [[0xf4, 0x90, 0x80, 0x80]]])(
     "refuses malformed bytes %p",

@@ -114,7 +114,7 @@ export function utf8Decode(bytes: Uint8Array): string {
 /** For engines without TextDecoder; as strict as TextDecoder's fatal mode. */
 export function utf8DecodeJs(bytes: Uint8Array): string {
   let out = ""
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i]
     let need = 0
     let c = 0

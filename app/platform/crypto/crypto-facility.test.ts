@@ -2,7 +2,12 @@ import * as nodeCrypto from "node:crypto"
 import { createPrivateKey, createPublicKey, generateKeyPairSync, verify } from "node:crypto"
 import forge from "node-forge"
 import { nodeStyleFacility, type NodeStyleCrypto } from "./crypto-node-style"
-import { subtleAesCbcDecrypt, subtleAesCbcEncrypt, subtleGenerateRsaKeyPair, subtleRsaSignBase64 } from "./crypto-subtle"
+import {
+  subtleAesCbcDecrypt,
+  subtleAesCbcEncrypt,
+  subtleGenerateRsaKeyPair,
+  subtleRsaSignBase64,
+} from "./crypto-subtle"
 import { pemBody, toPem } from "./rsa-der"
 import { rsaEncryptText } from "./rsa-encrypt"
 
@@ -54,7 +59,8 @@ describe("AES-CBC engines agree", () => {
     const plain = Uint8Array.from({ length: n }, (_, i) => (i * 7) & 255)
     const ciphers = await Promise.all(engines.map(([encrypt]) => encrypt(key, iv, plain)))
     for (const c of ciphers) expect(Buffer.from(c)).toEqual(Buffer.from(ciphers[0]))
-    for (const [, decrypt] of engines) expect(Buffer.from(await decrypt(key, iv, ciphers[0]))).toEqual(Buffer.from(plain))
+    for (const [, decrypt] of engines)
+      expect(Buffer.from(await decrypt(key, iv, ciphers[0]))).toEqual(Buffer.from(plain))
   })
 
   it.each([
@@ -63,7 +69,13 @@ describe("AES-CBC engines agree", () => {
     ["OpenSSL", openssl.aesCbcDecrypt],
   ] as const)("%s refuses a cipher text whose padding is wrong, or a short key", async (_name, decrypt) => {
     const cipher = await subtleAesCbcEncrypt(key, iv, Uint8Array.of(1, 2, 3))
-    await expect(decrypt(Uint8Array.from({ length: 32 }, () => 9), iv, cipher)).rejects.toThrow()
+    await expect(
+      decrypt(
+        Uint8Array.from({ length: 32 }, () => 9),
+        iv,
+        cipher,
+      ),
+    ).rejects.toThrow()
     await expect(decrypt(key.subarray(0, 16), iv, cipher)).rejects.toThrow()
   })
 })
@@ -103,7 +115,11 @@ describe.each([
     const pub = createPublicKey(pair.public)
     expect(pub.asymmetricKeyDetails).toMatchObject({ modulusLength: bits, publicExponent: 65537n })
     createPrivateKey(pair.private)
-    const signature = await subtleRsaSignBase64(message64, toPem("RSA PRIVATE KEY", pemBody(pair.private)), "SHA256withRSA")
+    const signature = await subtleRsaSignBase64(
+      message64,
+      toPem("RSA PRIVATE KEY", pemBody(pair.private)),
+      "SHA256withRSA",
+    )
     expect(verify("sha256", Buffer.from(message64, "base64"), pub, Buffer.from(signature, "base64"))).toBe(true)
   })
 })

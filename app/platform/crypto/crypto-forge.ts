@@ -70,7 +70,9 @@ export function forgeGenerateRsaKeyPair(bits: number): Promise<RsaKeyPairPem> {
       if (err) return reject(err)
       try {
         const spki = forge.asn1.toDer(forge.pki.publicKeyToAsn1(pair.publicKey)).getBytes()
-        const pkcs8 = forge.asn1.toDer(forge.pki.wrapRsaPrivateKey(forge.pki.privateKeyToAsn1(pair.privateKey))).getBytes()
+        const pkcs8 = forge.asn1
+          .toDer(forge.pki.wrapRsaPrivateKey(forge.pki.privateKeyToAsn1(pair.privateKey)))
+          .getBytes()
         resolve({ public: toPem("PUBLIC KEY", fromBinary(spki)), private: toPem("PRIVATE KEY", fromBinary(pkcs8)) })
       } catch (e) {
         reject(e)

@@ -58,11 +58,18 @@ export function nodeStyleFacility(engine: NodeStyleCrypto): CryptoFacility {
     },
     generateRsaKeyPair(bits) {
       return new Promise((resolve, reject) => {
-        const encodings = { publicKeyEncoding: { type: "spki", format: "pem" }, privateKeyEncoding: { type: "pkcs8", format: "pem" } } as const
-        engine.generateKeyPair("rsa", { modulusLength: bits, publicExponent: 0x10001, ...encodings }, (error, publicKey, privateKey) => {
-          if (error) reject(error)
-          else resolve({ public: String(publicKey), private: String(privateKey) })
-        })
+        const encodings = {
+          publicKeyEncoding: { type: "spki", format: "pem" },
+          privateKeyEncoding: { type: "pkcs8", format: "pem" },
+        } as const
+        engine.generateKeyPair(
+          "rsa",
+          { modulusLength: bits, publicExponent: 0x10001, ...encodings },
+          (error, publicKey, privateKey) => {
+            if (error) reject(error)
+            else resolve({ public: String(publicKey), private: String(privateKey) })
+          },
+        )
       })
     },
   }

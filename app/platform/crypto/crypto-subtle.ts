@@ -37,13 +37,21 @@ function aesKey(raw: Uint8Array): Promise<CryptoKey> {
 
 export async function subtleAesCbcEncrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Promise<Uint8Array> {
   if (key.length !== 32) throw new Error("AES-256 needs a 32-byte key")
-  const out = await subtle().encrypt({ name: "AES-CBC", iv: iv as BufferSource }, await aesKey(key), plain as BufferSource)
+  const out = await subtle().encrypt(
+    { name: "AES-CBC", iv: iv as BufferSource },
+    await aesKey(key),
+    plain as BufferSource,
+  )
   return new Uint8Array(out)
 }
 
 export async function subtleAesCbcDecrypt(key: Uint8Array, iv: Uint8Array, cipher: Uint8Array): Promise<Uint8Array> {
   if (key.length !== 32) throw new Error("AES-256 needs a 32-byte key")
-  const out = await subtle().decrypt({ name: "AES-CBC", iv: iv as BufferSource }, await aesKey(key), cipher as BufferSource)
+  const out = await subtle().decrypt(
+    { name: "AES-CBC", iv: iv as BufferSource },
+    await aesKey(key),
+    cipher as BufferSource,
+  )
   return new Uint8Array(out)
 }
 
@@ -55,7 +63,11 @@ export function hashFor(algorithm: string): string {
   return hash
 }
 
-export async function subtleRsaSignBase64(message64: string, privateKeyPem: string, algorithm: string): Promise<string> {
+export async function subtleRsaSignBase64(
+  message64: string,
+  privateKeyPem: string,
+  algorithm: string,
+): Promise<string> {
   const hash = hashFor(algorithm)
   const key = await cached(signKeys, `${hash}:${privateKeyPem}`, () =>
     subtle().importKey(

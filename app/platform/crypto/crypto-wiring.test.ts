@@ -39,12 +39,21 @@ it("makes the key pair, signs, RSA-encrypts and runs AES-CBC through react-nativ
   const signature = await cryptoFacility.rsaSignBase64(message64, privatePem, "SHA256withRSA")
   expect(verify("sha256", Buffer.from(message64, "base64"), pair.public, Buffer.from(signature, "base64"))).toBe(true)
 
-  expect(Buffer.from(await cryptoFacility.rsaEncrypt("Device", toPem("PUBLIC KEY", pemBody(pair.public))), "base64")).toHaveLength(256)
+  expect(
+    Buffer.from(await cryptoFacility.rsaEncrypt("Device", toPem("PUBLIC KEY", pemBody(pair.public))), "base64"),
+  ).toHaveLength(256)
 
   const key = Uint8Array.from({ length: 32 }, (_, i) => i)
   const iv = Uint8Array.from({ length: 16 }, (_, i) => i)
-  const cipher = await cryptoFacility.aesCbcEncrypt(key, iv, new TextEncoder().encode("{\"service\":\"x\"}"))
-  expect(new TextDecoder().decode(await cryptoFacility.aesCbcDecrypt(key, iv, cipher))).toBe("{\"service\":\"x\"}")
+  const cipher = await cryptoFacility.aesCbcEncrypt(key, iv, new TextEncoder().encode('{"service":"x"}'))
+  expect(new TextDecoder().decode(await cryptoFacility.aesCbcDecrypt(key, iv, cipher))).toBe('{"service":"x"}')
 
-  expect(mockCalls).toEqual(["randomBytes", "generateKeyPair", "sign", "publicEncrypt", "createCipheriv", "createDecipheriv"])
+  expect(mockCalls).toEqual([
+    "randomBytes",
+    "generateKeyPair",
+    "sign",
+    "publicEncrypt",
+    "createCipheriv",
+    "createDecipheriv",
+  ])
 })

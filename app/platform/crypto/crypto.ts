@@ -19,7 +19,8 @@ const javascriptFacility: CryptoFacility = {
   aesCbcEncrypt: (key, iv, plain) => (webSubtle() ? subtleAesCbcEncrypt : forgeAesCbcEncrypt)(key, iv, plain),
   aesCbcDecrypt: (key, iv, cipher) => (webSubtle() ? subtleAesCbcDecrypt : forgeAesCbcDecrypt)(key, iv, cipher),
   rsaEncrypt: async (text, publicKeyPem) => rsaEncryptText(text, publicKeyPem),
-  rsaSignBase64: (message64, pem, algorithm) => (webSubtle() ? subtleRsaSignBase64 : forgeRsaSignBase64)(message64, pem, algorithm),
+  rsaSignBase64: (message64, pem, algorithm) =>
+    (webSubtle() ? subtleRsaSignBase64 : forgeRsaSignBase64)(message64, pem, algorithm),
   generateRsaKeyPair: (bits) => (webSubtle() ? subtleGenerateRsaKeyPair(bits) : forgeGenerateRsaKeyPair(bits)),
 }
 

@@ -1,4 +1,9 @@
-import { subtleAesCbcDecrypt, subtleAesCbcEncrypt, subtleGenerateRsaKeyPair, subtleRsaSignBase64 } from "./crypto-subtle"
+import {
+  subtleAesCbcDecrypt,
+  subtleAesCbcEncrypt,
+  subtleGenerateRsaKeyPair,
+  subtleRsaSignBase64,
+} from "./crypto-subtle"
 import { rsaEncryptText } from "./rsa-encrypt"
 import type { CryptoFacility } from "./crypto.types"
 

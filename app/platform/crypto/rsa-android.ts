@@ -23,11 +23,16 @@ export async function generateRsaKeyForAndroid(): Promise<RsaKeyPairPem> {
   const m = nativeModule()
   if (!m) throw new Error("RsaKeyGeneration is not available")
   const pair = await m.generateRsaPkcs8Key()
-  if (typeof pair?.public !== "string" || typeof pair?.private !== "string") throw new Error("RsaKeyGeneration gave no key pair")
+  if (typeof pair?.public !== "string" || typeof pair?.private !== "string")
+    throw new Error("RsaKeyGeneration gave no key pair")
   return { public: pair.public, private: pair.private }
 }
 
-export async function sign64WithAlgorithmForAndroid(message64: string, privateKey: string, algorithm: string): Promise<string> {
+export async function sign64WithAlgorithmForAndroid(
+  message64: string,
+  privateKey: string,
+  algorithm: string,
+): Promise<string> {
   const m = nativeModule()
   if (!m) throw new Error("RsaKeyGeneration is not available")
   return m.sign64WithAlgorithm(message64, privateKey, algorithm)

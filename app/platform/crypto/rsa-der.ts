@@ -25,7 +25,7 @@ function readTlv(bytes: Uint8Array, at: number): Tlv {
 
 function children(value: Uint8Array): Tlv[] {
   const out: Tlv[] = []
-  for (let p = 0; p < value.length; ) {
+  for (let p = 0; p < value.length;) {
     const t = readTlv(value, p)
     out.push(t)
     p = t.end
@@ -108,7 +108,8 @@ export function privateKeyToPkcs8(derBytes: Uint8Array): Uint8Array {
 export function publicKeyToSpki(derBytes: Uint8Array): Uint8Array {
   const parts = children(expect(readTlv(derBytes, 0), SEQUENCE).value)
   if (parts[0]?.tag === SEQUENCE) return derBytes
-  if (parts.length !== 2 || parts[0]?.tag !== INTEGER || parts[1]?.tag !== INTEGER) throw new Error("not an RSA public key")
+  if (parts.length !== 2 || parts[0]?.tag !== INTEGER || parts[1]?.tag !== INTEGER)
+    throw new Error("not an RSA public key")
   return der(SEQUENCE, concatBytes(RSA_ALGORITHM, der(BIT_STRING, concatBytes(Uint8Array.of(0), derBytes))))
 }
 

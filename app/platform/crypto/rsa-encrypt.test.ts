@@ -6,7 +6,9 @@ import { pemBody, toPem } from "./rsa-der"
 const { publicKey, privateKey } = generateKeyPairSync("rsa", { modulusLength: 2048, publicExponent: 65537 })
 const spkiPem = publicKey.export({ type: "spki", format: "pem" }).toString()
 const pkcs1Pem = publicKey.export({ type: "pkcs1", format: "pem" }).toString()
-const ecPem = generateKeyPairSync("ec", { namedCurve: "P-256" }).publicKey.export({ type: "spki", format: "pem" }).toString()
+const ecPem = generateKeyPairSync("ec", { namedCurve: "P-256" })
+  .publicKey.export({ type: "spki", format: "pem" })
+  .toString()
 const forgePrivate = forge.pki.privateKeyFromPem(privateKey.export({ type: "pkcs1", format: "pem" }).toString())
 
 /** Decrypts with forge: Node (20 and later) refuses PKCS#1 v1.5 decryption. */
@@ -37,9 +39,7 @@ describe("RSAES-PKCS1-v1_5 over BigInt", () => {
     for (let i = 0; i < 20; i++) {
       const c = rsaesPkcs1v15Encrypt(key, Uint8Array.of(1, 2, 3))
       // Raw RSA decryption (no padding check) shows the encoded message itself.
-      const em = forge.util.createBuffer(
-        forgePrivate.decrypt(forge.util.binary.raw.encode(c), "RAW"),
-      ).getBytes()
+      const em = forge.util.createBuffer(forgePrivate.decrypt(forge.util.binary.raw.encode(c), "RAW")).getBytes()
       const bytes = forge.util.binary.raw.decode(em)
       expect([bytes[0], bytes[1]]).toEqual([0, 2])
       expect(bytes.slice(2, 256 - 4).every((b) => b !== 0)).toBe(true)

@@ -4,7 +4,11 @@ import { isRefusedUrl, type LinkingFacility } from "./linking.types"
 export type { LinkingFacility } from "./linking.types"
 
 export const linking: LinkingFacility = {
-  getInitialURL: () => Linking.getInitialURL().then((url) => url ?? null, () => null),
+  getInitialURL: () =>
+    Linking.getInitialURL().then(
+      (url) => url ?? null,
+      () => null,
+    ),
   addUrlListener(handler) {
     const subscription = Linking.addEventListener("url", ({ url }) => handler(url))
     return () => subscription.remove()

@@ -13,7 +13,9 @@ it.each([
   // The library reads the numbers itself: a leading blank does not move the pin.
   ["22.28", " 114.15", "22.28,114.15"],
 ])("opens Google Maps at the coordinates %s/%j, not at a search for the title", async (latitude, longitude, query) => {
-  await expect(maps.showLocation({ latitude, longitude, title: "翠岑客戶中心, Central, 1 Queen's Road" })).resolves.toBe(true)
+  await expect(
+    maps.showLocation({ latitude, longitude, title: "翠岑客戶中心, Central, 1 Queen's Road" }),
+  ).resolves.toBe(true)
   const url = new URL(jest.mocked(Linking.openURL).mock.calls[0][0])
   expect(`${url.origin}${url.pathname}`).toBe("https://www.google.com/maps/search/")
   expect(url.search).toContain(`query=${query}`)

@@ -12,5 +12,6 @@ export const GOOGLE_MAPS_SEARCH = "https://www.google.com/maps/search/?api=1&que
  * stays with the phones' chooser.
  */
 export const maps: MapsFacility = {
-  showLocation: ({ latitude, longitude }) => linking.openURL(GOOGLE_MAPS_SEARCH + encodeURIComponent(`${latitude},${longitude}`)),
+  showLocation: ({ latitude, longitude }) =>
+    linking.openURL(GOOGLE_MAPS_SEARCH + encodeURIComponent(`${latitude},${longitude}`)),
 }

@@ -31,11 +31,43 @@ function deps(canOpen: boolean, installed = false): OtherAppDeps & { opened: str
 describe("other-application tiles", () => {
   it.each([
     ["iOS, the app's link opens", openOnIos, app, true, false, ["velmoracooking://"], []],
-    ["iOS, the link can't be opened: the App Store page", openOnIos, app, false, false, ["https://apps.example.com/cooking"], []],
+    [
+      "iOS, the link can't be opened: the App Store page",
+      openOnIos,
+      app,
+      false,
+      false,
+      ["https://apps.example.com/cooking"],
+      [],
+    ],
     ["Android, the link opens", openOnAndroid, app, true, false, ["velmoracooking://home"], []],
-    ["Android, the link can't be opened: the Play Store page", openOnAndroid, app, false, false, ["https://play.example.com/cooking"], []],
-    ["Android, companion installed: launched, nothing else", openOnAndroid, { ...app, DeepLinkForAndroid: COMPANION }, true, true, [], [COMPANION]],
-    ["Android, companion not installed: the store page", openOnAndroid, { ...app, DeepLinkForAndroid: COMPANION }, false, false, ["https://play.example.com/cooking"], []],
+    [
+      "Android, the link can't be opened: the Play Store page",
+      openOnAndroid,
+      app,
+      false,
+      false,
+      ["https://play.example.com/cooking"],
+      [],
+    ],
+    [
+      "Android, companion installed: launched, nothing else",
+      openOnAndroid,
+      { ...app, DeepLinkForAndroid: COMPANION },
+      true,
+      true,
+      [],
+      [COMPANION],
+    ],
+    [
+      "Android, companion not installed: the store page",
+      openOnAndroid,
+      { ...app, DeepLinkForAndroid: COMPANION },
+      false,
+      false,
+      ["https://play.example.com/cooking"],
+      [],
+    ],
     ["no links at all: nothing", openOnAndroid, { AppName: "Bare" }, true, false, [], []],
   ] as const)("%s", async (_name, rule, given, canOpen, installed, opened, launched) => {
     const d = deps(canOpen, installed)
@@ -70,10 +102,30 @@ describe("the browser stand-in", () => {
   }
 
   it.each([
-    ["an app scheme counts as not installed", "Mozilla/5.0 (Linux; Android 14)", app, "https://play.example.com/cooking"],
-    ["tel: is no app link either", "Mozilla/5.0 (X11; Linux)", { ...app, DeepLinkForAndroid: "tel:123" }, "https://play.example.com/cooking"],
-    ["a web address opens as the app link", "Mozilla/5.0 (X11; Linux)", { ...app, DeepLinkForAndroid: "https://cooking.example.com/app" }, "https://cooking.example.com/app"],
-    ["Apple devices take the App Store fields", "Mozilla/5.0 (iPhone; CPU iPhone OS 18_0)", app, "https://apps.example.com/cooking"],
+    [
+      "an app scheme counts as not installed",
+      "Mozilla/5.0 (Linux; Android 14)",
+      app,
+      "https://play.example.com/cooking",
+    ],
+    [
+      "tel: is no app link either",
+      "Mozilla/5.0 (X11; Linux)",
+      { ...app, DeepLinkForAndroid: "tel:123" },
+      "https://play.example.com/cooking",
+    ],
+    [
+      "a web address opens as the app link",
+      "Mozilla/5.0 (X11; Linux)",
+      { ...app, DeepLinkForAndroid: "https://cooking.example.com/app" },
+      "https://cooking.example.com/app",
+    ],
+    [
+      "Apple devices take the App Store fields",
+      "Mozilla/5.0 (iPhone; CPU iPhone OS 18_0)",
+      app,
+      "https://apps.example.com/cooking",
+    ],
   ] as const)("%s", async (_name, agent, given, expected) => {
     const { otherApps, opened } = load(agent)
     await otherApps.openOtherApp(given)
@@ -82,8 +134,16 @@ describe("the browser stand-in", () => {
 
   it("never opens a hostile link", async () => {
     const { otherApps, opened } = load("Mozilla/5.0 (X11; Linux)")
-    await otherApps.openOtherApp({ AppName: "x", DeepLinkForAndroid: "https://ok.example.com", GooglePlayStoreLink: "javascript:alert(1)" })
-    await otherApps.openOtherApp({ AppName: "y", DeepLinkForAndroid: "javascript:alert(1)//https://x", GooglePlayStoreLink: "data:text/html,x" })
+    await otherApps.openOtherApp({
+      AppName: "x",
+      DeepLinkForAndroid: "https://ok.example.com",
+      GooglePlayStoreLink: "javascript:alert(1)",
+    })
+    await otherApps.openOtherApp({
+      AppName: "y",
+      DeepLinkForAndroid: "javascript:alert(1)//https://x",
+      GooglePlayStoreLink: "data:text/html,x",
+    })
     expect(opened).toEqual(["https://ok.example.com"])
   })
 })
@@ -95,7 +155,9 @@ describe("the phone facility on Android", () => {
     const opened: string[] = []
     jest.doMock("expo-intent-launcher", () => ({ openApplication }))
     jest.doMock("react-native", () => ({ Platform: { OS: "android" }, Linking: {} }))
-    jest.doMock("../linking/linking", () => ({ linking: { canOpenURL: async () => false, openURL: async (u: string) => (opened.push(u), true) } }))
+    jest.doMock("../linking/linking", () => ({
+      linking: { canOpenURL: async () => false, openURL: async (u: string) => (opened.push(u), true) },
+    }))
     const { config } = require("../../config") as typeof import("../../config")
     const { otherApps } = require("./other-apps") as typeof import("./other-apps")
     const companion = { ...app, DeepLinkForAndroid: config.companionAppPackage }

@@ -25,7 +25,11 @@ export const defaultDeps = (): Pick<OtherAppDeps, "canOpen" | "open"> => ({
 })
 
 /** The app's own link when the system can open it, else its store page. */
-async function deepLinkOrStore(deepLink: string | undefined, store: string | undefined, deps: OtherAppDeps): Promise<void> {
+async function deepLinkOrStore(
+  deepLink: string | undefined,
+  store: string | undefined,
+  deps: OtherAppDeps,
+): Promise<void> {
   if (deepLink && (await deps.canOpen(deepLink).catch(() => false))) {
     await deps.open(deepLink)
     return

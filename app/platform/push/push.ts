@@ -33,7 +33,8 @@ function firebasePush(): PushFacility | undefined {
   }
 
   return {
-    requestPermission: async () => (await androidNotificationPermission()) ?? toPermission(await lib.requestPermission(messaging)),
+    requestPermission: async () =>
+      (await androidNotificationPermission()) ?? toPermission(await lib.requestPermission(messaging)),
     registerForRemoteMessages: () => lib.registerDeviceForRemoteMessages(messaging),
     getToken: async () => {
       const token = await lib.getToken(messaging)
@@ -41,7 +42,8 @@ function firebasePush(): PushFacility | undefined {
       return token
     },
     onForegroundMessage: (handler) => lib.onMessage(messaging, (m) => handler(m as PushMessage)),
-    setBackgroundMessageHandler: (handler) => lib.setBackgroundMessageHandler(messaging, (m) => handler(m as PushMessage)),
+    setBackgroundMessageHandler: (handler) =>
+      lib.setBackgroundMessageHandler(messaging, (m) => handler(m as PushMessage)),
     onTokenRefresh: (handler) => lib.onTokenRefresh(messaging, handler),
   }
 }

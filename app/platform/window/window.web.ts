@@ -16,7 +16,8 @@ export function installPageColumn(): void {
   installed = true
   const narrow = (w: ScaledSize): ScaledSize => ({ ...w, width: layoutWidth(w.width) })
   const get = Dimensions.get.bind(Dimensions)
-  Dimensions.get = ((dim: "window" | "screen") => (dim === "window" ? narrow(get(dim)) : get(dim))) as typeof Dimensions.get
+  Dimensions.get = ((dim: "window" | "screen") =>
+    dim === "window" ? narrow(get(dim)) : get(dim)) as typeof Dimensions.get
   const add = Dimensions.addEventListener.bind(Dimensions)
   Dimensions.addEventListener = ((type: "change", handler: (d: Dims) => void) =>
     add(type, (d: Dims) => handler({ ...d, window: narrow(d.window) }))) as typeof Dimensions.addEventListener

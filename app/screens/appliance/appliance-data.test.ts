@@ -12,12 +12,27 @@ const brand = {
 
 describe("appliancePage", () => {
   it("maps banners and brands, and hands a brand's page its route arguments", () => {
-    const page = appliancePage({ BannerCTAs: [{ Banner: { ImageUrl: "https://x.example/b.png" }, BannerCallToAction: "https://x.example/go" }], Brands: [brand] }, label)
-    expect(page?.banners).toEqual([{ title: "Banner 1", backgroundImage: "https://x.example/b.png", link: "https://x.example/go" }])
+    const page = appliancePage(
+      {
+        BannerCTAs: [{ Banner: { ImageUrl: "https://x.example/b.png" }, BannerCallToAction: "https://x.example/go" }],
+        Brands: [brand],
+      },
+      label,
+    )
+    expect(page?.banners).toEqual([
+      { title: "Banner 1", backgroundImage: "https://x.example/b.png", link: "https://x.example/go" },
+    ])
     expect(page?.brands[0]).toEqual({
       BrandName: "Aurelle",
       icon: "https://x.example/a.png",
-      details: { title: "Aurelle", templateName: "promotionArticle", articleDetail: "<p>Hobs</p>", ArticleImages: brand.TopBanners, CTALabel: "", CTA: "https://x.example/aurelle" },
+      details: {
+        title: "Aurelle",
+        templateName: "promotionArticle",
+        articleDetail: "<p>Hobs</p>",
+        ArticleImages: brand.TopBanners,
+        CTALabel: "",
+        CTA: "https://x.example/aurelle",
+      },
     })
   })
 

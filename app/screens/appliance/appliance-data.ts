@@ -18,7 +18,10 @@ export interface AppliancePage {
 }
 
 /** The page's banners and brands; undefined unless both lists are there, so neither part is set alone. */
-export function appliancePage(data: { BannerCTAs?: unknown; Brands?: unknown }, bannerLabel: (index: number) => string): AppliancePage | undefined {
+export function appliancePage(
+  data: { BannerCTAs?: unknown; Brands?: unknown },
+  bannerLabel: (index: number) => string,
+): AppliancePage | undefined {
   const banners = bannerPagesFromCtas(data.BannerCTAs, bannerLabel)
   const brands = records(data.Brands)
   if (!banners || !brands) return undefined

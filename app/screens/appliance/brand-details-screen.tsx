@@ -33,12 +33,20 @@ export function BrandDetailsScreen() {
   const ctaLabel = asText(params.CTALabel) ?? ""
   const { width } = useWindowDimensions()
   const [index, setIndex] = useState(0)
-  const pages = useMemo(() => pictures(params.ArticleImages, title || translate("brandSeries")), [params.ArticleImages, title])
+  const pages = useMemo(
+    () => pictures(params.ArticleImages, title || translate("brandSeries")),
+    [params.ArticleImages, title],
+  )
   const pictureHeight = width / PICTURE_RATIO
 
   return (
     <View style={styles.screen} testID="brand-details-screen">
-      <Header headerText={title} headerTx="brandSeries" leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
+      <Header
+        headerText={title}
+        headerTx="brandSeries"
+        leftIcon="chevron-left"
+        onLeftPress={() => navigation.goBack()}
+      />
       <ScrollView>
         <Banner
           items={pages}
@@ -53,7 +61,13 @@ export function BrandDetailsScreen() {
         <View style={[styles.panel, { marginTop: -BRAND_PANEL_PULL * width }]} testID="brand-panel">
           <HtmlView html={params.articleDetail} contentWidth={width - 2 * PANEL_PADDING} />
           {ctaLabel !== "" ? (
-            <Button text={ctaLabel} onPress={() => void openUrl(params.CTA)} style={styles.cta} accessibilityLabel={ctaLabel} testID="brand-cta" />
+            <Button
+              text={ctaLabel}
+              onPress={() => void openUrl(params.CTA)}
+              style={styles.cta}
+              accessibilityLabel={ctaLabel}
+              testID="brand-cta"
+            />
           ) : null}
         </View>
       </ScrollView>

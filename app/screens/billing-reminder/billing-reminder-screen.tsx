@@ -9,7 +9,14 @@ import { velmoraService } from "../../services/eservice"
 import { obtainPushToken } from "../../services/push-token"
 import { color, spacing } from "../../theme"
 import { loadString, saveString } from "../../utils/storage"
-import { getReminderStatus, handleReminderSwitching, keyOf, type ReminderKind, type SwitchDeps, type SwitchState } from "./reminder-logic"
+import {
+  getReminderStatus,
+  handleReminderSwitching,
+  keyOf,
+  type ReminderKind,
+  type SwitchDeps,
+  type SwitchState,
+} from "./reminder-logic"
 
 const defaultDeps = (): SwitchDeps => ({
   loadString,
@@ -67,7 +74,8 @@ export const BillingReminderScreen = observer(function BillingReminderScreen({ d
   }, [accountNo, deps, show])
 
   // Without a push token the tap ends and the switch stays.
-  const toggle = (kind: ReminderKind) => void handleReminderSwitching(deps, kind, accountNo, current.current, show).catch(() => undefined)
+  const toggle = (kind: ReminderKind) =>
+    void handleReminderSwitching(deps, kind, accountNo, current.current, show).catch(() => undefined)
 
   return (
     <View style={styles.root} testID="billing-reminder-screen">

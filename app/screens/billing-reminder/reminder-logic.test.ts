@@ -44,21 +44,26 @@ describe("switching", () => {
     ["eBilling", false, [[{ AccountNo: "A", LoginID: "demo" }], [], [], []], "eBillingReminderA=true"],
     ["meterReading", true, [[], [], [], [{ AccountNo: "A", LoginID: "demo" }]], "reportMeterReadingReminderA=false"],
     ["meterReading", false, [[], [], [{ AccountNo: "A", LoginID: "demo" }], []], "reportMeterReadingReminderA=true"],
-  ] as const)("%s from %p sends one record in one list, after the switch is stored and shown", async (kind, on, lists, saved) => {
-    const { deps, order } = makeDeps()
-    const show = jest.fn(() => void order.push("show"))
-    const state = { eBilling: false, meterReading: false, [kind]: on }
-    const next = await handleReminderSwitching(deps, kind, "A", state, show)
-    await new Promise((r) => setTimeout(r, 0))
-    expect(next![kind]).toBe(!on)
-    expect(deps.statusReminder).toHaveBeenCalledWith("push-1", "demo", ...lists)
-    expect(order).toEqual([`save:${saved}`, "show", "statusReminder"])
-  })
+  ] as const)(
+    "%s from %p sends one record in one list, after the switch is stored and shown",
+    async (kind, on, lists, saved) => {
+      const { deps, order } = makeDeps()
+      const show = jest.fn(() => void order.push("show"))
+      const state = { eBilling: false, meterReading: false, [kind]: on }
+      const next = await handleReminderSwitching(deps, kind, "A", state, show)
+      await new Promise((r) => setTimeout(r, 0))
+      expect(next![kind]).toBe(!on)
+      expect(deps.statusReminder).toHaveBeenCalledWith("push-1", "demo", ...lists)
+      expect(order).toEqual([`save:${saved}`, "show", "statusReminder"])
+    },
+  )
 
   it("while signed out changes nothing and sends nothing", async () => {
     const { deps, store } = makeDeps(false)
     const show = jest.fn()
-    expect(await handleReminderSwitching(deps, "eBilling", "A", { eBilling: true, meterReading: false }, show)).toBeUndefined()
+    expect(
+      await handleReminderSwitching(deps, "eBilling", "A", { eBilling: true, meterReading: false }, show),
+    ).toBeUndefined()
     expect(show).not.toHaveBeenCalled()
     expect(store.size).toBe(0)
     expect(deps.statusReminder).not.toHaveBeenCalled()
@@ -68,7 +73,9 @@ describe("switching", () => {
     const { deps, store } = makeDeps()
     deps.pushToken.mockRejectedValue(new Error("no push token"))
     const show = jest.fn()
-    await expect(handleReminderSwitching(deps, "eBilling", "A", { eBilling: false, meterReading: false }, show)).rejects.toThrow()
+    await expect(
+      handleReminderSwitching(deps, "eBilling", "A", { eBilling: false, meterReading: false }, show),
+    ).rejects.toThrow()
     expect(show).not.toHaveBeenCalled()
     expect(store.size).toBe(0)
     expect(deps.statusReminder).not.toHaveBeenCalled()

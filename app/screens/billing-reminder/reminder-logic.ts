@@ -28,7 +28,11 @@ export const keyOf = (kind: ReminderKind, accountNo: string) =>
  * One switch's value for an account: the stored "true"/"false" wins; with nothing stored, true exactly when the
  * service says "Y", and that value is written back.
  */
-export async function getReminderStatus(deps: ReminderDeps, key: string, serviceStatus: string | null | undefined): Promise<boolean> {
+export async function getReminderStatus(
+  deps: ReminderDeps,
+  key: string,
+  serviceStatus: string | null | undefined,
+): Promise<boolean> {
   const stored = await deps.loadString(key)
   if (stored === undefined || stored === "") {
     const value = serviceStatus === "Y"

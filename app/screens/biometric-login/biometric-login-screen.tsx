@@ -45,9 +45,23 @@ export const BiometricLoginScreen = observer(function BiometricLoginScreen() {
           <FocusIcon size={72} />
         </View>
         <Text preset="subHeader" tx="biometricAuthenticationLoginTitle" style={styles.title} />
-        <LoginFields loginId={loginId} password={password} onLoginIdChange={setLoginId} onPasswordChange={setPassword} onSubmit={submit} />
+        <LoginFields
+          loginId={loginId}
+          password={password}
+          onLoginIdChange={setLoginId}
+          onPasswordChange={setPassword}
+          onSubmit={submit}
+        />
         <ForgotLine variant="setup" />
-        <Button preset="primary" tx="login" accessibilityLabel={translate("login")} testID="loginBtn" style={styles.loginButton} textStyle={styles.loginText} onPress={submit} />
+        <Button
+          preset="primary"
+          tx="login"
+          accessibilityLabel={translate("login")}
+          testID="loginBtn"
+          style={styles.loginButton}
+          textStyle={styles.loginText}
+          onPress={submit}
+        />
       </ScrollView>
       <LoadingOverlay visible={AuthData.isLoading} />
     </View>
@@ -59,6 +73,11 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing[5], paddingBottom: spacing[6] },
   icon: { alignItems: "center", marginVertical: spacing[5] },
   title: { textAlign: "center", marginBottom: spacing[3] },
-  loginButton: { alignSelf: "stretch", paddingVertical: spacing[3], marginTop: spacing[2], backgroundColor: color.readableBlue },
+  loginButton: {
+    alignSelf: "stretch",
+    paddingVertical: spacing[3],
+    marginTop: spacing[2],
+    backgroundColor: color.readableBlue,
+  },
   loginText: { fontSize: 16, fontWeight: "600" },
 })

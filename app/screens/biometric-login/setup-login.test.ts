@@ -1,7 +1,12 @@
 import type { LoginDeps } from "../login/login-flow"
 import { runSetupLogin, type SetupDeps } from "./setup-login"
 
-const GRANTED = { Data: { Message: { Result: 1 }, Content: { loginAccessToken: "tok-1", expiresIn: "3600", requertAt: "2026-12-24 09:00:00" } } }
+const GRANTED = {
+  Data: {
+    Message: { Result: 1 },
+    Content: { loginAccessToken: "tok-1", expiresIn: "3600", requertAt: "2026-12-24 09:00:00" },
+  },
+}
 
 function journalled(overrides: Partial<SetupDeps> = {}) {
   const journal: string[] = []
@@ -21,7 +26,10 @@ function journalled(overrides: Partial<SetupDeps> = {}) {
     getPushToken: async () => "push-1",
     geteServiceLoginToken: async (id, pw) => (journal.push(`eService ${id} ${pw}`), GRANTED),
     subscriptions: () => ({
-      setSubscribeTopic: async () => (journal.push("subscribe"), { kind: "ok", data: { Message: "Device token already registered" } }),
+      setSubscribeTopic: async () => (
+        journal.push("subscribe"),
+        { kind: "ok", data: { Message: "Device token already registered" } }
+      ),
       updateIdentityByToken: async () => void journal.push("identity"),
     }),
     showAlert: (t) => void alerts.push(t),
@@ -35,7 +43,7 @@ function journalled(overrides: Partial<SetupDeps> = {}) {
     goBack: () => void journal.push("back"),
     ...overrides,
   }
-  const logout = () => void (logouts += 1, journal.push("logout"))
+  const logout = () => void ((logouts += 1), journal.push("logout"))
   return { deps, journal, alerts, logout }
 }
 
@@ -71,21 +79,44 @@ describe("runSetupLogin", () => {
   })
 
   it.each([
-    ["a cancelled prompt", { prompt: { authenticate: () => Promise.reject(new Error("user_cancel")) } }, "user_cancel", ["discard tok-1"]],
-    ["a store that refuses the item", { store: { write: () => Promise.reject(new Error("credentials not stored")) } }, "credentials not stored", ["discard tok-1"]],
-    ["a refusal by the eService", { geteServiceLoginToken: async () => ({ Data: { Message: { Result: 0, Message: "Wrong password" } } }) }, "Wrong password", []],
-    ["an unreachable eService", { geteServiceLoginToken: () => Promise.reject(new Error("Api Error: GeteServiceLoginToken")) }, "Api Error: GeteServiceLoginToken", []],
-  ])("%s: the alert shows its text, nothing is kept, nobody is signed in, the screen stays", async (_, overrides, title, discarded) => {
-    const { deps, journal, alerts } = journalled(overrides as Partial<LoginDeps>)
-    await runSetupLogin(deps, "demo", "secret")
-    expect(alerts).toEqual([title])
-    expect(journal).not.toContain("flag true")
-    expect(journal).not.toContain("loggedIn true")
-    expect(journal).not.toContain("back")
-    // Only a token this attempt received is discarded: a login kept from before survives a refusal.
-    expect(journal.filter((j) => j.startsWith("discard"))).toEqual(discarded)
-    expect(journal.at(-1)).toBe("loading false")
-  })
+    [
+      "a cancelled prompt",
+      { prompt: { authenticate: () => Promise.reject(new Error("user_cancel")) } },
+      "user_cancel",
+      ["discard tok-1"],
+    ],
+    [
+      "a store that refuses the item",
+      { store: { write: () => Promise.reject(new Error("credentials not stored")) } },
+      "credentials not stored",
+      ["discard tok-1"],
+    ],
+    [
+      "a refusal by the eService",
+      { geteServiceLoginToken: async () => ({ Data: { Message: { Result: 0, Message: "Wrong password" } } }) },
+      "Wrong password",
+      [],
+    ],
+    [
+      "an unreachable eService",
+      { geteServiceLoginToken: () => Promise.reject(new Error("Api Error: GeteServiceLoginToken")) },
+      "Api Error: GeteServiceLoginToken",
+      [],
+    ],
+  ])(
+    "%s: the alert shows its text, nothing is kept, nobody is signed in, the screen stays",
+    async (_, overrides, title, discarded) => {
+      const { deps, journal, alerts } = journalled(overrides as Partial<LoginDeps>)
+      await runSetupLogin(deps, "demo", "secret")
+      expect(alerts).toEqual([title])
+      expect(journal).not.toContain("flag true")
+      expect(journal).not.toContain("loggedIn true")
+      expect(journal).not.toContain("back")
+      // Only a token this attempt received is discarded: a login kept from before survives a refusal.
+      expect(journal.filter((j) => j.startsWith("discard"))).toEqual(discarded)
+      expect(journal.at(-1)).toBe("loading false")
+    },
+  )
 
   it.each([
     ["the eService call", "geteServiceLoginToken"],

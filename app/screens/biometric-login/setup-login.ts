@@ -1,6 +1,14 @@
 import type { BiometricPrompt } from "../../platform/biometric-prompt/biometric-prompt.types"
 import type { CredentialStore } from "../../platform/credential-store/credential-store.types"
-import { abandon, emptyFieldAlert, readLoginAnswer, reportFailure, signIn, subscribeAs, type LoginDeps } from "../login/login-flow"
+import {
+  abandon,
+  emptyFieldAlert,
+  readLoginAnswer,
+  reportFailure,
+  signIn,
+  subscribeAs,
+  type LoginDeps,
+} from "../login/login-flow"
 
 export interface SetupDeps extends LoginDeps {
   prompt: Pick<BiometricPrompt, "authenticate">

@@ -9,5 +9,12 @@ const INSET = 2 * spacing[4] + 2 * spacing[4] + 24 + spacing[3] + spacing[2]
 /** A centre's business hours, drawn through the app's HTML view with its skip list. */
 export function BusinessHours({ html }: { html: string }) {
   const { width } = useWindowDimensions()
-  return <HtmlView html={html} contentWidth={Math.max(0, width - INSET)} testID="centre-business-hours" ignoredDomTags={IGNORED_DOM_TAGS} />
+  return (
+    <HtmlView
+      html={html}
+      contentWidth={Math.max(0, width - INSET)}
+      testID="centre-business-hours"
+      ignoredDomTags={IGNORED_DOM_TAGS}
+    />
+  )
 }

@@ -7,5 +7,11 @@ import { centreTitleTx } from "./centre-type"
 /** One cooking-centre or showroom place, titled by its `centerType`. */
 export function CentreDetailScreen() {
   const params = useRoute().params as { centerData?: unknown; centerType?: unknown } | undefined
-  return <CentreDetail titleTx={centreTitleTx(params?.centerType)} kind="other" record={isRecord(params?.centerData) ? params.centerData : {}} />
+  return (
+    <CentreDetail
+      titleTx={centreTitleTx(params?.centerType)}
+      kind="other"
+      record={isRecord(params?.centerData) ? params.centerData : {}}
+    />
+  )
 }

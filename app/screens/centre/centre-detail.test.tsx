@@ -7,7 +7,10 @@ import { CentreDetailScreen } from "./centre-detail-screen"
 import { CustomerCenterContentScreen } from "../customer-center/customer-center-content-screen"
 
 let mockParams: Record<string, unknown> | undefined
-jest.mock("@react-navigation/native", () => ({ useNavigation: () => ({ goBack: jest.fn() }), useRoute: () => ({ params: mockParams }) }))
+jest.mock("@react-navigation/native", () => ({
+  useNavigation: () => ({ goBack: jest.fn() }),
+  useRoute: () => ({ params: mockParams }),
+}))
 jest.mock("react-native-map-link", () => ({ showLocation: jest.fn(() => Promise.resolve()) }))
 
 const record = {
@@ -18,7 +21,8 @@ const record = {
   PhoneNumber: "2100 3001",
   WhatsappNumber: "9100 3001",
   MapCoordinate: "22.3193,114.1694",
-  BusinessHours: "<p>Monday to Friday: 9:00 am – 6:00 pm</p><form><input value='x'/><label>Secret form</label></form><script>alert(1)</script>",
+  BusinessHours:
+    "<p>Monday to Friday: 9:00 am – 6:00 pm</p><form><input value='x'/><label>Secret form</label></form><script>alert(1)</script>",
   Thumbnail: { ImageUrl: "http://localhost/centre-1.svg" },
 }
 
@@ -55,7 +59,13 @@ describe("centre detail screens", () => {
     await shown(<CentreDetailScreen />)
     expect(screen.getByText("Velmora Avenue")).toBeTruthy()
     await act(async () => fireEvent.press(screen.getByText("Open Map")))
-    expect(showLocation).toHaveBeenCalledWith(expect.objectContaining({ latitude: "22.3193", longitude: "114.1694", title: "velmora, Mong Kok, 28 Larkspur Road" }))
+    expect(showLocation).toHaveBeenCalledWith(
+      expect.objectContaining({
+        latitude: "22.3193",
+        longitude: "114.1694",
+        title: "velmora, Mong Kok, 28 Larkspur Road",
+      }),
+    )
     await act(async () => fireEvent.press(screen.getByText("Call Now")))
     expect(open).toHaveBeenLastCalledWith("tel:2100 3001")
     await act(async () => fireEvent.press(screen.getByTestId("centre-whatsapp")))
@@ -64,7 +74,16 @@ describe("centre detail screens", () => {
 
   it("survives a record of the wrong shape: no picture, no WhatsApp line, nothing opened", async () => {
     const open = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined)
-    mockParams = { centerData: { Name: 5, WhatsappNumber: "", MapCoordinate: "22.3 114.1", BusinessHours: 42, Thumbnail: { ImageUrl: "javascript:alert(1)" } }, centerType: "cookingCentere" }
+    mockParams = {
+      centerData: {
+        Name: 5,
+        WhatsappNumber: "",
+        MapCoordinate: "22.3 114.1",
+        BusinessHours: 42,
+        Thumbnail: { ImageUrl: "javascript:alert(1)" },
+      },
+      centerType: "cookingCentere",
+    }
     await shown(<CentreDetailScreen />)
     expect(screen.getByText("Velmora Cooking Centre")).toBeTruthy()
     expect(screen.queryByTestId("centre-picture")).toBeNull()

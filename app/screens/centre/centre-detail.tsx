@@ -43,7 +43,13 @@ export function CentreDetail({ titleTx, kind, record }: CentreDetailProps) {
             <Text preset="sessionHeader" text={name} />
             <Text preset="sessionText" text={textOf(record, "Address")} />
           </View>
-          <Button preset="link" tx="openMap" textStyle={styles.link} onPress={() => void openMap(record, kind)} testID="centre-open-map" />
+          <Button
+            preset="link"
+            tx="openMap"
+            textStyle={styles.link}
+            onPress={() => void openMap(record, kind)}
+            testID="centre-open-map"
+          />
         </Card>
         <Card icon="phone">
           <View style={styles.body}>
@@ -63,7 +69,13 @@ export function CentreDetail({ titleTx, kind, record }: CentreDetailProps) {
               </Pressable>
             ) : null}
           </View>
-          <Button preset="link" tx="contactNow" textStyle={styles.link} onPress={() => void dial(record.PhoneNumber)} testID="centre-call" />
+          <Button
+            preset="link"
+            tx="contactNow"
+            textStyle={styles.link}
+            onPress={() => void dial(record.PhoneNumber)}
+            testID="centre-call"
+          />
         </Card>
         <Card icon="clock-outline">
           <View style={styles.body}>

@@ -6,16 +6,21 @@ import { CustomerCenterLandingScreen } from "../customer-center/customer-center-
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() }
 let mockParams: Record<string, unknown> | undefined
-jest.mock("@react-navigation/native", () => ({ useNavigation: () => mockNavigation, useRoute: () => ({ params: mockParams }) }))
+jest.mock("@react-navigation/native", () => ({
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: mockParams }),
+}))
 
 const mockCalls = { getGetContactUsData: jest.fn(), getCookingCentereData: jest.fn(), getVelmoraAvenueData: jest.fn() }
 // Only the network client counts: the client of kept answers has nothing kept here.
 jest.mock("../../services/api", () => ({
-  CorvaneService: jest.fn().mockImplementation((answers?: { from: string }) =>
-    answers?.from === "kept"
-      ? Object.fromEntries(Object.keys(mockCalls).map((name) => [name, () => new Promise(() => undefined)]))
-      : { setup: jest.fn(), ...mockCalls },
-  ),
+  CorvaneService: jest
+    .fn()
+    .mockImplementation((answers?: { from: string }) =>
+      answers?.from === "kept"
+        ? Object.fromEntries(Object.keys(mockCalls).map((name) => [name, () => new Promise(() => undefined)]))
+        : { setup: jest.fn(), ...mockCalls },
+    ),
 }))
 
 const centres = [

@@ -7,7 +7,12 @@ import { mapTitle, parseCoordinate } from "./map-location"
 
 jest.mock("react-native-map-link", () => ({ showLocation: jest.fn(() => Promise.resolve()) }))
 
-const centre = (Region: unknown, District: string, extra: Record<string, unknown> = {}) => ({ Region, District, Address: `${District} Road`, ...extra })
+const centre = (Region: unknown, District: string, extra: Record<string, unknown> = {}) => ({
+  Region,
+  District,
+  Address: `${District} Road`,
+  ...extra,
+})
 
 describe("grouping by region", () => {
   it("keeps regions in first-seen order and places in the service's order", () => {
@@ -18,8 +23,19 @@ describe("grouping by region", () => {
   })
 
   it("leaves out entries without a region or of the wrong shape, and reads wrong-typed fields as empty", () => {
-    const groups = groupCentresByRegion([null, "x", 7, [], centre(undefined, "none"), centre(true, "n"), centre("  ", "blank"), { Region: "A", District: 12, Address: {} }])
-    expect(groups).toEqual([{ region: "A", places: [{ District: "12", Address: "", record: { Region: "A", District: 12, Address: {} } }] }])
+    const groups = groupCentresByRegion([
+      null,
+      "x",
+      7,
+      [],
+      centre(undefined, "none"),
+      centre(true, "n"),
+      centre("  ", "blank"),
+      { Region: "A", District: 12, Address: {} },
+    ])
+    expect(groups).toEqual([
+      { region: "A", places: [{ District: "12", Address: "", record: { Region: "A", District: 12, Address: {} } }] },
+    ])
   })
 
   it.each([undefined, null, "list", { length: 2 }])("gives no groups for a centre list of %p", (list) => {

@@ -7,7 +7,13 @@ import { RootNavigation } from "../../navigation/navigation-utilities"
 import { color, spacing } from "../../theme"
 import { dial } from "../centre/centre-actions"
 import { useContentOnce } from "../../services/content/use-content-once"
-import { isDrawnPhoneRow, mapContactUsDataToSessionData, type ContactSection, type LinkRow, type PhoneRow } from "./contact-us-sections"
+import {
+  isDrawnPhoneRow,
+  mapContactUsDataToSessionData,
+  type ContactSection,
+  type LinkRow,
+  type PhoneRow,
+} from "./contact-us-sections"
 
 /** The enquiry form, the walk-in places and the 24-hour hotlines; drawn only once the hotlines have arrived. */
 export function ContactUsScreen() {
@@ -37,7 +43,11 @@ export function ContactUsScreen() {
                     aria-expanded={expanded}
                     testID="contact-hotline-toggle"
                   >
-                    <MaterialCommunityIcons name={expanded ? "chevron-up" : "chevron-down"} size={26} color={color.palette.grey} />
+                    <MaterialCommunityIcons
+                      name={expanded ? "chevron-up" : "chevron-down"}
+                      size={26}
+                      color={color.palette.grey}
+                    />
                   </Pressable>
                 </View>
                 <Separator />
@@ -119,5 +129,10 @@ const styles = StyleSheet.create({
   call: { alignItems: "center" },
   // the palette's blue is too faint on the screen's background to read at this size
   callCaption: { color: color.readableBlue, fontSize: 11 },
-  separator: { alignSelf: "center", width: "90%", height: StyleSheet.hairlineWidth, backgroundColor: color.palette.lightGrey },
+  separator: {
+    alignSelf: "center",
+    width: "90%",
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: color.palette.lightGrey,
+  },
 })

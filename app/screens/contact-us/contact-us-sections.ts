@@ -54,7 +54,10 @@ export function mapContactUsDataToSessionData(data: unknown): ContactSection[] {
   return [
     {
       rows: [
-        link("enquiries", { name: "webview", params: { title: translate("enquiries"), webViewUrl: getWebviewUrl("Enquiries") } }),
+        link("enquiries", {
+          name: "webview",
+          params: { title: translate("enquiries"), webViewUrl: getWebviewUrl("Enquiries") },
+        }),
         link("customerCentres", { name: "customerCenterLanding" }),
         link("cookingCentere", { name: "centreLanding", params: { centerType: "cookingCentere" } }),
         link("velmoraAvenue", { name: "centreLanding", params: { centerType: "velmoraAvenue" } }),

@@ -12,7 +12,11 @@ jest.mock("../../services/api", () => ({
   CorvaneService: jest.fn().mockImplementation(() => ({ setup: jest.fn(), getGetContactUsData: mockGetContactUs })),
 }))
 
-const hotline = (HotlineTitle: string, HotlineNumber: string) => ({ HotlineTitle, HotlineNumber, Remark: `${HotlineTitle} remark` })
+const hotline = (HotlineTitle: string, HotlineNumber: string) => ({
+  HotlineTitle,
+  HotlineNumber,
+  Remark: `${HotlineTitle} remark`,
+})
 const full = {
   MeterReadingReportingHotline: hotline("Meter", "2100 0777"),
   CustomerHotline: hotline("Customer", "2100 0888"),
@@ -29,7 +33,13 @@ describe("mapContactUsDataToSessionData", () => {
     const [links, hotlines] = mapContactUsDataToSessionData(full)
     expect(links.titleTx).toBeUndefined()
     expect(links.rows.map((r) => r.kind === "link" && [r.title, r.route])).toEqual([
-      ["Enquiries", { name: "webview", params: { title: "Enquiries", webViewUrl: `${config.portalBase}en/vmapp/Enquiries?src=vmapp&os=ios` } }],
+      [
+        "Enquiries",
+        {
+          name: "webview",
+          params: { title: "Enquiries", webViewUrl: `${config.portalBase}en/vmapp/Enquiries?src=vmapp&os=ios` },
+        },
+      ],
       ["Customer Centres", { name: "customerCenterLanding" }],
       ["Velmora Cooking Centre", { name: "centreLanding", params: { centerType: "cookingCentere" } }],
       ["Velmora Avenue", { name: "centreLanding", params: { centerType: "velmoraAvenue" } }],
@@ -41,7 +51,11 @@ describe("mapContactUsDataToSessionData", () => {
 
   it.each([
     ["only the customer hotline", { CustomerHotline: hotline("Customer", "2100 0888") }, ["CustomerHotline"]],
-    ["hotlines of the wrong shape", { EmergencyHotline: "2100 0999", CustomerHotline: null, MeterReadingReportingHotline: [1] }, []],
+    [
+      "hotlines of the wrong shape",
+      { EmergencyHotline: "2100 0999", CustomerHotline: null, MeterReadingReportingHotline: [1] },
+      [],
+    ],
     ["no data at all", undefined, []],
   ])("%s leaves no gaps", (_, data, keys) => {
     expect(mapContactUsDataToSessionData(data)[1].rows.map((r) => r.key)).toEqual(keys)
@@ -56,7 +70,10 @@ async function shown() {
 
 describe("ContactUsScreen", () => {
   it("starts collapsed; only the glyph toggles the hotlines; rows without a number are never drawn", async () => {
-    mockGetContactUs.mockResolvedValue({ kind: "ok", data: { ...full, MeterReadingReportingHotline: hotline("Meter", "") } })
+    mockGetContactUs.mockResolvedValue({
+      kind: "ok",
+      data: { ...full, MeterReadingReportingHotline: hotline("Meter", "") },
+    })
     await shown()
     expect(screen.getByText("24-hour Hotlines")).toBeTruthy()
     expect(screen.queryByText("Emergency")).toBeNull()

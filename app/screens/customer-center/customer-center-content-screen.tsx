@@ -6,5 +6,11 @@ import { CentreDetail } from "../centre/centre-detail"
 /** One customer centre, drawn from the record the landing screen passed. */
 export function CustomerCenterContentScreen() {
   const centerData = (useRoute().params as { centerData?: unknown } | undefined)?.centerData
-  return <CentreDetail titleTx="serviceCenterAddress" kind="customerCentre" record={isRecord(centerData) ? centerData : {}} />
+  return (
+    <CentreDetail
+      titleTx="serviceCenterAddress"
+      kind="customerCentre"
+      record={isRecord(centerData) ? centerData : {}}
+    />
+  )
 }

@@ -8,7 +8,12 @@ import { CustomizeEServiceMenuScreen } from "./customize-eservice-menu-screen"
 jest.mock("@react-navigation/native", () => ({ useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }) }))
 jest.mock("../../services/menu/session", () => ({ isSignedIn: jest.fn(() => false) }))
 
-type GridProps = { data: { key: string }[]; renderItem: (item: never, i: number) => React.ReactElement; onItemPress?: unknown; onDragRelease?: (d: unknown[]) => void }
+type GridProps = {
+  data: { key: string }[]
+  renderItem: (item: never, i: number) => React.ReactElement
+  onItemPress?: unknown
+  onDragRelease?: (d: unknown[]) => void
+}
 const mockGrids: GridProps[] = []
 jest.mock("react-native-draggable-grid", () => ({
   DraggableGrid: (props: GridProps) => {
@@ -17,7 +22,8 @@ jest.mock("react-native-draggable-grid", () => ({
   },
 }))
 
-const keys = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}-`)).map((t) => (t.props.testID as string).slice(prefix.length + 1))
+const keys = (prefix: string) =>
+  screen.queryAllByTestId(new RegExp(`^${prefix}-`)).map((t) => (t.props.testID as string).slice(prefix.length + 1))
 async function show() {
   render(<CustomizeEServiceMenuScreen />)
   for (let i = 0; i < 4; i++) await act(async () => new Promise((r) => setTimeout(r, 0)))

@@ -33,7 +33,10 @@ export function CustomizeHomeMenuScreen() {
       if (!alive() || r.kind !== "ok") return
       const items = orderHomeMenu(r.data.Menus)
       const all = items.map((item) => menuItemToServiceDataItem(item, navigateByName))
-      const selected = selectionRef.current.selected.length > 0 ? selectionRef.current.selected : await getServiceData(MenuType.home, items, navigateByName)
+      const selected =
+        selectionRef.current.selected.length > 0
+          ? selectionRef.current.selected
+          : await getServiceData(MenuType.home, items, navigateByName)
       if (!alive()) return
       setSelection((s) => ({
         selected: s.selected.length > 0 ? s.selected : selected,
@@ -63,9 +66,12 @@ export function CustomizeHomeMenuScreen() {
             editing
               ? {
                   kind,
-                  accessibilityLabel: translate(kind === "remove" ? "removeQuickLink" : "addQuickLink", { name: item.label.replace("\\n", " ") }),
+                  accessibilityLabel: translate(kind === "remove" ? "removeQuickLink" : "addQuickLink", {
+                    name: item.label.replace("\\n", " "),
+                  }),
                   testID: `${kind}-${item.key}`,
-                  onPress: () => setSelection((s) => (kind === "remove" ? removeTile(s, item.key) : addTile(s, item.key))),
+                  onPress: () =>
+                    setSelection((s) => (kind === "remove" ? removeTile(s, item.key) : addTile(s, item.key))),
                 }
               : undefined
           }
@@ -84,7 +90,13 @@ export function CustomizeHomeMenuScreen() {
       <Header headerTx="customizeServiceMenu" leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
       <ScrollView scrollEnabled={scrollEnabled} contentContainerStyle={styles.content} testID="customize-scroll">
         <View style={styles.editRow}>
-          <Button preset="primary" tx={editing ? "save" : "edit"} onPress={onEditPress} style={styles.edit} testID="customize-edit" />
+          <Button
+            preset="primary"
+            tx={editing ? "save" : "edit"}
+            onPress={onEditPress}
+            style={styles.edit}
+            testID="customize-edit"
+          />
         </View>
         <TileGrid<GridTile>
           data={selection.selected}
@@ -113,7 +125,12 @@ export function CustomizeHomeMenuScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
   content: { paddingBottom: spacing[6] },
-  editRow: { flexDirection: "row", justifyContent: "flex-end", paddingHorizontal: spacing[4], paddingVertical: spacing[2] },
+  editRow: {
+    flexDirection: "row",
+    justifyContent: "flex-end",
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[2],
+  },
   edit: { minWidth: 80, paddingHorizontal: spacing[4], backgroundColor: color.readableBlue },
   block: { alignItems: "center", justifyContent: "center" },
   heading: { paddingHorizontal: spacing[4], marginTop: spacing[4], marginBottom: spacing[2] },

@@ -13,7 +13,13 @@ jest.mock("../../navigation/navigation-utilities", () => ({
 }))
 
 // The drag grid stands in as a plain list whose drag events a test fires by hand.
-type GridProps = { data: { key: string }[]; renderItem: (item: never, i: number) => React.ReactElement; onItemPress?: (item: never) => void; onDragStart?: () => void; onDragRelease?: (d: unknown[]) => void }
+type GridProps = {
+  data: { key: string }[]
+  renderItem: (item: never, i: number) => React.ReactElement
+  onItemPress?: (item: never) => void
+  onDragStart?: () => void
+  onDragRelease?: (d: unknown[]) => void
+}
 const mockGrids: GridProps[] = []
 jest.mock("react-native-draggable-grid", () => {
   const { Pressable, View } = jest.requireActual("react-native")
@@ -23,7 +29,11 @@ jest.mock("react-native-draggable-grid", () => {
       return (
         <View>
           {props.data.map((item, i) => (
-            <Pressable key={item.key} testID={`grid-item-${item.key}`} onPress={() => props.onItemPress?.(item as never)}>
+            <Pressable
+              key={item.key}
+              testID={`grid-item-${item.key}`}
+              onPress={() => props.onItemPress?.(item as never)}
+            >
               {props.renderItem(item as never, i)}
             </Pressable>
           ))}
@@ -34,12 +44,21 @@ jest.mock("react-native-draggable-grid", () => {
 })
 
 const KEY = "HOME_SERVICE_DATA_KEY"
-const twelve = Array.from({ length: 12 }, (_, i) => ({ ServiceId: `a${i + 1}`, ServiceName: `Service ${i + 1}`, WebviewURL: `velmora://route${i + 1}` }))
-const keysOf = (prefix: "selected" | "other") => screen.queryAllByTestId(new RegExp(`^${prefix}-tile-`)).map((t) => (t.props.testID as string).replace(`${prefix}-tile-`, ""))
+const twelve = Array.from({ length: 12 }, (_, i) => ({
+  ServiceId: `a${i + 1}`,
+  ServiceName: `Service ${i + 1}`,
+  WebviewURL: `velmora://route${i + 1}`,
+}))
+const keysOf = (prefix: "selected" | "other") =>
+  screen
+    .queryAllByTestId(new RegExp(`^${prefix}-tile-`))
+    .map((t) => (t.props.testID as string).replace(`${prefix}-tile-`, ""))
 const selectedGrid = () => mockGrids.filter((g) => g.onDragRelease).at(-1)!
 
 async function show(menus: unknown = twelve, kind: "ok" | "server" = "ok") {
-  jest.spyOn(CorvaneService.prototype, "getCustomizeMenuData").mockResolvedValue((kind === "ok" ? { kind, data: { Menus: menus } } : { kind, temporary: true }) as never)
+  jest
+    .spyOn(CorvaneService.prototype, "getCustomizeMenuData")
+    .mockResolvedValue((kind === "ok" ? { kind, data: { Menus: menus } } : { kind, temporary: true }) as never)
   render(<CustomizeHomeMenuScreen />)
   for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setTimeout(r, 0)))
 }
@@ -122,4 +141,3 @@ describe("CustomizeHomeMenuScreen", () => {
     expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(KEY, "")
   })
 })
-

@@ -40,11 +40,20 @@ export function MenuTile({ label, image, imageWidth, imageHeight, size, badge, t
   return (
     <View style={[styles.card, { width: size, minHeight: size }]} testID={testID}>
       {picture ? (
-        <Image source={picture} resizeMode="contain" style={{ width: dimension(imageWidth), height: dimension(imageHeight) }} />
+        <Image
+          source={picture}
+          resizeMode="contain"
+          style={{ width: dimension(imageWidth), height: dimension(imageHeight) }}
+        />
       ) : (
         <View style={{ width: PICTURE, height: PICTURE }} />
       )}
-      <Text text={tileLabel(label)} preset="carouselItemText" dynamicFontSize={false} style={[styles.label, { fontSize }]} />
+      <Text
+        text={tileLabel(label)}
+        preset="carouselItemText"
+        dynamicFontSize={false}
+        style={[styles.label, { fontSize }]}
+      />
       {badge ? (
         <Pressable
           onPress={badge.onPress}
@@ -54,7 +63,11 @@ export function MenuTile({ label, image, imageWidth, imageHeight, size, badge, t
           hitSlop={6}
           testID={badge.testID}
         >
-          <MaterialCommunityIcons name={badge.kind === "remove" ? "minus" : "plus"} size={14} color={color.palette.white} />
+          <MaterialCommunityIcons
+            name={badge.kind === "remove" ? "minus" : "plus"}
+            size={14}
+            color={color.palette.white}
+          />
         </Pressable>
       ) : null}
     </View>

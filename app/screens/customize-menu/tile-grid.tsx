@@ -10,7 +10,9 @@ type Item = { key: string; disabledDrag?: boolean }
  * The four-column drag grid in a box as high as its rows: the grid places its tiles absolutely, and its own
  * animated height is not applied in the browser, so without the box what follows would be drawn over it.
  */
-export function TileGrid<T extends Item>(props: Omit<IDraggableGridProps<T>, "numColumns" | "itemHeight"> & { itemHeight: number; testID?: string }) {
+export function TileGrid<T extends Item>(
+  props: Omit<IDraggableGridProps<T>, "numColumns" | "itemHeight"> & { itemHeight: number; testID?: string },
+) {
   const { testID, ...grid } = props
   const rows = Math.ceil(props.data.length / GRID_COLUMNS)
   return (

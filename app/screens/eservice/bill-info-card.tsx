@@ -25,7 +25,11 @@ export function BillInfoCard({ billInfo, width }: BillInfoCardProps) {
     <View style={[styles.outer, width ? { width } : null]} testID={`bill-card-${text(billInfo.customerNo)}`}>
       <View style={styles.card}>
         <View style={styles.topRow}>
-          <Text preset="fieldLabel" text={`${translate("customerNo")} ${text(billInfo.customerNo)}`} style={styles.accountLine} />
+          <Text
+            preset="fieldLabel"
+            text={`${translate("customerNo")} ${text(billInfo.customerNo)}`}
+            style={styles.accountLine}
+          />
           {notices.length > 0 ? (
             <Pressable
               onPress={() => setNoticeVisible(true)}

@@ -11,14 +11,20 @@ import { getWebviewUrl } from "../webview/get-webview-url"
 /** The caring services the account in view lacks, in their fixed order. */
 export function caringServices(account: EAccountDetailsSnapshot | undefined): TileRecord[] {
   const tiles: TileRecord[] = []
-  const open = (title: string, page: string) => () => RootNavigation.navigate("webview", { title, webViewUrl: getWebviewUrl(page) })
+  const open = (title: string, page: string) => () =>
+    RootNavigation.navigate("webview", { title, webViewUrl: getWebviewUrl(page) })
   if (account?.isIbillService === "N") {
     const title = translate("applyForEBillingService")
     tiles.push({ key: "eBilling", label: title, image: eBillingIcon, onPress: open(title, "eBillingService") })
   }
   if (account?.bankDD === "N") {
     const title = translate("autoBankTransfer")
-    tiles.push({ key: "bankAutopay", label: title, image: paymentIcon, onPress: open(title, "ApplyForBankAutopayAfterLogin") })
+    tiles.push({
+      key: "bankAutopay",
+      label: title,
+      image: paymentIcon,
+      onPress: open(title, "ApplyForBankAutopayAfterLogin"),
+    })
   }
   return tiles
 }

@@ -8,5 +8,12 @@ import type { EServiceLoadDeps } from "./eservice-load"
 /** The screen's loads wired to the app's services; the content client lives as long as the screen. */
 export function eServiceLoadDeps(): EServiceLoadDeps {
   const content = new CorvaneService()
-  return { auth: AuthData, content, eservice: velmoraService, accounts: EAccounts, pushToken: obtainPushToken, saveString }
+  return {
+    auth: AuthData,
+    content,
+    eservice: velmoraService,
+    accounts: EAccounts,
+    pushToken: obtainPushToken,
+    saveString,
+  }
 }

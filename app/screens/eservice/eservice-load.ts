@@ -65,7 +65,10 @@ export async function updateEAccountInfo(deps: EServiceLoadDeps, view: AccountVi
   try {
     const pushToken = await deps.pushToken()
     const response = await deps.eservice.geteAccountInfo(pushToken, deps.auth.loginId)
-    const content = isRecord(response) && isRecord(response.Data) && isRecord(response.Data.Content) ? response.Data.Content : undefined
+    const content =
+      isRecord(response) && isRecord(response.Data) && isRecord(response.Data.Content)
+        ? response.Data.Content
+        : undefined
     const info = content?.eAccountInfo
     if (!isRecord(info)) return
     const loginId = asText(info.LoginID) ?? ""
@@ -78,8 +81,12 @@ export async function updateEAccountInfo(deps: EServiceLoadDeps, view: AccountVi
       const accountNo = asText(record.AccountNo)
       // A record without a number has no switches to write.
       if (!accountNo) continue
-      writes.push(deps.saveString(eBillingReminderKey(accountNo), record.EBillReminderStatus === "Y" ? "true" : "false"))
-      writes.push(deps.saveString(reportMeterReadingReminderKey(accountNo), record.RMRReminderStatus === "Y" ? "true" : "false"))
+      writes.push(
+        deps.saveString(eBillingReminderKey(accountNo), record.EBillReminderStatus === "Y" ? "true" : "false"),
+      )
+      writes.push(
+        deps.saveString(reportMeterReadingReminderKey(accountNo), record.RMRReminderStatus === "Y" ? "true" : "false"),
+      )
     }
     await Promise.all(writes)
     if (view.selectedIndex() === 0 && accounts.length > 0) view.putInView(0, accounts)

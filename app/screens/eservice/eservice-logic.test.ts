@@ -62,16 +62,37 @@ it("landing menus: shown entries only, by landing order, at most eight; no list 
 })
 
 function account(no: string, extra: Record<string, unknown> = {}) {
-  return { AccountNo: no, AccountBalance: "$1.00", ColorStatus: "2", EBillReminderStatus: "Y", RMRReminderStatus: "N", ...extra }
+  return {
+    AccountNo: no,
+    AccountBalance: "$1.00",
+    ColorStatus: "2",
+    EBillReminderStatus: "Y",
+    RMRReminderStatus: "N",
+    ...extra,
+  }
 }
 
-function makeDeps(reply: unknown = { Data: { Content: { eAccountInfo: { LoginID: "Demo", PaymentWhiteList: "N", VMAccountInfo: [account("A"), account("B", { EBillReminderStatus: "N", RMRReminderStatus: "Y" })] } } } }) {
+function makeDeps(
+  reply: unknown = {
+    Data: {
+      Content: {
+        eAccountInfo: {
+          LoginID: "Demo",
+          PaymentWhiteList: "N",
+          VMAccountInfo: [account("A"), account("B", { EBillReminderStatus: "N", RMRReminderStatus: "Y" })],
+        },
+      },
+    },
+  },
+) {
   const calls: string[] = []
   const stored = new Map<string, string>()
   const auth = new AuthDataStore()
   auth.setLoginId("demo")
   const accounts = new EAccountsStore()
-  const result = (name: string, data: unknown, kind = "ok") => async () => (calls.push(name), { kind, data })
+  const result =
+    (name: string, data: unknown, kind = "ok") =>
+    async () => (calls.push(name), { kind, data })
   const deps: EServiceLoadDeps = {
     auth,
     content: {
@@ -167,7 +188,16 @@ describe("account load", () => {
   })
 
   it("records with missing or wrong-typed fields still load, as blanks", async () => {
-    const { deps, accounts } = makeDeps({ Data: { Content: { eAccountInfo: { LoginID: "d", VMAccountInfo: [{ AccountNo: 42, AccountBalance: {}, NoticeReminder1: ["x"] }, "junk"] } } } })
+    const { deps, accounts } = makeDeps({
+      Data: {
+        Content: {
+          eAccountInfo: {
+            LoginID: "d",
+            VMAccountInfo: [{ AccountNo: 42, AccountBalance: {}, NoticeReminder1: ["x"] }, "junk"],
+          },
+        },
+      },
+    })
     await updateEAccountInfo(deps, view())
     expect(accounts.VMAccountInfo).toHaveLength(1)
     expect(accounts.VMAccountInfo[0]).toMatchObject({ customerNo: "42", balance: null, noticeReminder: [] })

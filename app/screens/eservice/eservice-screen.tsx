@@ -18,7 +18,13 @@ import { openUrl } from "../../platform/linking/open-url"
 import { BillCardRow } from "./bill-card-row"
 import { CaringSection } from "./caring-section"
 import { eServiceLoadDeps } from "./eservice-deps"
-import { loadContent, updateEAccountInfo, type AccountView, type ContentState, type EServiceLoadDeps } from "./eservice-load"
+import {
+  loadContent,
+  updateEAccountInfo,
+  type AccountView,
+  type ContentState,
+  type EServiceLoadDeps,
+} from "./eservice-load"
 import { billPaymentPage, WALLET_PROBE, walletStorePage } from "./outside-links"
 import { AlipayConfirmationModal } from "./payment-dialogs/alipay-confirmation-modal"
 import { PaymentSuccessfulModal } from "./payment-dialogs/payment-successful-modal"
@@ -191,6 +197,11 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: spacing[3], paddingVertical: spacing[2] },
   titleSlot: { width: 32, alignItems: "center" },
   title: { flex: 1, textAlign: "center" },
-  greeting: { flexDirection: "row", alignItems: "flex-end", paddingHorizontal: spacing[4], paddingVertical: spacing[2] },
+  greeting: {
+    flexDirection: "row",
+    alignItems: "flex-end",
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[2],
+  },
   flex: { flex: 1 },
 })

@@ -17,7 +17,14 @@ export function NoticeDialog({ visible, notices, onClose }: NoticeDialogProps) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityViewIsModal testID="notice-dialog">
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={translate("close")} style={styles.close} hitSlop={8} testID="notice-dialog-close">
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={translate("close")}
+            style={styles.close}
+            hitSlop={8}
+            testID="notice-dialog-close"
+          >
             <MaterialCommunityIcons name="close" size={24} color={color.header} />
           </Pressable>
           <Text preset="bold" tx="importantNote" accessibilityRole="header" style={styles.title} />

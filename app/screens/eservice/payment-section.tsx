@@ -34,7 +34,14 @@ export function paymentEntriesEnabled(
   return { PPS: (isPPSEnable || whiteListed) && due, ALIPAY: (isAlipayEnable || whiteListed) && due, QR: due }
 }
 
-function Entry(props: { id: PaymentType; label: string; enabled: boolean; onPress: () => void; children: React.ReactNode; caption?: string }) {
+function Entry(props: {
+  id: PaymentType
+  label: string
+  enabled: boolean
+  onPress: () => void
+  children: React.ReactNode
+  caption?: string
+}) {
   const { id, label, enabled, onPress, children, caption } = props
   return (
     <Pressable
@@ -64,7 +71,13 @@ export function PaymentSection({ account, isPPSEnable, isAlipayEnable, onPay, on
         <Entry id="ALIPAY" label="AlipayHK" enabled={enabled.ALIPAY} onPress={() => onPay("ALIPAY")}>
           <AlipayHkLogo />
         </Entry>
-        <Entry id="QR" label={translate("QrPayment")} enabled={enabled.QR} onPress={() => onPay("QR")} caption={translate("QrPayment")}>
+        <Entry
+          id="QR"
+          label={translate("QrPayment")}
+          enabled={enabled.QR}
+          onPress={() => onPay("QR")}
+          caption={translate("QrPayment")}
+        >
           <MaterialCommunityIcons name="qrcode" size={36} color={color.header} />
         </Entry>
       </View>

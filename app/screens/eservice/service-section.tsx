@@ -8,7 +8,11 @@ import type { ServiceDataItem } from "../../services/menu"
 export function ServiceSection({ menus }: { menus: readonly ServiceDataItem[] }) {
   return (
     <View testID="service-section">
-      <SessionHeader title="service" showMoreButtonText="other" showMoreBtnOnPress={() => RootNavigation.navigate("otherServiceScreen")} />
+      <SessionHeader
+        title="service"
+        showMoreButtonText="other"
+        showMoreBtnOnPress={() => RootNavigation.navigate("otherServiceScreen")}
+      />
       <CarouselContainer data={menus} itemsPerRow={4} numberOfRow={2} />
     </View>
   )

@@ -10,10 +10,24 @@ import { HomeScreen } from "./home-screen"
 
 const mockNavigate = jest.fn()
 let mockFocused = true
-jest.mock("@react-navigation/native", () => ({ useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }), useIsFocused: () => mockFocused }))
+jest.mock("@react-navigation/native", () => ({
+  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+  useIsFocused: () => mockFocused,
+}))
 
-type Method = "getHomeBannerData" | "getPromotionsData" | "getGetAlertMessagesData" | "getOtherApplicationsData" | "getCustomizeMenuData"
-const METHODS: Method[] = ["getHomeBannerData", "getPromotionsData", "getGetAlertMessagesData", "getOtherApplicationsData", "getCustomizeMenuData"]
+type Method =
+  | "getHomeBannerData"
+  | "getPromotionsData"
+  | "getGetAlertMessagesData"
+  | "getOtherApplicationsData"
+  | "getCustomizeMenuData"
+const METHODS: Method[] = [
+  "getHomeBannerData",
+  "getPromotionsData",
+  "getGetAlertMessagesData",
+  "getOtherApplicationsData",
+  "getCustomizeMenuData",
+]
 const FAIL = { kind: "cannot-connect", temporary: true } as const
 
 function answer(replies: Partial<Record<Method, unknown>>) {
@@ -23,7 +37,12 @@ function answer(replies: Partial<Record<Method, unknown>>) {
   }
 }
 
-const menus = (n: number) => Array.from({ length: n }, (_, i) => ({ ServiceId: `a${i + 1}`, ServiceName: `Service ${i + 1}`, WebviewURL: "velmora://promotionLanding" }))
+const menus = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    ServiceId: `a${i + 1}`,
+    ServiceName: `Service ${i + 1}`,
+    WebviewURL: "velmora://promotionLanding",
+  }))
 const promotions = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
     PromotionTitle: `Promotion ${i + 1}`,
@@ -42,14 +61,19 @@ async function show() {
   // their tiles after their first layout.
   for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setTimeout(r, 0)))
   await act(async () => {
-    for (const node of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === "function" && typeof n.type === "string")) {
+    for (const node of screen.UNSAFE_root.findAll(
+      (n) => typeof n.props.onLayout === "function" && typeof n.type === "string",
+    )) {
       node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } } })
     }
   })
   return view
 }
 
-const pagesHolding = (prefix: string) => screen.queryAllByTestId(/^carousel-page-/).filter((page) => within(page).queryAllByTestId(new RegExp(`^tile-${prefix}`)).length > 0)
+const pagesHolding = (prefix: string) =>
+  screen
+    .queryAllByTestId(/^carousel-page-/)
+    .filter((page) => within(page).queryAllByTestId(new RegExp(`^tile-${prefix}`)).length > 0)
 
 beforeEach(async () => {
   await AsyncStorage.clear()
@@ -67,12 +91,31 @@ describe("HomeScreen", () => {
     expect(screen.getByTestId("home-banner-blank")).toBeTruthy()
     expect(screen.UNSAFE_queryAllByType(Banner)).toHaveLength(0)
     expect(screen.getByText("Follow Us")).toBeTruthy()
-    for (const title of ["Quick Links", "Promotions", "Other Applications", "Important Notice"]) expect(screen.queryByText(title)).toBeNull()
+    for (const title of ["Quick Links", "Promotions", "Other Applications", "Important Notice"])
+      expect(screen.queryByText(title)).toBeNull()
   })
 
   it.each([
-    ["lists that are not lists", { getHomeBannerData: { banners: "x" }, getPromotionsData: { promotions: {} }, getGetAlertMessagesData: { messages: 3 }, getOtherApplicationsData: { Applications: null }, getCustomizeMenuData: { Menus: "a" } }],
-    ["items of the wrong shape", { getHomeBannerData: { banners: [null, 4] }, getPromotionsData: { promotions: [null, "p"] }, getGetAlertMessagesData: { messages: [null] }, getOtherApplicationsData: { Applications: [{ AppName: 7 }, {}] }, getCustomizeMenuData: { Menus: [null, { ServiceName: "no id" }] } }],
+    [
+      "lists that are not lists",
+      {
+        getHomeBannerData: { banners: "x" },
+        getPromotionsData: { promotions: {} },
+        getGetAlertMessagesData: { messages: 3 },
+        getOtherApplicationsData: { Applications: null },
+        getCustomizeMenuData: { Menus: "a" },
+      },
+    ],
+    [
+      "items of the wrong shape",
+      {
+        getHomeBannerData: { banners: [null, 4] },
+        getPromotionsData: { promotions: [null, "p"] },
+        getGetAlertMessagesData: { messages: [null] },
+        getOtherApplicationsData: { Applications: [{ AppName: 7 }, {}] },
+        getCustomizeMenuData: { Menus: [null, { ServiceName: "no id" }] },
+      },
+    ],
   ])("draws without a crash for %s", async (_name, replies) => {
     answer(replies)
     await show()
@@ -92,7 +135,16 @@ describe("HomeScreen", () => {
     answer({ getCustomizeMenuData: { Menus: menus(12) } })
     await show()
     expect(screen.getByText("Quick Links")).toBeTruthy()
-    expect(screen.getAllByTestId(/^tile-a\d+$/).map((t) => t.props.testID)).toEqual(["tile-a1", "tile-a2", "tile-a3", "tile-a4", "tile-a5", "tile-a6", "tile-a7", "tile-a8"])
+    expect(screen.getAllByTestId(/^tile-a\d+$/).map((t) => t.props.testID)).toEqual([
+      "tile-a1",
+      "tile-a2",
+      "tile-a3",
+      "tile-a4",
+      "tile-a5",
+      "tile-a6",
+      "tile-a7",
+      "tile-a8",
+    ])
     expect(pagesHolding("a")).toHaveLength(1)
     expect(await AsyncStorage.getItem("HOME_SERVICE_DATA_KEY")).toBe("a1,a2,a3,a4,a5,a6,a7,a8")
     fireEvent.press(screen.getByText("Customise"))
@@ -119,7 +171,9 @@ describe("HomeScreen", () => {
   it("shows five promotions on three pages and opens one with its arguments", async () => {
     answer({ getPromotionsData: { promotions: promotions(5) } })
     await show()
-    expect(pagesHolding("promotion").map((page) => within(page).getAllByTestId(/^tile-promotion/).length)).toEqual([2, 2, 1])
+    expect(pagesHolding("promotion").map((page) => within(page).getAllByTestId(/^tile-promotion/).length)).toEqual([
+      2, 2, 1,
+    ])
     fireEvent.press(screen.getByTestId("tile-promotion-1"))
     expect(mockNavigate).toHaveBeenCalledWith("promotionContent", {
       templateName: "promotionArticle",
@@ -138,9 +192,17 @@ describe("HomeScreen", () => {
     answer({
       getHomeBannerData: {
         banners: [
-          { Title: "One", Image: { ImageUrl: "https://img.example.com/1.png" }, CallToActionUrl: "https://www.example.com/one" },
+          {
+            Title: "One",
+            Image: { ImageUrl: "https://img.example.com/1.png" },
+            CallToActionUrl: "https://www.example.com/one",
+          },
           { Title: "Two", Image: { ImageUrl: "https://img.example.com/2.png" }, CallToActionUrl: "" },
-          { Title: "Three", Image: { ImageUrl: "https://img.example.com/3.png" }, CallToActionUrl: "javascript:alert(1)" },
+          {
+            Title: "Three",
+            Image: { ImageUrl: "https://img.example.com/3.png" },
+            CallToActionUrl: "javascript:alert(1)",
+          },
         ],
       },
     })

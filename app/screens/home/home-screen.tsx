@@ -12,7 +12,6 @@ import { promotionContentParams } from "../promotion/promotion-record"
 import { FollowUsRow } from "./follow-us-row"
 import { useHomeContent } from "./use-home-content"
 
-
 /** The Banner's own picture frame, width over height. */
 const BANNER_RATIO = 8 / 9
 
@@ -37,7 +36,13 @@ export function HomeScreen() {
     [content.promotions],
   )
   const appTiles = useMemo<TileRecord[]>(
-    () => content.apps.map((app, i) => ({ key: `app-${i}`, label: app.AppName, image: app.image, onPress: () => void otherApps.openOtherApp(app) })),
+    () =>
+      content.apps.map((app, i) => ({
+        key: `app-${i}`,
+        label: app.AppName,
+        image: app.image,
+        onPress: () => void otherApps.openOtherApp(app),
+      })),
     [content.apps],
   )
 
@@ -60,7 +65,12 @@ export function HomeScreen() {
         <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
           <View testID="home-banners">
             {content.banners.length > 0 ? (
-              <Banner items={content.banners} currentIndex={bannerIndex} onIndexChanged={setBannerIndex} disableTopLogo />
+              <Banner
+                items={content.banners}
+                currentIndex={bannerIndex}
+                onIndexChanged={setBannerIndex}
+                disableTopLogo
+              />
             ) : (
               // Without banners their area stays, blank, so the page below doesn't jump when they arrive.
               <View style={{ height: width / BANNER_RATIO }} testID="home-banner-blank" />

@@ -48,7 +48,8 @@ export function useHomeContent(): HomeContent {
         if (alive() && r.kind === "ok" && Array.isArray(r.data.messages)) setMessages(r.data.messages)
       })
       void service.getPromotionsData().then((r) => {
-        if (alive() && r.kind === "ok" && Array.isArray(r.data.promotions)) setPromotions(parsePromotions(r.data.promotions))
+        if (alive() && r.kind === "ok" && Array.isArray(r.data.promotions))
+          setPromotions(parsePromotions(r.data.promotions))
       })
       void service.getOtherApplicationsData().then((r) => {
         const list = r.kind === "ok" ? otherApps(r.data.Applications) : undefined

@@ -7,7 +7,10 @@ import { builtInAbout, builtInPrivacy, builtInTerms } from "./texts"
 
 const mockNavigation = { goBack: jest.fn() }
 let mockParams: Record<string, unknown> | undefined
-jest.mock("@react-navigation/native", () => ({ useNavigation: () => mockNavigation, useRoute: () => ({ params: mockParams }) }))
+jest.mock("@react-navigation/native", () => ({
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: mockParams }),
+}))
 
 const mockCalls = { terms: jest.fn(), privacy: jest.fn() }
 jest.mock("../../services/api", () => ({
@@ -27,12 +30,17 @@ beforeEach(() => {
   jest.clearAllMocks()
   setCurrentLanguage("en")
   // React Native asks for picture sizes promise-style; jest-expo's mock answers callback-style.
-  jest.spyOn(Image, "getSize").mockImplementation((() => Promise.resolve({ width: 800, height: 300 })) as unknown as typeof Image.getSize)
+  jest
+    .spyOn(Image, "getSize")
+    .mockImplementation((() => Promise.resolve({ width: 800, height: 300 })) as unknown as typeof Image.getSize)
 })
 
 describe("HtmlContentScreen", () => {
   it("shows the service's terms under the service's title, and nothing of the built-in text", async () => {
-    mockCalls.terms.mockResolvedValue({ kind: "ok", data: { Title: "Terms from the service", Content: "<p>Fetched terms</p>" } })
+    mockCalls.terms.mockResolvedValue({
+      kind: "ok",
+      data: { Title: "Terms from the service", Content: "<p>Fetched terms</p>" },
+    })
     mockParams = { apiType: "tnc", titleKey: "termAndConditions", content: "<p>Built-in terms</p>" }
     render(<HtmlContentScreen />)
     expect(screen.getByLabelText("loading")).toBeTruthy()
@@ -47,13 +55,16 @@ describe("HtmlContentScreen", () => {
     ["a failed call", { kind: "server", temporary: true }, "Built-in privacy"],
     ["no content", { kind: "ok", data: { Title: "Service title", Content: null } }, "Built-in privacy"],
     ["a wrong-typed answer", { kind: "ok", data: "not a record" }, "Built-in privacy"],
-  ])("with %s: the translated title, and the built-in text when the service yields none", async (_case, answer, body) => {
-    mockCalls.privacy.mockResolvedValue(answer)
-    mockParams = { apiType: "privacy", titleKey: "privacyPolicy", content: "<p>Built-in privacy</p>" }
-    render(<HtmlContentScreen />)
-    expect(await screen.findByText(body)).toBeTruthy()
-    expect(heading().props.children).toBe("Privacy Policy Statement")
-  })
+  ])(
+    "with %s: the translated title, and the built-in text when the service yields none",
+    async (_case, answer, body) => {
+      mockCalls.privacy.mockResolvedValue(answer)
+      mockParams = { apiType: "privacy", titleKey: "privacyPolicy", content: "<p>Built-in privacy</p>" }
+      render(<HtmlContentScreen />)
+      expect(await screen.findByText(body)).toBeTruthy()
+      expect(heading().props.children).toBe("Privacy Policy Statement")
+    },
+  )
 
   it("falls back to the built-in text of the language when the caller handed none", async () => {
     setCurrentLanguage("zh")
@@ -64,15 +75,18 @@ describe("HtmlContentScreen", () => {
     expect(heading().props.children).toBe("免責聲明及使用條款")
   })
 
-  it.each([undefined, "about", "TNC"])("with apiType %p fetches nothing and draws the content handed over", async (apiType) => {
-    setCurrentLanguage("zh")
-    mockParams = { apiType, titleKey: "aboutVelmora", content: builtInAbout }
-    render(<HtmlContentScreen />)
-    expect(screen.getByText(/has supplied piped gas to the homes/)).toBeTruthy()
-    expect(heading().props.children).toBe("關於翠岑")
-    await waitFor(() => expect(mockCalls.terms).not.toHaveBeenCalled())
-    expect(mockCalls.privacy).not.toHaveBeenCalled()
-  })
+  it.each([undefined, "about", "TNC"])(
+    "with apiType %p fetches nothing and draws the content handed over",
+    async (apiType) => {
+      setCurrentLanguage("zh")
+      mockParams = { apiType, titleKey: "aboutVelmora", content: builtInAbout }
+      render(<HtmlContentScreen />)
+      expect(screen.getByText(/has supplied piped gas to the homes/)).toBeTruthy()
+      expect(heading().props.children).toBe("關於翠岑")
+      await waitFor(() => expect(mockCalls.terms).not.toHaveBeenCalled())
+      expect(mockCalls.privacy).not.toHaveBeenCalled()
+    },
+  )
 })
 
 describe("built-in texts", () => {
@@ -93,6 +107,8 @@ describe("built-in texts", () => {
     expect(builtInTerms("en")).toContain('href="https://www.velmora.example/Footer/Privacy"')
     expect(builtInTerms("zh")).toContain('href="https://www.velmora.example/tc/Footer/Privacy"')
     for (const lang of ["en", "zh"]) expect(builtInPrivacy(lang).match(/href="mailto:/g)).toHaveLength(1)
-    expect(builtInAbout).toMatch(/<div class="innerBanner"><img src="https:\/\/www\.velmora\.example\/[^"]+" alt="banner_about_us_2\.jpg" title="banner_about_us_2\.jpg"/)
+    expect(builtInAbout).toMatch(
+      /<div class="innerBanner"><img src="https:\/\/www\.velmora\.example\/[^"]+" alt="banner_about_us_2\.jpg" title="banner_about_us_2\.jpg"/,
+    )
   })
 })

@@ -30,13 +30,10 @@ export function HtmlContentScreen() {
   const { width } = useWindowDimensions()
   const [page, setPage] = useState<Page>(kind ? { state: "loading" } : { state: "done", title: "", content: "" })
 
-  useContentCall(
-    kind?.fetch,
-    (result) => {
-      const data = result.kind === "ok" && isRecord(result.data) ? result.data : {}
-      setPage({ state: "done", title: asText(data.Title) ?? "", content: asText(data.Content) ?? "" })
-    },
-  )
+  useContentCall(kind?.fetch, (result) => {
+    const data = result.kind === "ok" && isRecord(result.data) ? result.data : {}
+    setPage({ state: "done", title: asText(data.Title) ?? "", content: asText(data.Content) ?? "" })
+  })
 
   const titleKey = isTxKeyPath(params.titleKey) ? params.titleKey : undefined
   // A customer never faces an empty legal page: without a fetched text the built-in one shows, under the
@@ -50,8 +47,16 @@ export function HtmlContentScreen() {
     <View style={styles.screen} testID="html-content-screen">
       <Header headerText={title} leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
-        {page.state === "loading" ? <ActivityIndicator color={color.palette.blue} accessibilityLabel="loading" style={styles.busy} /> : null}
-        <HtmlView html={html} contentWidth={width - 2 * SIDE_MARGIN} maxImageWidth={width - 2 * SIDE_MARGIN} testID="html-content-body" ignoredDomTags={IGNORED_DOM_TAGS} />
+        {page.state === "loading" ? (
+          <ActivityIndicator color={color.palette.blue} accessibilityLabel="loading" style={styles.busy} />
+        ) : null}
+        <HtmlView
+          html={html}
+          contentWidth={width - 2 * SIDE_MARGIN}
+          maxImageWidth={width - 2 * SIDE_MARGIN}
+          testID="html-content-body"
+          ignoredDomTags={IGNORED_DOM_TAGS}
+        />
       </ScrollView>
     </View>
   )

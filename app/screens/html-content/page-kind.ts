@@ -15,5 +15,7 @@ const KINDS: Record<string, FetchedKind> = {
 }
 
 export function fetchedKind(apiType: unknown): FetchedKind | undefined {
-  return typeof apiType === "string" && Object.prototype.hasOwnProperty.call(KINDS, apiType) ? KINDS[apiType] : undefined
+  return typeof apiType === "string" && Object.prototype.hasOwnProperty.call(KINDS, apiType)
+    ? KINDS[apiType]
+    : undefined
 }

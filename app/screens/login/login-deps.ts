@@ -10,7 +10,8 @@ import type { LoginDeps } from "./login-flow"
 export const loginDeps: LoginDeps = {
   auth: AuthData,
   getPushToken: () => message.getPushToken(),
-  geteServiceLoginToken: (loginId, password, pushToken) => velmoraService.geteServiceLoginToken(loginId, password, pushToken),
+  geteServiceLoginToken: (loginId, password, pushToken) =>
+    velmoraService.geteServiceLoginToken(loginId, password, pushToken),
   subscriptions: () => new CorvaneService(),
   showAlert: (title) => showAlert(title),
   translate: (key) => translate(key),

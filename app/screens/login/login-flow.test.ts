@@ -1,9 +1,17 @@
 import { ALREADY_REGISTERED, FAILURE_ALERT_DELAY_MS, runLogin, type LoginDeps } from "./login-flow"
 
-const GRANTED = { Data: { Message: { Result: 1, Message: "" }, Content: { loginAccessToken: "tok-1", expiresIn: 3600, requertAt: "2026-12-24 09:00:00" } } }
+const GRANTED = {
+  Data: {
+    Message: { Result: 1, Message: "" },
+    Content: { loginAccessToken: "tok-1", expiresIn: 3600, requertAt: "2026-12-24 09:00:00" },
+  },
+}
 
 /** Deps that write every call into one journal, so the order of the steps can be read off. */
-function journalled(overrides: Partial<LoginDeps> = {}, subscription: unknown = { Message: "Device token registered" }) {
+function journalled(
+  overrides: Partial<LoginDeps> = {},
+  subscription: unknown = { Message: "Device token registered" },
+) {
   const journal: string[] = []
   const alerts: string[] = []
   const timers: Array<{ fn: () => void; ms: number }> = []
@@ -25,7 +33,10 @@ function journalled(overrides: Partial<LoginDeps> = {}, subscription: unknown = 
     getPushToken: async () => (journal.push("push token"), "push-1"),
     geteServiceLoginToken: async (id, pw, token) => (journal.push(`eService ${id} ${pw} ${token}`), GRANTED),
     subscriptions: () => ({
-      setSubscribeTopic: async (token, id) => (journal.push(`subscribe ${token} ${id}`), { kind: "ok", data: subscription }),
+      setSubscribeTopic: async (token, id) => (
+        journal.push(`subscribe ${token} ${id}`),
+        { kind: "ok", data: subscription }
+      ),
       updateIdentityByToken: (token, id) => (journal.push(`identity ${token} ${id}`), new Promise(() => undefined)),
     }),
     showAlert: (title) => void alerts.push(title),
@@ -36,7 +47,7 @@ function journalled(overrides: Partial<LoginDeps> = {}, subscription: unknown = 
     ...overrides,
   }
   const fireTimers = () => timers.splice(0).forEach((t) => (expect(t.ms).toBe(FAILURE_ALERT_DELAY_MS), t.fn()))
-  const logout = () => void (logouts += 1, journal.push("logout"))
+  const logout = () => void ((logouts += 1), journal.push("logout"))
   return { deps, journal, alerts, timers, fireTimers, logout }
 }
 
@@ -83,22 +94,41 @@ describe("runLogin", () => {
   })
 
   it.each([
-    ["the service's message", { Data: { Message: { Result: 0, Message: "Incorrect login name or password" } } }, "Incorrect login name or password"],
+    [
+      "the service's message",
+      { Data: { Message: { Result: 0, Message: "Incorrect login name or password" } } },
+      "Incorrect login name or password",
+    ],
     ["an empty title when there is no message", { Data: { Message: { Result: 0 } } }, ""],
     ["an empty title when the message is not text", { Data: { Message: { Result: "1", Message: 7 } } }, ""],
-  ])("a refusal shows %s 500 ms after the busy flag clears, nobody is signed in, and a login kept from before stays", async (_, answer, title) => {
-    const { deps, journal, alerts, fireTimers } = journalled({ geteServiceLoginToken: async () => answer })
-    await runLogin(deps, "demo", "wrong")
-    expect(journal).toEqual(["loading true", "push token", "loading false"])
-    expect(alerts).toEqual([])
-    fireTimers()
-    expect(alerts).toEqual([title])
-  })
+  ])(
+    "a refusal shows %s 500 ms after the busy flag clears, nobody is signed in, and a login kept from before stays",
+    async (_, answer, title) => {
+      const { deps, journal, alerts, fireTimers } = journalled({ geteServiceLoginToken: async () => answer })
+      await runLogin(deps, "demo", "wrong")
+      expect(journal).toEqual(["loading true", "push token", "loading false"])
+      expect(alerts).toEqual([])
+      fireTimers()
+      expect(alerts).toEqual([title])
+    },
+  )
 
   it.each([
-    ["the push token cannot be had", { getPushToken: () => Promise.reject(new Error("no push token")) }, "no push token"],
-    ["the eService call fails", { geteServiceLoginToken: () => Promise.reject(new Error("Api Error: GeteServiceLoginToken")) }, "Api Error: GeteServiceLoginToken"],
-    ["the answer won't decrypt", { geteServiceLoginToken: () => Promise.reject(new Error("Decryption Error: bad padding")) }, "Decryption Error: bad padding"],
+    [
+      "the push token cannot be had",
+      { getPushToken: () => Promise.reject(new Error("no push token")) },
+      "no push token",
+    ],
+    [
+      "the eService call fails",
+      { geteServiceLoginToken: () => Promise.reject(new Error("Api Error: GeteServiceLoginToken")) },
+      "Api Error: GeteServiceLoginToken",
+    ],
+    [
+      "the answer won't decrypt",
+      { geteServiceLoginToken: () => Promise.reject(new Error("Decryption Error: bad padding")) },
+      "Decryption Error: bad padding",
+    ],
   ])("when %s the alert shows the failure's text and the session stays signed out", async (_, overrides, title) => {
     const { deps, journal, alerts, fireTimers } = journalled(overrides as Partial<LoginDeps>)
     await runLogin(deps, "demo", "secret")
@@ -114,7 +144,11 @@ describe("runLogin", () => {
     ["no Data", {}, []],
     ["no Message", { Data: { Content: GRANTED.Data.Content } }, ["discard tok-1"]],
     ["success without a token", { Data: { Message: { Result: 1 }, Content: { expiresIn: 1, requertAt: "x" } } }, []],
-    ["success without requertAt", { Data: { Message: { Result: 1 }, Content: { loginAccessToken: "tok", expiresIn: 1 } } }, ["discard tok"]],
+    [
+      "success without requertAt",
+      { Data: { Message: { Result: 1 }, Content: { loginAccessToken: "tok", expiresIn: 1 } } },
+      ["discard tok"],
+    ],
     ["a null answer", null, []],
   ])("an answer with %s ends quietly and leaves no token of its own behind", async (_, answer, discarded) => {
     const { deps, journal, alerts, timers } = journalled({ geteServiceLoginToken: async () => answer })
@@ -125,7 +159,9 @@ describe("runLogin", () => {
   })
 
   it("a refusal that still carries a token discards that token", async () => {
-    const refusedWithToken = { Data: { Message: { Result: 0, Message: "Locked" }, Content: { loginAccessToken: "tok-9" } } }
+    const refusedWithToken = {
+      Data: { Message: { Result: 0, Message: "Locked" }, Content: { loginAccessToken: "tok-9" } },
+    }
     const { deps, journal } = journalled({ geteServiceLoginToken: async () => refusedWithToken })
     await runLogin(deps, "demo", "secret")
     expect(journal).toEqual(["loading true", "push token", "discard tok-9", "loading false"])

@@ -109,7 +109,12 @@ export function signIn(auth: LoginSession, loginId: string, granted: GrantedLogi
  * promise only tells tests when it is over. `fromBiometric` skips the field check: stored credentials are
  * sent as they are.
  */
-export async function runLogin(deps: LoginDeps, loginId: string, password: string, fromBiometric = false): Promise<void> {
+export async function runLogin(
+  deps: LoginDeps,
+  loginId: string,
+  password: string,
+  fromBiometric = false,
+): Promise<void> {
   if (!fromBiometric) {
     const empty = emptyFieldAlert(loginId, password)
     if (empty) {

@@ -12,11 +12,20 @@ import { RegistrationLine } from "./portal-links"
 
 const mockNavigation = { goBack: jest.fn() }
 let mockParams: Record<string, unknown> | undefined
-jest.mock("@react-navigation/native", () => ({ useNavigation: () => mockNavigation, useRoute: () => ({ params: mockParams }) }))
-jest.mock("../../navigation/navigation-utilities", () => ({ RootNavigation: { navigate: jest.fn(), goBack: jest.fn() } }))
+jest.mock("@react-navigation/native", () => ({
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: mockParams }),
+}))
+jest.mock("../../navigation/navigation-utilities", () => ({
+  RootNavigation: { navigate: jest.fn(), goBack: jest.fn() },
+}))
 jest.mock("../../platform/alert/alert", () => ({ showAlert: jest.fn() }))
-jest.mock("../../platform/biometric-prompt/biometric-prompt", () => ({ biometricPrompt: { isSupported: jest.fn(), authenticate: jest.fn() } }))
-jest.mock("../../platform/credential-store/credential-store", () => ({ credentialStore: { promptsItself: false, read: jest.fn(), write: jest.fn(), clear: jest.fn() } }))
+jest.mock("../../platform/biometric-prompt/biometric-prompt", () => ({
+  biometricPrompt: { isSupported: jest.fn(), authenticate: jest.fn() },
+}))
+jest.mock("../../platform/credential-store/credential-store", () => ({
+  credentialStore: { promptsItself: false, read: jest.fn(), write: jest.fn(), clear: jest.fn() },
+}))
 jest.mock("./handle-login", () => ({ handleLogin: jest.fn(async () => undefined) }))
 jest.mock("../../services/api", () => ({
   CorvaneService: class {
@@ -66,16 +75,24 @@ describe("LoginScreen", () => {
   it("reads the forgotten-credentials line and the sign-up line in English order", () => {
     render(<LoginScreen />)
     expect(screen.getByTestId("forgot-line")).toHaveTextContent("Forgot login name or password ?")
-    expect(screen.getByTestId("registration-line")).toHaveTextContent(" Sign up for a Velmora eAccount now!", { normalizer: (t: string) => t })
+    expect(screen.getByTestId("registration-line")).toHaveTextContent(" Sign up for a Velmora eAccount now!", {
+      normalizer: (t: string) => t,
+    })
   })
 
   it("puts the sign-up link after the sentence and two blanks in any language but English", () => {
     render(<RegistrationLine language="zh" />)
-    expect(screen.getByTestId("registration-line")).toHaveTextContent("for a Velmora eAccount now!  Sign up", { normalizer: (t: string) => t })
+    expect(screen.getByTestId("registration-line")).toHaveTextContent("for a Velmora eAccount now!  Sign up", {
+      normalizer: (t: string) => t,
+    })
   })
 
   it.each([
-    ["embedded in the eService screen", { isEservicePage: true }, () => expect(RootNavigation.navigate).toHaveBeenCalledWith("eService")],
+    [
+      "embedded in the eService screen",
+      { isEservicePage: true },
+      () => expect(RootNavigation.navigate).toHaveBeenCalledWith("eService"),
+    ],
     ["as the login route", {}, () => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1)],
   ])("leaves once signed in, %s", (_, props, check) => {
     render(<LoginScreen {...props} />)
@@ -157,7 +174,12 @@ describe("the biometric button", () => {
 
 describe("loginShortcuts", () => {
   it("takes the eight lowest login-page orderings of eleven, in ascending order, as tiles", () => {
-    const menus = [7, 3, 11, 1, 9, 5, 2, 10, 4, 8, 6].map((n) => ({ ServiceId: `s${n}`, ServiceName: `S${n}`, ToDisplayInLoginPage: true, ToDisplayInLoginPageOrdering: n }))
+    const menus = [7, 3, 11, 1, 9, 5, 2, 10, 4, 8, 6].map((n) => ({
+      ServiceId: `s${n}`,
+      ServiceName: `S${n}`,
+      ToDisplayInLoginPage: true,
+      ToDisplayInLoginPageOrdering: n,
+    }))
     menus.push({ ServiceId: "landing", ServiceName: "L", ToDisplayInLoginPage: false, ToDisplayInLoginPageOrdering: 0 })
     expect(loginShortcuts(menus).map((t) => t.key)).toEqual(["s1", "s2", "s3", "s4", "s5", "s6", "s7", "s8"])
   })

@@ -44,11 +44,31 @@ export const LoginScreen = observer(function LoginScreen(props: LoginScreenProps
       <Header headerTx="loginVelmora" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
-          <LoginFields loginId={loginId} password={password} onLoginIdChange={setLoginId} onPasswordChange={setPassword} onSubmit={() => void handleLogin(loginId, password)} />
+          <LoginFields
+            loginId={loginId}
+            password={password}
+            onLoginIdChange={setLoginId}
+            onPasswordChange={setPassword}
+            onSubmit={() => void handleLogin(loginId, password)}
+          />
           <ForgotLine variant="login" />
-          <Button preset="primary" tx="login" accessibilityLabel={translate("login")} testID="loginBtn" style={styles.loginButton} textStyle={styles.loginText} onPress={() => void handleLogin(loginId, password)} />
+          <Button
+            preset="primary"
+            tx="login"
+            accessibilityLabel={translate("login")}
+            testID="loginBtn"
+            style={styles.loginButton}
+            textStyle={styles.loginText}
+            onPress={() => void handleLogin(loginId, password)}
+          />
           <RegistrationLine language={language} />
-          <Button preset="link" accessibilityLabel={translate("useBiometricAuthentication")} testID="biometricLoginBtn" style={styles.biometric} onPress={() => void pressBiometricButton()}>
+          <Button
+            preset="link"
+            accessibilityLabel={translate("useBiometricAuthentication")}
+            testID="biometricLoginBtn"
+            style={styles.biometric}
+            onPress={() => void pressBiometricButton()}
+          >
             <FocusIcon size={28} />
             <Text preset="bold" tx="useBiometricAuthentication" style={styles.biometricText} />
           </Button>
@@ -75,7 +95,12 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing[6] },
   form: { paddingHorizontal: spacing[5], paddingTop: spacing[3] },
   // A deeper blue than the brand's, so the white caption stays readable.
-  loginButton: { alignSelf: "stretch", paddingVertical: spacing[3], marginTop: spacing[2], backgroundColor: color.readableBlue },
+  loginButton: {
+    alignSelf: "stretch",
+    paddingVertical: spacing[3],
+    marginTop: spacing[2],
+    backgroundColor: color.readableBlue,
+  },
   loginText: { fontSize: 16, fontWeight: "600" },
   biometric: { flexDirection: "row", alignItems: "center", alignSelf: "center", marginVertical: spacing[3] },
   biometricText: { marginLeft: spacing[2], color: color.header },

@@ -3,7 +3,11 @@ import { StyleSheet, type StyleProp, type TextStyle } from "react-native"
 import { Text } from "../../components"
 import { translate } from "../../i18n"
 import { RootNavigation } from "../../navigation/navigation-utilities"
-import { EACCOUNT_REGISTRATION_PATH, FORGOT_LOGIN_NAME_PATH, FORGOT_PASSWORD_PATH } from "../../services/api/portal-pages"
+import {
+  EACCOUNT_REGISTRATION_PATH,
+  FORGOT_LOGIN_NAME_PATH,
+  FORGOT_PASSWORD_PATH,
+} from "../../services/api/portal-pages"
 import { color } from "../../theme"
 import { getWebviewUrl } from "../webview/get-webview-url"
 
@@ -12,7 +16,17 @@ export function openPortalPage(title: string, page: string): void {
 }
 
 // Screen readers say the link's own words, so the spoken name matches what is seen; `id` names it for tests.
-function Link({ id, text, onPress, style }: { id: string; text: string; onPress(): void; style?: StyleProp<TextStyle> }) {
+function Link({
+  id,
+  text,
+  onPress,
+  style,
+}: {
+  id: string
+  text: string
+  onPress(): void
+  style?: StyleProp<TextStyle>
+}) {
   return (
     <Text
       preset="default"
@@ -41,7 +55,11 @@ export function ForgotLine({ variant }: { variant: "login" | "setup" }) {
       {`${forgot} `}
       <Link id="forgotLoginName" text={nameText} onPress={() => openPortalPage(nameTitle, FORGOT_LOGIN_NAME_PATH)} />
       {loginScreen ? translate("or") : ` ${translate("or")} `}
-      <Link id="forgotPassword" text={translate("forgetPassword")} onPress={() => openPortalPage(passwordTitle, FORGOT_PASSWORD_PATH)} />
+      <Link
+        id="forgotPassword"
+        text={translate("forgetPassword")}
+        onPress={() => openPortalPage(passwordTitle, FORGOT_PASSWORD_PATH)}
+      />
       {loginScreen ? " ?" : ""}
     </Text>
   )
@@ -50,7 +68,9 @@ export function ForgotLine({ variant }: { variant: "login" | "setup" }) {
 /** The sign-up line; English puts the link first, Chinese after the sentence. */
 export function RegistrationLine({ language }: { language: string }) {
   const title = translate("registerAccount")
-  const link = <Link id="registerAccount" text={title} onPress={() => openPortalPage(title, EACCOUNT_REGISTRATION_PATH)} />
+  const link = (
+    <Link id="registerAccount" text={title} onPress={() => openPortalPage(title, EACCOUNT_REGISTRATION_PATH)} />
+  )
   return (
     <Text preset="default" style={styles.registrationLine} testID="registration-line">
       {language === "en" ? (

@@ -31,8 +31,22 @@ export function LowCarbonActionScreen() {
 
   const tiles = useMemo<TileRecord[]>(
     () => [
-      { key: "lowCarbonActivities", label: translate("lowCarbonActivities"), image: facebookIcon, imageWidth: 42, imageHeight: 42, onPress: () => void openLowCarbonFacebook() },
-      { key: "lowCarbonAction", label: translate("lowCarbonAction"), image: leafIcon, imageWidth: 42, imageHeight: 42, onPress: () => void openUrl(lowCarbonSitePage(getCurrentLanguage())) },
+      {
+        key: "lowCarbonActivities",
+        label: translate("lowCarbonActivities"),
+        image: facebookIcon,
+        imageWidth: 42,
+        imageHeight: 42,
+        onPress: () => void openLowCarbonFacebook(),
+      },
+      {
+        key: "lowCarbonAction",
+        label: translate("lowCarbonAction"),
+        image: leafIcon,
+        imageWidth: 42,
+        imageHeight: 42,
+        onPress: () => void openUrl(lowCarbonSitePage(getCurrentLanguage())),
+      },
     ],
     // Labels follow the language.
     [language],

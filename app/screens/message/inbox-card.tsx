@@ -24,7 +24,14 @@ export function InboxCard({ category, time, line, onPress, testID }: InboxCardPr
         </Text>
         <Text preset="default" text={line} numberOfLines={2} style={styles.line} />
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={color.palette.grey} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={24}
+        color={color.palette.grey}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        aria-hidden
+      />
     </Pressable>
   )
 }

@@ -24,13 +24,23 @@ describe("inbox items", () => {
   })
 
   it("sorts newest first across time zones, unreadable times last", () => {
-    const list = [notice("a", "2026-12-18T09:30:00+08:00"), notice("b", "garbage"), notice("c", "2026-12-18T02:00:00Z"), notice("d", "2026-12-20T00:00:00+08:00")]
+    const list = [
+      notice("a", "2026-12-18T09:30:00+08:00"),
+      notice("b", "garbage"),
+      notice("c", "2026-12-18T02:00:00Z"),
+      notice("d", "2026-12-20T00:00:00+08:00"),
+    ]
     expect(newestFirst(list, "MessageTime").map((n) => n.AccountNo)).toEqual(["d", "c", "a", "b"])
   })
 
   it("compares element by element and field by field", () => {
     const a = [notice("1", "t1"), notice("2", "t2")]
-    expect(sameList(a, a.map((n) => ({ ...n })))).toBe(true)
+    expect(
+      sameList(
+        a,
+        a.map((n) => ({ ...n })),
+      ),
+    ).toBe(true)
     expect(sameList(a, [a[1], a[0]])).toBe(false)
     expect(sameList(a, [a[0], { ...a[1], Message: "changed" }])).toBe(false)
     expect(sameList(a, [a[0], { ...a[1], Extra: 1 }])).toBe(false)
@@ -52,8 +62,18 @@ function deps(overrides: Partial<RefreshDeps> = {}) {
     loginId: "demo",
     language: "en",
     getPushToken: async () => "push-1",
-    getInboxMessageListData: async (id, token) => (calls.push(`inbox ${id} ${token}`), { Data: { Content: { messageList: [notice("old", "2026-01-01T00:00:00Z"), notice("new", "2026-12-01T00:00:00Z")] } } }),
-    getFCMPushHistoryByPushToken: async (token) => (calls.push(`history ${token}`), { kind: "ok", data: [promo("1", "2026-11-01T00:00:00Z"), promo("2", "2026-12-01T00:00:00Z")] }),
+    getInboxMessageListData: async (id, token) => (
+      calls.push(`inbox ${id} ${token}`),
+      {
+        Data: {
+          Content: { messageList: [notice("old", "2026-01-01T00:00:00Z"), notice("new", "2026-12-01T00:00:00Z")] },
+        },
+      }
+    ),
+    getFCMPushHistoryByPushToken: async (token) => (
+      calls.push(`history ${token}`),
+      { kind: "ok", data: [promo("1", "2026-11-01T00:00:00Z"), promo("2", "2026-12-01T00:00:00Z")] }
+    ),
     setCmsMessages: async (list) => void calls.push(`store ${list.map((r) => r.MessageId).join(",")}`),
     ...overrides,
   }
@@ -90,7 +110,10 @@ describe("refreshInbox", () => {
   })
 
   it.each([
-    ["the account call fails", { getInboxMessageListData: () => Promise.reject(new Error("Api Error: GetInboxMessageList")) }],
+    [
+      "the account call fails",
+      { getInboxMessageListData: () => Promise.reject(new Error("Api Error: GetInboxMessageList")) },
+    ],
     ["no push token can be had", { getPushToken: () => Promise.reject(new Error("no token")) }],
   ])("stops silently and keeps both lists when %s", async (_, o) => {
     const { d, calls } = deps(o as Partial<RefreshDeps>)

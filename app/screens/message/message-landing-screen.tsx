@@ -11,7 +11,15 @@ import { velmoraService } from "../../services/eservice"
 import { color, spacing } from "../../theme"
 import { LoginScreen } from "../login/login-screen"
 import { InboxCard } from "./inbox-card"
-import { formatInboxTime, inLanguage, INBOX_CATEGORIES, itemText, itemTime, itemTitle, type InboxCategory } from "./inbox-items"
+import {
+  formatInboxTime,
+  inLanguage,
+  INBOX_CATEGORIES,
+  itemText,
+  itemTime,
+  itemTitle,
+  type InboxCategory,
+} from "./inbox-items"
 import { refreshInbox, type InboxLists } from "./inbox-refresh"
 
 type Nav = { goBack(): void; navigate(name: string, params?: object): void }

@@ -6,7 +6,11 @@ import { MessageLandingScreen } from "./message-landing-screen"
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() }
 let mockParams: Record<string, unknown> | undefined
-jest.mock("@react-navigation/native", () => ({ useNavigation: () => mockNavigation, useRoute: () => ({ params: mockParams }), useIsFocused: () => true }))
+jest.mock("@react-navigation/native", () => ({
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: mockParams }),
+  useIsFocused: () => true,
+}))
 jest.mock("../../navigation/navigation-utilities", () => ({ RootNavigation: { navigate: jest.fn() } }))
 jest.mock("../../services/api", () => ({
   CorvaneService: class {
@@ -15,13 +19,22 @@ jest.mock("../../services/api", () => ({
   },
 }))
 const mockInbox = jest.fn()
-jest.mock("../../services/eservice", () => ({ velmoraService: { getInboxMessageListData: (...a: unknown[]) => mockInbox(...a) } }))
+jest.mock("../../services/eservice", () => ({
+  velmoraService: { getInboxMessageListData: (...a: unknown[]) => mockInbox(...a) },
+}))
 
 beforeEach(() => {
   jest.clearAllMocks()
   AuthData.logout()
   message.cmsMessages = [
-    { EnPushTitle: "Offer", ZhPushTitle: "優惠", EnPushMessage: "Body", ZhPushMessage: "內容", PushTitle: "x", PushedDate: "2026-12-20T10:30:00+08:00" },
+    {
+      EnPushTitle: "Offer",
+      ZhPushTitle: "優惠",
+      EnPushMessage: "Body",
+      ZhPushMessage: "內容",
+      PushTitle: "x",
+      PushedDate: "2026-12-20T10:30:00+08:00",
+    },
   ]
 })
 
@@ -31,7 +44,11 @@ describe("MessageLandingScreen", () => {
     await act(async () => undefined)
     expect(screen.getByText("Offer")).toBeTruthy()
     fireEvent.press(screen.getByTestId("inbox-item-0"))
-    expect(mockNavigation.navigate).toHaveBeenCalledWith("messageDetails", { message: "Body", title: "Offer", time: "12/20/2026" })
+    expect(mockNavigation.navigate).toHaveBeenCalledWith("messageDetails", {
+      message: "Body",
+      title: "Offer",
+      time: "12/20/2026",
+    })
   })
 
   it("signed out, the notices show the login form, whose return action goes back and opens a fresh inbox", async () => {
@@ -42,13 +59,21 @@ describe("MessageLandingScreen", () => {
     act(() => AuthData.setLoggedIn(true))
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1)
     expect(mockNavigation.navigate).toHaveBeenCalledWith("messageLanding")
-    expect(mockNavigation.goBack.mock.invocationCallOrder[0]).toBeLessThan(mockNavigation.navigate.mock.invocationCallOrder[0])
+    expect(mockNavigation.goBack.mock.invocationCallOrder[0]).toBeLessThan(
+      mockNavigation.navigate.mock.invocationCallOrder[0],
+    )
   })
 
   it("signed in, loads the notices; one without a title shows its account number", async () => {
     AuthData.setLoginId("demo")
     AuthData.setLoggedIn(true)
-    mockInbox.mockResolvedValue({ Data: { Content: { messageList: [{ AccountNo: "3101234567", Message: "Bill ready", MessageTime: "2026-12-18T09:30:00+08:00" }] } } })
+    mockInbox.mockResolvedValue({
+      Data: {
+        Content: {
+          messageList: [{ AccountNo: "3101234567", Message: "Bill ready", MessageTime: "2026-12-18T09:30:00+08:00" }],
+        },
+      },
+    })
     render(<MessageLandingScreen />)
     await act(async () => undefined)
     expect(mockInbox).toHaveBeenCalledWith("demo", "jest-push-token")

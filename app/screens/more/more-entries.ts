@@ -57,7 +57,8 @@ export const MORE_SECTIONS: readonly MoreSection[] = [
       {
         title: "enquiries",
         icon: "help-circle-outline",
-        run: (navigate) => navigate("webview", { title: translate("enquiries"), webViewUrl: getWebviewUrl("Enquiries") }),
+        run: (navigate) =>
+          navigate("webview", { title: translate("enquiries"), webViewUrl: getWebviewUrl("Enquiries") }),
       },
       { title: "setting", icon: "cog-outline", run: route("setting") },
       { title: "message", icon: "email-outline", run: route("messageLanding") },

@@ -32,16 +32,25 @@ describe("MoreScreen", () => {
     ["en", "/en/Recipe/Today/", "/en", "en"],
     ["zh", "/tc/Recipe/Today/", "/tc", "zh-hk"],
     ["ja", "/tc/Recipe/Today/", "/tc", "zh-hk"],
-  ])("in %s the outside sites and the enquiries page take their language's paths", async (language, recipe, assistant, portal) => {
-    setCurrentLanguage(language)
-    const open = jest.spyOn(linking, "openURL").mockResolvedValue(true)
-    render(<MoreScreen />)
-    await act(async () => fireEvent.press(screen.getByTestId("more-recipe")))
-    await act(async () => fireEvent.press(screen.getByTestId("more-virtualAssistant")))
-    expect(open.mock.calls.map(([url]) => url)).toEqual([config.outsideSites.cooking + recipe, config.outsideSites.virtualAssistant + assistant])
-    fireEvent.press(screen.getByTestId("more-enquiries"))
-    expect(mockNavigate).toHaveBeenCalledWith("webview", { title: expect.any(String), webViewUrl: expect.stringContaining(`${config.portalBase}${portal}/vmapp/Enquiries?src=vmapp&os=`) })
-  })
+  ])(
+    "in %s the outside sites and the enquiries page take their language's paths",
+    async (language, recipe, assistant, portal) => {
+      setCurrentLanguage(language)
+      const open = jest.spyOn(linking, "openURL").mockResolvedValue(true)
+      render(<MoreScreen />)
+      await act(async () => fireEvent.press(screen.getByTestId("more-recipe")))
+      await act(async () => fireEvent.press(screen.getByTestId("more-virtualAssistant")))
+      expect(open.mock.calls.map(([url]) => url)).toEqual([
+        config.outsideSites.cooking + recipe,
+        config.outsideSites.virtualAssistant + assistant,
+      ])
+      fireEvent.press(screen.getByTestId("more-enquiries"))
+      expect(mockNavigate).toHaveBeenCalledWith("webview", {
+        title: expect.any(String),
+        webViewUrl: expect.stringContaining(`${config.portalBase}${portal}/vmapp/Enquiries?src=vmapp&os=`),
+      })
+    },
+  )
 
   it("draws the second section under a divider, and follows a language change at once", () => {
     render(<MoreScreen />)

@@ -25,7 +25,12 @@ export function OpenElsewhere({ texts, onUseHere }: Props) {
           <Text style={styles.message} accessibilityRole="header">
             {texts.message}
           </Text>
-          <Pressable style={styles.button} onPress={onUseHere} accessibilityRole="button" accessibilityLabel={texts.useHere}>
+          <Pressable
+            style={styles.button}
+            onPress={onUseHere}
+            accessibilityRole="button"
+            accessibilityLabel={texts.useHere}
+          >
             <Text style={styles.buttonText}>{texts.useHere}</Text>
           </Pressable>
         </>
@@ -37,6 +42,14 @@ export function OpenElsewhere({ texts, onUseHere }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24, backgroundColor: color.background },
   message: { fontSize: 18, color: color.palette.black, textAlign: "center", marginBottom: 24 },
-  button: { minWidth: 160, minHeight: 44, paddingHorizontal: 24, borderRadius: 22, alignItems: "center", justifyContent: "center", backgroundColor: color.palette.black },
+  button: {
+    minWidth: 160,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: color.palette.black,
+  },
   buttonText: { fontSize: 16, color: color.palette.white, fontWeight: "bold" },
 })

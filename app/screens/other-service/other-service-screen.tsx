@@ -21,7 +21,9 @@ export function OtherServiceScreen() {
     (service) => service.getEServiceWebviewServiceMenuData(),
     (result) => {
       if (result.kind !== "ok") return
-      setTiles(selectOtherServices(result.data.Menus, signedIn).map((item) => menuItemToServiceDataItem(item, navigateByName)))
+      setTiles(
+        selectOtherServices(result.data.Menus, signedIn).map((item) => menuItemToServiceDataItem(item, navigateByName)),
+      )
     },
     [signedIn],
   )

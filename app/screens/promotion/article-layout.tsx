@@ -22,7 +22,10 @@ export function articlePictures(p: Pick<PromotionContentParams, "ArticleImages">
   const pictures = p.ArticleImages
   // Without pictures the carousel still shows one blank page.
   if (pictures.length === 0) return [{ title: translate("promotion") }]
-  return pictures.map((picture, i) => ({ title: `${translate("promotion")} ${i + 1} / ${pictures.length}`, backgroundImage: picture.ImageUrl }))
+  return pictures.map((picture, i) => ({
+    title: `${translate("promotion")} ${i + 1} / ${pictures.length}`,
+    backgroundImage: picture.ImageUrl,
+  }))
 }
 
 export function ArticleLayout({ params, width }: { params: PromotionContentParams; width: number }) {
@@ -42,7 +45,11 @@ export function ArticleLayout({ params, width }: { params: PromotionContentParam
         indicatorContainerStyle={{ bottom: pictureHeight * 0.1 + width * PANEL_PULL }}
       />
       <View style={[styles.panel, { marginTop: -width * PANEL_PULL }]} testID="promotion-panel">
-        <HtmlView html={params.articleDetail} contentWidth={width - 2 * PANEL_PADDING} testID="promotion-article-html" />
+        <HtmlView
+          html={params.articleDetail}
+          contentWidth={width - 2 * PANEL_PADDING}
+          testID="promotion-article-html"
+        />
         {hasCallToAction(params) ? (
           <Button
             text={params.CTALabel}

@@ -27,10 +27,18 @@ export function PromotionCard({ promotion, windowWidth, onPress, testID }: Promo
       accessibilityLabel={promotion.PromotionTitle}
       testID={testID}
     >
-      {promotion.thumbnail ? <Image source={{ uri: promotion.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      {promotion.thumbnail ? (
+        <Image source={{ uri: promotion.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : null}
       <LinearGradient colors={[color.transparent, "rgba(60, 60, 60, 0.9)"]} style={styles.band} pointerEvents="none">
         <View>
-          <Text preset="header" text={promotion.PromotionTitle} dynamicFontSize={false} numberOfLines={2} style={styles.title} />
+          <Text
+            preset="header"
+            text={promotion.PromotionTitle}
+            dynamicFontSize={false}
+            numberOfLines={2}
+            style={styles.title}
+          />
         </View>
       </LinearGradient>
     </Pressable>

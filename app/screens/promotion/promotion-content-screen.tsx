@@ -16,7 +16,11 @@ export function PromotionContentScreen() {
   return (
     <View style={styles.screen} testID="promotion-content-screen">
       <Header headerTx="latestPromotion" leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
-      {params.templateName === ARTICLE_TEMPLATE ? <ArticleLayout params={params} width={width} /> : <PosterLayout params={params} width={width} />}
+      {params.templateName === ARTICLE_TEMPLATE ? (
+        <ArticleLayout params={params} width={width} />
+      ) : (
+        <PosterLayout params={params} width={width} />
+      )}
     </View>
   )
 }

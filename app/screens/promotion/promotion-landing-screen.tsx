@@ -7,7 +7,6 @@ import { color, spacing } from "../../theme"
 import { CARD_HEIGHT_RATIO, CARD_MARGIN, CARD_WIDTH_SHARE, PromotionCard } from "./promotion-card"
 import { parsePromotions, promotionContentParams, type Promotion } from "./promotion-record"
 
-
 /** Every promotion as a card, in the order received; the list fetches its own copy when created. */
 export function PromotionLandingScreen() {
   const navigation = useNavigation()
@@ -26,7 +25,11 @@ export function PromotionLandingScreen() {
   // Cards are all one size, so the list can place any of them without drawing the ones before.
   const rowHeight = width * CARD_WIDTH_SHARE * CARD_HEIGHT_RATIO + 2 * CARD_MARGIN
   const getItemLayout = useCallback(
-    (_: ArrayLike<Promotion> | null | undefined, index: number) => ({ length: rowHeight, offset: spacing[2] + rowHeight * index, index }),
+    (_: ArrayLike<Promotion> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: spacing[2] + rowHeight * index,
+      index,
+    }),
     [rowHeight],
   )
   const renderItem = useCallback(

@@ -10,7 +10,10 @@ import { PromotionLandingScreen } from "./promotion-landing-screen"
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() }
 let mockParams: unknown
-jest.mock("@react-navigation/native", () => ({ useNavigation: () => mockNavigation, useRoute: () => ({ params: mockParams }) }))
+jest.mock("@react-navigation/native", () => ({
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: mockParams }),
+}))
 
 const promotion = (title: string, extra: object = {}) => ({
   PromotionTitle: title,
@@ -31,19 +34,32 @@ beforeEach(() => {
   jest.restoreAllMocks()
   setCurrentLanguage("en")
   // Picture sizes come from the platform; here every poster is 1000 × 1500.
-  jest.spyOn(Image, "getSize").mockImplementation(((_uri: string, ok: (w: number, h: number) => void) => ok(1000, 1500)) as never)
+  jest
+    .spyOn(Image, "getSize")
+    .mockImplementation(((_uri: string, ok: (w: number, h: number) => void) => ok(1000, 1500)) as never)
 })
 
 describe("PromotionLandingScreen", () => {
   it("lists the promotions in the order received and opens the one tapped", async () => {
-    jest.spyOn(CorvaneService.prototype, "getPromotionsData").mockResolvedValue({ kind: "ok", data: { promotions: [promotion("A"), promotion("B"), promotion("C")] } } as never)
+    jest
+      .spyOn(CorvaneService.prototype, "getPromotionsData")
+      .mockResolvedValue({
+        kind: "ok",
+        data: { promotions: [promotion("A"), promotion("B"), promotion("C")] },
+      } as never)
     render(<PromotionLandingScreen />)
     expect(screen.getByLabelText("loading")).toBeTruthy()
     await flush()
     expect(screen.queryByLabelText("loading")).toBeNull()
     expect(screen.getAllByTestId(/^promotion-card-/).map((c) => c.props.accessibilityLabel)).toEqual(["A", "B", "C"])
     fireEvent.press(screen.getByTestId("promotion-card-1"))
-    expect(mockNavigation.navigate).toHaveBeenCalledWith("promotionContent", expect.objectContaining({ templateName: "promotionPoster", PosterImages: [{ ImageUrl: "https://img.example.com/poster.png" }] }))
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(
+      "promotionContent",
+      expect.objectContaining({
+        templateName: "promotionPoster",
+        PosterImages: [{ ImageUrl: "https://img.example.com/poster.png" }],
+      }),
+    )
   })
 
   it.each([
@@ -63,7 +79,14 @@ describe("PromotionLandingScreen", () => {
 describe("PromotionContentScreen", () => {
   it("an article with two pictures: two carousel pages with two indicators, the text, and the call to action", async () => {
     const open = jest.spyOn(linking, "openURL").mockResolvedValue(true)
-    mockParams = { templateName: "promotionArticle", articleDetail: "<p>Warm <b>winter</b></p>", ArticleImages: pictures(2), PosterImages: [], CTALabel: "Book", CTA: "https://www.example.com/book" }
+    mockParams = {
+      templateName: "promotionArticle",
+      articleDetail: "<p>Warm <b>winter</b></p>",
+      ArticleImages: pictures(2),
+      PosterImages: [],
+      CTALabel: "Book",
+      CTA: "https://www.example.com/book",
+    }
     render(<PromotionContentScreen />)
     expect(screen.getByText("Latest Promotion")).toBeTruthy()
     expect(screen.getByLabelText("Promotion 1 / 2")).toBeTruthy()
@@ -92,7 +115,13 @@ describe("PromotionContentScreen", () => {
   })
 
   it("a poster with four pictures: four full-width pictures at their own proportions, no carousel, no button", async () => {
-    mockParams = { templateName: "anything", PosterImages: pictures(4), ArticleImages: pictures(2), CTALabel: "Go", CTA: "https://x.example.com" }
+    mockParams = {
+      templateName: "anything",
+      PosterImages: pictures(4),
+      ArticleImages: pictures(2),
+      CTALabel: "Go",
+      CTA: "https://x.example.com",
+    }
     render(<PromotionContentScreen />)
     await flush()
     const posters = screen.getAllByTestId(/^poster-/)

@@ -31,7 +31,13 @@ export function ScaledImage({ uri, width, accessibilityLabel, testID }: ScaledIm
   const height = width * (ratio ?? PENDING_RATIO)
   return (
     <View style={[styles.frame, { width, height }]} testID={testID}>
-      <Image source={{ uri }} style={{ width, height }} resizeMode="contain" accessibilityLabel={accessibilityLabel} accessibilityRole="image" />
+      <Image
+        source={{ uri }}
+        style={{ width, height }}
+        resizeMode="contain"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole="image"
+      />
     </View>
   )
 }

@@ -6,7 +6,8 @@ import { saveString } from "../../utils/storage"
 
 /** On first show: the session store's copy of the biometric flag follows the biometric settings. */
 export function reconcileStoredCredentials(): void {
-  if (AuthData.storedCredentials !== biometric.storedCredentials) AuthData.setStoredCredentials(biometric.storedCredentials === true)
+  if (AuthData.storedCredentials !== biometric.storedCredentials)
+    AuthData.setStoredCredentials(biometric.storedCredentials === true)
 }
 
 let switchingOff: Promise<void> | undefined

@@ -15,7 +15,17 @@ export function SettingRow({ titleTx, children }: { titleTx: TxKeyPath; children
   )
 }
 
-export function SwitchRow({ titleTx, value, onToggle, testID }: { titleTx: TxKeyPath; value: boolean; onToggle: () => void; testID: string }) {
+export function SwitchRow({
+  titleTx,
+  value,
+  onToggle,
+  testID,
+}: {
+  titleTx: TxKeyPath
+  value: boolean
+  onToggle: () => void
+  testID: string
+}) {
   return (
     <SettingRow titleTx={titleTx}>
       <Switch
@@ -35,7 +45,13 @@ export function SwitchRow({ titleTx, value, onToggle, testID }: { titleTx: TxKey
 
 export function ChevronRow({ titleTx, onPress, testID }: { titleTx: TxKeyPath; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={translate(titleTx)} testID={testID}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={translate(titleTx)}
+      testID={testID}
+    >
       <Text preset="rowTitle" tx={titleTx} style={styles.title} />
       <MaterialCommunityIcons name="chevron-right" size={24} color={color.palette.grey} />
     </Pressable>

@@ -13,7 +13,9 @@ import { load, loadString, StorageKeys } from "../../utils/storage"
 import { SettingScreen } from "./setting-screen"
 
 jest.mock("@react-navigation/native", () => ({ useNavigation: () => ({ goBack: jest.fn() }) }))
-jest.mock("../../platform/device-info/device-info", () => ({ deviceInfo: { versionName: () => "2.3.0", buildNumber: () => "41", deviceId: async () => "" } }))
+jest.mock("../../platform/device-info/device-info", () => ({
+  deviceInfo: { versionName: () => "2.3.0", buildNumber: () => "41", deviceId: async () => "" },
+}))
 jest.mock("../html-content/texts", () => ({
   builtInAbout: "<p>built-in about</p>",
   builtInTerms: (language: string) => (language === "en" ? "<p>terms en</p>" : "<p>terms zh</p>"),
@@ -164,7 +166,8 @@ describe("SettingScreen", () => {
       await shown()
       await act(async () => fireEvent(screen.getByTestId("setting-biometric"), "valueChange", true))
       if (supported) expect(navigate).toHaveBeenCalledWith("biometricLogin")
-      else expect(alert).toHaveBeenCalledWith("Biometric login is not supported.", undefined, undefined, expect.anything())
+      else
+        expect(alert).toHaveBeenCalledWith("Biometric login is not supported.", undefined, undefined, expect.anything())
       expect(screen.getByTestId("setting-biometric").props.value).toBe(false)
     })
 
@@ -179,27 +182,44 @@ describe("SettingScreen", () => {
   it.each([
     ["en", "<p>terms en</p>", "<p>privacy en</p>"],
     ["zh", "<p>terms zh</p>", "<p>privacy zh</p>"],
-  ])("in %s the legal rows open the rich-text page with the built-in text of the language", async (language, terms, privacy) => {
-    setActiveLanguage(language)
-    await shown()
-    await press("setting-terms")
-    expect(navigate).toHaveBeenLastCalledWith("htmlContent", { content: terms, titleKey: "termAndConditions", apiType: "tnc" })
-    await press("setting-privacy")
-    expect(navigate).toHaveBeenLastCalledWith("htmlContent", { content: privacy, titleKey: "privacyPolicy", apiType: "privacy" })
-    await press("setting-about")
-    expect(navigate).toHaveBeenLastCalledWith("htmlContent", { content: "<p>built-in about</p>", titleKey: "aboutVelmora" })
-  })
+  ])(
+    "in %s the legal rows open the rich-text page with the built-in text of the language",
+    async (language, terms, privacy) => {
+      setActiveLanguage(language)
+      await shown()
+      await press("setting-terms")
+      expect(navigate).toHaveBeenLastCalledWith("htmlContent", {
+        content: terms,
+        titleKey: "termAndConditions",
+        apiType: "tnc",
+      })
+      await press("setting-privacy")
+      expect(navigate).toHaveBeenLastCalledWith("htmlContent", {
+        content: privacy,
+        titleKey: "privacyPolicy",
+        apiType: "privacy",
+      })
+      await press("setting-about")
+      expect(navigate).toHaveBeenLastCalledWith("htmlContent", {
+        content: "<p>built-in about</p>",
+        titleKey: "aboutVelmora",
+      })
+    },
+  )
 
   it.each([
     ["a text", "<p>from the service</p>", "<p>from the service</p>"],
     ["an empty text", "", "<p>built-in about</p>"],
     ["no text", 7, "<p>built-in about</p>"],
-  ])("About opens the content service's text once it has arrived; with %s the built-in one", async (_, content, opened) => {
-    mockAbout.mockResolvedValue({ kind: "ok", data: { Title: "About", Content: content } })
-    await shown()
-    await press("setting-about")
-    expect(navigate).toHaveBeenLastCalledWith("htmlContent", { content: opened, titleKey: "aboutVelmora" })
-  })
+  ])(
+    "About opens the content service's text once it has arrived; with %s the built-in one",
+    async (_, content, opened) => {
+      mockAbout.mockResolvedValue({ kind: "ok", data: { Title: "About", Content: content } })
+      await shown()
+      await press("setting-about")
+      expect(navigate).toHaveBeenLastCalledWith("htmlContent", { content: opened, titleKey: "aboutVelmora" })
+    },
+  )
 
   it("shows the version, and the push token on two quick taps", async () => {
     const alert = jest.spyOn(Alert, "alert")
@@ -208,6 +228,11 @@ describe("SettingScreen", () => {
     await press("setting-version")
     expect(alert).not.toHaveBeenCalled()
     await press("setting-version")
-    expect(alert).toHaveBeenCalledWith("Push token", "jest-push-token", [{ text: "OK" }], expect.objectContaining({ cancelable: false }))
+    expect(alert).toHaveBeenCalledWith(
+      "Push token",
+      "jest-push-token",
+      [{ text: "OK" }],
+      expect.objectContaining({ cancelable: false }),
+    )
   })
 })

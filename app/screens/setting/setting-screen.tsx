@@ -70,7 +70,13 @@ export const SettingScreen = observer(function SettingScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         {!AuthData.isLoggedIn ? (
           <>
-            <Pressable style={styles.loginRow} onPress={() => RootNavigation.navigate("login")} accessibilityRole="button" accessibilityLabel={translate("login")} testID="setting-login">
+            <Pressable
+              style={styles.loginRow}
+              onPress={() => RootNavigation.navigate("login")}
+              accessibilityRole="button"
+              accessibilityLabel={translate("login")}
+              testID="setting-login"
+            >
               <Text preset="rowHeader" tx="login" />
             </Pressable>
             <Gap />
@@ -88,31 +94,74 @@ export const SettingScreen = observer(function SettingScreen() {
         <SettingRow titleTx="fontSize">
           <RadioButton
             value={fontSize}
-            radio_props={FONT_OPTIONS.map((o) => ({ label: translate(o.tx), value: o.value, labelStyle: { fontSize: o.fontSize } }))}
+            radio_props={FONT_OPTIONS.map((o) => ({
+              label: translate(o.tx),
+              value: o.value,
+              labelStyle: { fontSize: o.fontSize },
+            }))}
             onChange={(type) => void setFontSize(type)}
             accessibilityLabel={translate("fontSize")}
             testID="setting-font-size"
           />
         </SettingRow>
-        <SwitchRow titleTx="biometricAuthentication" value={AuthData.storedCredentials} onToggle={() => void toggleBiometric()} testID="setting-biometric" />
-        <SwitchRow titleTx="notification" value={notification} onToggle={() => void setNotification((last) => !last)} testID="setting-notification" />
+        <SwitchRow
+          titleTx="biometricAuthentication"
+          value={AuthData.storedCredentials}
+          onToggle={() => void toggleBiometric()}
+          testID="setting-biometric"
+        />
+        <SwitchRow
+          titleTx="notification"
+          value={notification}
+          onToggle={() => void setNotification((last) => !last)}
+          testID="setting-notification"
+        />
         <Gap />
-        <ChevronRow titleTx="customizeServiceMenu" onPress={() => RootNavigation.navigate("customizeHomeMenu")} testID="setting-customize" />
-        <ChevronRow titleTx="aboutVelmora" onPress={() => openHtml("aboutVelmora", aboutContent)} testID="setting-about" />
+        <ChevronRow
+          titleTx="customizeServiceMenu"
+          onPress={() => RootNavigation.navigate("customizeHomeMenu")}
+          testID="setting-customize"
+        />
+        <ChevronRow
+          titleTx="aboutVelmora"
+          onPress={() => openHtml("aboutVelmora", aboutContent)}
+          testID="setting-about"
+        />
         <ChevronRow titleTx="tutorial" onPress={() => RootNavigation.navigate("tutorial")} testID="setting-tutorial" />
         <View style={styles.footer}>
           {AuthData.isLoggedIn ? (
-            <Pressable onPress={() => void signOut()} accessibilityRole="button" accessibilityLabel={translate("logout")} testID="setting-logout" style={styles.line}>
+            <Pressable
+              onPress={() => void signOut()}
+              accessibilityRole="button"
+              accessibilityLabel={translate("logout")}
+              testID="setting-logout"
+              style={styles.line}
+            >
               <Text preset="bold" tx="logout" style={styles.logout} />
             </Pressable>
           ) : null}
-          <Pressable onPress={() => openHtml("termAndConditions", builtInTerms(language), "tnc")} accessibilityRole="button" testID="setting-terms" style={styles.line}>
+          <Pressable
+            onPress={() => openHtml("termAndConditions", builtInTerms(language), "tnc")}
+            accessibilityRole="button"
+            testID="setting-terms"
+            style={styles.line}
+          >
             <Text tx="termAndConditions" style={styles.small} />
           </Pressable>
-          <Pressable onPress={() => openHtml("privacyPolicy", builtInPrivacy(language), "privacy")} accessibilityRole="button" testID="setting-privacy" style={styles.line}>
+          <Pressable
+            onPress={() => openHtml("privacyPolicy", builtInPrivacy(language), "privacy")}
+            accessibilityRole="button"
+            testID="setting-privacy"
+            style={styles.line}
+          >
             <Text tx="privacyPolicy" style={styles.small} />
           </Pressable>
-          <Pressable onPress={() => void taps.tap()} accessibilityRole="button" testID="setting-version" style={styles.line}>
+          <Pressable
+            onPress={() => void taps.tap()}
+            accessibilityRole="button"
+            testID="setting-version"
+            style={styles.line}
+          >
             <Text text={versionText(deviceInfo.versionName(), deviceInfo.buildNumber())} style={styles.small} />
           </Pressable>
         </View>
@@ -124,7 +173,12 @@ export const SettingScreen = observer(function SettingScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
   content: { paddingBottom: spacing[7] },
-  loginRow: { height: 70, justifyContent: "center", paddingHorizontal: spacing[4], backgroundColor: color.palette.white },
+  loginRow: {
+    height: 70,
+    justifyContent: "center",
+    paddingHorizontal: spacing[4],
+    backgroundColor: color.palette.white,
+  },
   footer: { alignItems: "center", paddingTop: spacing[5] },
   line: { paddingVertical: spacing[2] },
   // #00AFEC on the light background can't be read; the same hue darker

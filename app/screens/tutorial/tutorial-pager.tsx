@@ -22,7 +22,11 @@ const PICTURE_RATIO = 750 / 1334
  * The tutorial's full-height pages: the banner's paging and page dots, with pictures that fill the page.
  * (The shared banner keeps a bundled picture at its own pixel size in the browser, so it can't fill a page.)
  */
-export function TutorialPager({ pictures, index, onIndexChanged }: {
+export function TutorialPager({
+  pictures,
+  index,
+  onIndexChanged,
+}: {
   pictures: TutorialPicture[]
   index: number
   onIndexChanged: (index: number) => void

@@ -39,7 +39,8 @@ export function divStyleFromInline(style: unknown): DivStyle {
     const pieces = part.split(":")
     const rawName = pieces[0].trim()
     const rawValue = pieces[1]?.trim()
-    if (!CSS_NAME.test(rawName) || rawValue === undefined || rawValue === "") throw new MalformedStyleError(`cannot read "${part.trim()}"`)
+    if (!CSS_NAME.test(rawName) || rawValue === undefined || rawValue === "")
+      throw new MalformedStyleError(`cannot read "${part.trim()}"`)
     const name = camelCase(rawName)
     if (takesWholeNumber(name)) {
       const number = LEADING_WHOLE_NUMBER.exec(rawValue)

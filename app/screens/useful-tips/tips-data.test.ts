@@ -14,7 +14,15 @@ describe("tips data", () => {
   })
 
   it("gives one banner page per entry, blank where a picture is missing, and one blank page without a list", () => {
-    const pages = tipsBannerPages([{ Banner: { ImageUrl: "https://x.example/1.png" } }, { Banner: {} }, "junk", { Banner: { ImageUrl: "javascript:alert(1)" } }], label)
+    const pages = tipsBannerPages(
+      [
+        { Banner: { ImageUrl: "https://x.example/1.png" } },
+        { Banner: {} },
+        "junk",
+        { Banner: { ImageUrl: "javascript:alert(1)" } },
+      ],
+      label,
+    )
     expect(pages.map((p) => p.backgroundImage)).toEqual(["https://x.example/1.png", undefined, undefined, undefined])
     expect(tipsBannerPages(undefined, label)).toEqual([{ title: "Tips 1" }])
     expect(tipsBannerPages({ not: "a list" }, label)).toEqual([{ title: "Tips 1" }])
@@ -22,7 +30,10 @@ describe("tips data", () => {
 
   it("reads categories and tips of any shape without failing", () => {
     expect(tipsCategories(undefined)).toEqual([])
-    const [category] = tipsCategories([{ TipsCategoryTitle: 7, UmbracoName: null, TipsCategoryBanner: "x", Tips: "none" }, 3])
+    const [category] = tipsCategories([
+      { TipsCategoryTitle: 7, UmbracoName: null, TipsCategoryBanner: "x", Tips: "none" },
+      3,
+    ])
     expect(category).toEqual({ TipsCategoryTitle: "7", UmbracoName: "", picture: undefined, tips: "none" })
     expect(tipsOf(category.tips)).toEqual([])
     expect(tipsOf([{ TipsTitle: "a", TipsContent: "<p>b</p>" }, null, { TipsTitle: 1 }])).toEqual([

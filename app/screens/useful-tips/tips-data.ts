@@ -24,7 +24,10 @@ export function isApplianceTips(category: TipsCategory): boolean {
 /** One banner page per entry of `Banners` (a blank one where it has no picture); one blank page without a list. */
 export function tipsBannerPages(value: unknown, label: (index: number) => string): BannerItem[] {
   if (!Array.isArray(value)) return [{ title: label(0) }]
-  return value.map((entry, index) => ({ title: label(index), backgroundImage: isRecord(entry) ? pictureUrl(entry.Banner) : undefined }))
+  return value.map((entry, index) => ({
+    title: label(index),
+    backgroundImage: isRecord(entry) ? pictureUrl(entry.Banner) : undefined,
+  }))
 }
 
 export function tipsCategories(value: unknown): TipsCategory[] {

@@ -53,7 +53,13 @@ export function UsefulTipsContentScreen() {
           touchableComponent={HeaderTouchable}
           renderHeader={(tip: Tip, _index: number, isActive: boolean) => (
             <View style={[styles.row, isActive && styles.rowOpen]}>
-              <MaterialCommunityIcons name={isActive ? "minus" : "plus"} size={25} color={ICON_COLOUR} aria-hidden importantForAccessibility="no-hide-descendants" />
+              <MaterialCommunityIcons
+                name={isActive ? "minus" : "plus"}
+                size={25}
+                color={ICON_COLOUR}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+              />
               <Text preset="bold" text={tip.TipsTitle} style={styles.title} />
             </View>
           )}

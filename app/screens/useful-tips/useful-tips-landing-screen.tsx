@@ -28,8 +28,13 @@ export function UsefulTipsLandingScreen() {
           label: category.TipsCategoryTitle,
           image: category.picture,
           onPress: isApplianceTips(category)
-            ? () => navigation.navigate("webview", { title: category.TipsCategoryTitle, webViewUrl: `${config.outsideSites.appliance}/tips/index/7` })
-            : () => navigation.navigate("usefulTipsContent", { tips: category.tips, title: category.TipsCategoryTitle }),
+            ? () =>
+                navigation.navigate("webview", {
+                  title: category.TipsCategoryTitle,
+                  webViewUrl: `${config.outsideSites.appliance}/tips/index/7`,
+                })
+            : () =>
+                navigation.navigate("usefulTipsContent", { tips: category.tips, title: category.TipsCategoryTitle }),
         })),
       )
     },

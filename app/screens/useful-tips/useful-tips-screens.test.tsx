@@ -6,7 +6,10 @@ import { UsefulTipsLandingScreen } from "./useful-tips-landing-screen"
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() }
 let mockParams: Record<string, unknown> | undefined
-jest.mock("@react-navigation/native", () => ({ useNavigation: () => mockNavigation, useRoute: () => ({ params: mockParams }) }))
+jest.mock("@react-navigation/native", () => ({
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: mockParams }),
+}))
 
 const mockTips = jest.fn()
 jest.mock("../../services/api", () => ({
@@ -48,7 +51,10 @@ describe("UsefulTipsLandingScreen", () => {
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith("usefulTipsContent", { tips: safety, title: "Gas Safety" })
     for (const title of ["Appliance Tips", "溫馨小貼士"]) {
       fireEvent.press(screen.getByLabelText(title))
-      expect(mockNavigation.navigate).toHaveBeenLastCalledWith("webview", { title, webViewUrl: `${config.outsideSites.appliance}/tips/index/7` })
+      expect(mockNavigation.navigate).toHaveBeenLastCalledWith("webview", {
+        title,
+        webViewUrl: `${config.outsideSites.appliance}/tips/index/7`,
+      })
     }
   })
 
@@ -71,7 +77,10 @@ describe("UsefulTipsContentScreen", () => {
   })
 
   it("keeps a first tip open when a second one opens, and closes one on a second tap", () => {
-    mockParams = { title: "Gas Safety", tips: [...safety, { TipsTitle: "Ventilation", TipsContent: "<p>Keep vents open.</p>" }] }
+    mockParams = {
+      title: "Gas Safety",
+      tips: [...safety, { TipsTitle: "Ventilation", TipsContent: "<p>Keep vents open.</p>" }],
+    }
     render(<UsefulTipsContentScreen />)
     const first = screen.getByRole("button", { name: "If you smell gas" })
     const second = screen.getByRole("button", { name: "Ventilation" })
@@ -87,7 +96,12 @@ describe("UsefulTipsContentScreen", () => {
   it("draws a tip's div as a layout box from its style, and a div it cannot read the renderer's own way", () => {
     mockParams = {
       title: "t",
-      tips: [{ TipsTitle: "Boxes", TipsContent: `<div style="margin-top:12px; width:50%; text-align:center"><p>good</p></div><div style="width:auto"><p>faulty</p></div>` }],
+      tips: [
+        {
+          TipsTitle: "Boxes",
+          TipsContent: `<div style="margin-top:12px; width:50%; text-align:center"><p>good</p></div><div style="width:auto"><p>faulty</p></div>`,
+        },
+      ],
     }
     render(<UsefulTipsContentScreen />)
     const boxes = screen.getAllByTestId("tip-div")

@@ -98,7 +98,10 @@ describe("pageRequest", () => {
   })
 
   it("still posts, with an empty token, when nobody is signed in", () => {
-    expect(pageRequest(portalPage, undefined, 5)).toMatchObject({ method: "POST", body: "userToken=&version=v2&time=5" })
+    expect(pageRequest(portalPage, undefined, 5)).toMatchObject({
+      method: "POST",
+      body: "userToken=&version=v2&time=5",
+    })
   })
 
   it("loads any other host with a plain GET and no token", () => {

@@ -4,7 +4,13 @@ export type FormField = readonly [name: string, value: string]
 
 export type PageRequest =
   | { method: "GET"; url: string }
-  | { method: "POST"; url: string; fields: readonly FormField[]; body: string; contentType: "application/x-www-form-urlencoded" }
+  | {
+      method: "POST"
+      url: string
+      fields: readonly FormField[]
+      body: string
+      contentType: "application/x-www-form-urlencoded"
+    }
 
 /** The session hand-over fields, in the order the portal reads them. */
 export function handoverFields(loginToken: string | null | undefined, now: number = Date.now()): FormField[] {

@@ -20,13 +20,21 @@ function mount(url = "https://x.example.com/") {
   const { Commands } = require("react-native-webview/lib/RNCWebViewNativeComponent")
   const inject = jest.spyOn(Commands, "injectJavaScript").mockImplementation(() => undefined)
   const screen = render(<PortalWebView testID="portal" request={pageRequest(url, "tok", 42)} />)
-  const native = screen.UNSAFE_root.findAll((n) => typeof n.type === "string" && typeof n.props.onShouldStartLoadWithRequest === "function")[0]
-  const tap = () => fireEvent(screen.UNSAFE_root.findAll((n) => typeof n.props.onTouchEnd === "function")[0], "touchEnd")
+  const native = screen.UNSAFE_root.findAll(
+    (n) => typeof n.type === "string" && typeof n.props.onShouldStartLoadWithRequest === "function",
+  )[0]
+  const tap = () =>
+    fireEvent(screen.UNSAFE_root.findAll((n) => typeof n.props.onTouchEnd === "function")[0], "touchEnd")
   // What the native side is told for one navigation, and whether the system got the address.
   const navigate = (target: string, isTopFrame?: boolean) => {
     jest.clearAllMocks()
-    act(() => native.props.onShouldStartLoadWithRequest({ nativeEvent: { url: target, lockIdentifier: 7, isTopFrame } }))
-    return { load: mockModule.shouldStartLoadWithLockIdentifier.mock.calls[0]?.[0], system: jest.mocked(openUrl).mock.calls.length > 0 }
+    act(() =>
+      native.props.onShouldStartLoadWithRequest({ nativeEvent: { url: target, lockIdentifier: 7, isTopFrame } }),
+    )
+    return {
+      load: mockModule.shouldStartLoadWithLockIdentifier.mock.calls[0]?.[0],
+      system: jest.mocked(openUrl).mock.calls.length > 0,
+    }
   }
   const openWindow = (target: string) => {
     jest.clearAllMocks()
@@ -59,7 +67,10 @@ it.each([
 
 it("a new window follows the same rule: a page loads in this view, a scheme needs a tap", () => {
   const { tap, openWindow } = mount()
-  expect(openWindow("https://portal.example.com/popup")).toEqual({ inject: ['window.location.assign("https://portal.example.com/popup");true;'], system: false })
+  expect(openWindow("https://portal.example.com/popup")).toEqual({
+    inject: ['window.location.assign("https://portal.example.com/popup");true;'],
+    system: false,
+  })
   expect(openWindow("tel:+85200000000")).toEqual({ inject: [], system: false })
   tap()
   expect(openWindow("tel:+85200000000")).toEqual({ inject: [], system: true })
@@ -68,6 +79,12 @@ it("a new window follows the same rule: a page loads in this view, a scheme need
 
 it("posts the hand-over with a header only where the platform sends one", () => {
   const { native } = mount("http://127.0.0.1:8080/en/vmapp/Enquiries")
-  const expected = { uri: "http://127.0.0.1:8080/en/vmapp/Enquiries", method: "POST", body: "userToken=tok&version=v2&time=42" }
-  expect(native.props.source).toEqual(ios ? { ...expected, headers: { "Content-Type": "application/x-www-form-urlencoded" } } : expected)
+  const expected = {
+    uri: "http://127.0.0.1:8080/en/vmapp/Enquiries",
+    method: "POST",
+    body: "userToken=tok&version=v2&time=42",
+  }
+  expect(native.props.source).toEqual(
+    ios ? { ...expected, headers: { "Content-Type": "application/x-www-form-urlencoded" } } : expected,
+  )
 })

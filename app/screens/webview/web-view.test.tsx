@@ -34,7 +34,12 @@ describe("PortalWebView on phones", () => {
       body: "userToken=tok&version=v2&time=42",
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
     })
-    expect(mockProps).toMatchObject({ domStorageEnabled: true, cacheEnabled: true, incognito: false, originWhitelist: ["*"] })
+    expect(mockProps).toMatchObject({
+      domStorageEnabled: true,
+      cacheEnabled: true,
+      incognito: false,
+      originWhitelist: ["*"],
+    })
   })
 
   it("loads another host with a bare GET", () => {
@@ -51,16 +56,25 @@ describe("PortalWebView on phones", () => {
     ["othershop://pay", false, false, false],
     ["javascript:alert(1)", true, false, false],
     ["file:///data/secret", true, false, false],
-  ])("navigating to %j from the top frame %p: load inside %p, hand to the system %p", (url, isTopFrame, load, system) => {
-    render(<PortalWebView request={pageRequest("https://x.example.com", undefined)} />)
-    expect(mockProps.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(load)
-    expect((openUrl as jest.Mock).mock.calls.length > 0).toBe(system)
-  })
+  ])(
+    "navigating to %j from the top frame %p: load inside %p, hand to the system %p",
+    (url, isTopFrame, load, system) => {
+      render(<PortalWebView request={pageRequest("https://x.example.com", undefined)} />)
+      expect(mockProps.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(load)
+      expect((openUrl as jest.Mock).mock.calls.length > 0).toBe(system)
+    },
+  )
 
   it("walks the page history on hardware back while it can, then leaves the key to the app", () => {
     const ref = createRef<PortalWebViewHandle>()
     const onCanGoBackChange = jest.fn()
-    render(<PortalWebView ref={ref} request={pageRequest("https://x.example.com", undefined)} onCanGoBackChange={onCanGoBackChange} />)
+    render(
+      <PortalWebView
+        ref={ref}
+        request={pageRequest("https://x.example.com", undefined)}
+        onCanGoBackChange={onCanGoBackChange}
+      />,
+    )
     expect(ref.current?.hardwareBack()).toBe(false)
     act(() => mockProps.onNavigationStateChange({ canGoBack: true, url: "https://x.example.com/2" }))
     expect(onCanGoBackChange).toHaveBeenLastCalledWith(true)

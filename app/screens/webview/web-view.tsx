@@ -26,7 +26,12 @@ export const PortalWebView = forwardRef<PortalWebViewHandle, PortalWebViewProps>
         ? // Android posts forms as url-encoded by itself and drops (with a warning) any header given with a post.
           Platform.OS === "android"
           ? { uri: request.url, method: "POST" as const, body: request.body }
-          : { uri: request.url, method: "POST" as const, body: request.body, headers: { "Content-Type": request.contentType } }
+          : {
+              uri: request.url,
+              method: "POST" as const,
+              body: request.body,
+              headers: { "Content-Type": request.contentType },
+            }
         : { uri: request.url },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],

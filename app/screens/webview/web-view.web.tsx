@@ -106,7 +106,13 @@ export const PortalWebView = forwardRef<PortalWebViewHandle, PortalWebViewProps>
   )
 })
 
-const frameStyle: React.CSSProperties = { border: 0, width: "100%", height: "100%", flex: 1, backgroundColor: "#ffffff" }
+const frameStyle: React.CSSProperties = {
+  border: 0,
+  width: "100%",
+  height: "100%",
+  flex: 1,
+  backgroundColor: "#ffffff",
+}
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: color.palette.white },

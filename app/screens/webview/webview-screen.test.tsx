@@ -8,7 +8,10 @@ import { WebviewScreen } from "./webview-screen"
 
 const mockNavigation = { goBack: jest.fn(), canGoBack: () => true }
 let mockParams: Record<string, unknown> | undefined
-jest.mock("@react-navigation/native", () => ({ useNavigation: () => mockNavigation, useRoute: () => ({ params: mockParams }) }))
+jest.mock("@react-navigation/native", () => ({
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: mockParams }),
+}))
 jest.mock("./session", () => ({ signedInLoginToken: () => "login-token" }))
 
 let mockRequest: PageRequest | undefined
@@ -65,12 +68,15 @@ describe("WebviewScreen", () => {
     expect(listener()).toBe(false)
   })
 
-  it.each(["javascript:alert(1)", "data:text/html,x", "file:///etc/passwd"])("never loads %j: the error page instead, back still closes", (url) => {
-    mockParams = { webViewUrl: url }
-    render(<WebviewScreen />)
-    expect(mockRequest).toBeUndefined()
-    expect(screen.getByTestId("webview-error")).toBeTruthy()
-    fireEvent.press(screen.getByTestId("header-left"))
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1)
-  })
+  it.each(["javascript:alert(1)", "data:text/html,x", "file:///etc/passwd"])(
+    "never loads %j: the error page instead, back still closes",
+    (url) => {
+      mockParams = { webViewUrl: url }
+      render(<WebviewScreen />)
+      expect(mockRequest).toBeUndefined()
+      expect(screen.getByTestId("webview-error")).toBeTruthy()
+      fireEvent.press(screen.getByTestId("header-left"))
+      expect(mockNavigation.goBack).toHaveBeenCalledTimes(1)
+    },
+  )
 })

@@ -37,7 +37,8 @@ export function WebviewScreen() {
 
   // Composed once, when the screen is created: the address, and the hand-over with the token of that moment.
   const request = useMemo(() => {
-    const url = typeof params.webViewUrl === "string" && params.webViewUrl !== "" ? params.webViewUrl : getDefaultWebviewUrl()
+    const url =
+      typeof params.webViewUrl === "string" && params.webViewUrl !== "" ? params.webViewUrl : getDefaultWebviewUrl()
     debugLog(`open ${url}`)
     return canLoad(url) ? pageRequest(url, signedInLoginToken()) : undefined
     // eslint-disable-next-line react-hooks/exhaustive-deps

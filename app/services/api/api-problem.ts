@@ -12,7 +12,9 @@ export type GeneralApiProblem =
   | { kind: "bad-data" }
 
 /** Classifies a failed response; nothing for a cancelled request or a code it doesn't know. */
-export function getGeneralApiProblem(response: Pick<HttpResponse, "problem" | "status">): GeneralApiProblem | undefined {
+export function getGeneralApiProblem(
+  response: Pick<HttpResponse, "problem" | "status">,
+): GeneralApiProblem | undefined {
   switch (response.problem) {
     case "CONNECTION_ERROR":
     case "NETWORK_ERROR":

@@ -17,5 +17,10 @@ export type Fields<K extends string> = { [P in K]?: unknown } & {
 export interface AnswerSource {
   /** "kept" gives answers saved from earlier runs, "network" asks the content service */
   readonly from: "kept" | "network"
-  answer<T>(path: string, culture: string, fields: readonly string[], fetch: () => Promise<ApiResult<T>>): Promise<ApiResult<T>>
+  answer<T>(
+    path: string,
+    culture: string,
+    fields: readonly string[],
+    fetch: () => Promise<ApiResult<T>>,
+  ): Promise<ApiResult<T>>
 }

@@ -70,8 +70,18 @@ test("a dropped connection yields a result, not an exception", async () => {
 })
 
 test.each([
-  ["a fields operation", (c: CorvaneService) => c.getHomeBannerData(), "/umbraco/api/Banners/HomeBanners", { kind: "bad-data" }],
-  ["getVersion", (c: CorvaneService) => c.getVersion(), "/umbraco/api/Configuration/GetMobileConfiguration", { kind: "ok", data: undefined }],
+  [
+    "a fields operation",
+    (c: CorvaneService) => c.getHomeBannerData(),
+    "/umbraco/api/Banners/HomeBanners",
+    { kind: "bad-data" },
+  ],
+  [
+    "getVersion",
+    (c: CorvaneService) => c.getVersion(),
+    "/umbraco/api/Configuration/GetMobileConfiguration",
+    { kind: "ok", data: undefined },
+  ],
 ])("an empty 200 reply to %s", async (_name, call, path, expected) => {
   sandbox.ctx.faults.push({ path, status: 200, body: "empty" })
   expect(await call(client())).toEqual(expected)
@@ -121,8 +131,23 @@ describe("against the demo content", () => {
     ["getPromotionsData", (c) => c.getPromotionsData(), ["promotions"]],
     ["getPreviewPromotionsData", (c) => c.getPreviewPromotionsData(), ["promotions"]],
     ["getUsefulTipsData", (c) => c.getUsefulTipsData(), ["Banners", "TipsCategories"]],
-    ["getApplianceAndKitchenCabinetPageData", (c) => c.getApplianceAndKitchenCabinetPageData(), ["Brands", "Title", "Content", "BannerCTAs"]],
-    ["getGetContactUsData", (c) => c.getGetContactUsData(), ["CustomerHotline", "CustomerServiceByEmails", "CustomerServiceByExternalURL", "MeterReadingReportingHotline", "EmergencyHotline", "ServiceCenters"]],
+    [
+      "getApplianceAndKitchenCabinetPageData",
+      (c) => c.getApplianceAndKitchenCabinetPageData(),
+      ["Brands", "Title", "Content", "BannerCTAs"],
+    ],
+    [
+      "getGetContactUsData",
+      (c) => c.getGetContactUsData(),
+      [
+        "CustomerHotline",
+        "CustomerServiceByEmails",
+        "CustomerServiceByExternalURL",
+        "MeterReadingReportingHotline",
+        "EmergencyHotline",
+        "ServiceCenters",
+      ],
+    ],
     ["getLowCarbonActionPageData", (c) => c.getLowCarbonActionPageData(), ["Title", "Content", "BannerCTAs"]],
     ["getGetAlertMessagesData", (c) => c.getGetAlertMessagesData(), ["messages"]],
     ["getOnlinePaymentChannelsData", (c) => c.getOnlinePaymentChannelsData(), ["PPS", "Alipay"]],

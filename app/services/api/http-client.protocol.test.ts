@@ -32,10 +32,15 @@ beforeEach(() => {
   answer = (_req, res) => res.writeHead(200, { "Content-Type": "application/json" }).end('{"b":1,"a":2}')
 })
 
-const client = (timeout = 2000) => createHttpClient({ baseURL: `${origin}/base`, timeout, headers: { Accept: "application/json" } })
+const client = (timeout = 2000) =>
+  createHttpClient({ baseURL: `${origin}/base`, timeout, headers: { Accept: "application/json" } })
 
 test("GET joins the base URL and the path, encodes the query in order and sends the default headers", async () => {
-  const r = await client().get("/x/y", { culture: "zh-HK", identity: "", token: "a+b/c&d" }, { headers: { "X-One": "1" } })
+  const r = await client().get(
+    "/x/y",
+    { culture: "zh-HK", identity: "", token: "a+b/c&d" },
+    { headers: { "X-One": "1" } },
+  )
   expect(r).toMatchObject({ ok: true, status: 200, problem: null, data: { b: 1, a: 2 } })
   expect(seen[0]).toMatchObject({ method: "GET", url: "/base/x/y?culture=zh-HK&identity=&token=a%2Bb%2Fc%26d" })
   expect(seen[0].headers).toMatchObject({ accept: "application/json", "x-one": "1" })
@@ -43,8 +48,20 @@ test("GET joins the base URL and the path, encodes the query in order and sends 
 
 test.each([
   ["a record as JSON", { z: 1, a: [1, "x"] }, {}, '{"z":1,"a":[1,"x"]}', "application/json"],
-  ["a string as it stands, with the caller's type", '{"k":"v"}', { "Content-Type": "application/json-patch+json;" }, '{"k":"v"}', "application/json-patch+json;"],
-  ["a form", new FormBody({ userToken: "a+b=", version: "v2" }), {}, "userToken=a%2Bb%3D&version=v2", "application/x-www-form-urlencoded"],
+  [
+    "a string as it stands, with the caller's type",
+    '{"k":"v"}',
+    { "Content-Type": "application/json-patch+json;" },
+    '{"k":"v"}',
+    "application/json-patch+json;",
+  ],
+  [
+    "a form",
+    new FormBody({ userToken: "a+b=", version: "v2" }),
+    {},
+    "userToken=a%2Bb%3D&version=v2",
+    "application/x-www-form-urlencoded",
+  ],
 ])("POST sends %s", async (_name, body, headers, wire, type) => {
   await client().post("/p", body, { headers })
   expect(seen[0]).toMatchObject({ method: "POST", url: "/base/p", body: wire })

@@ -58,12 +58,21 @@ function problemOfStatus(status: number): HttpProblem | null {
   return "UNKNOWN_ERROR"
 }
 
-const CONNECTION_CODES = new Set(["ECONNREFUSED", "ECONNRESET", "ENOTFOUND", "EAI_AGAIN", "EHOSTUNREACH", "ENETUNREACH", "UND_ERR_SOCKET"])
+const CONNECTION_CODES = new Set([
+  "ECONNREFUSED",
+  "ECONNRESET",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+  "EHOSTUNREACH",
+  "ENETUNREACH",
+  "UND_ERR_SOCKET",
+])
 
 /** fetch tells only "no response" by a TypeError; Node's names the socket failure in `cause`. */
 function problemOfError(error: unknown): HttpProblem {
   const cause = (error as { cause?: { code?: unknown } } | null)?.cause
-  if (cause && typeof cause.code === "string") return CONNECTION_CODES.has(cause.code) ? "CONNECTION_ERROR" : "NETWORK_ERROR"
+  if (cause && typeof cause.code === "string")
+    return CONNECTION_CODES.has(cause.code) ? "CONNECTION_ERROR" : "NETWORK_ERROR"
   if (error instanceof TypeError) return "NETWORK_ERROR"
   return "UNKNOWN_ERROR"
 }
@@ -106,7 +115,12 @@ function encodeBody(body: unknown, headers: Record<string, string>): string | un
 export function createHttpClient(config: HttpClientConfig): HttpClient {
   const base = config.baseURL.replace(/\/+$/, "")
 
-  async function request<T>(method: string, path: string, body: unknown, options: RequestOptions = {}): Promise<HttpResponse<T>> {
+  async function request<T>(
+    method: string,
+    path: string,
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<HttpResponse<T>> {
     const started = Date.now()
     const headers: Record<string, string> = { ...config.headers, ...options.headers }
     let encoded: string | undefined
@@ -122,14 +136,23 @@ export function createHttpClient(config: HttpClientConfig): HttpClient {
     const onCancel = () => controller.abort()
     if (options.signal?.aborted) controller.abort()
     options.signal?.addEventListener("abort", onCancel)
-    const url = /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `${base}${path.startsWith("/") || path === "" ? "" : "/"}${path}`
+    const url = /^[a-z][a-z0-9+.-]*:/i.test(path)
+      ? path
+      : `${base}${path.startsWith("/") || path === "" ? "" : "/"}${path}`
     try {
       const response = await fetch(url, { method, headers, body: encoded, signal: controller.signal })
       const data = readBody(await response.text()) as T | undefined
       const problem = problemOfStatus(response.status)
       const responseHeaders: Record<string, string> = {}
       response.headers.forEach((value, key) => (responseHeaders[key] = value))
-      return { ok: problem === null, status: response.status, data, problem, headers: responseHeaders, duration: Date.now() - started }
+      return {
+        ok: problem === null,
+        status: response.status,
+        data,
+        problem,
+        headers: responseHeaders,
+        duration: Date.now() - started,
+      }
     } catch (error) {
       const problem = timedOut ? "TIMEOUT_ERROR" : controller.signal.aborted ? "CANCEL_ERROR" : problemOfError(error)
       return { ok: false, problem, originalError: error, duration: Date.now() - started }

@@ -51,7 +51,9 @@ describe("the kept record's bounds", () => {
 
   test("a stored record of the wrong shape reads as what is sound in it", () => {
     expect(readKeptAnswers("junk")).toEqual({})
-    expect(readKeptAnswers({ a: { at: "1", data: {} }, b: { at: 1, data: [] }, c: { at: 2, data: { x: 1 } } })).toEqual({ c: { at: 2, data: { x: 1 } } })
+    expect(readKeptAnswers({ a: { at: "1", data: {} }, b: { at: 1, data: [] }, c: { at: 2, data: { x: 1 } } })).toEqual(
+      { c: { at: 2, data: { x: 1 } } },
+    )
   })
 })
 
@@ -66,14 +68,20 @@ describe("one screen run", () => {
   test("a good fresh answer is kept per page and language and given first at the next run", async () => {
     await keep({ banners: ["a"] })
     const next = contentRun(() => undefined)
-    expect(await settled(next.kept.answer(BANNERS, "en-US", fields, jest.fn()))).toEqual({ value: ok({ banners: ["a"] }) })
+    expect(await settled(next.kept.answer(BANNERS, "en-US", fields, jest.fn()))).toEqual({
+      value: ok({ banners: ["a"] }),
+    })
     expect(await settled(next.kept.answer(BANNERS, "zh-HK", fields, jest.fn()))).toBeUndefined()
   })
 
   test.each([
-    ["a failed answer", { kind: "cannot-connect", temporary: true } as ApiResult<unknown>, { kind: "cannot-connect", temporary: true }],
+    [
+      "a failed answer",
+      { kind: "cannot-connect", temporary: true } as ApiResult<unknown>,
+      { kind: "cannot-connect", temporary: true },
+    ],
     ["an answer that is not content", { kind: "bad-data" } as ApiResult<unknown>, { kind: "bad-data" }],
-    ["an \"ok\" without the fields", ok({ UmbracoID: 1 }), { kind: "bad-data" }],
+    ['an "ok" without the fields', ok({ UmbracoID: 1 }), { kind: "bad-data" }],
   ])("%s keeps the earlier answer and marks the kept one stale", async (_, fresh, handedOn) => {
     await keep({ banners: ["a"] })
     const onStale = jest.fn()
@@ -82,7 +90,9 @@ describe("one screen run", () => {
     expect(await run.fresh.answer(BANNERS, "en-US", fields, async () => fresh)).toEqual(handedOn)
     expect(onStale).toHaveBeenCalledTimes(1)
     await settle()
-    expect(await contentRun(() => undefined).kept.answer(BANNERS, "en-US", fields, jest.fn())).toEqual(ok({ banners: ["a"] }))
+    expect(await contentRun(() => undefined).kept.answer(BANNERS, "en-US", fields, jest.fn())).toEqual(
+      ok({ banners: ["a"] }),
+    )
   })
 
   test("a kept answer read after the fresh one came is never given", async () => {
@@ -97,16 +107,24 @@ describe("one screen run", () => {
     await keep({ Menus: ["x"] }, "EServiceWebviewServiceMenu/Preview")
     expect(await AsyncStorage.getItem(StorageKeys.KEPT_CONTENT)).toBeNull()
     const run = contentRun(() => undefined)
-    expect(await settled(run.kept.answer("EServiceWebviewServiceMenu/Preview", "en-US", fields, jest.fn()))).toBeUndefined()
+    expect(
+      await settled(run.kept.answer("EServiceWebviewServiceMenu/Preview", "en-US", fields, jest.fn())),
+    ).toBeUndefined()
   })
 
   test("answers that come together are all kept", async () => {
     const run = contentRun(() => undefined)
     await Promise.all(
-      ["Banners/HomeBanners", "Alert/AlertMessages", "Promotions/GetPromotions"].map((p) => run.fresh.answer(p, "en-US", fields, async () => ok({ banners: [p] }))),
+      ["Banners/HomeBanners", "Alert/AlertMessages", "Promotions/GetPromotions"].map((p) =>
+        run.fresh.answer(p, "en-US", fields, async () => ok({ banners: [p] })),
+      ),
     )
     await settle()
     const stored = JSON.parse((await AsyncStorage.getItem(StorageKeys.KEPT_CONTENT)) ?? "{}")
-    expect(Object.keys(stored).sort()).toEqual([keptKey("Alert/AlertMessages", "en-US"), keptKey(BANNERS, "en-US"), keptKey("Promotions/GetPromotions", "en-US")])
+    expect(Object.keys(stored).sort()).toEqual([
+      keptKey("Alert/AlertMessages", "en-US"),
+      keptKey(BANNERS, "en-US"),
+      keptKey("Promotions/GetPromotions", "en-US"),
+    ])
   })
 })

@@ -117,7 +117,12 @@ export function contentRun(onStale: () => void): ContentRun {
     },
     fresh: {
       from: "network",
-      async answer<T>(path: string, culture: string, fields: readonly string[], fetch: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+      async answer<T>(
+        path: string,
+        culture: string,
+        fields: readonly string[],
+        fetch: () => Promise<ApiResult<T>>,
+      ): Promise<ApiResult<T>> {
         const result = await fetch()
         if (!KEPT_PATHS.has(path)) return result
         const key = keptKey(path, culture)

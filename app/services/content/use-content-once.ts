@@ -7,7 +7,10 @@ import { useContentCall, type ContentState } from "./use-content-call"
  * first, where there is one) and anything else leaves the screen as it is. `busy` tells whether the screen
  * still waits for its first answer.
  */
-export function useContentOnce<T>(request: (service: CorvaneService) => Promise<ApiResult<T>>, onOk: (data: T) => void): ContentState & { busy: boolean } {
+export function useContentOnce<T>(
+  request: (service: CorvaneService) => Promise<ApiResult<T>>,
+  onOk: (data: T) => void,
+): ContentState & { busy: boolean } {
   const [busy, setBusy] = useState(true)
   const state = useContentCall(
     (service) => request(service).catch((): ApiResult<T> => ({ kind: "unknown", temporary: true })),

@@ -12,9 +12,16 @@ afterEach(() => jest.restoreAllMocks())
 it("makes the key pair once when several calls need it at the same time, and stores both halves", async () => {
   await saveString("APP_PRIVATE_KEY", "")
   await saveString("APP_PUBLIC_KEY", "")
-  const generate = jest.spyOn(cryptoFacility, "generateRsaKeyPair").mockImplementation(() => subtleGenerateRsaKeyPair(2048))
+  const generate = jest
+    .spyOn(cryptoFacility, "generateRsaKeyPair")
+    .mockImplementation(() => subtleGenerateRsaKeyPair(2048))
   const c = new EnvelopeClient()
-  const [priv, pub, priv2] = await Promise.all([c.getAppPrivateKey(), c.getAppPublicKey(), c.getAppPrivateKey(), c.generateRsaKey()])
+  const [priv, pub, priv2] = await Promise.all([
+    c.getAppPrivateKey(),
+    c.getAppPublicKey(),
+    c.getAppPrivateKey(),
+    c.generateRsaKey(),
+  ])
   expect(generate).toHaveBeenCalledTimes(1)
   expect(priv).toBe(priv2)
   expect(priv).toMatch(/^MIIE[A-Za-z0-9+/]+=*$/)

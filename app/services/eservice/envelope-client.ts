@@ -2,7 +2,14 @@ import type { HttpResponse } from "../api/http-client"
 import { Api, VELMORA_API_CONFIG, getGeneralApiProblem, type ApiResult } from "../api"
 import { config } from "../../config"
 import { cryptoFacility } from "../../platform/crypto/crypto"
-import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes, utf8Decode, utf8Encode } from "../../platform/crypto/crypto-bytes"
+import {
+  base64ToBytes,
+  bytesToBase64,
+  bytesToHex,
+  hexToBytes,
+  utf8Decode,
+  utf8Encode,
+} from "../../platform/crypto/crypto-bytes"
 import { deviceInfo } from "../../platform/device-info/device-info"
 import { hasAndroidRsaModule, sign64WithAlgorithmForAndroid } from "../../platform/crypto/rsa-android"
 import { pemBody, toPem } from "../../platform/crypto/rsa-der"
@@ -188,7 +195,10 @@ export class EnvelopeClient extends Api {
   async getAppTokenData(): Promise<ApiResult<KeyExchangeReply>> {
     let response: HttpResponse
     try {
-      response = await this.post("/api/GetAppToken", this.plainRequest("GetAppToken", { AppCode: config.appCode }, "time"))
+      response = await this.post(
+        "/api/GetAppToken",
+        this.plainRequest("GetAppToken", { AppCode: config.appCode }, "time"),
+      )
     } catch {
       return { kind: "unknown", temporary: true }
     }
@@ -198,7 +208,8 @@ export class EnvelopeClient extends Api {
     }
     try {
       const body = response.data
-      const content = isRecord(body) && isRecord(body.data) && isRecord(body.data.content) ? body.data.content : undefined
+      const content =
+        isRecord(body) && isRecord(body.data) && isRecord(body.data.content) ? body.data.content : undefined
       const token = content?.accessToken
       this.accessToken = typeof token === "string" && token !== "" ? token : undefined
       if (!this.accessToken || !isRecord(body)) return { kind: "bad-data" }
@@ -226,7 +237,8 @@ export class EnvelopeClient extends Api {
     }
     try {
       const body = response.data
-      const content = isRecord(body) && isRecord(body.data) && isRecord(body.data.content) ? body.data.content : undefined
+      const content =
+        isRecord(body) && isRecord(body.data) && isRecord(body.data.content) ? body.data.content : undefined
       const encoded = content?.publickey
       if (typeof encoded !== "string" || !isRecord(body)) return { kind: "bad-data" }
       const key = utf8Decode(base64ToBytes(encoded))
@@ -271,7 +283,10 @@ export class EnvelopeClient extends Api {
     }
     if (!deviceID) return { kind: "bad-data" }
     const body = response.data
-    return { kind: "ok", data: isRecord(body) ? replyRecord(body) : { data: undefined, errorMessage: undefined, status: undefined } }
+    return {
+      kind: "ok",
+      data: isRecord(body) ? replyRecord(body) : { data: undefined, errorMessage: undefined, status: undefined },
+    }
   }
 
   // ---- envelope ----

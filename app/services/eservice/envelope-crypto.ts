@@ -1,6 +1,13 @@
 import { cryptoFacility } from "../../platform/crypto/crypto"
 import { randomBytes } from "../../platform/crypto/crypto-random"
-import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes, utf8Decode, utf8Encode } from "../../platform/crypto/crypto-bytes"
+import {
+  base64ToBytes,
+  bytesToBase64,
+  bytesToHex,
+  hexToBytes,
+  utf8Decode,
+  utf8Encode,
+} from "../../platform/crypto/crypto-bytes"
 
 export const RANDOM_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789"
 

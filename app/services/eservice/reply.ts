@@ -20,6 +20,7 @@ export function readReply(response: unknown): ReplyParts {
   const outcome = data && isRecord(data.Message) ? data.Message : undefined
   const content = data && isRecord(data.Content) ? data.Content : undefined
   const message = outcome && typeof outcome.Message === "string" && outcome.Message !== "" ? outcome.Message : undefined
-  const errorMessage = isRecord(response) && typeof response.ErrorMessage === "string" ? response.ErrorMessage : undefined
+  const errorMessage =
+    isRecord(response) && typeof response.ErrorMessage === "string" ? response.ErrorMessage : undefined
   return { answered: outcome !== undefined, content, result: outcome?.Result, message, errorMessage }
 }

@@ -197,7 +197,9 @@ describe("signed in", () => {
   beforeAll(async () => {
     stopLog = addLogSink((line) => logged.push(line))
     for (const level of ["log", "debug", "info", "warn", "error"] as const) {
-      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(" ")))
+      jest
+        .spyOn(console, level)
+        .mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(" ")))
     }
     AuthData.logout()
     c = client()
@@ -306,11 +308,19 @@ describe("signed in", () => {
     const plain = receivedPlainRequests(sandbox.ctx).slice(plainBefore)
     expect(plain.map((r) => [r.service, r.bodyKeys, r.parameterNames])).toEqual([
       ["GetAppToken", ["request_time", "request_uuid", "service", "parameters"], ["AppCode"]],
-      ["PutEncryptInformation", ["service", "request_time", "request_uuid", "parameters"], ["deviceID", "jsonKey", "publicKey", "signature"]],
+      [
+        "PutEncryptInformation",
+        ["service", "request_time", "request_uuid", "parameters"],
+        ["deviceID", "jsonKey", "publicKey", "signature"],
+      ],
     ])
     await saveString("ESERVICE_PUBLIC_KEY", "")
     expect((await d.getPublicKey()).kind).toBe("ok")
-    expect(receivedPlainRequests(sandbox.ctx).at(-1)).toEqual({ service: "GetPublicKey", bodyKeys: ["service", "request_time", "request_uuid", "parameters"], parameterNames: [] })
+    expect(receivedPlainRequests(sandbox.ctx).at(-1)).toEqual({
+      service: "GetPublicKey",
+      bodyKeys: ["service", "request_time", "request_uuid", "parameters"],
+      parameterNames: [],
+    })
 
     AuthData.logout()
     const login = await d.geteServiceLoginToken("demo", "demo-pass-1", "push-1")
@@ -319,9 +329,21 @@ describe("signed in", () => {
     await d.geteAccountInfo("push-1", "demo")
     const [entry] = sandbox.ctx.journal
     // The transport (Node's fetch here, the browser's or the phone's in the app) adds these; the client nothing else.
-    const transport = ["host", "connection", "content-length", "accept-encoding", "user-agent", "accept-language", "sec-fetch-mode"]
+    const transport = [
+      "host",
+      "connection",
+      "content-length",
+      "accept-encoding",
+      "user-agent",
+      "accept-language",
+      "sec-fetch-mode",
+    ]
     const own = Object.fromEntries(Object.entries(entry.headers).filter(([k]) => !transport.includes(k)))
-    expect(own).toEqual({ authorization: `bearer ${token}`, accept: "application/json", "content-type": "application/json-patch+json;" })
+    expect(own).toEqual({
+      authorization: `bearer ${token}`,
+      accept: "application/json",
+      "content-type": "application/json-patch+json;",
+    })
     expect(receivedRequests(sandbox.ctx).at(-1)).toMatchObject({
       service: "GeteAccountInfo",
       authorization: "login",
@@ -357,9 +379,13 @@ describe("signed in", () => {
     expect(received).toHaveLength(8)
     expect(new Set(received.map((r) => r.request_uuid)).size).toBe(8)
     // Each reply answers its own request: the orders name their accounts, the rest their own content.
-    const pps = replies.slice(0, 2).map((r) => new URL(String(r.Data?.Content?.CreatePaymentUrl)).searchParams.get("referenceno"))
+    const pps = replies
+      .slice(0, 2)
+      .map((r) => new URL(String(r.Data?.Content?.CreatePaymentUrl)).searchParams.get("referenceno"))
     expect(pps.map((ref) => findOrder(sandbox.ctx, String(ref))?.accountNo)).toEqual(due)
-    expect(replies.slice(2, 4).map((r) => /body="([^"]+)"/.exec(String(r.Data?.Content?.CreatePaymentUrl))?.[1])).toEqual(due)
+    expect(
+      replies.slice(2, 4).map((r) => /body="([^"]+)"/.exec(String(r.Data?.Content?.CreatePaymentUrl))?.[1]),
+    ).toEqual(due)
     expect(replies[4].Data?.Content?.eAccountInfo).toMatchObject({ LoginID: "demo2" })
     expect(ok(replies[5])).toBe(1)
     expect(Array.isArray(replies[6].Data?.Content?.messageList)).toBe(true)

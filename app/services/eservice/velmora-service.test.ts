@@ -24,20 +24,106 @@ const rec = { AccountNo: "A1", LoginID: "demo" }
 const [on1, off1, on2, off2] = ["e-on", "e-off", "r-on", "r-off"].map((AccountNo) => [{ AccountNo, LoginID: "id-2" }])
 const L = { Language: "en-us", OS: "IOS" }
 const l = { language: "en-us", OS: "IOS" }
-type Op = [string, (s: VelmoraService) => Promise<unknown>, string, Record<string, unknown>, "login" | "current" | "access"]
+type Op = [
+  string,
+  (s: VelmoraService) => Promise<unknown>,
+  string,
+  Record<string, unknown>,
+  "login" | "current" | "access",
+]
 const operations: Op[] = [
-  ["geteServiceLoginToken", (s) => s.geteServiceLoginToken("id-1", "pw-2", "push-3"), "GeteServiceLoginToken", { LoginID: "id-1", Password: "pw-2", PushToken: "push-3", ...L }, "access"],
-  ["refreshEserviceLoginToken", (s) => s.refreshEserviceLoginToken("tok-1", "push-2"), "RefresheServiceLoginToken", { LoginAccessToken: "tok-1", PushToken: "push-2" }, "access"],
-  ["geteAccountInfo", (s) => s.geteAccountInfo("push-1", "id-2"), "GeteAccountInfo", { LoginID: "id-2", PushToken: "push-1", ...L }, "login"],
-  ["createMobileSecurityPayAlipay", (s) => s.createMobileSecurityPayAlipay("acc-1", "push-2"), "CreateMobileSecurityPay", { AccountNo: "acc-1", ...l, pushToken: "push-2" }, "login"],
-  ["createMobilePaymentPps", (s) => s.createMobilePaymentPps("acc-1", "push-2"), "CreateMobilePayment", { AccountNo: "acc-1", ...l, pushToken: "push-2" }, "login"],
-  ["confirmSinglePaymentPps", (s) => s.confirmSinglePaymentPps("ref-1", "mer-2", "push-3"), "ConfirmSinglePayment", { ReferenceNo: "ref-1", MerchantID: "mer-2", ...l, pushToken: "push-3" }, "login"],
-  ["registerDevice", (s) => s.registerDevice("push-1", "prev-2"), "RegisterDevice", { PreviousPushToken: "prev-2", PushToken: "push-1", ...L }, "access"],
-  ["StatusReminder", (s) => s.StatusReminder("push-1", "id-2", on1, off1, on2, off2), "StatusReminder", { LoginID: "id-2", PushToken: "push-1", ...L, eBillReminderOnList: on1, eBillReminderOffList: off1, RMRReminderOnList: on2, RMRReminderOffList: off2 }, "login"],
-  ["confirmSingleTrade", (s) => s.confirmSingleTrade("res-1", "push-2"), "ConfirmSingleTrade", { Result: "res-1", ...l, pushToken: "push-2" }, "login"],
-  ["enableBiometricLogin", (s) => s.enableBiometricLogin("id-1", "pw-2"), "EnableBiometricLogin", { loginID: "id-1", password: "pw-2", ...l }, "login"],
-  ["biometricLogin", (s) => s.biometricLogin("bk-1", "push-2"), "BiometricLogin", { BiometricKey: "bk-1", ...l, PushToken: "push-2" }, "access"],
-  ["getInboxMessageListData", (s) => s.getInboxMessageListData("id-1", "push-2"), "GetInboxMessageList", { ...l, pushToken: "push-2", LoginID: "id-1" }, "current"],
+  [
+    "geteServiceLoginToken",
+    (s) => s.geteServiceLoginToken("id-1", "pw-2", "push-3"),
+    "GeteServiceLoginToken",
+    { LoginID: "id-1", Password: "pw-2", PushToken: "push-3", ...L },
+    "access",
+  ],
+  [
+    "refreshEserviceLoginToken",
+    (s) => s.refreshEserviceLoginToken("tok-1", "push-2"),
+    "RefresheServiceLoginToken",
+    { LoginAccessToken: "tok-1", PushToken: "push-2" },
+    "access",
+  ],
+  [
+    "geteAccountInfo",
+    (s) => s.geteAccountInfo("push-1", "id-2"),
+    "GeteAccountInfo",
+    { LoginID: "id-2", PushToken: "push-1", ...L },
+    "login",
+  ],
+  [
+    "createMobileSecurityPayAlipay",
+    (s) => s.createMobileSecurityPayAlipay("acc-1", "push-2"),
+    "CreateMobileSecurityPay",
+    { AccountNo: "acc-1", ...l, pushToken: "push-2" },
+    "login",
+  ],
+  [
+    "createMobilePaymentPps",
+    (s) => s.createMobilePaymentPps("acc-1", "push-2"),
+    "CreateMobilePayment",
+    { AccountNo: "acc-1", ...l, pushToken: "push-2" },
+    "login",
+  ],
+  [
+    "confirmSinglePaymentPps",
+    (s) => s.confirmSinglePaymentPps("ref-1", "mer-2", "push-3"),
+    "ConfirmSinglePayment",
+    { ReferenceNo: "ref-1", MerchantID: "mer-2", ...l, pushToken: "push-3" },
+    "login",
+  ],
+  [
+    "registerDevice",
+    (s) => s.registerDevice("push-1", "prev-2"),
+    "RegisterDevice",
+    { PreviousPushToken: "prev-2", PushToken: "push-1", ...L },
+    "access",
+  ],
+  [
+    "StatusReminder",
+    (s) => s.StatusReminder("push-1", "id-2", on1, off1, on2, off2),
+    "StatusReminder",
+    {
+      LoginID: "id-2",
+      PushToken: "push-1",
+      ...L,
+      eBillReminderOnList: on1,
+      eBillReminderOffList: off1,
+      RMRReminderOnList: on2,
+      RMRReminderOffList: off2,
+    },
+    "login",
+  ],
+  [
+    "confirmSingleTrade",
+    (s) => s.confirmSingleTrade("res-1", "push-2"),
+    "ConfirmSingleTrade",
+    { Result: "res-1", ...l, pushToken: "push-2" },
+    "login",
+  ],
+  [
+    "enableBiometricLogin",
+    (s) => s.enableBiometricLogin("id-1", "pw-2"),
+    "EnableBiometricLogin",
+    { loginID: "id-1", password: "pw-2", ...l },
+    "login",
+  ],
+  [
+    "biometricLogin",
+    (s) => s.biometricLogin("bk-1", "push-2"),
+    "BiometricLogin",
+    { BiometricKey: "bk-1", ...l, PushToken: "push-2" },
+    "access",
+  ],
+  [
+    "getInboxMessageListData",
+    (s) => s.getInboxMessageListData("id-1", "push-2"),
+    "GetInboxMessageList",
+    { ...l, pushToken: "push-2", LoginID: "id-1" },
+    "current",
+  ],
 ]
 
 beforeEach(async () => {
@@ -98,14 +184,18 @@ it("StatusReminder carries one record in the list it names and three empty lists
 
 describe("login side effect", () => {
   it("stores the login token of a successful reply before handing it over", async () => {
-    const reply = { Data: { Content: { loginAccessToken: "new-tok", expiresIn: 3600, requertAt: "t" }, Message: { Result: 1 } } }
+    const reply = {
+      Data: { Content: { loginAccessToken: "new-tok", expiresIn: 3600, requertAt: "t" }, Message: { Result: 1 } },
+    }
     const { s } = service(reply)
     expect(await s.geteServiceLoginToken("demo", "pw", "push")).toBe(reply)
     expect(await loadString("LOGIN_TOKEN")).toBe("new-tok")
   })
 
   it("writes nothing when a logout happened while the call was in flight", async () => {
-    const reply = { Data: { Content: { loginAccessToken: "late-tok", expiresIn: 3600, requertAt: "t" }, Message: { Result: 1 } } }
+    const reply = {
+      Data: { Content: { loginAccessToken: "late-tok", expiresIn: 3600, requertAt: "t" }, Message: { Result: 1 } },
+    }
     const s = new VelmoraService()
     let answer!: (r: unknown) => void
     jest.spyOn(s, "callGeneralEncryptedApi").mockImplementation(() => new Promise((r) => (answer = r as never)))

@@ -8,7 +8,11 @@ type Content = Record<string, unknown>
 
 /** The eService client: the envelope transport plus every account operation, parameters in the service's order. */
 export class VelmoraService extends EnvelopeClient {
-  private call(service: string, parameters: Record<string, unknown>, token?: string): Promise<EServiceResponse<Content>> {
+  private call(
+    service: string,
+    parameters: Record<string, unknown>,
+    token?: string,
+  ): Promise<EServiceResponse<Content>> {
     return this.callGeneralEncryptedApi<Content>({ service, parameters }, token)
   }
 
@@ -36,7 +40,8 @@ export class VelmoraService extends EnvelopeClient {
     })
     const token = response?.Data?.Content?.loginAccessToken
     // A logout while the call was in flight ended this session: its token must not restore it at the next start.
-    if (typeof token === "string" && token !== "" && logoutCount() === logoutsBefore) await saveString(LOGIN_TOKEN, token)
+    if (typeof token === "string" && token !== "" && logoutCount() === logoutsBefore)
+      await saveString(LOGIN_TOKEN, token)
     return response
   }
 
@@ -58,7 +63,13 @@ export class VelmoraService extends EnvelopeClient {
   }
 
   async confirmSinglePaymentPps(referenceNo: string, merchantId: string, customerToken: string) {
-    const parameters = { ReferenceNo: referenceNo, MerchantID: merchantId, language: languageValue(), OS: osValue(), pushToken: customerToken }
+    const parameters = {
+      ReferenceNo: referenceNo,
+      MerchantID: merchantId,
+      language: languageValue(),
+      OS: osValue(),
+      pushToken: customerToken,
+    }
     return this.call("ConfirmSinglePayment", parameters, await loginToken())
   }
 
@@ -95,7 +106,12 @@ export class VelmoraService extends EnvelopeClient {
   }
 
   biometricLogin(biometricKey: string, pushToken: string) {
-    return this.call("BiometricLogin", { BiometricKey: biometricKey, language: languageValue(), OS: osValue(), PushToken: pushToken })
+    return this.call("BiometricLogin", {
+      BiometricKey: biometricKey,
+      language: languageValue(),
+      OS: osValue(),
+      PushToken: pushToken,
+    })
   }
 
   getInboxMessageListData(loginId: string, pushToken: string) {

@@ -37,6 +37,8 @@ export function listingEntries(menus: unknown, listing: MenuListing): ListingEnt
     .map(({ item }) => item)
   return {
     grid: sorted.slice(0, LISTING_GRID_SIZE),
-    others: sorted.slice(LISTING_GRID_SIZE).filter((item) => typeof item.WebviewURL === "string" && item.WebviewURL !== ""),
+    others: sorted
+      .slice(LISTING_GRID_SIZE)
+      .filter((item) => typeof item.WebviewURL === "string" && item.WebviewURL !== ""),
   }
 }

@@ -19,7 +19,8 @@ export function inAppAddress(url: string): string {
 }
 
 function debugLog(message: string, error?: unknown): void {
-  if (typeof __DEV__ !== "undefined" && __DEV__) console.log(`[menu] ${message}`, error instanceof Error ? error.message : "")
+  if (typeof __DEV__ !== "undefined" && __DEV__)
+    console.log(`[menu] ${message}`, error instanceof Error ? error.message : "")
 }
 
 /** Runs a menu item's target: the sign-in gate, then a web address, then an in-app route. */

@@ -18,7 +18,10 @@ export function parseMenuItems(menus: unknown): MenuItem[] {
     if (!isRecord(raw)) continue
     const id = asText(raw.ServiceId)
     if (!id) continue
-    const icon = isRecord(raw.ServiceIcon) && typeof raw.ServiceIcon.ImageUrl === "string" ? { ImageUrl: raw.ServiceIcon.ImageUrl } : undefined
+    const icon =
+      isRecord(raw.ServiceIcon) && typeof raw.ServiceIcon.ImageUrl === "string"
+        ? { ImageUrl: raw.ServiceIcon.ImageUrl }
+        : undefined
     items.push({
       ServiceId: id,
       ServiceName: asText(raw.ServiceName) ?? "",

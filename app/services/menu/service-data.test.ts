@@ -2,7 +2,15 @@ import AsyncStorage from "@react-native-async-storage/async-storage"
 import { Platform } from "react-native"
 import { openUrl } from "../../platform/linking/open-url"
 import { loadString, saveString } from "../../utils/storage"
-import { getMenuData, getMenuDataKey, getServiceData, menuItemToServiceDataItem, MenuType, saveMenuItems, type MenuItem } from "."
+import {
+  getMenuData,
+  getMenuDataKey,
+  getServiceData,
+  menuItemToServiceDataItem,
+  MenuType,
+  saveMenuItems,
+  type MenuItem,
+} from "."
 import { isSignedIn } from "./session"
 
 jest.mock("./session", () => ({ isSignedIn: jest.fn(() => false) }))
@@ -12,7 +20,12 @@ const navigate = jest.fn()
 const signedIn = isSignedIn as jest.Mock
 
 function item(id: string, extra: Partial<MenuItem> = {}): MenuItem {
-  return { ServiceId: id, ServiceName: `Name ${id}`, ServiceIcon: { ImageUrl: `https://img.example.com/${id}.png` }, ...extra }
+  return {
+    ServiceId: id,
+    ServiceName: `Name ${id}`,
+    ServiceIcon: { ImageUrl: `https://img.example.com/${id}.png` },
+    ...extra,
+  }
 }
 const twelve = Array.from({ length: 12 }, (_, i) => item(`a${i + 1}`))
 const HOME_KEY = "HOME_SERVICE_DATA_KEY"
@@ -64,7 +77,14 @@ describe("getServiceData", () => {
   })
 
   it("copes with a Menus answer of the wrong shape", async () => {
-    const messy = [null, 7, "x", { ServiceName: "no id" }, { ServiceId: 5, ServiceName: 9, ServiceIcon: "bad" }, item("b2")]
+    const messy = [
+      null,
+      7,
+      "x",
+      { ServiceName: "no id" },
+      { ServiceId: 5, ServiceName: 9, ServiceIcon: "bad" },
+      item("b2"),
+    ]
     const tiles = await getServiceData(MenuType.home, messy, navigate)
     expect(keys(tiles)).toEqual(["5", "b2"])
     expect(tiles[0]).toMatchObject({ label: "9", image: undefined })
@@ -72,7 +92,9 @@ describe("getServiceData", () => {
   })
 
   it("falls back to the default when the store cannot be read", async () => {
-    ;(AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error("broken")).mockRejectedValueOnce(new Error("broken"))
+    ;(AsyncStorage.getItem as jest.Mock)
+      .mockRejectedValueOnce(new Error("broken"))
+      .mockRejectedValueOnce(new Error("broken"))
     expect(keys(await getServiceData(MenuType.home, twelve.slice(0, 2), navigate))).toEqual(["a1", "a2"])
   })
 
@@ -105,7 +127,10 @@ describe("menuItemToServiceDataItem", () => {
     ["android", "https://portal.example.com/page?lang=en", "https://portal.example.com/page?lang=en?src=vmapp&os=aos"],
   ])("on %s opens %j in the web view as %j", (os, url, expected) => {
     setOS(os)
-    menuItemToServiceDataItem(item("w", { WebviewURL: url, InAppWebview: true, ServiceName: "Web" }), navigate).onPress()
+    menuItemToServiceDataItem(
+      item("w", { WebviewURL: url, InAppWebview: true, ServiceName: "Web" }),
+      navigate,
+    ).onPress()
     expect(navigate).toHaveBeenCalledWith("webview", { title: "Web", webViewUrl: expected })
   })
 
@@ -114,12 +139,18 @@ describe("menuItemToServiceDataItem", () => {
     ["電子賬單\\n服務", "電子賬單\n服務"],
     ["a\\nb\\nc", "a\nb\\nc"],
   ])("titles the web view from the label %j as the tile draws it", (name, title) => {
-    menuItemToServiceDataItem(item("t", { WebviewURL: "https://portal.example.com/p", InAppWebview: true, ServiceName: name }), navigate).onPress()
+    menuItemToServiceDataItem(
+      item("t", { WebviewURL: "https://portal.example.com/p", InAppWebview: true, ServiceName: name }),
+      navigate,
+    ).onPress()
     expect(navigate).toHaveBeenCalledWith("webview", expect.objectContaining({ title }))
   })
 
   it("hands an outside address to the system unchanged", () => {
-    menuItemToServiceDataItem(item("o", { WebviewURL: "https://www.example.com/x?y=1", InAppWebview: false }), navigate).onPress()
+    menuItemToServiceDataItem(
+      item("o", { WebviewURL: "https://www.example.com/x?y=1", InAppWebview: false }),
+      navigate,
+    ).onPress()
     expect(openUrl).toHaveBeenCalledWith("https://www.example.com/x?y=1")
     expect(navigate).not.toHaveBeenCalled()
   })
@@ -135,15 +166,21 @@ describe("menuItemToServiceDataItem", () => {
     expect(openUrl).not.toHaveBeenCalled()
   })
 
-  it.each(["javascript:alert('http')", " JAVASCRIPT:fetch('https://x')", "data:text/html,http"])("neither opens nor loads %j", (url) => {
-    menuItemToServiceDataItem(item("j", { WebviewURL: url, InAppWebview: true }), navigate).onPress()
-    menuItemToServiceDataItem(item("k", { WebviewURL: url, InAppWebview: false }), navigate).onPress()
-    expect(navigate).not.toHaveBeenCalledWith("webview", expect.anything())
-    expect(openUrl).not.toHaveBeenCalled()
-  })
+  it.each(["javascript:alert('http')", " JAVASCRIPT:fetch('https://x')", "data:text/html,http"])(
+    "neither opens nor loads %j",
+    (url) => {
+      menuItemToServiceDataItem(item("j", { WebviewURL: url, InAppWebview: true }), navigate).onPress()
+      menuItemToServiceDataItem(item("k", { WebviewURL: url, InAppWebview: false }), navigate).onPress()
+      expect(navigate).not.toHaveBeenCalledWith("webview", expect.anything())
+      expect(openUrl).not.toHaveBeenCalled()
+    },
+  )
 
   it("sends a signed-out customer to the eService tab, and the same tile to its target after sign-in", () => {
-    const tile = menuItemToServiceDataItem(item("s", { NeedUserLogin: true, WebviewURL: "velmora://billingReminder" }), navigate)
+    const tile = menuItemToServiceDataItem(
+      item("s", { NeedUserLogin: true, WebviewURL: "velmora://billingReminder" }),
+      navigate,
+    )
     tile.onPress()
     expect(navigate).toHaveBeenLastCalledWith("eService")
     signedIn.mockReturnValue(true)
@@ -155,7 +192,9 @@ describe("menuItemToServiceDataItem", () => {
     navigate.mockImplementationOnce(() => {
       throw new Error("no navigator")
     })
-    expect(() => menuItemToServiceDataItem(item("f", { WebviewURL: "velmora://setting" }), navigate).onPress()).not.toThrow()
+    expect(() =>
+      menuItemToServiceDataItem(item("f", { WebviewURL: "velmora://setting" }), navigate).onPress(),
+    ).not.toThrow()
   })
 })
 
@@ -166,7 +205,11 @@ describe("getMenuData", () => {
     expect(signedInTiles.map((t) => t.key)).toEqual(Array.from({ length: 17 }, (_, i) => String(i)))
     expect(signedInTiles[16].label).toBe("onlineAccountInformation")
     const preLogin = getMenuData(MenuType.eServicePreOnline)
-    expect(preLogin.map((t) => t.label)).toEqual([...signedInTiles.slice(0, 8).map((t) => t.label), "formSubmission", "regularSafetyInspection"])
+    expect(preLogin.map((t) => t.label)).toEqual([
+      ...signedInTiles.slice(0, 8).map((t) => t.label),
+      "formSubmission",
+      "regularSafetyInspection",
+    ])
     expect(preLogin.every((t) => t.image !== undefined)).toBe(true)
     expect(getMenuData(MenuType.home)).toEqual([])
   })

@@ -17,7 +17,10 @@ export function installGlobalErrorHandlers(): void {
     })
   }
   if (typeof window !== "undefined" && typeof window.addEventListener === "function") {
-    window.addEventListener("error", (e) => void reportError((e as ErrorEvent).error ?? (e as ErrorEvent).message, true))
+    window.addEventListener(
+      "error",
+      (e) => void reportError((e as ErrorEvent).error ?? (e as ErrorEvent).message, true),
+    )
     window.addEventListener("unhandledrejection", (e) => void reportError((e as PromiseRejectionEvent).reason, false))
   }
 }

@@ -1,7 +1,11 @@
 import { buildReport, leaveBreadcrumb, reportError, resetMonitoringForTests, startMonitoring } from "./monitoring"
 import { redact } from "./redact"
 
-const settings = { appKey: "AB-CDE-FGH", collectorUrl: "http://collector/collect", screenshotUrl: "http://collector/shots" }
+const settings = {
+  appKey: "AB-CDE-FGH",
+  collectorUrl: "http://collector/collect",
+  screenshotUrl: "http://collector/shots",
+}
 
 beforeEach(() => resetMonitoringForTests())
 
@@ -22,7 +26,13 @@ describe("monitoring agent", () => {
     const [url, body] = send.mock.calls[0] as unknown as [string, string]
     expect(url).toBe(settings.collectorUrl)
     const report = JSON.parse(body)
-    expect(report).toMatchObject({ appKey: "AB-CDE-FGH", kind: "crash", fatal: true, message: "TypeError: boom", appVersion: "1.0.0" })
+    expect(report).toMatchObject({
+      appKey: "AB-CDE-FGH",
+      kind: "crash",
+      fatal: true,
+      message: "TypeError: boom",
+      appVersion: "1.0.0",
+    })
     expect(report.breadcrumbs.map((b: { text: string }) => b.text)).toEqual(["velmoraUAT"])
   })
 

@@ -6,7 +6,10 @@
 const PATTERNS: Array<[RegExp, string]> = [
   [/-----BEGIN [^-]+-----[\s\S]*?-----END [^-]+-----/g, "[redacted-pem]"],
   [/\b(bearer)\s+[^\s"',;]+/gi, "$1 [redacted]"],
-  [/("?(?:[a-z_]*token|password|passwd|pwd|secret|[a-z_]*key|authorization|signature)"?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,;&}]+)/gi, "$1[redacted]"],
+  [
+    /("?(?:[a-z_]*token|password|passwd|pwd|secret|[a-z_]*key|authorization|signature)"?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,;&}]+)/gi,
+    "$1[redacted]",
+  ],
   [/\b[A-Za-z0-9+/_-]{32,}={0,2}/g, "[redacted]"],
 ]
 

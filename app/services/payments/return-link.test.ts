@@ -1,8 +1,17 @@
 import fc from "fast-check"
 import { forgetConfirmedReturnLinks, handleReturnLink, safepayResultStatus, type ReturnLinkDeps } from "./return-link"
 
-const PAID = { Data: { Content: { AccountNo: "A", ReferenceNo: "R1", Amount: "88.5" }, Message: { Result: 1, Message: "Paid" } }, ErrorMessage: null }
-const TRADE = { Data: { Content: { TransactionID: "T", OrderID: "O", Amount: 12, AccountNo: "A" }, Message: { Result: 1, Message: "Paid" } }, ErrorMessage: null }
+const PAID = {
+  Data: { Content: { AccountNo: "A", ReferenceNo: "R1", Amount: "88.5" }, Message: { Result: 1, Message: "Paid" } },
+  ErrorMessage: null,
+}
+const TRADE = {
+  Data: {
+    Content: { TransactionID: "T", OrderID: "O", Amount: 12, AccountNo: "A" },
+    Message: { Result: 1, Message: "Paid" },
+  },
+  ErrorMessage: null,
+}
 
 function makeDeps(options: { token?: string; order?: string | null; fail?: boolean } = {}) {
   let loading = false
@@ -15,7 +24,10 @@ function makeDeps(options: { token?: string; order?: string | null; fail?: boole
         loadingLog.push(v)
       }),
     },
-    alipayStore: { orderString: options.order === undefined ? "order-text" : options.order, setPaymentCompleted: jest.fn() },
+    alipayStore: {
+      orderString: options.order === undefined ? "order-text" : options.order,
+      setPaymentCompleted: jest.fn(),
+    },
     ppsStore: { setPaymentCompleted: jest.fn() },
     service: {
       confirmSingleTrade: jest.fn(async () => {
@@ -105,7 +117,10 @@ describe("AlipayHK return links", () => {
 
   it("a refusal with content opens the outcome without the service's message", async () => {
     const { deps } = makeDeps()
-    deps.service.confirmSingleTrade.mockResolvedValueOnce({ Data: { Content: { OrderID: "O" }, Message: { Result: 0, Message: "No" } }, ErrorMessage: "e" } as never)
+    deps.service.confirmSingleTrade.mockResolvedValueOnce({
+      Data: { Content: { OrderID: "O" }, Message: { Result: 0, Message: "No" } },
+      ErrorMessage: "e",
+    } as never)
     await handleReturnLink(safepay({ memo: { ResultStatus: "6001" } }), deps)
     expect(deps.alipayStore.setPaymentCompleted).toHaveBeenCalledWith({ OrderID: "O" }, null, "e")
   })
@@ -158,59 +173,122 @@ describe("AlipayHK return links", () => {
 })
 
 describe("both wallets", () => {
-  const REFUSED = { Data: { Content: { OrderID: "O" }, Message: { Result: 0, Message: "Not confirmed" } }, ErrorMessage: null }
+  const REFUSED = {
+    Data: { Content: { OrderID: "O" }, Message: { Result: 0, Message: "Not confirmed" } },
+    ErrorMessage: null,
+  }
   it.each([
     ["PPS", "d://p?referenceno=R1&merchantid=M1", "confirmSinglePaymentPps"],
     ["AlipayHK", safepay({ memo: { ResultStatus: "9000" } }), "confirmSingleTrade"],
-  ] as const)("%s: a link whose confirmation came back with Result other than 1 may be confirmed again", async (_, link, call) => {
-    const { deps } = makeDeps()
-    deps.service[call].mockResolvedValueOnce(REFUSED as never)
-    await handleReturnLink(link, deps)
-    await handleReturnLink(link, deps)
-    await handleReturnLink(link, deps)
-    // the second went through (Result 1) and is remembered, so the third is dropped
-    expect(deps.service[call]).toHaveBeenCalledTimes(2)
-  })
+  ] as const)(
+    "%s: a link whose confirmation came back with Result other than 1 may be confirmed again",
+    async (_, link, call) => {
+      const { deps } = makeDeps()
+      deps.service[call].mockResolvedValueOnce(REFUSED as never)
+      await handleReturnLink(link, deps)
+      await handleReturnLink(link, deps)
+      await handleReturnLink(link, deps)
+      // the second went through (Result 1) and is remembered, so the third is dropped
+      expect(deps.service[call]).toHaveBeenCalledTimes(2)
+    },
+  )
 })
 
 describe("any link", () => {
   const fragments = fc.constantFrom(
-    "?", "safepay", "://", "referenceno=", "merchantid=", "&", "=", ";", "%", "%25", "%7B", "%22", "{", "}", "\"", ":",
-    "memo", "ResultStatus", "9000", "R1", "M1", "%3D", "%26", "\u0000", "é", "🙂", "#", "+", " ",
+    "?",
+    "safepay",
+    "://",
+    "referenceno=",
+    "merchantid=",
+    "&",
+    "=",
+    ";",
+    "%",
+    "%25",
+    "%7B",
+    "%22",
+    "{",
+    "}",
+    '"',
+    ":",
+    "memo",
+    "ResultStatus",
+    "9000",
+    "R1",
+    "M1",
+    "%3D",
+    "%26",
+    "\u0000",
+    "é",
+    "🙂",
+    "#",
+    "+",
+    " ",
   )
   const json = fc.jsonValue({ maxDepth: 4 }).map((v) => JSON.stringify(v))
   const memoJson = fc
-    .record({ memo: fc.oneof(fc.record({ ResultStatus: fc.oneof(fc.string(), fc.integer(), fc.constant(null)) }), fc.jsonValue({ maxDepth: 2 })) })
+    .record({
+      memo: fc.oneof(
+        fc.record({ ResultStatus: fc.oneof(fc.string(), fc.integer(), fc.constant(null)) }),
+        fc.jsonValue({ maxDepth: 2 }),
+      ),
+    })
     .map((v) => JSON.stringify(v))
   const links = fc.oneof(
     fc.array(fc.oneof(fragments, fc.string({ maxLength: 6 })), { maxLength: 24 }).map((parts) => parts.join("")),
-    fc.tuple(fc.constantFrom("dozadivezodedav://safepay/?", "x://safepay?", "safepay"), fc.oneof(json, memoJson), fc.constantFrom("", "?", "?referenceno=R&merchantid=M"))
-      .chain(([head, body, tail]) => fc.constantFrom(head + body + tail, head + encodeURI(body) + tail, head + encodeURIComponent(body) + tail, head + encodeURIComponent(encodeURIComponent(body)) + tail, head + encodeURIComponent(body).slice(0, -2) + tail)),
-    fc.tuple(fc.constantFrom("dozadivezodedav://ppsreturn?", "", "a?b?"), fc.dictionary(fc.constantFrom("referenceno", "merchantid", "result", "x"), fc.string({ maxLength: 8 })))
+    fc
+      .tuple(
+        fc.constantFrom("dozadivezodedav://safepay/?", "x://safepay?", "safepay"),
+        fc.oneof(json, memoJson),
+        fc.constantFrom("", "?", "?referenceno=R&merchantid=M"),
+      )
+      .chain(([head, body, tail]) =>
+        fc.constantFrom(
+          head + body + tail,
+          head + encodeURI(body) + tail,
+          head + encodeURIComponent(body) + tail,
+          head + encodeURIComponent(encodeURIComponent(body)) + tail,
+          head + encodeURIComponent(body).slice(0, -2) + tail,
+        ),
+      ),
+    fc
+      .tuple(
+        fc.constantFrom("dozadivezodedav://ppsreturn?", "", "a?b?"),
+        fc.dictionary(fc.constantFrom("referenceno", "merchantid", "result", "x"), fc.string({ maxLength: 8 })),
+      )
       .map(([head, fields]) => head + new URLSearchParams(fields).toString()),
     fc.string({ minLength: 16000, maxLength: 17000 }).map((s) => `dozadivezodedav://safepay/?${s}`),
   )
 
   it("never throws, clears the busy flag, and confirms only for a signed-in customer with both fields", async () => {
     await fc.assert(
-      fc.asyncProperty(links, fc.boolean(), fc.constantFrom<string | null>("order-text", null, ""), fc.boolean(), async (link, signedIn, order, fail) => {
-        forgetConfirmedReturnLinks()
-        const { deps, isLoading } = makeDeps({ token: signedIn ? "tok" : "", order, fail })
-        await handleReturnLink(link, deps)
-        expect(isLoading()).toBe(false)
-        for (const [ref, merchant, token] of deps.service.confirmSinglePaymentPps.mock.calls as unknown as string[][]) {
-          expect(signedIn && ref !== "" && merchant !== "" && token === "tok").toBe(true)
-        }
-        for (const [orderText, status] of deps.service.confirmSingleTrade.mock.calls as unknown as string[][]) {
-          expect(signedIn && orderText === "order-text" && typeof status === "string" && status !== "").toBe(true)
-        }
-        const confirmations = deps.service.confirmSinglePaymentPps.mock.calls.length + deps.service.confirmSingleTrade.mock.calls.length
-        expect(confirmations).toBeLessThanOrEqual(1)
-        if (!confirmations || fail) {
-          expect(deps.ppsStore.setPaymentCompleted).not.toHaveBeenCalled()
-          expect(deps.alipayStore.setPaymentCompleted).not.toHaveBeenCalled()
-        }
-      }),
+      fc.asyncProperty(
+        links,
+        fc.boolean(),
+        fc.constantFrom<string | null>("order-text", null, ""),
+        fc.boolean(),
+        async (link, signedIn, order, fail) => {
+          forgetConfirmedReturnLinks()
+          const { deps, isLoading } = makeDeps({ token: signedIn ? "tok" : "", order, fail })
+          await handleReturnLink(link, deps)
+          expect(isLoading()).toBe(false)
+          for (const [ref, merchant, token] of deps.service.confirmSinglePaymentPps.mock
+            .calls as unknown as string[][]) {
+            expect(signedIn && ref !== "" && merchant !== "" && token === "tok").toBe(true)
+          }
+          for (const [orderText, status] of deps.service.confirmSingleTrade.mock.calls as unknown as string[][]) {
+            expect(signedIn && orderText === "order-text" && typeof status === "string" && status !== "").toBe(true)
+          }
+          const confirmations =
+            deps.service.confirmSinglePaymentPps.mock.calls.length + deps.service.confirmSingleTrade.mock.calls.length
+          expect(confirmations).toBeLessThanOrEqual(1)
+          if (!confirmations || fail) {
+            expect(deps.ppsStore.setPaymentCompleted).not.toHaveBeenCalled()
+            expect(deps.alipayStore.setPaymentCompleted).not.toHaveBeenCalled()
+          }
+        },
+      ),
       { numRuns: 10000 },
     )
   })

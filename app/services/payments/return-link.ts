@@ -72,7 +72,11 @@ async function alipayReturn(encoded: string, deps: ReturnLinkDeps): Promise<void
   deps.auth.setLoading(false)
   deps.navigate("eService")
   if (reply.content || reply.message) {
-    deps.alipayStore.setPaymentCompleted(reply.content, reply.result === 1 ? (reply.message ?? null) : null, reply.errorMessage)
+    deps.alipayStore.setPaymentCompleted(
+      reply.content,
+      reply.result === 1 ? (reply.message ?? null) : null,
+      reply.errorMessage,
+    )
   }
 }
 

@@ -1,6 +1,9 @@
 import { alipayResultValue, payWithAlipay, payWithPps, type WalletPaymentDeps } from "./wallet-payments"
 
-const ok = (content: unknown, message = "ok", result = 1) => ({ Data: { Content: content, Message: { Result: result, Message: message } }, ErrorMessage: null })
+const ok = (content: unknown, message = "ok", result = 1) => ({
+  Data: { Content: content, Message: { Result: result, Message: message } },
+  ErrorMessage: null,
+})
 
 function makeDeps(
   overrides: Partial<WalletPaymentDeps["service"]> = {},
@@ -12,8 +15,12 @@ function makeDeps(
     auth: { loginToken: "tok", setLoading: jest.fn((v: boolean) => ((loading = v), events.push(`loading:${v}`))) },
     service: {
       createMobileSecurityPayAlipay: jest.fn(async () => ok({ CreatePaymentUrl: 'out_trade_no="O1"&sign="s"' })),
-      createMobilePaymentPps: jest.fn(async () => ok({ CreatePaymentUrl: "https://pay.example/p?r=1&callbackurl%3dvm" })),
-      confirmSingleTrade: jest.fn(async () => ok({ TransactionID: "T", OrderID: "O1", Amount: 5, AccountNo: "A" }, "Paid")),
+      createMobilePaymentPps: jest.fn(async () =>
+        ok({ CreatePaymentUrl: "https://pay.example/p?r=1&callbackurl%3dvm" }),
+      ),
+      confirmSingleTrade: jest.fn(async () =>
+        ok({ TransactionID: "T", OrderID: "O1", Amount: 5, AccountNo: "A" }, "Paid"),
+      ),
       ...overrides,
     },
     alipayStore: { setOrderString: jest.fn(), setPaymentCompleted: jest.fn() },
@@ -37,7 +44,11 @@ describe("AlipayHK", () => {
     expect(deps.alipayStore.setOrderString).toHaveBeenCalledWith('out_trade_no="O1"&sign="s"')
     expect(deps.doPayment).toHaveBeenCalledWith('out_trade_no="O1"&sign="s"', "dozadivezodedav")
     expect(deps.service.confirmSingleTrade).toHaveBeenCalledWith('out_trade_no="O1"&sign="s"', "{success}")
-    expect(deps.alipayStore.setPaymentCompleted).toHaveBeenCalledWith({ TransactionID: "T", OrderID: "O1", Amount: 5, AccountNo: "A" }, "Paid", undefined)
+    expect(deps.alipayStore.setPaymentCompleted).toHaveBeenCalledWith(
+      { TransactionID: "T", OrderID: "O1", Amount: 5, AccountNo: "A" },
+      "Paid",
+      undefined,
+    )
     expect(isLoading()).toBe(false)
   })
 
@@ -57,9 +68,23 @@ describe("AlipayHK", () => {
 
   it.each<[string, Partial<WalletPaymentDeps["service"]>, Partial<Pick<WalletPaymentDeps, "doPayment">>, string]>([
     ["no wallet", {}, { doPayment: jest.fn(async () => undefined) }, "Alipay mobile app is not installed"],
-    ["a refused order", { createMobileSecurityPayAlipay: jest.fn(async () => ok({}, "Nothing due", 0)) }, {}, "Nothing due"],
+    [
+      "a refused order",
+      { createMobileSecurityPayAlipay: jest.fn(async () => ok({}, "Nothing due", 0)) },
+      {},
+      "Nothing due",
+    ],
     ["a reply without content", { createMobileSecurityPayAlipay: jest.fn(async () => ok(null, "x", 0)) }, {}, "Failed"],
-    ["a failed order", { createMobileSecurityPayAlipay: jest.fn(async () => Promise.reject(new Error("Api Error: CreateMobileSecurityPay"))) }, {}, "Failed"],
+    [
+      "a failed order",
+      {
+        createMobileSecurityPayAlipay: jest.fn(async () =>
+          Promise.reject(new Error("Api Error: CreateMobileSecurityPay")),
+        ),
+      },
+      {},
+      "Failed",
+    ],
   ])("%s: busy flag cleared, then the alert 500 ms later", async (_name, service, wallet, text) => {
     const { deps, events } = makeDeps(service, wallet)
     await payWithAlipay("A", deps)
@@ -76,7 +101,9 @@ describe("AlipayHK", () => {
   })
 
   it("a failed confirmation shows nothing and clears the busy flag", async () => {
-    const { deps, isLoading } = makeDeps({ confirmSingleTrade: jest.fn(async () => Promise.reject(new Error("Decryption Error: x"))) })
+    const { deps, isLoading } = makeDeps({
+      confirmSingleTrade: jest.fn(async () => Promise.reject(new Error("Decryption Error: x"))),
+    })
     await payWithAlipay("A", deps)
     expect(deps.alert).not.toHaveBeenCalled()
     expect(deps.alipayStore.setPaymentCompleted).not.toHaveBeenCalled()
@@ -96,9 +123,24 @@ describe("PPS", () => {
 
   it.each<[string, Partial<WalletPaymentDeps["service"]>, Partial<Pick<WalletPaymentDeps, "openURL">>, string]>([
     ["a PPS app that cannot be opened", {}, { openURL: jest.fn(async () => false) }, "PPS mobile app is not installed"],
-    ["an opener that throws", {}, { openURL: jest.fn(async () => Promise.reject(new Error("no"))) }, "PPS mobile app is not installed"],
-    ["a refused order", { createMobilePaymentPps: jest.fn(async () => ok({}, "Account not found.", 0)) }, {}, "Account not found."],
-    ["a failed order", { createMobilePaymentPps: jest.fn(async () => Promise.reject(new Error("Api Error: CreateMobilePayment"))) }, {}, "Failed"],
+    [
+      "an opener that throws",
+      {},
+      { openURL: jest.fn(async () => Promise.reject(new Error("no"))) },
+      "PPS mobile app is not installed",
+    ],
+    [
+      "a refused order",
+      { createMobilePaymentPps: jest.fn(async () => ok({}, "Account not found.", 0)) },
+      {},
+      "Account not found.",
+    ],
+    [
+      "a failed order",
+      { createMobilePaymentPps: jest.fn(async () => Promise.reject(new Error("Api Error: CreateMobilePayment"))) },
+      {},
+      "Failed",
+    ],
   ])("%s: busy flag cleared, then the alert 500 ms later", async (_name, service, wallet, text) => {
     const { deps, events } = makeDeps(service, wallet)
     await payWithPps("A", deps)

@@ -67,7 +67,9 @@ export async function payWithAlipay(accountNo: string, deps: WalletPaymentDeps):
   // Before the first await: the browser opens a window only in the tap itself.
   if (deps.walletWindow.reserve() === "blocked") return clearThenAlert(deps, deps.windowBlockedText())
   deps.auth.setLoading(true)
-  const order = await requestOrder(deps, () => deps.service.createMobileSecurityPayAlipay(accountNo, deps.auth.loginToken))
+  const order = await requestOrder(deps, () =>
+    deps.service.createMobileSecurityPayAlipay(accountNo, deps.auth.loginToken),
+  )
   if ("alert" in order) {
     deps.walletWindow.release()
     return clearThenAlert(deps, order.alert)
@@ -78,7 +80,11 @@ export async function payWithAlipay(accountNo: string, deps: WalletPaymentDeps):
     if (!resultText) return clearThenAlert(deps, ALIPAY_NOT_INSTALLED)
     const reply = readReply(await deps.service.confirmSingleTrade(order.url, alipayResultValue(resultText)))
     if (reply.content || reply.message) {
-      deps.alipayStore.setPaymentCompleted(reply.content, reply.result === 1 ? (reply.message ?? null) : null, reply.errorMessage)
+      deps.alipayStore.setPaymentCompleted(
+        reply.content,
+        reply.result === 1 ? (reply.message ?? null) : null,
+        reply.errorMessage,
+      )
     }
   } catch {
     // A failed hand-over or confirmation shows nothing.

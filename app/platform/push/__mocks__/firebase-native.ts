@@ -5,11 +5,26 @@ import { NativeModules } from "react-native"
  * is a build without the deployment's Firebase files (the native app module lists no app).
  */
 export function installFirebaseNative({ apps, token = "device-token" }: { apps: boolean; token?: string }) {
-  const emitter = { addListener: jest.fn(), removeListeners: jest.fn(), eventsAddListener: jest.fn(), eventsNotifyReady: jest.fn(), eventsRemoveListener: jest.fn(), eventsGetListeners: jest.fn(async () => ({})), eventsPing: jest.fn() }
+  const emitter = {
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+    eventsAddListener: jest.fn(),
+    eventsNotifyReady: jest.fn(),
+    eventsRemoveListener: jest.fn(),
+    eventsGetListeners: jest.fn(async () => ({})),
+    eventsPing: jest.fn(),
+  }
   const app = {
     ...emitter,
     getConstants: () => ({
-      NATIVE_FIREBASE_APPS: apps ? [{ appConfig: { name: "[DEFAULT]", automaticDataCollectionEnabled: true }, options: { appId: "1:1:android:1", projectId: "velmora-test" } }] : [],
+      NATIVE_FIREBASE_APPS: apps
+        ? [
+            {
+              appConfig: { name: "[DEFAULT]", automaticDataCollectionEnabled: true },
+              options: { appId: "1:1:android:1", projectId: "velmora-test" },
+            },
+          ]
+        : [],
       FIREBASE_RAW_JSON: "{}",
     }),
     initializeApp: jest.fn(),
@@ -20,7 +35,12 @@ export function installFirebaseNative({ apps, token = "device-token" }: { apps: 
   }
   const messaging = {
     ...emitter,
-    getConstants: () => ({ isAutoInitEnabled: true, isDeviceRegisteredForRemoteMessages: false, isDeliveryMetricsExportToBigQueryEnabled: false, isNotificationDelegationEnabled: false }),
+    getConstants: () => ({
+      isAutoInitEnabled: true,
+      isDeviceRegisteredForRemoteMessages: false,
+      isDeliveryMetricsExportToBigQueryEnabled: false,
+      isNotificationDelegationEnabled: false,
+    }),
     requestPermission: jest.fn(async () => 1),
     registerForRemoteNotifications: jest.fn(async () => undefined),
     getToken: jest.fn(async () => token),

@@ -8,10 +8,12 @@ export const { ACCESS_CONTROL, ACCESSIBLE } = enums
 const items = new Map<string, { username: string; password: string }>()
 const serviceOf = (options?: { service?: string }) => options?.service ?? "default"
 
-export const setGenericPassword = jest.fn(async (username: string, password: string, options?: { service?: string }) => {
-  items.set(serviceOf(options), { username, password })
-  return { service: serviceOf(options), storage: "mock" }
-})
+export const setGenericPassword = jest.fn(
+  async (username: string, password: string, options?: { service?: string }) => {
+    items.set(serviceOf(options), { username, password })
+    return { service: serviceOf(options), storage: "mock" }
+  },
+)
 export const getGenericPassword = jest.fn(async (options?: { service?: string }) => {
   const item = items.get(serviceOf(options))
   return item ? { ...item, service: serviceOf(options), storage: "mock" } : false

@@ -19,7 +19,13 @@ export interface AlipayConfirmationModalProps {
 const text = (v: string | null | undefined) => (typeof v === "string" ? v : "")
 
 /** The payment summary of the account in view, with "Pay Now" for a wallet or the QR code for a store counter. */
-export function AlipayConfirmationModal({ visible, billInfo, paymentType, onClosePressed, onPayPressed }: AlipayConfirmationModalProps) {
+export function AlipayConfirmationModal({
+  visible,
+  billInfo,
+  paymentType,
+  onClosePressed,
+  onPayPressed,
+}: AlipayConfirmationModalProps) {
   if (!visible || !billInfo) return null
   return (
     <DialogFrame visible onClose={onClosePressed} testID="payment-confirmation">

@@ -7,7 +7,17 @@ import { useFocusTrap } from "../../../components/focus-trap/use-focus-trap"
 import { color, spacing } from "../../../theme"
 
 /** A payment dialog: the slide-up panel over a darkened screen, with a close button at the top right. */
-export function DialogFrame({ visible, onClose, testID, children }: { visible: boolean; onClose: () => void; testID: string; children: React.ReactNode }) {
+export function DialogFrame({
+  visible,
+  onClose,
+  testID,
+  children,
+}: {
+  visible: boolean
+  onClose: () => void
+  testID: string
+  children: React.ReactNode
+}) {
   const layer = useRef<React.ComponentRef<typeof View>>(null)
   useFocusTrap(layer, visible)
   if (!visible) return null
@@ -18,7 +28,14 @@ export function DialogFrame({ visible, onClose, testID, children }: { visible: b
         visible
         content={
           <View accessibilityViewIsModal>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={translate("close")} style={styles.close} hitSlop={8} testID={`${testID}-close`}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel={translate("close")}
+              style={styles.close}
+              hitSlop={8}
+              testID={`${testID}-close`}
+            >
               <MaterialCommunityIcons name="close" size={26} color={color.header} />
             </Pressable>
             {children}

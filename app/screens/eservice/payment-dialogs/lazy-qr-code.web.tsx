@@ -8,12 +8,20 @@ import { QR_WIDTH_SHARE } from "./qr-size"
 // with this react-native-svg instead of bringing (and sharing) its own; see metro.config.js.
 ;(globalThis as { __velmoraHostSvg?: unknown }).__velmoraHostSvg ??= hostSvg
 
-const PaymentQrCode = lazy(() => loadChunk(() => import("./payment-qr-code")).then((m) => ({ default: m.PaymentQrCode })))
+const PaymentQrCode = lazy(() =>
+  loadChunk(() => import("./payment-qr-code")).then((m) => ({ default: m.PaymentQrCode })),
+)
 
 export function LazyQrCode(props: { value: string; label: string }) {
   const { width } = useWindowDimensions()
   return (
-    <Suspense fallback={<View style={{ height: 120, justifyContent: "center" }}><ActivityIndicator accessibilityLabel="loading" /></View>}>
+    <Suspense
+      fallback={
+        <View style={{ height: 120, justifyContent: "center" }}>
+          <ActivityIndicator accessibilityLabel="loading" />
+        </View>
+      }
+    >
       <PaymentQrCode {...props} size={Math.round(width * QR_WIDTH_SHARE)} />
     </Suspense>
   )

@@ -33,7 +33,9 @@ function Line({ label, value }: { label: string; value: string }) {
 
 function Title({ message }: { message: string | null }) {
   const title = message ? message : translate("paymentSummary")
-  return <Text preset="bold" text={title} accessibilityRole="header" style={dialogStyles.title} testID="outcome-title" />
+  return (
+    <Text preset="bold" text={title} accessibilityRole="header" style={dialogStyles.title} testID="outcome-title" />
+  )
 }
 
 function AlipayBox({ info }: { info: AlipayOutcome }) {
@@ -70,12 +72,24 @@ function PpsBox({ info }: { info: PpsOutcome }) {
 }
 
 /** The outcome of the last payment, closed by its close button or "Back". */
-export function PaymentSuccessfulModal({ visible, paymentType, alipayPaymentInfo, ppsPaymentInfo, onCloseButtonPressed }: PaymentSuccessfulModalProps) {
+export function PaymentSuccessfulModal({
+  visible,
+  paymentType,
+  alipayPaymentInfo,
+  ppsPaymentInfo,
+  onCloseButtonPressed,
+}: PaymentSuccessfulModalProps) {
   if (!visible) return null
   return (
     <DialogFrame visible onClose={onCloseButtonPressed} testID="payment-outcome">
       {paymentType === "PPS" ? <PpsBox info={ppsPaymentInfo} /> : <AlipayBox info={alipayPaymentInfo} />}
-      <Button preset="secondary" tx="backToHome" style={dialogStyles.button} onPress={onCloseButtonPressed} testID="outcome-back" />
+      <Button
+        preset="secondary"
+        tx="backToHome"
+        style={dialogStyles.button}
+        onPress={onCloseButtonPressed}
+        testID="outcome-back"
+      />
     </DialogFrame>
   )
 }
