@@ -26,18 +26,20 @@ const ROOMS = {
 const ANYWHERE = ["utils", "platform", "i18n", "theme", "config"]
 const MAY_IMPORT = {
   entry: ["startup", "chunks", "navigation", "screens", "components", "services", "models", "images", ...ANYWHERE],
-  startup: ["chunks", "navigation", "services", "models", ...ANYWHERE],
-  chunks: ["startup", "navigation", "screens", ...ANYWHERE],
+  // the start-up preloads the first screen's picture and draws the other-tab screen itself
+  startup: ["chunks", "navigation", "screens", "services", "models", "images", ...ANYWHERE],
+  // the web build's split names the modules it splits
+  chunks: ["startup", "navigation", "screens", "components", "services", "models", "images", ...ANYWHERE],
   navigation: ["chunks", "screens", "components", ...ANYWHERE],
   screens: ["chunks", "navigation", "components", "services", "models", "images", ...ANYWHERE],
   components: ["chunks", "images", ...ANYWHERE],
   services: ["models", ...ANYWHERE],
   models: ["services", ...ANYWHERE],
-  utils: ["platform", "i18n", "theme", "config"],
+  utils: ["platform", "config"],
   // a facility may use a sibling facility; alert's browser dialog takes its texts from the catalogues
   platform: ["config", "i18n", "modules"],
-  i18n: ["config", "platform"],
-  theme: ["config", "platform"],
+  i18n: ["config", "platform", "utils"],
+  theme: ["config", "platform", "i18n"],
   images: [],
   config: [],
   modules: [],
@@ -68,6 +70,54 @@ function zones() {
   return result
 }
 
+// Libraries reached through one owner only: the owner's folder is exempt, everything else imports the owner.
+const OWNED_LIBRARIES = [
+  {
+    owner: "app/components/html-view",
+    names: ["@native-html/render"],
+    typesFree: true,
+    why: "HTML goes through HtmlView",
+  },
+  { owner: "app/components/icon", names: ["@expo/vector-icons"], why: "icons come from app/components/icon/icons.ts" },
+  { owner: "app/platform", names: PHONE_LIBRARIES(), why: "a phone facility is reached through app/platform" },
+]
+function PHONE_LIBRARIES() {
+  return [
+    "react-native-keychain",
+    "@react-native-firebase/app",
+    "@react-native-firebase/messaging",
+    "react-native-quick-crypto",
+    "expo-secure-store",
+    "expo-local-authentication",
+    "expo-device",
+    "expo-application",
+    "react-native-map-link",
+  ]
+}
+
+function restrictedImports(exempt) {
+  const entries = OWNED_LIBRARIES.filter((o) => o.owner !== exempt)
+  return [
+    "error",
+    {
+      paths: [
+        ...entries.flatMap((o) =>
+          o.names.map((name) => ({ name, message: o.why, ...(o.typesFree ? { allowTypeImports: true } : {}) })),
+        ),
+        { name: "node-forge", message: "node-forge is loaded by its parts (node-forge/lib/...)" },
+        ...(exempt === "app/platform"
+          ? []
+          : [{ name: "react-native", importNames: ["Alert"], message: "use app/platform/alert" }]),
+      ],
+    },
+  ]
+}
+
+const MOBX_REQUIRE = {
+  selector: "CallExpression[callee.name='require'][arguments.0.value=/^mobx/]",
+  message: "mobx is imported statically: a require bundles a second copy on the web and breaks reactions",
+}
+
 const TESTS = [
   "**/*.test.ts",
   "**/*.test.tsx",
@@ -87,13 +137,63 @@ module.exports = defineConfig([
     rules: {
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "error",
+      // These describe the React Compiler's model; the app is not compiled by it, and reading a ref while
+      // drawing (the carousels' page width) is sound without it.
+      "react-hooks/refs": "off",
+      "react-hooks/set-state-in-effect": "off",
+      "react-hooks/static-components": "off",
+      // Typed requires are how screens and libraries load on first use (see the later screens).
+      "@typescript-eslint/no-require-imports": "off",
+      "import/no-named-as-default-member": "off",
+      // A type and a value of one name is how the app writes its closed sets of strings.
+      "@typescript-eslint/no-redeclare": "off",
+      "no-restricted-syntax": ["error", MOBX_REQUIRE],
     },
+  },
+  {
+    // Node code: the sandbox, the browser tests, benches and scripts call no React hooks.
+    files: ["sandbox/**", "e2e/**", "bench/**", "scripts/**", "plugins/**"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
+  },
+  {
+    files: TESTS,
+    rules: { "react/display-name": "off" },
+  },
+  {
+    // Metro runs polyfills as they are, before any module system.
+    files: ["**/*.polyfill.js"],
+    rules: { "no-var": "off" },
   },
   {
     files: ["**/*.ts", "**/*.tsx", "**/*.js", "**/*.mjs"],
     ignores: TESTS,
     rules: {
       "import/no-restricted-paths": ["error", { zones: zones() }],
+    },
+  },
+  {
+    files: ["app/**/*.ts", "app/**/*.tsx"],
+    ignores: TESTS,
+    rules: { "@typescript-eslint/no-restricted-imports": restrictedImports() },
+  },
+  ...OWNED_LIBRARIES.map((o) => ({
+    files: [`${o.owner}/**/*.ts`, `${o.owner}/**/*.tsx`],
+    ignores: TESTS,
+    rules: { "@typescript-eslint/no-restricted-imports": restrictedImports(o.owner) },
+  })),
+  {
+    files: ["app/**", "index.ts"],
+    ignores: [...TESTS, "app/config.ts", "app/test-hooks.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        MOBX_REQUIRE,
+        {
+          selector:
+            "MemberExpression[object.object.name='process'][object.property.name='env'][property.name=/^EXPO_PUBLIC_/]",
+          message: "settings are read in app/config.ts only (the test hooks' own switch aside)",
+        },
+      ],
     },
   },
 ])

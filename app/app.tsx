@@ -115,7 +115,6 @@ export function App() {
     const unsubscribe = singleTab.onLost(() => elsewhere("lost"))
     void firstHold.then((held) => (held ? setTab("held") : elsewhere("elsewhere")))
     return unsubscribe
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
   const useHere = () => {

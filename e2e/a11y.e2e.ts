@@ -1,4 +1,4 @@
-import AxeBuilder from "@axe-core/playwright"
+import { AxeBuilder } from "@axe-core/playwright"
 import assert from "node:assert/strict"
 import { test } from "node:test"
 import { useApp, type TestPage } from "./harness"

@@ -1,4 +1,4 @@
-import AxeBuilder from "@axe-core/playwright"
+import { AxeBuilder } from "@axe-core/playwright"
 import assert from "node:assert/strict"
 import { mkdirSync } from "node:fs"
 import { before, describe, test } from "node:test"

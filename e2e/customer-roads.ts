@@ -1,4 +1,4 @@
-import AxeBuilder from "@axe-core/playwright"
+import { AxeBuilder } from "@axe-core/playwright"
 import type { Page } from "playwright-core"
 import { opened, recordOpened, skipTutorial, waitFor, type TestApp, type TestPage } from "./harness"
 

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict"
 import { describe, test } from "node:test"
-import AxeBuilder from "@axe-core/playwright"
+import { AxeBuilder } from "@axe-core/playwright"
 import { createRequire } from "node:module"
 import type { Page } from "playwright-core"
 import { createOrder, recordWalletOutcome } from "../sandbox/eservice/orders"

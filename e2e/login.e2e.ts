@@ -1,4 +1,4 @@
-import AxeBuilder from "@axe-core/playwright"
+import { AxeBuilder } from "@axe-core/playwright"
 import assert from "node:assert/strict"
 import { describe, test } from "node:test"
 import type { BrowserContext, CDPSession, Page } from "playwright-core"

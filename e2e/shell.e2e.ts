@@ -161,10 +161,7 @@ describe("version gate", () => {
     assert.equal(await page.getByRole("alertdialog").count(), 1, "it can't be dismissed")
     assert.deepEqual(await rootRoutes(page), ["splash"])
     assert.equal(await page.evaluate(() => localStorage.getItem("WAS_TUTORIAL_SHOWN")), null)
-    const topics = await app.admin<Array<{ at: number }>>(
-      "GET",
-      "/journal?path=/umbraco/api/Subscription/SetSubscribeTopic",
-    )
+    const topics = await app.admin<{ at: number }[]>("GET", "/journal?path=/umbraco/api/Subscription/SetSubscribeTopic")
     assert.equal(topics.filter((e) => e.at >= startedAt).length, 0, "no topic subscription")
     assert.equal((await session(page)).isLoggedIn, false)
   })

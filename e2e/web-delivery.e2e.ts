@@ -37,7 +37,7 @@ function startFiles(): string[] {
 const fileOf = (url: string) => path.join(distDir(), url === "/" ? "index.html" : url)
 
 test("each encoding decodes to the build's own bytes, chosen by Accept-Encoding", async () => {
-  const cases: Array<[string, string | undefined, (b: Buffer) => Buffer]> = [
+  const cases: [string, string | undefined, (b: Buffer) => Buffer][] = [
     ["br, gzip", "br", brotliDecompressSync],
     ["gzip, deflate", "gzip", gunzipSync],
     ["gzip;q=1, br;q=0", "gzip", gunzipSync],

@@ -1,8 +1,8 @@
 // The caption follows the app's font-size rule (15 scaled to the window width), so nothing moves when
 // the splash screen takes over.
 ;(function () {
-  var c = document.querySelector("#launch-screen .caption")
+  let c = document.querySelector("#launch-screen .caption")
   // A wide window lays out in the phone-wide column (index.html).
-  var width = window.innerWidth >= 769 ? 390 : window.innerWidth
+  let width = window.innerWidth >= 769 ? 390 : window.innerWidth
   if (c) c.style.fontSize = Math.round(15 * (width / 375)) + "px"
 })()

@@ -1,4 +1,4 @@
-// `npm test`: the type check, jest (unit + protocol), the browser tests, the native prebuild and the phones'
+// `npm test`: the lint (with the folder map's import rules) and the format check, the type check, jest (unit + protocol), the browser tests, the native prebuild and the phones'
 // bundles, in that order. Every step runs even when an earlier one failed, so one run shows everything; the
 // last line sums them up.
 import { spawnSync } from "node:child_process"
@@ -26,6 +26,12 @@ function step(name, fn) {
   totals.passed += passed
   totals.failed += failed
 }
+
+const passFail = (ok) => ({ passed: ok ? 1 : 0, failed: ok ? 0 : 1 })
+
+step("lint", () => passFail(run(bin("eslint"), [".", "--max-warnings", "0"]) === 0))
+
+step("format", () => passFail(run(bin("prettier"), ["--check", "."]) === 0))
 
 step("typecheck", () => {
   const ok = run(bin("tsc"), ["--noEmit", "-p", "."]) === 0

@@ -124,7 +124,7 @@
         while (i < order.length) {
           try {
             evaluate(order[i++])
-          } catch (e) {
+          } catch (_e) {
             // The root's own require meets the same error and reports it where it always did.
           }
           if (performance.now() >= end) break

@@ -1,11 +1,11 @@
 // The polyfill installs its helpers on the global object (it does nothing else under __DEV__).
 require("./sliced-evaluation.polyfill.js")
 
-type Graph = Record<number, Array<number | null>>
+type Graph = Record<number, (number | null)[]>
 interface Helpers {
   evaluationOrder(
     ids: number[],
-    dependencies: Map<number, Array<number | null>>,
+    dependencies: Map<number, (number | null)[]>,
     roots?: number[],
     skip?: Set<number>,
   ): number[]
@@ -38,7 +38,7 @@ describe("evaluationOrder", () => {
   })
 
   it("leaves an import() target to its import", () => {
-    const deps: Array<number | null> & { paths?: Record<string, string> } = [2, 3]
+    const deps: (number | null)[] & { paths?: Record<string, string> } = [2, 3]
     deps.paths = { "3": "/_expo/static/js/web/later.js" }
     expect(
       evaluationOrder(

@@ -12,7 +12,7 @@ function matchTag(
 
 /** The first catalogue tag that one of the device's languages matches, in the device's order; "en" if none. */
 export function getBestAvailableLanguageTag(): LanguageTag {
-  let locales: ReadonlyArray<{ languageTag?: string | null; languageCode?: string | null }>
+  let locales: readonly { languageTag?: string | null; languageCode?: string | null }[]
   try {
     locales = deviceLanguages()
   } catch {

@@ -1,8 +1,8 @@
-import { normalize, size } from "../utils/font-size"
+import { normalize, size } from "../theme/font-size"
 import { fontSizeSettings, FontSizeType, weightOf } from "./font-size-settings"
 
 const mockStored = new Map<string, string>()
-const mockWrites: Array<[string, string]> = []
+const mockWrites: [string, string][] = []
 
 jest.mock("../utils/storage", () => ({
   ...jest.requireActual("../utils/storage"),

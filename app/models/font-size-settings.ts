@@ -1,4 +1,5 @@
 import { makeAutoObservable } from "mobx"
+import { setFontWeightSource } from "../theme/font-size"
 import { loadString, saveString, StorageKeys } from "../utils/storage"
 
 export enum FontSizeType {
@@ -54,3 +55,4 @@ export class FontSizeSettings {
 }
 
 export const fontSizeSettings = new FontSizeSettings()
+setFontWeightSource(() => fontSizeSettings.getWeight())

@@ -1,5 +1,5 @@
 import type { EAccountDetailsSnapshot } from "./e-account-details"
-import { isRecord, asText } from "../services/parse"
+import { isRecord, asText } from "../utils/parse"
 
 /** Service fields are texts; a number is taken as its text, anything else as null. */
 const textOf = (value: unknown): string | null => asText(value) ?? null

@@ -30,7 +30,7 @@ function active() {
 /** Route names of the navigator at `path` (root, then the routes on show). */
 function namesAt(depth: number): string[] {
   let state = RootNavigation.getRootState() as
-    { routes: Array<{ name: string; state?: unknown }>; index: number } | undefined
+    { routes: { name: string; state?: unknown }[]; index: number } | undefined
   for (let i = 0; i < depth && state; i++) state = state.routes[state.index].state as typeof state
   return state ? state.routes.map((r) => r.name) : []
 }
@@ -150,8 +150,7 @@ describe("navigation", () => {
 
   it("the tutorial: back stays on it; opened over a tab it is pushed, and closing returns to that tab", async () => {
     const ref = await mount()
-    const rootKeys = () =>
-      (RootNavigation.getRootState() as { routes: Array<{ key: string }> }).routes.map((r) => r.key)
+    const rootKeys = () => (RootNavigation.getRootState() as { routes: { key: string }[] }).routes.map((r) => r.key)
     await go(() => RootNavigation.navigate("tutorial"))
     let handled = false
     await go(() => void (handled = handleBackPress(ref, canExit)))

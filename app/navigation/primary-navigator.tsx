@@ -1,10 +1,9 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from "@react-navigation/bottom-tabs"
-import { observer } from "mobx-react-lite"
 import React, { useEffect, useMemo, type ComponentType } from "react"
 import { StyleSheet } from "react-native"
 import { translate, type TxKeyPath } from "../i18n"
+import { useActiveLanguage } from "../i18n/use-active-language"
 import { IconCelular, IconEService, IconHome, IconMore, type TabIconProps } from "./tab-icons"
-import { getRootStoreGlobal, useStores } from "../models/root-store"
 import { color } from "../theme"
 import { loadLaterScreens } from "../chunks/load-later-screens"
 import { appFiles } from "../platform/app-files/app-files"
@@ -52,12 +51,12 @@ function whenIdle(fn: () => void): () => void {
 const ACTIVE = color.readableBlue
 const INACTIVE = color.palette.grey
 
-function optionsFor(tab: TabSpec): BottomTabNavigationOptions {
+function optionsFor(tab: TabSpec, locale: string): BottomTabNavigationOptions {
   return {
     headerShown: false,
-    tabBarLabel: translate(tab.label),
+    tabBarLabel: translate(tab.label, { locale }),
     // Spoken as shown: a name other than the visible label ("homeMenu" on "Home") confuses voice control.
-    tabBarAccessibilityLabel: translate(tab.label),
+    tabBarAccessibilityLabel: translate(tab.label, { locale }),
     tabBarButtonTestID: `tab-${tab.name}`,
     tabBarIcon: ({ color: tint }) => <tab.Icon color={tint} size={20} />,
     tabBarActiveTintColor: ACTIVE,
@@ -72,16 +71,11 @@ function optionsFor(tab: TabSpec): BottomTabNavigationOptions {
   }
 }
 
-/**
- * The tab bar. Reading the root state's `language` here subscribes it, so a language change draws the
- * labels again at once.
- */
-export const PrimaryNavigator = observer(function PrimaryNavigator() {
-  // Reading `language` subscribes this component; the labels come from `translate`, which follows the
-  // active language, so they are worked out again whenever it changes.
-  // The provider's value also redraws it when the root state arrives after the tab bar first showed.
-  const language = (useStores() ?? getRootStoreGlobal())?.language
-  const options = useMemo(() => TABS.map(optionsFor), [language])
+/** The tab bar. */
+export function PrimaryNavigator() {
+  // The labels are drawn again whenever the active language changes.
+  const language = useActiveLanguage()
+  const options = useMemo(() => TABS.map((tab) => optionsFor(tab, language)), [language])
   useEffect(() => whenIdle(preloadLaterScreens), [])
   return (
     <Tab.Navigator initialRouteName="home" backBehavior="history" screenOptions={{ tabBarStyle: styles.bar }}>
@@ -105,7 +99,7 @@ export const PrimaryNavigator = observer(function PrimaryNavigator() {
       ))}
     </Tab.Navigator>
   )
-})
+}
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: "#ffffff" },

@@ -44,7 +44,7 @@ const LINKING = WEB ? webLinking : undefined
 // Every start shows the splash, whatever the address: it is restored when the start-up routes to the tab bar.
 const INITIAL_STATE = WEB ? { routes: [{ name: "splash" }] } : undefined
 
-function isTabBarAlone(state: { routes?: ReadonlyArray<{ name: string; state?: unknown }> }): boolean {
+function isTabBarAlone(state: { routes?: readonly { name: string; state?: unknown }[] }): boolean {
   return state.routes?.length === 1 && state.routes[0].name === "primaryStack" && !state.routes[0].state
 }
 

@@ -73,7 +73,7 @@ export type StackRouteName = keyof typeof STACK_ROUTE_TABLE
 export type StackParamList = { [K in StackRouteName]: (typeof STACK_ROUTE_TABLE)[K]["params"] }
 
 /** Every stack route with the tabs whose stack defines it. */
-export const STACK_ROUTES: ReadonlyArray<readonly [StackRouteName, readonly TabName[]]> = (
+export const STACK_ROUTES: readonly (readonly [StackRouteName, readonly TabName[]])[] = (
   Object.keys(STACK_ROUTE_TABLE) as StackRouteName[]
 ).map((name) => [name, STACK_ROUTE_TABLE[name].tabs] as const)
 
@@ -103,7 +103,7 @@ export type NavigateArgs<K extends RouteName> = undefined extends AppParamList[K
 
 declare global {
   // React Navigation's hooks (`useNavigation().navigate`) check route names and parameters against this.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
+
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppParamList {}

@@ -1,6 +1,6 @@
 import { restoredState, webLinking } from "./web-address"
 
-type S = { index?: number; routes: Array<{ name: string; params?: object; state?: S }> }
+type S = { index?: number; routes: { name: string; params?: object; state?: S }[] }
 
 /** The tab and its stack's routes that an address restores. */
 function restored(path: string): [string, string[]] {

@@ -16,12 +16,12 @@ function fakeDeps(
 ) {
   const calls: Calls = []
   const store: Record<string, string> = { ...options.stored }
-  const alerts: Array<{
+  const alerts: {
     title: string
     message?: string
-    buttons?: Array<{ text: string; style?: string }>
+    buttons?: { text: string; style?: string }[]
     cancelable?: boolean
-  }> = []
+  }[] = []
   let foreground: ((m: PushMessage) => void) | undefined
   const auth = { isLoading: false, isLoggedIn: false, loginToken: "" }
 

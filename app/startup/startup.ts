@@ -2,7 +2,7 @@ import { StorageKeys } from "../utils/storage"
 import type { AlertButton, ShowAlert } from "../platform/alert/alert.types"
 import type { PushFacility, PushMessage } from "../platform/push/push.types"
 import { readReply } from "../services/eservice/reply"
-import { asText } from "../services/parse"
+import { asText } from "../utils/parse"
 import { loginAction } from "./login-restore"
 import { pushAlertContent } from "./push-alert"
 import { versionGate, versionsFor, type GateOutcome } from "./version-gate"
@@ -37,7 +37,7 @@ export interface StartupDeps {
   }
   navigation: {
     navigate(name: string, params?: object): void
-    resetRoot(state: { index: number; routes: Array<{ name: string }> }): void
+    resetRoot(state: { index: number; routes: { name: string }[] }): void
   }
   showAlert: ShowAlert
   openURL(url: string): Promise<unknown>
@@ -52,7 +52,7 @@ export interface StartupDeps {
   storePages: { android: string; ios: string }
   setupRootStore(): Promise<unknown>
   /** the stored preferences, each started after the previous one completed */
-  preferenceSteps: Array<() => Promise<void>>
+  preferenceSteps: (() => Promise<void>)[]
   log(message: string): void
   now(): number
   setTimeout(fn: () => void, ms: number): unknown
@@ -77,7 +77,7 @@ export interface StartupRun {
 }
 
 export function runStartup(deps: StartupDeps): StartupRun {
-  const cleanups: Array<() => void> = []
+  const cleanups: (() => void)[] = []
   const sleep = (ms: number) => new Promise<void>((r) => deps.setTimeout(r, ms))
   let resolveRouted!: () => void
   let resolveChain!: () => void
@@ -259,7 +259,7 @@ async function restoreLogin(deps: StartupDeps, pushToken: string): Promise<void>
   deps.auth.setLoggedIn(true)
 }
 
-function installListeners(deps: StartupDeps, cleanups: Array<() => void>) {
+function installListeners(deps: StartupDeps, cleanups: (() => void)[]) {
   cleanups.push(
     deps.push.onForegroundMessage((message: PushMessage) => {
       const { title, body } = pushAlertContent(message, deps.language())

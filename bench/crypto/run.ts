@@ -38,7 +38,6 @@ const KEYGEN_ROUNDS = quick ? 5 : 15
 const ENVELOPE_RUNS = ROUNDS * RUNS_PER_ROUND
 const CHROMIUM = process.env.CHROMIUM ?? "/usr/bin/chromium"
 const here = __dirname
-const root = path.join(here, "..", "..")
 
 function opensslOperations(input: WorkloadInput, request: string, reply: string): Operations {
   const key = randomBytes(32)
@@ -221,7 +220,7 @@ async function main() {
     const base = localSide(opensslOperations(input, mod.sampleRequest(), mod.sampleReply()))
     const node = localSide(await mod.appOperations(input))
     web = await chromiumSide(webBundle, input)
-    const sides: Array<[keyof Figures, Side]> = [
+    const sides: [keyof Figures, Side][] = [
       ["openssl", base],
       ["node", node],
     ]

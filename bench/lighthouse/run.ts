@@ -21,7 +21,7 @@ const BLANK_READY = '[data-testid="blank-ready"]'
 
 interface Lhr {
   categories: { performance: { score: number | null } }
-  audits: Record<string, { numericValue?: number; details?: { items?: Array<Record<string, unknown>> } }>
+  audits: Record<string, { numericValue?: number; details?: { items?: Record<string, unknown>[] } }>
 }
 
 interface Round {
@@ -34,7 +34,7 @@ interface Round {
   unused: Map<string, number>
   bootup: Map<string, number>
   lcpElement: string
-  longTasks: Array<{ url: string; start: number; duration: number }>
+  longTasks: { url: string; start: number; duration: number }[]
 }
 
 // Bundles by file name; the audit's own rows ("Other", "Unattributable") as they are.
@@ -157,7 +157,7 @@ async function main() {
       median(rs.map((r) => [...r.bootup].filter(([k]) => k.endsWith(".js")).reduce((n, [, v]) => n + v, 0)))
     const lcpB = m(rounds.blank, "lcp")
     const lcpA = m(rounds.app, "lcp")
-    const rows: Array<[string, number, number, string, string, number?]> = [
+    const rows: [string, number, number, string, string, number?][] = [
       ["performance score", m(rounds.blank, "score"), m(rounds.app, "score"), "", ">= 95 in every round"],
       [
         "  lowest round",

@@ -30,8 +30,8 @@ function files(dir: string): string[] {
 const weekday = (year: number, month: number, day: number) => new Date(Date.UTC(year, month - 1, day)).getUTCDay()
 
 /** Every "Sunday, 27 December [2026]" and "12月27日（星期日）" in a text, with the weekday it names and the one it falls on. */
-function datedWeekdays(text: string): Array<{ found: string; named: number; actual: number }> {
-  const out: Array<{ found: string; named: number; actual: number }> = []
+function datedWeekdays(text: string): { found: string; named: number; actual: number }[] {
+  const out: { found: string; named: number; actual: number }[] = []
   const en = new RegExp(`(${WEEKDAYS_EN.join("|")}),? (\\d{1,2}) (${MONTHS.join("|")})(?: (\\d{4}))?`, "g")
   for (const m of text.matchAll(en)) {
     const year = m[4] ? Number(m[4]) : DATA_YEAR

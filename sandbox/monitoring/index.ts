@@ -14,7 +14,7 @@ import { adminAllowed, parseJson } from "../push/admin-guard"
 
 interface MonitoringState {
   reports: unknown[]
-  screenshots: Array<{ at: number; bytes: number }>
+  screenshots: { at: number; bytes: number }[]
 }
 
 const LIMIT = 200

@@ -71,7 +71,7 @@ describe("outside stand-ins", () => {
     const res = await http(
       `${sandbox.url.replace("localhost", "127.0.0.1")}/umbraco/api/EServiceWebviewServiceMenu/Preview?culture=en-US`,
     )
-    const outside = (JSON.parse(res.body).Menus as Array<{ WebviewURL: string }>)
+    const outside = (JSON.parse(res.body).Menus as { WebviewURL: string }[])
       .map((m) => m.WebviewURL)
       .filter((u) => u.startsWith(sandbox.ctx.settings.outsideOrigin))
     expect(outside.length).toBeGreaterThan(0)

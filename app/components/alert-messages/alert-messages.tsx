@@ -6,7 +6,7 @@ import { color, spacing } from "../../theme"
 import { openUrl } from "../../platform/linking/open-url"
 import { Button } from "../button"
 import { Text } from "../text"
-import { asText } from "../../services/parse"
+import { asText } from "../../utils/parse"
 import { hideAt, nextVisibility, noticeList, type NoticeRecord } from "./notice-visibility"
 
 /** The body and the call to action, which every box has; a field that is not text reads as empty. */

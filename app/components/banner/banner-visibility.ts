@@ -3,7 +3,7 @@ export const BANNER_VISIBLE_PERCENT = 95
 
 /** Index of the first item in view, from the viewability callback's list; undefined when none counts. */
 export function firstViewableIndex(
-  viewable: ReadonlyArray<{ index?: number | null; isViewable: boolean }>,
+  viewable: readonly { index?: number | null; isViewable: boolean }[],
 ): number | undefined {
   let first: number | undefined
   for (const v of viewable) {

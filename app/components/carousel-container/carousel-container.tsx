@@ -14,7 +14,7 @@ import {
 } from "react-native"
 import { getCurrentLanguage } from "../../i18n"
 import { color, spacing } from "../../theme"
-import { normalize } from "../../utils/font-size"
+import { normalize } from "../../theme/font-size"
 import { Carousel } from "../carousel"
 import { SessionHeader, type SessionHeaderProps } from "../session-header"
 import { Text } from "../text"

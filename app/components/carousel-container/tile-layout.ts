@@ -19,7 +19,7 @@ export function placeholderImageUrl(width: number, height: number): string {
   return `${config.placeholderImageBase}/${w}/${h}.png?bg=ffffff&text=`
 }
 
-export { tileLabel, tileSpokenLabel } from "../../services/menu/tile-label"
+export { tileLabel, tileSpokenLabel } from "../../utils/tile-label"
 
 /** The height of a rect tile's picture: 12 wide for every 7 high. */
 export const RECT_IMAGE_RATIO = 12 / 7

@@ -9,7 +9,7 @@ import RenderHTML, {
 import React, { useMemo } from "react"
 import { View } from "react-native"
 import { color, typography } from "../../theme"
-import { size } from "../../utils/font-size"
+import { size } from "../../theme/font-size"
 import { HtmlErrorBoundary } from "./html-error-boundary"
 import type { HtmlViewProps } from "./html-view.types"
 import { NEVER_DRAWN_TAGS } from "./ignored-tags"

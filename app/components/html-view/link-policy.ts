@@ -1,11 +1,10 @@
 import { openUrl } from "../../platform/linking/open-url"
 import { urlScheme } from "../../platform/linking/url-safety"
 
+export { isLoadablePicture } from "../../platform/linking/url-safety"
+
 /** Schemes a link inside content HTML may open: web pages, an e-mail and a phone call. */
 const LINK_SCHEMES = new Set(["http", "https", "mailto", "tel"])
-
-/** Pictures inside content HTML load from the web only (no inline data, no local files). */
-const PICTURE_SCHEMES = new Set(["http", "https"])
 
 function schemeIn(url: unknown, allowed: ReadonlySet<string>): url is string {
   if (typeof url !== "string") return false
@@ -15,10 +14,6 @@ function schemeIn(url: unknown, allowed: ReadonlySet<string>): url is string {
 
 export function isOpenableHtmlLink(href: unknown): href is string {
   return schemeIn(href, LINK_SCHEMES)
-}
-
-export function isLoadablePicture(src: unknown): src is string {
-  return schemeIn(src, PICTURE_SCHEMES)
 }
 
 /** What a tap on a link inside content HTML does: hands the allowed schemes to the system, ignores the rest. */

@@ -30,4 +30,5 @@ export type MaterialCommunityIconsGlyph =
   | "web-off"
   | "whatsapp"
   | "youtube"
-export type MaterialIconsGlyph = "close"
+export type MaterialIconsGlyph =
+  | "close"

@@ -6,7 +6,7 @@ import type { MaterialCommunityIconsGlyph, MaterialIconsGlyph } from "./glyph-na
 // The two icon families as the app uses them: `name` takes only a glyph listed in glyphs.json, because the
 // web build draws only those (an unlisted one is an empty box there) and the phones' glyph maps hold only
 // those, so the type check refuses any other, whichever prop carries it.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+
 type Family<F extends React.JSXElementConstructor<any>, G extends string> = ComponentType<
   Omit<ComponentProps<F>, "name"> & { name: G }
 >

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native"
 import React from "react"
 import type { ReactTestInstance } from "react-test-renderer"
-import { size } from "../../utils/font-size"
+import { size } from "../../theme/font-size"
 import { RadioButton } from "./radio-button"
 
 const options = [

@@ -6,7 +6,7 @@ import { color, withFontFace } from "../../theme"
 import { fontMap } from "../../theme/typography"
 import { FontSizeType } from "../../models/font-size-settings"
 import { fontSizeSettings } from "../../models/stores"
-import { normalize } from "../../utils/font-size"
+import { normalize } from "../../theme/font-size"
 import { Text } from "./text"
 import type { TextProps } from "./text.props"
 
@@ -32,7 +32,7 @@ it("draws a key in the active language", async () => {
   expect(screen.getByText("登出")).toBeTruthy()
 })
 
-const contentCases: Array<[string, TextProps, string, string]> = [
+const contentCases: [string, TextProps, string, string][] = [
   ["a key's text first", { tx: "home", text: "literal" }, "child", "Home"],
   ["the text when the key yields nothing", { tx: "" as TxKeyPath, text: "literal" }, "child", "literal"],
   ["the children when neither gives a text", { text: "" }, "child", "child"],

@@ -2,7 +2,7 @@ import React from "react"
 import { StyleSheet, Text as RNText, type TextStyle } from "react-native"
 import { translate } from "../../i18n"
 import { withFontFace } from "../../theme"
-import { size } from "../../utils/font-size"
+import { size } from "../../theme/font-size"
 import { presetStyle } from "./text.presets"
 import type { TextProps } from "./text.props"
 

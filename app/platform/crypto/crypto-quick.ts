@@ -10,7 +10,7 @@ export function quickCrypto(): NodeStyleCrypto | undefined {
   if (engine === undefined) {
     try {
       // Loaded on first use rather than at start: a build without the native part must still start.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+
       const m = require("react-native-quick-crypto") as { default?: NodeStyleCrypto } & NodeStyleCrypto
       const candidate = (m.default ?? m) as NodeStyleCrypto & { randomBytes(n: number): Uint8Array }
       // Without its native half the package throws at import (caught below); one call confirms a half that

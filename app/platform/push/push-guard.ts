@@ -20,15 +20,15 @@ export function guardPush(load: () => PushFacility | undefined): PushFacility {
     }
     return service ?? undefined
   }
-  const call = async <T>(use: (p: PushFacility) => Promise<T>): Promise<T> => {
+  const call = async <T>(withService: (p: PushFacility) => Promise<T>): Promise<T> => {
     const p = current()
     if (!p) throw new Error("no push service in this build")
-    return use(p)
+    return withService(p)
   }
-  const listen = (use: (p: PushFacility) => () => void): (() => void) => {
+  const listen = (withService: (p: PushFacility) => () => void): (() => void) => {
     try {
       const p = current()
-      return p ? use(p) : off
+      return p ? withService(p) : off
     } catch {
       return off
     }

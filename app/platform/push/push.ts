@@ -12,10 +12,9 @@ type MessagingLibrary = typeof Messaging
  * first use: the library needs its native module at import.
  */
 function firebasePush(): PushFacility | undefined {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { getApps } = require("@react-native-firebase/app") as { getApps(): unknown[] }
   if (getApps().length === 0) return undefined
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+
   const lib = require("@react-native-firebase/messaging") as MessagingLibrary
   const messaging = lib.getMessaging()
 

@@ -1,7 +1,7 @@
 import type { BannerItem } from "../../components"
 import type { BrandDetailsParams } from "../../navigation/route-params"
-import { asText } from "../../services/parse"
-import { bannerPagesFromCtas, pictureUrl, records, text } from "../../services/content/parse-content"
+import { asText, pictureUrl, records, text } from "../../utils/parse"
+import { bannerPagesFromCtas } from "../../components/banner/banner-pages"
 
 export interface Brand {
   BrandName: string

@@ -6,8 +6,7 @@ import { HtmlView } from "../../components/html-view"
 import { translate } from "../../i18n"
 import { color, spacing } from "../../theme"
 import { openUrl } from "../../platform/linking/open-url"
-import { asText, isRecord } from "../../services/parse"
-import { pictureUrl } from "../../services/content/parse-content"
+import { asText, isRecord, pictureUrl } from "../../utils/parse"
 
 const PICTURE_RATIO = 8 / 7
 const PANEL_PADDING = spacing[5]

@@ -1,6 +1,6 @@
 import { useRoute } from "@react-navigation/native"
 import React from "react"
-import { isRecord } from "../../services/parse"
+import { isRecord } from "../../utils/parse"
 import { CentreDetail } from "./centre-detail"
 import { centreTitleTx } from "./centre-type"
 

@@ -1,4 +1,4 @@
-import { asText, isRecord } from "../../services/parse"
+import { asText, isRecord } from "../../utils/parse"
 
 /** A centre as the content service sends it; every field is checked where it is read. */
 export type CentreRecord = Record<string, unknown>

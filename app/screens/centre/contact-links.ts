@@ -1,4 +1,4 @@
-import { asText } from "../../services/parse"
+import { asText } from "../../utils/parse"
 
 /** WhatsApp's published click-to-chat address; the number goes in its path. */
 export const WHATSAPP_CHAT_BASE = "https://wa.me/"

@@ -1,5 +1,5 @@
 import { translate, type TxKeyPath } from "../../i18n"
-import { asText, isRecord } from "../../services/parse"
+import { asText, isRecord } from "../../utils/parse"
 import { getWebviewUrl } from "../webview/get-webview-url"
 
 export interface RouteTarget {

@@ -1,6 +1,6 @@
 import { useRoute } from "@react-navigation/native"
 import React from "react"
-import { isRecord } from "../../services/parse"
+import { isRecord } from "../../utils/parse"
 import { CentreDetail } from "../centre/centre-detail"
 
 /** One customer centre, drawn from the record the landing screen passed. */

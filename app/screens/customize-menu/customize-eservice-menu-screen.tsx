@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from "react"
 import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native"
 import { Header, Text } from "../../components"
 import { translate } from "../../i18n"
-import { getMenuData, type CatalogueTile } from "../../services/menu/menu-catalogue"
+import { getMenuData, type CatalogueTile } from "./menu-catalogue"
 import { MenuType } from "../../services/menu/menu-types"
 import { isSignedIn } from "../../services/menu/session"
 import { color, spacing } from "../../theme"
@@ -43,11 +43,19 @@ export function CustomizeEServiceMenuScreen() {
   const cardSize = width * CARD_SHARE
   const blockHeight = cardSize + 2 * spacing[2]
   const renderTile = useCallback(
-    (prefix: string) => (item: GridTile) => (
-      <View style={[styles.block, { height: blockHeight }]} key={item.key}>
-        <MenuTile label={translate(item.label)} image={item.image} size={cardSize} testID={`${prefix}-${item.key}`} />
-      </View>
-    ),
+    (prefix: string) =>
+      function renderTile(item: GridTile) {
+        return (
+          <View style={[styles.block, { height: blockHeight }]} key={item.key}>
+            <MenuTile
+              label={translate(item.label)}
+              image={item.image}
+              size={cardSize}
+              testID={`${prefix}-${item.key}`}
+            />
+          </View>
+        )
+      },
     [cardSize, blockHeight],
   )
 

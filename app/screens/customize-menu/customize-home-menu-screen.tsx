@@ -53,31 +53,34 @@ export function CustomizeHomeMenuScreen() {
   const cardSize = width * CARD_SHARE
   const blockHeight = cardSize + 2 * spacing[2]
   const renderTile = useCallback(
-    (kind: "remove" | "add") => (item: GridTile) => (
-      <View style={[styles.block, { height: blockHeight }]} key={item.key}>
-        <MenuTile
-          label={item.label}
-          image={item.image}
-          imageWidth={item.imageWidth}
-          imageHeight={item.imageHeight}
-          size={cardSize}
-          testID={`${kind === "remove" ? "selected" : "other"}-tile-${item.key}`}
-          badge={
-            editing
-              ? {
-                  kind,
-                  accessibilityLabel: translate(kind === "remove" ? "removeQuickLink" : "addQuickLink", {
-                    name: item.label.replace("\\n", " "),
-                  }),
-                  testID: `${kind}-${item.key}`,
-                  onPress: () =>
-                    setSelection((s) => (kind === "remove" ? removeTile(s, item.key) : addTile(s, item.key))),
-                }
-              : undefined
-          }
-        />
-      </View>
-    ),
+    (kind: "remove" | "add") =>
+      function renderTile(item: GridTile) {
+        return (
+          <View style={[styles.block, { height: blockHeight }]} key={item.key}>
+            <MenuTile
+              label={item.label}
+              image={item.image}
+              imageWidth={item.imageWidth}
+              imageHeight={item.imageHeight}
+              size={cardSize}
+              testID={`${kind === "remove" ? "selected" : "other"}-tile-${item.key}`}
+              badge={
+                editing
+                  ? {
+                      kind,
+                      accessibilityLabel: translate(kind === "remove" ? "removeQuickLink" : "addQuickLink", {
+                        name: item.label.replace("\\n", " "),
+                      }),
+                      testID: `${kind}-${item.key}`,
+                      onPress: () =>
+                        setSelection((s) => (kind === "remove" ? removeTile(s, item.key) : addTile(s, item.key))),
+                    }
+                  : undefined
+              }
+            />
+          </View>
+        )
+      },
     [editing, cardSize, blockHeight],
   )
   const onItemPress = (item: GridTile) => {

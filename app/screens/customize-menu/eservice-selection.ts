@@ -1,4 +1,4 @@
-import { getMenuData, type CatalogueTile } from "../../services/menu/menu-catalogue"
+import { getMenuData, type CatalogueTile } from "./menu-catalogue"
 import { getMenuDataKey, type MenuType } from "../../services/menu/menu-types"
 import { DEFAULT_MENU_SIZE } from "../../services/menu/service-data"
 import { loadString, saveString } from "../../utils/storage"

@@ -5,7 +5,7 @@ import { Text } from "../../components"
 import { tileLabel } from "../../components/carousel-container/tile-layout"
 import { getCurrentLanguage } from "../../i18n"
 import { color, spacing } from "../../theme"
-import { normalize } from "../../utils/font-size"
+import { normalize } from "../../theme/font-size"
 
 export interface MenuTileProps {
   label: string

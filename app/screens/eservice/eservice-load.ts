@@ -1,7 +1,7 @@
 import type { EAccountDetailsSnapshot } from "../../models/e-account-details"
 import { mapVMAccountInfoToBillingInfo } from "../../models/map-account-info"
 import type { ServiceDataItem } from "../../services/menu"
-import { isRecord, asText } from "../../services/parse"
+import { isRecord, asText } from "../../utils/parse"
 import { eBillingReminderKey, reportMeterReadingReminderKey } from "../../utils/storage"
 import { landingMenus } from "./landing-menus"
 

@@ -1,6 +1,6 @@
 import type { BannerItem } from "../../components/banner"
 import type { OtherApp } from "../../platform/other-apps/other-apps.types"
-import { asText, isRecord } from "../../services/parse"
+import { asText, isRecord } from "../../utils/parse"
 import { isSafeUrl } from "../../platform/linking/url-safety"
 
 const text = (value: unknown): string | undefined => (typeof value === "string" && value !== "" ? value : undefined)

@@ -33,7 +33,7 @@ export function HomeScreen() {
         image: p.thumbnail,
         onPress: () => navigate("promotionContent", promotionContentParams(p)),
       })),
-    [content.promotions],
+    [content.promotions, navigate],
   )
   const appTiles = useMemo<TileRecord[]>(
     () =>

@@ -5,7 +5,7 @@ import { Header } from "../../components"
 import { HtmlView, IGNORED_DOM_TAGS } from "../../components/html-view"
 import { getCurrentLanguage, isTxKeyPath, translate } from "../../i18n"
 import { color, spacing } from "../../theme"
-import { asText, isRecord } from "../../services/parse"
+import { asText, isRecord } from "../../utils/parse"
 import { useContentCall } from "../../services/content/use-content-call"
 import { fetchedKind } from "./page-kind"
 

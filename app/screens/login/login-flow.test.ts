@@ -14,7 +14,7 @@ function journalled(
 ) {
   const journal: string[] = []
   const alerts: string[] = []
-  const timers: Array<{ fn: () => void; ms: number }> = []
+  const timers: { fn: () => void; ms: number }[] = []
   let loggedIn = false
   let logouts = 0
   const deps: LoginDeps = {

@@ -1,6 +1,6 @@
 import type { TxKeyPath } from "../../i18n"
 import { readReply } from "../../services/eservice/reply"
-import { isRecord } from "../../services/parse"
+import { isRecord } from "../../utils/parse"
 
 /** What the subscription answers for a push token the service already knows. */
 export const ALREADY_REGISTERED = "Device token already registered"

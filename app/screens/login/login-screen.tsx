@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from "@react-navigation/native"
 import { observer } from "mobx-react-lite"
-import React, { useEffect, useState } from "react"
+import React, { useEffect, useEffectEvent, useState } from "react"
 import { ScrollView, StatusBar, StyleSheet, View } from "react-native"
 import { Button, CarouselContainer, Header, LoadingOverlay, Text } from "../../components"
 import { translate, useActiveLanguage } from "../../i18n"
@@ -31,11 +31,14 @@ export const LoginScreen = observer(function LoginScreen(props: LoginScreenProps
   const shortcuts = useLoginShortcuts()
   const { isLoggedIn, isLoading } = AuthData
 
-  useEffect(() => {
-    if (!isLoggedIn) return
+  const leave = useEffectEvent(() => {
     // The password leaves the page with the form; nothing keeps it once the customer is in.
     setPassword("")
     leaveAfterSignIn({ isEservicePage, navigateBack, goBack: () => navigation.goBack() })
+  })
+  // Only the moment of signing in leaves the screen, not a later change of the callers' options.
+  useEffect(() => {
+    if (isLoggedIn) leave()
   }, [isLoggedIn])
 
   return (

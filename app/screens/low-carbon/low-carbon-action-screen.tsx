@@ -2,10 +2,10 @@ import { useNavigation } from "@react-navigation/native"
 import React, { useMemo, useState } from "react"
 import { ScrollView, StyleSheet, View } from "react-native"
 import { Banner, CarouselContainer, Header, type BannerItem, type TileRecord } from "../../components"
-import { getCurrentLanguage, translate, useActiveLanguage } from "../../i18n"
+import { translate, useActiveLanguage } from "../../i18n"
 import { color } from "../../theme"
 import { openUrl } from "../../platform/linking/open-url"
-import { bannerPagesFromCtas } from "../../services/content/parse-content"
+import { bannerPagesFromCtas } from "../../components/banner/banner-pages"
 import { useContentCall } from "../../services/content/use-content-call"
 import { lowCarbonSitePage, openLowCarbonFacebook } from "./low-carbon-links"
 
@@ -33,7 +33,7 @@ export function LowCarbonActionScreen() {
     () => [
       {
         key: "lowCarbonActivities",
-        label: translate("lowCarbonActivities"),
+        label: translate("lowCarbonActivities", { locale: language }),
         image: facebookIcon,
         imageWidth: 42,
         imageHeight: 42,
@@ -41,14 +41,13 @@ export function LowCarbonActionScreen() {
       },
       {
         key: "lowCarbonAction",
-        label: translate("lowCarbonAction"),
+        label: translate("lowCarbonAction", { locale: language }),
         image: leafIcon,
         imageWidth: 42,
         imageHeight: 42,
-        onPress: () => void openUrl(lowCarbonSitePage(getCurrentLanguage())),
+        onPress: () => void openUrl(lowCarbonSitePage(language)),
       },
     ],
-    // Labels follow the language.
     [language],
   )
 

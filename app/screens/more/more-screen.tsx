@@ -33,7 +33,7 @@ export function MoreScreen() {
   // Titles follow a language change at once.
   const language = useActiveLanguage()
   const titles = useMemo(
-    () => MORE_SECTIONS.map((section) => section.entries.map((entry) => translate(entry.title))),
+    () => MORE_SECTIONS.map((section) => section.entries.map((entry) => translate(entry.title, { locale: language }))),
     [language],
   )
   return (

@@ -1,4 +1,4 @@
-import { asText, isRecord } from "../../services/parse"
+import { asText, isRecord } from "../../utils/parse"
 
 import type { PictureRecord, PromotionContentParams } from "../../navigation/route-params"
 

@@ -41,12 +41,10 @@ beforeEach(() => {
 
 describe("PromotionLandingScreen", () => {
   it("lists the promotions in the order received and opens the one tapped", async () => {
-    jest
-      .spyOn(CorvaneService.prototype, "getPromotionsData")
-      .mockResolvedValue({
-        kind: "ok",
-        data: { promotions: [promotion("A"), promotion("B"), promotion("C")] },
-      } as never)
+    jest.spyOn(CorvaneService.prototype, "getPromotionsData").mockResolvedValue({
+      kind: "ok",
+      data: { promotions: [promotion("A"), promotion("B"), promotion("C")] },
+    } as never)
     render(<PromotionLandingScreen />)
     expect(screen.getByLabelText("loading")).toBeTruthy()
     await flush()

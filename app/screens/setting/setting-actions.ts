@@ -2,7 +2,6 @@ import { translate } from "../../i18n"
 import { AuthData, biometric, EAccounts } from "../../models/stores"
 import { RootNavigation } from "../../navigation/navigation-utilities"
 import { showAlert } from "../../platform/alert/alert"
-import { saveString } from "../../utils/storage"
 
 /** On first show: the session store's copy of the biometric flag follows the biometric settings. */
 export function reconcileStoredCredentials(): void {

@@ -8,7 +8,7 @@ import { AuthData, biometric, EAccounts, fontSizeSettings, message } from "../..
 import { LOGIN_TOKEN } from "../../models/auth-data"
 import { RootNavigation } from "../../navigation/navigation-utilities"
 import { credentialStore } from "../../platform/credential-store/credential-store"
-import { size } from "../../utils/font-size"
+import { size } from "../../theme/font-size"
 import { load, loadString, StorageKeys } from "../../utils/storage"
 import { SettingScreen } from "./setting-screen"
 

@@ -41,7 +41,7 @@ describe("VersionTapCounter", () => {
   })
 
   it("shows once when the first fetch finishes after the second tap", async () => {
-    const pending: Array<(t: string) => void> = []
+    const pending: ((t: string) => void)[] = []
     const { tapper, show } = counter(() => new Promise((r) => pending.push(r)))
     const first = tapper.tap()
     const second = tapper.tap()

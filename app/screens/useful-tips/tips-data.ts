@@ -1,6 +1,5 @@
 import type { BannerItem } from "../../components"
-import { asText, isRecord } from "../../services/parse"
-import { pictureUrl, records, text } from "../../services/content/parse-content"
+import { asText, isRecord, pictureUrl, records, text } from "../../utils/parse"
 
 export interface Tip {
   TipsTitle: string

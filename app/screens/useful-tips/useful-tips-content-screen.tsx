@@ -6,7 +6,7 @@ import Accordion from "react-native-collapsible/Accordion"
 import { Header, Text } from "../../components"
 import { HtmlView, type CustomTagRendererRecord } from "../../components/html-view"
 import { color, spacing } from "../../theme"
-import { asText } from "../../services/parse"
+import { asText } from "../../utils/parse"
 import { DivBox } from "./div-box"
 import { tipsOf, type Tip } from "./tips-data"
 

@@ -3,14 +3,14 @@ import React from "react"
 import { NativeModules, Platform } from "react-native"
 import { pageRequest } from "./page-request"
 
+import { openUrl } from "../../platform/linking/open-url"
+
 // The library's own component runs (its allow-list, its answer to the native side's lock); only its native
 // halves are stand-ins.
 const mockModule = { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn(async () => false) }
 ;(NativeModules as Record<string, unknown>).RNCWebViewModule = mockModule
 jest.mock("../../platform/linking/open-url", () => ({ openUrl: jest.fn(async () => true) }))
 jest.mock("../../config", () => ({ config: { portalBase: "http://127.0.0.1:8080/" } }))
-
-import { openUrl } from "../../platform/linking/open-url"
 
 const ios = Platform.OS === "ios"
 

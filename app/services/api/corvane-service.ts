@@ -4,7 +4,7 @@ import { DEFAULT_API_CONFIG } from "./api-config"
 import { getGeneralApiProblem } from "./api-problem"
 import type { AnswerSource, ApiResult, Fields } from "./api.types"
 import type { HttpResponse } from "./http-client"
-import { isRecord } from "../parse"
+import { isRecord } from "../../utils/parse"
 
 const BASE = "/umbraco/api/"
 const BOOKKEEPING = ["UmbracoID", "UmbracoName", "TemplateName"] as const

@@ -1,5 +1,5 @@
 import type { AnswerSource, ApiResult } from "../api/api.types"
-import { isRecord } from "../parse"
+import { isRecord } from "../../utils/parse"
 import { load, save, StorageKeys } from "../../utils/storage"
 
 /**

@@ -20,7 +20,7 @@ import { installId } from "./install-id"
 import { debugLog } from "./log"
 import { createDateString, createUUID } from "./stamps"
 import type { EServiceResponse, EnvelopeRequest, KeyExchangeReply } from "./types"
-import { isRecord } from "../parse"
+import { isRecord } from "../../utils/parse"
 
 const SIGN_ALGORITHM = "SHA256withRSA"
 const CONTENT_TYPE = "application/json-patch+json;"

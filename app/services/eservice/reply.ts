@@ -1,4 +1,4 @@
-import { isRecord } from "../parse"
+import { isRecord } from "../../utils/parse"
 
 /**
  * The parts of an account operation's reply (`Data.Content`, `Data.Message`, `ErrorMessage`), read from

@@ -3,7 +3,7 @@ import { openUrl } from "../../platform/linking/open-url"
 import { isSafeUrl } from "../../platform/linking/url-safety"
 import type { MenuItem, MenuNavigate, ServiceDataItem } from "./menu-types"
 import { isSignedIn } from "./session"
-import { tileLabel } from "./tile-label"
+import { tileLabel } from "../../utils/tile-label"
 
 const IN_APP_MARK = "?src=vmapp"
 const ROUTE_PREFIX = "velmora://"

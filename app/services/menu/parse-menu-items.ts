@@ -1,5 +1,5 @@
 import type { MenuItem } from "./menu-types"
-import { isRecord, asText } from "../parse"
+import { isRecord, asText } from "../../utils/parse"
 
 function order(value: unknown): number | undefined {
   if (typeof value === "number" && Number.isFinite(value)) return value

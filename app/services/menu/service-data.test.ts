@@ -2,15 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage"
 import { Platform } from "react-native"
 import { openUrl } from "../../platform/linking/open-url"
 import { loadString, saveString } from "../../utils/storage"
-import {
-  getMenuData,
-  getMenuDataKey,
-  getServiceData,
-  menuItemToServiceDataItem,
-  MenuType,
-  saveMenuItems,
-  type MenuItem,
-} from "."
+import { getMenuDataKey, getServiceData, menuItemToServiceDataItem, MenuType, saveMenuItems, type MenuItem } from "."
 import { isSignedIn } from "./session"
 
 jest.mock("./session", () => ({ isSignedIn: jest.fn(() => false) }))
@@ -195,22 +187,5 @@ describe("menuItemToServiceDataItem", () => {
     expect(() =>
       menuItemToServiceDataItem(item("f", { WebviewURL: "velmora://setting" }), navigate).onPress(),
     ).not.toThrow()
-  })
-})
-
-describe("getMenuData", () => {
-  it("holds the two built-in eService catalogues", () => {
-    const signedInTiles = getMenuData(MenuType.eService)
-    expect(signedInTiles).toHaveLength(17)
-    expect(signedInTiles.map((t) => t.key)).toEqual(Array.from({ length: 17 }, (_, i) => String(i)))
-    expect(signedInTiles[16].label).toBe("onlineAccountInformation")
-    const preLogin = getMenuData(MenuType.eServicePreOnline)
-    expect(preLogin.map((t) => t.label)).toEqual([
-      ...signedInTiles.slice(0, 8).map((t) => t.label),
-      "formSubmission",
-      "regularSafetyInspection",
-    ])
-    expect(preLogin.every((t) => t.image !== undefined)).toBe(true)
-    expect(getMenuData(MenuType.home)).toEqual([])
   })
 })

@@ -19,7 +19,7 @@ export interface CrashReport {
   fatal: boolean
   message: string
   stack?: string
-  breadcrumbs: Array<{ at: string; text: string }>
+  breadcrumbs: { at: string; text: string }[]
   platform: string
   appVersion?: string
   at: string
@@ -30,7 +30,7 @@ const MAX_STACK = 8000
 
 let settings: MonitoringSettings | undefined
 let appVersion: string | undefined
-const breadcrumbs: Array<{ at: string; text: string }> = []
+const breadcrumbs: { at: string; text: string }[] = []
 type Send = (url: string, body: string) => Promise<unknown>
 let send: Send = (url, body) => fetch(url, { method: "POST", headers: { "content-type": "application/json" }, body })
 

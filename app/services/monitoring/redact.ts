@@ -3,7 +3,7 @@
  * bearer values, PEM blocks, long Base64 or hex runs (tokens, keys, cipher text), and the values of
  * fields whose names say token, password, key or secret.
  */
-const PATTERNS: Array<[RegExp, string]> = [
+const PATTERNS: [RegExp, string][] = [
   [/-----BEGIN [^-]+-----[\s\S]*?-----END [^-]+-----/g, "[redacted-pem]"],
   [/\b(bearer)\s+[^\s"',;]+/gi, "$1 [redacted]"],
   [

@@ -1,4 +1,4 @@
-import { isRecord } from "../parse"
+import { isRecord } from "../../utils/parse"
 import { readReply } from "../eservice/reply"
 
 /**

@@ -1,6 +1,5 @@
 import { Dimensions, PixelRatio, Platform } from "react-native"
 import { getCurrentLanguage } from "../i18n/current-language"
-import { fontSizeSettings } from "../models/font-size-settings"
 
 export interface ScaleEnvironment {
   widthFactor: number
@@ -30,7 +29,15 @@ export function normalize(n: number): number {
   })
 }
 
+// The customer's choice lives in a store above the theme; it hands over how to read its weight. A read inside
+// an observer subscribes it to the store, as a direct read would.
+let readWeight: () => number = () => 0
+
+export function setFontWeightSource(read: () => number): void {
+  readWeight = read
+}
+
 /** A font size after the customer's choice and the window width. */
 export function size(n: number): number {
-  return normalize(n + fontSizeSettings.getWeight())
+  return normalize(n + readWeight())
 }

@@ -1,6 +1,6 @@
 import { Dimensions, Platform } from "react-native"
 import { setCurrentLanguage } from "../i18n/current-language"
-import { normalize, scaleFontSize } from "./font-size"
+import { normalize, scaleFontSize } from "../theme/font-size"
 
 const narrowIos = { widthFactor: 1, pixelRatio: 2, os: "ios", language: "en" }
 const narrowAndroidEn = { ...narrowIos, os: "android" }

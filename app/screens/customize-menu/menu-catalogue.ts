@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from "react-native"
 import type { TxKeyPath } from "../../i18n"
-import { MenuType } from "./menu-types"
+import { MenuType } from "../../services/menu/menu-types"
 
 /** A built-in tile of an eService menu: `label` is a translation key, translated where it is drawn. */
 export interface CatalogueTile {
@@ -12,7 +12,6 @@ export interface CatalogueTile {
   onPress: () => void
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const icons = {
   reportMeterReading: require("../../images/menu/reportMeterReadingIcon.png"),
   applianceAndMaintenance: require("../../images/menu/applianceAndMaintenance.png"),
@@ -30,7 +29,6 @@ const icons = {
   changePostalAddress: require("../../images/menu/changePostalAddress.png"),
   createAccount: require("../../images/menu/createAccountIcon.png"),
 } satisfies Record<string, ImageSourcePropType>
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 type Entry = readonly [TxKeyPath, ImageSourcePropType]
 
