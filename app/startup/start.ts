@@ -10,7 +10,7 @@ import { push } from "../platform/push/push"
 import { CorvaneService } from "../services/api/corvane-service"
 import { reportError } from "../services/monitoring"
 import { load, save } from "../utils/storage"
-import { handlePaymentReturnUrl } from "./payment-return"
+import { followStartup, handlePaymentReturnUrl } from "./payment-return"
 import type { laterStartup } from "./boot"
 import { loadStartup } from "../chunks/load-startup"
 import { versionAnswer } from "./early-version"
@@ -66,8 +66,8 @@ export function startOnce(
     },
     storage: { load, save },
     navigation: {
-      navigate: (name, params) => void whenNavigationReady.then(() => RootNavigation.navigate(name, params)),
-      resetRoot: (state) => void whenNavigationReady.then(() => RootNavigation.resetRoot(state)),
+      navigate: (name, params) => whenNavigationReady.then(() => RootNavigation.navigate(name, params)),
+      resetRoot: (state) => whenNavigationReady.then(() => RootNavigation.resetRoot(state)),
     },
     // The texts of an alert come with the catalogues, in the code after the splash.
     whenTextsReady: () => later().then(() => undefined),
@@ -100,6 +100,7 @@ export function startOnce(
     setTimeout: (fn, ms) => setTimeout(fn, ms),
   }
   startup = runStartup(deps)
+  followStartup(startup)
   // Behind the version check and the routing timer, so the next screen's code is there when it is due.
   fireAndForget((l) => l.preloadRootRoutes())
   return startup

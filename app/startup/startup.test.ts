@@ -135,6 +135,25 @@ describe("start-up sequence", () => {
     expect(f.calls).not.toContain("preload tutorial")
   })
 
+  it.each([
+    ["later start", { WAS_TUTORIAL_SHOWN: "true" }, "resetRoot"],
+    ["first start", {}, "navigate"],
+  ] as const)("%s: `routed` waits until the navigator has taken the route", async (_name, stored, step) => {
+    const f = fakeDeps({ stored })
+    let mount!: () => void
+    const mounted = new Promise<void>((r) => (mount = r))
+    const navigation = f.deps.navigation
+    f.deps.navigation = { ...navigation, [step]: (arg: never) => mounted.then(() => navigation[step](arg)) }
+    let routed = false
+    void runStartup(f.deps).routed.then(() => (routed = true))
+    await settle(3000)
+    expect(routed).toBe(false)
+    mount()
+    await settle(0)
+    expect(routed).toBe(true)
+    expect(f.calls.some((c) => /^(reset|navigate) /.test(c))).toBe(true)
+  })
+
   it("first start: the tutorial's picture is fetched during the splash, before the routing", async () => {
     const f = fakeDeps()
     f.deps.preloadTutorial = () => void f.calls.push("preload tutorial")

@@ -35,9 +35,10 @@ export interface StartupDeps {
     load(key: string): Promise<unknown>
     save(key: string, value: unknown): Promise<void>
   }
+  /** each settles once the route is taken (the navigator may mount later) */
   navigation: {
-    navigate(name: string, params?: object): void
-    resetRoot(state: { index: number; routes: { name: string }[] }): void
+    navigate(name: string, params?: object): void | Promise<void>
+    resetRoot(state: { index: number; routes: { name: string }[] }): void | Promise<void>
   }
   showAlert: ShowAlert
   openURL(url: string): Promise<unknown>
@@ -66,7 +67,7 @@ export const VERSION_CHECK_GUARD_MS = 15000
 export interface StartupRun {
   /** settles when the version check is done, with its outcome */
   gate: Promise<GateOutcome>
-  /** settles when the routing step has run (never, when an update is required) */
+  /** settles when the routing step's route is taken (never, when an update is required) */
   routed: Promise<void>
   /** settles when the key-exchange chain has ended either way */
   chain: Promise<void>
@@ -214,10 +215,11 @@ async function pushRegistration(
   try {
     const shown = await deps.storage.load(StorageKeys.WAS_TUTORIAL_SHOWN)
     if (shown === undefined || shown === null) {
-      deps.navigation.navigate("tutorial")
+      const taken = deps.navigation.navigate("tutorial")
       await deps.storage.save(StorageKeys.WAS_TUTORIAL_SHOWN, true)
+      await taken
     } else {
-      deps.navigation.resetRoot({ index: 0, routes: [{ name: "primaryStack" }] })
+      await deps.navigation.resetRoot({ index: 0, routes: [{ name: "primaryStack" }] })
     }
   } finally {
     resolveRouted()

@@ -5,26 +5,15 @@ export type { LinkingFacility } from "./linking.types"
 
 /**
  * Browser stand-in for the phone's URL handling.
- * - Launch link: the page's address at load, when it carries more than the bare start page.
- * - URL events: another window (a wallet page this app opened) posts `{ type: "velmora-url", url }` back to
- *   its opener. Only messages from the configured wallet origin are taken.
+ * - Launch link: none. The page's address is typed, linked or reloaded by anyone, so it is never a wallet's
+ *   answer (a deep address restores its screen through the navigator instead).
+ * - URL events: a wallet page this app opened posts `{ type: "velmora-url", url }` back to its opener. Only
+ *   messages from the configured wallet origin, sent by such a window, are taken.
  * - Wallet schemes: "ppsmobilehk(s)://" links open the wallet's PPS page with the link; they and
  *   "alipayhk://" can be opened exactly when a wallet origin is configured.
  */
 
 export { URL_MESSAGE_TYPE }
-
-const launchHref = typeof window !== "undefined" ? window.location.href : ""
-
-function launchLink(href: string): string | null {
-  try {
-    const u = new URL(href)
-    const plainPath = u.pathname === "/" || u.pathname === "/index.html" || u.pathname === ""
-    return plainPath && !u.search && !u.hash ? null : href
-  } catch {
-    return null
-  }
-}
 
 const WEB_SCHEMES = new Set(["http:", "https:", "tel:", "mailto:"])
 const PPS_SCHEMES = new Set(["ppsmobilehk:", "ppsmobilehks:"])
@@ -39,7 +28,7 @@ function originOf(url: string): string | undefined {
 }
 
 export const linking: LinkingFacility = {
-  getInitialURL: async () => launchLink(launchHref),
+  getInitialURL: async () => null,
   addUrlListener(handler) {
     if (typeof window === "undefined") return () => undefined
     const onMessage = (event: MessageEvent) => {

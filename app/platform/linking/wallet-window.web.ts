@@ -5,7 +5,8 @@ export type { WalletWindowState }
 
 /**
  * The sandbox's wallet pages stand in for the PPS and AlipayHK apps in the browser. They open in a new window
- * and post their answer back to this page; only messages from the configured wallet origin are taken.
+ * and post their answer back to this page. A wallet's answer is a message from the configured wallet origin,
+ * sent by a window this page opened on a wallet page; the page's own address never is one.
  */
 
 export const URL_MESSAGE_TYPE = "velmora-url"
@@ -21,10 +22,26 @@ export function walletOrigin(): string | undefined {
   }
 }
 
-/** A message from the wallet origin with the given type and a text field; anything else is nothing. */
+// The windows this page sent to a wallet page, newest last. Kept after they close: a page posts its answer and
+// closes itself, and the message may be read after that.
+const walletWindows: Window[] = []
+const KEPT_WINDOWS = 4
+
+function rememberWalletWindow(win: Window): void {
+  for (let i = walletWindows.length - 1; i >= 0; i--) if (walletWindows[i] === win) walletWindows.splice(i, 1)
+  walletWindows.push(win)
+  if (walletWindows.length > KEPT_WINDOWS) walletWindows.shift()
+}
+
+/**
+ * A message with the given type and a text field, sent from the wallet origin by a window this page opened
+ * on a wallet page; anything else (another origin, a frame, the page itself, another tab) is nothing.
+ */
 export function walletMessage(event: MessageEvent, type: string, field: string): string | undefined {
   const origin = walletOrigin()
   if (!origin || event.origin !== origin) return undefined
+  const source = event.source
+  if (!source || !walletWindows.some((win) => win === source)) return undefined
   const data = event.data as Record<string, unknown> | null
   if (!data || typeof data !== "object" || data.type !== type) return undefined
   const value = data[field]
@@ -66,8 +83,16 @@ export function openWalletPage(path: string, query: Record<string, string>): Win
   const win = reserved
   reserved = null
   // Closed while the order was on its way: the customer left the payment, and a new window would be blocked.
-  if (win) return win.closed ? null : ((win.location.href = url), win)
-  return window.open(url, "_blank")
+  if (win && win.closed) return null
+  const opened = win ? ((win.location.href = url), win) : window.open(url, "_blank")
+  if (opened) rememberWalletWindow(opened)
+  return opened
+}
+
+/** Tests only. */
+export function forgetWalletWindowsForTests(): void {
+  walletWindows.length = 0
+  reserved = null
 }
 
 /** Calls `onClosed` once the window is gone; returns the stop. */

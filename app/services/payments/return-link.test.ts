@@ -64,7 +64,7 @@ describe("PPS return links", () => {
     ["no merchantid", "dozadivezodedav://ppsreturn?referenceno=R1&result=0", "tok"],
     ["an empty referenceno", "dozadivezodedav://ppsreturn?referenceno=&merchantid=M1", "tok"],
     ["nobody signed in", "dozadivezodedav://ppsreturn?referenceno=R1&merchantid=M1", ""],
-    ["no query at all", "dozadivezodedav://ppsreturn", "tok"],
+    ["only merchantid", "dozadivezodedav://ppsreturn?merchantid=M1", "tok"],
   ])("with %s confirms nothing and only clears the busy flag 500 ms later", async (_name, link, token) => {
     const { deps, loadingLog } = makeDeps({ token })
     await handleReturnLink(link, deps)
@@ -72,6 +72,22 @@ describe("PPS return links", () => {
     expect(deps.sleep).toHaveBeenCalledWith(500)
     expect(loadingLog).toEqual([false])
     expect(deps.navigate).not.toHaveBeenCalled()
+  })
+
+  // The app opened plainly, or a reloaded deep address: the busy flag may be the key exchange's.
+  it.each([
+    "dozadivezodedav://",
+    "dozadivezodedav://ppsreturn",
+    "dozadivezodedav://ppsreturn?result=0",
+    "http://localhost:8080/more/settings",
+    "http://localhost:8080/eservice?lang=zh#top",
+  ])("%s is no return link and touches nothing", async (link) => {
+    const { deps, loadingLog } = makeDeps()
+    await handleReturnLink(link, deps)
+    expect(loadingLog).toEqual([])
+    expect(deps.sleep).not.toHaveBeenCalled()
+    expect(deps.navigate).not.toHaveBeenCalled()
+    expect(deps.service.confirmSinglePaymentPps).not.toHaveBeenCalled()
   })
 
   it("reads the part after the last ? and the first of repeated fields", async () => {

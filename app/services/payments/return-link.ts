@@ -4,7 +4,9 @@ import { readReply } from "../eservice/reply"
 /**
  * The one entry point for links that reach the app from outside: the launch link (once, shortly after
  * start) and every link that arrives while it runs. A link whose part before the first "?" holds "safepay"
- * is an AlipayHK return; any other is read as a PPS return (`referenceno`, `merchantid`).
+ * is an AlipayHK return; any other that names `referenceno` or `merchantid` is read as a PPS return. A plain
+ * link (the app opened from a shortcut or another app) is no wallet's answer and touches nothing, not even the
+ * busy flag, which the start-up's key exchange may hold.
  */
 
 export const RETURN_DELAY_MS = 500
@@ -82,6 +84,7 @@ async function alipayReturn(encoded: string, deps: ReturnLinkDeps): Promise<void
 
 async function ppsReturn(query: string, deps: ReturnLinkDeps): Promise<void> {
   const params = new URLSearchParams(query)
+  if (!params.has("referenceno") && !params.has("merchantid")) return
   const referenceNo = params.get("referenceno") ?? ""
   const merchantId = params.get("merchantid") ?? ""
   const token = deps.auth.loginToken
