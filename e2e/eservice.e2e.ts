@@ -6,7 +6,7 @@ import type { Page } from "playwright-core"
 import { createOrder, recordWalletOutcome } from "../sandbox/eservice/orders"
 import { eserviceState, receivedRequests } from "../sandbox/eservice/state"
 import { useApp, waitFor, type TestPage } from "./harness"
-import { loadString } from "./hooks"
+import { loadString, session } from "./hooks"
 
 // A customer's roads through the eService tab: sign-in through the login form, the bill cards, payments
 // through the sandbox's PPS and AlipayHK pages, the QR code, and the reminder switches.
@@ -188,12 +188,19 @@ describe("PPS", () => {
   })
 })
 
-describe("return links from other windows", () => {
-  test("a return link posted from another origin is ignored; the wallet origin's is confirmed", async () => {
-    const page = await signIn()
+describe("wallet answers in the browser", () => {
+  const confirms = () => receivedRequests(app.sandbox.ctx).filter((r) => r.service === "ConfirmSinglePayment").length
+
+  /** A PPS order the wallet has approved, and the return link a wallet would hand back for it. */
+  function approvedOrder() {
     const order = createOrder(eserviceState(app.sandbox.ctx), "PPS", "demo", DEMO.pending, 86.8)
     recordWalletOutcome(app.sandbox.ctx, order.orderId, "paid")
-    const link = `dozadivezodedav://ppsreturn?referenceno=${order.orderId}&merchantid=${order.merchantId}&result=0`
+    return { order, link: `dozadivezodedav://ppsreturn?referenceno=${order.orderId}&merchantid=${order.merchantId}&result=0` }
+  }
+
+  test("a return link posted by a frame, by the page itself or by a window the app did not open confirms nothing; the wallet's window does", async () => {
+    const page = await signIn()
+    const { link } = approvedOrder()
     // A page of another origin (the portal's) inside the app's page posts the link to it.
     await page.evaluate((src) => {
       const frame = document.createElement("iframe")
@@ -206,13 +213,53 @@ describe("return links from other windows", () => {
     )
     await frame.waitForLoadState("load")
     await frame.evaluate((url) => window.parent.postMessage({ type: "velmora-url", url }, "*"), link)
+    // The wallet origin is the app's own here: the page's own scripts, and a wallet page it did not open, are not the wallet.
+    await page.evaluate((url) => window.postMessage({ type: "velmora-url", url }, window.location.origin), link)
+    const stray = page.context().waitForEvent("page")
+    await page.evaluate(() => void window.open("/sandbox-wallets/waiting", "_blank"))
+    const other = await stray
+    await other.waitForLoadState("load")
+    await other.evaluate((url) => window.opener.postMessage({ type: "velmora-url", url }, window.location.origin), link)
     await page.waitForTimeout(1500)
-    const confirms = () => receivedRequests(app.sandbox.ctx).filter((r) => r.service === "ConfirmSinglePayment").length
     assert.equal(confirms(), 0)
     assert.equal(await page.getByTestId("payment-outcome").count(), 0)
-    await page.evaluate((url) => window.postMessage({ type: "velmora-url", url }, window.location.origin), link)
+    await other.close()
+
+    const wallet = await payNow(page, "PPS")
+    await wallet.locator("#approve").click()
     assert.match(await outcomeText(page), /Payment successful/)
     assert.equal(confirms(), 1)
+  })
+
+  test("a typed or linked address that reads as a return link sends nothing", async () => {
+    const page = await signIn()
+    const { order } = approvedOrder()
+    const query = `referenceno=${order.orderId}&merchantid=${order.merchantId}&result=0`
+    const memo = encodeURI(JSON.stringify({ memo: { ResultStatus: "9000" } }))
+    for (const address of [`/?${query}`, `/eservice?${query}`, `/more/settings?${query}`, `/safepay/?${memo}`]) {
+      await page.goto(app.url + address)
+      await page.getByTestId("tab-home").waitFor({ timeout: 30000 })
+      await waitFor("the restored login", async () => (await session(page)).isLoggedIn)
+      // past the launch link's timer and its 500 ms
+      await page.waitForTimeout(2500)
+      assert.equal(confirms(), 0, address)
+      assert.equal(await page.getByTestId("payment-outcome").count(), 0, address)
+    }
+    const trades = receivedRequests(app.sandbox.ctx).filter((r) => r.service === "ConfirmSingleTrade")
+    assert.deepEqual(trades, [])
+    assert.deepEqual(page.consoleErrors, [])
+  })
+
+  test("a reload on a deep address leaves the busy flag to the key exchange", async () => {
+    const page = await signIn()
+    await app.admin("POST", "/faults", { path: "/VMApp/api/GetAppToken", method: "POST", delayMs: 8000, times: 1 })
+    await page.goto(app.url + "/more/settings")
+    await page.getByTestId("tab-home").waitFor({ timeout: 30000 })
+    // the address was read at load: a handler taking it would have cleared the flag by now
+    await page.waitForTimeout(1500)
+    assert.deepEqual(await session(page), { isLoggedIn: false, isLoading: true }, "the key exchange still runs")
+    await waitFor("the exchange to end", async () => (await session(page)).isLoggedIn, 20000)
+    assert.equal((await session(page)).isLoading, false)
   })
 })
 

@@ -3,7 +3,7 @@ import type { NavigationContainerRef, NavigationState, PartialState } from "@rea
 import { CommonActions } from "@react-navigation/routers"
 import { useEffect, useRef, type RefObject } from "react"
 import { subscribeHardwareBack } from "./hardware-back"
-import { STACK_ROUTES, type NavigateArgs, type RouteName, type TabName } from "./route-table"
+import { STACK_ROUTES, TAB_INITIAL_ROUTE, type NavigateArgs, type RouteName, type TabName } from "./route-table"
 
 type AnyState = NavigationState | PartialState<NavigationState>
 type ContainerRef = RefObject<NavigationContainerRef<Record<string, object | undefined>> | null>
@@ -82,6 +82,14 @@ function navigateTo(name: string, params: object | undefined): void {
   // A route of another tab's stack (menu data names any route) opens there, over that stack's first screen.
   if (home && tabBar?.key && !shown.some((s) => s.routeNames?.includes(name))) {
     ref.dispatch({ ...CommonActions.navigate(home, { screen: name, params, initial: false }), target: tabBar.key })
+    return
+  }
+  // Right after the reset to the tab bar its navigator has not drawn yet, so no navigator on show knows a tab's
+  // routes: the tab bar's own route carries the way in, and the tab bar opens on it when it draws.
+  const top = shown[0]?.routes[typeof shown[0].index === "number" ? shown[0].index : shown[0].routes.length - 1]
+  if (home && !tabBar && top?.name === "primaryStack" && !top.state) {
+    const inner = TAB_INITIAL_ROUTE[home] === name ? { screen: name, params } : { screen: name, params, initial: false }
+    ref.dispatch(CommonActions.navigate("primaryStack", { screen: home, params: inner }))
     return
   }
   ref.dispatch(CommonActions.navigate(name, params, { pop: !ALWAYS_PUSHED.has(name) }))

@@ -119,6 +119,21 @@ describe("navigation", () => {
     expect(namesAt(0)).toEqual(["primaryStack", "webview"])
   })
 
+  // A return link's move, issued in the same task as the start-up's reset, before the tab bar has drawn.
+  it.each([
+    ["eService", ["eService"]],
+    ["customizeEServiceMenu", ["eService", "customizeEServiceMenu"]],
+    ["login", ["home", "login"]],
+  ] as const)("%s named right after the reset to the tab bar opens once it draws", async (route, stack) => {
+    await mount()
+    await go(() => {
+      RootNavigation.resetRoot({ index: 0, routes: [{ name: "primaryStack" }] })
+      navigateByName(route)
+    })
+    expect(active()).toBe(route)
+    expect(namesAt(2)).toEqual(stack)
+  })
+
   // Every in-app entry of every menu grid, tapped on every tab (Others and the login shortcuts show on several).
   const menuRoutes = [
     ...new Set(

@@ -11,7 +11,7 @@ import { installFirebaseNative } from "../platform/push/__mocks__/firebase-nativ
  */
 export type NativeParts = { firebase: boolean; quickCrypto: boolean; alipay: boolean }
 
-function install(parts: NativeParts) {
+export function installNativeParts(parts: NativeParts) {
   installFirebaseNative({ apps: parts.firebase })
   // Always built in: the web view's module.
   ;(NativeModules as Record<string, unknown>).RNCWebViewModule = {
@@ -30,7 +30,7 @@ function install(parts: NativeParts) {
 
 export async function expectFirstRunReachesTabs(parts: NativeParts) {
   jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] })
-  install(parts)
+  installNativeParts(parts)
   const addListener = jest.spyOn(Linking, "addEventListener")
   const { saveString } = require("../utils/storage") as typeof import("../utils/storage")
   const { CorvaneService } =
