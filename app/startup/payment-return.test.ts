@@ -4,7 +4,9 @@ import { handleAfterStartup, type StartupMilestones } from "./payment-return"
 // The wiring's own loader would bring the whole session code; the test hands its deps in.
 jest.mock("../chunks/load-startup", () => ({ loadStartup: jest.fn() }))
 
-const PAID = { Data: { Content: { AccountNo: "A", ReferenceNo: "R1", Amount: "88.5" }, Message: { Result: 1, Message: "Paid" } } }
+const PAID = {
+  Data: { Content: { AccountNo: "A", ReferenceNo: "R1", Amount: "88.5" }, Message: { Result: 1, Message: "Paid" } },
+}
 const LINK = "dozadivezodedav://ppsreturn?referenceno=R1&merchantid=M1&result=0"
 
 function deferred() {
@@ -19,7 +21,11 @@ function coldStart() {
   const routed = deferred()
   const confirmed = deferred()
   const log: string[] = []
-  const auth = { loginToken: "", isLoading: true, setLoading: (v: boolean) => void ((auth.isLoading = v), log.push(`loading ${v}`)) }
+  const auth = {
+    loginToken: "",
+    isLoading: true,
+    setLoading: (v: boolean) => void ((auth.isLoading = v), log.push(`loading ${v}`)),
+  }
   const deps: ReturnLinkDeps = {
     auth,
     alipayStore: { orderString: null, setPaymentCompleted: () => undefined },
@@ -35,7 +41,10 @@ function coldStart() {
     navigate: (route) => void log.push(`navigate ${route}`),
     sleep: async () => undefined,
   }
-  const milestones: StartupMilestones = { chain: chain.promise, routed: routed.promise.then(() => void log.push("routed")) }
+  const milestones: StartupMilestones = {
+    chain: chain.promise,
+    routed: routed.promise.then(() => void log.push("routed")),
+  }
   const done = handleAfterStartup(LINK, Promise.resolve(milestones), async () => deps)
   return { chain, routed, confirmed, log, auth, done }
 }

@@ -26,7 +26,9 @@ export function followStartup(run: StartupMilestones): void {
  * otherwise reset the screens to Home under the outcome, whichever of the two finishes first.
  */
 export function handlePaymentReturnUrl(url: string): void {
-  void handleAfterStartup(url, started, () => loadStartup().then((later) => later.paymentReturnDeps())).catch(() => undefined)
+  void handleAfterStartup(url, started, () => loadStartup().then((later) => later.paymentReturnDeps())).catch(
+    () => undefined,
+  )
 }
 
 export async function handleAfterStartup(

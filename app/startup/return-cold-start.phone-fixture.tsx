@@ -11,7 +11,12 @@ import { installNativeParts } from "./first-run.phone-fixture"
  * test file.
  */
 const LINK = "dozadivezodedav://ppsreturn?referenceno=R77&merchantid=M1&result=0"
-const PAID = { Data: { Content: { AccountNo: "3101234567", ReferenceNo: "R77", Amount: "88.50" }, Message: { Result: 1, Message: "Payment successful" } } }
+const PAID = {
+  Data: {
+    Content: { AccountNo: "3101234567", ReferenceNo: "R77", Amount: "88.50" },
+    Message: { Result: 1, Message: "Payment successful" },
+  },
+}
 
 function localTime(t: number): string {
   const d = new Date(t)
@@ -27,15 +32,23 @@ export async function expectColdStartOutcomeOnEService({ topicMs, confirmMs }: {
   jest.doMock("../platform/secure-store/secure-store")
   const { saveString } = require("../utils/storage") as typeof import("../utils/storage")
   const { LOGIN_TOKEN, EXPIRES_IN, REQUEST_AT } = require("../models/auth-data") as typeof import("../models/auth-data")
-  const { CorvaneService } = require("../services/api/corvane-service") as typeof import("../services/api/corvane-service")
-  const { EnvelopeClient } = require("../services/eservice/envelope-client") as typeof import("../services/eservice/envelope-client")
+  const { CorvaneService } =
+    require("../services/api/corvane-service") as typeof import("../services/api/corvane-service")
+  const { EnvelopeClient } =
+    require("../services/eservice/envelope-client") as typeof import("../services/eservice/envelope-client")
   jest.spyOn(CorvaneService.prototype, "getVersion").mockResolvedValue({ kind: "ok", data: {} } as never)
-  jest.spyOn(CorvaneService.prototype, "setSubscribeTopic").mockImplementation(() => new Promise((r) => setTimeout(() => r({ kind: "ok" } as never), topicMs)))
+  jest
+    .spyOn(CorvaneService.prototype, "setSubscribeTopic")
+    .mockImplementation(() => new Promise((r) => setTimeout(() => r({ kind: "ok" } as never), topicMs)))
   for (const step of ["getAppTokenData", "getPublicKey", "putEncryptInformation"] as const) {
     jest.spyOn(EnvelopeClient.prototype, step).mockResolvedValue({ kind: "ok" } as never)
   }
   const services: string[] = []
-  jest.spyOn(EnvelopeClient.prototype, "callGeneralEncryptedApi").mockImplementation((async ({ service }: { service: string }) => {
+  jest.spyOn(EnvelopeClient.prototype, "callGeneralEncryptedApi").mockImplementation((async ({
+    service,
+  }: {
+    service: string
+  }) => {
     services.push(service)
     if (service !== "ConfirmSinglePayment") return { Data: { Content: null, Message: { Result: 0, Message: "" } } }
     await new Promise((r) => setTimeout(r, confirmMs))
@@ -46,11 +59,13 @@ export async function expectColdStartOutcomeOnEService({ topicMs, confirmMs }: {
   await saveString(EXPIRES_IN, "3600")
   await saveString(REQUEST_AT, localTime(Date.now()))
   const { App } = require("../app") as typeof import("../app")
-  const { RootNavigation, getActiveRouteName } = require("../navigation/navigation-utilities") as typeof import("../navigation/navigation-utilities")
+  const { RootNavigation, getActiveRouteName } =
+    require("../navigation/navigation-utilities") as typeof import("../navigation/navigation-utilities")
 
   const screen = render(<App />)
   await act(async () => undefined)
-  for (let i = 0; i < 60 && !screen.queryByTestId("payment-outcome"); i++) await act(async () => void jest.advanceTimersByTime(100))
+  for (let i = 0; i < 60 && !screen.queryByTestId("payment-outcome"); i++)
+    await act(async () => void jest.advanceTimersByTime(100))
   // past the start-up's route and the handler's 500 ms, whichever came last
   await act(async () => void jest.advanceTimersByTime(2000))
 
