@@ -195,7 +195,10 @@ describe("wallet answers in the browser", () => {
   function approvedOrder() {
     const order = createOrder(eserviceState(app.sandbox.ctx), "PPS", "demo", DEMO.pending, 86.8)
     recordWalletOutcome(app.sandbox.ctx, order.orderId, "paid")
-    return { order, link: `dozadivezodedav://ppsreturn?referenceno=${order.orderId}&merchantid=${order.merchantId}&result=0` }
+    return {
+      order,
+      link: `dozadivezodedav://ppsreturn?referenceno=${order.orderId}&merchantid=${order.merchantId}&result=0`,
+    }
   }
 
   test("a return link posted by a frame, by the page itself or by a window the app did not open confirms nothing; the wallet's window does", async () => {
