@@ -1,19 +1,21 @@
 import { useNavigation } from "@react-navigation/native"
 import React, { useState } from "react"
-import { ScrollView, StyleSheet, View } from "react-native"
-import { Banner, CarouselContainer, Header, type BannerItem, type TileRecord } from "../../components"
+import { StyleSheet } from "react-native"
+import { type BannerItem, type TileRecord } from "../../components"
+import { LandingLayout } from "../../components/landing-layout/landing-layout"
 import { translate } from "../../i18n"
-import { color } from "../../theme"
 import { useContentCall } from "../../services/content/use-content-call"
 import { appliancePage } from "./appliance-data"
 
 const bannerLabel = (index: number) => `${translate("appliancesAndKitchenCabinets")} ${index + 1}`
 
-/** Appliance and kitchen-cabinet brands: banners with links and a tile per brand. */
+/**
+ * Appliance and kitchen-cabinet brands: banners with links and a tile per brand. Named after its route
+ * `applicanceAndKitchenCabinet`, which content links open and so keeps its spelling.
+ */
 export function ApplicanceAndKitchenCabinetScreen() {
   const navigation = useNavigation<{ navigate(name: string, params?: object): void; goBack(): void }>()
   const [banners, setBanners] = useState<BannerItem[]>([])
-  const [bannerIndex, setBannerIndex] = useState(0)
   const [tiles, setTiles] = useState<TileRecord[]>([])
 
   useContentCall(
@@ -36,33 +38,24 @@ export function ApplicanceAndKitchenCabinetScreen() {
     },
   )
 
+  // The test id keeps the route's spelling ("applicance"), which content links name; browser tests look for it.
   return (
-    <View style={styles.screen} testID="applicance-and-kitchen-cabinet-screen">
-      <Header headerTx="appliancesAndKitchenCabinets" leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
-      <ScrollView>
-        <Banner
-          items={banners.length > 0 ? banners : [{ title: bannerLabel(0) }]}
-          currentIndex={bannerIndex}
-          onIndexChanged={setBannerIndex}
-          disableTopLogo
-          indicatorContainerStyle={styles.indicators}
-        />
-        <CarouselContainer
-          data={tiles}
-          title="brandSeries"
-          itemType="square-items"
-          itemsPerRow={3}
-          numberOfRow={1}
-          widthOverHeightRatio={0.75}
-          containerStyle={styles.section}
-        />
-      </ScrollView>
-    </View>
+    <LandingLayout
+      testID="applicance-and-kitchen-cabinet-screen"
+      headerTx="appliancesAndKitchenCabinets"
+      onBack={() => navigation.goBack()}
+      banners={banners.length > 0 ? banners : [{ title: bannerLabel(0) }]}
+      bannerIndicatorStyle={styles.indicators}
+      tilesTitle="brandSeries"
+      tiles={tiles}
+      tileType="square-items"
+      tilesPerRow={3}
+      tileRows={1}
+      tileRatio={0.75}
+    />
   )
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
-  section: { paddingBottom: 20 },
   indicators: { bottom: 50, justifyContent: "flex-end", paddingRight: 20 },
 })

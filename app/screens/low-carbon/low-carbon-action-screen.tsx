@@ -1,9 +1,8 @@
 import { useNavigation } from "@react-navigation/native"
 import React, { useMemo, useState } from "react"
-import { ScrollView, StyleSheet, View } from "react-native"
-import { Banner, CarouselContainer, Header, type BannerItem, type TileRecord } from "../../components"
+import { type BannerItem, type TileRecord } from "../../components"
+import { LandingLayout } from "../../components/landing-layout/landing-layout"
 import { translate, useActiveLanguage } from "../../i18n"
-import { color } from "../../theme"
 import { openUrl } from "../../platform/linking/open-url"
 import { bannerPagesFromCtas } from "../../components/banner/banner-pages"
 import { useContentCall } from "../../services/content/use-content-call"
@@ -19,7 +18,6 @@ export function LowCarbonActionScreen() {
   const navigation = useNavigation()
   const language = useActiveLanguage()
   const [banners, setBanners] = useState<BannerItem[]>([])
-  const [bannerIndex, setBannerIndex] = useState(0)
 
   useContentCall(
     (service) => service.getLowCarbonActionPageData(),
@@ -52,27 +50,18 @@ export function LowCarbonActionScreen() {
   )
 
   return (
-    <View style={styles.screen} testID="low-carbon-action-screen">
-      <Header headerTx="lowCarbonAction" leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
-      <ScrollView>
-        <Banner items={banners} currentIndex={bannerIndex} onIndexChanged={setBannerIndex} disableTopLogo />
-        <CarouselContainer
-          data={tiles}
-          title="more"
-          itemType="square-items"
-          itemsPerRow={2}
-          numberOfRow={1}
-          widthOverHeightRatio={0.5}
-          itemTextStyle={styles.tileLabel}
-          containerStyle={styles.section}
-        />
-      </ScrollView>
-    </View>
+    <LandingLayout
+      testID="low-carbon-action-screen"
+      headerTx="lowCarbonAction"
+      onBack={() => navigation.goBack()}
+      banners={banners}
+      tilesTitle="more"
+      tiles={tiles}
+      tileType="square-items"
+      tilesPerRow={2}
+      tileRows={1}
+      tileRatio={0.5}
+      greenLabels
+    />
   )
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
-  section: { paddingBottom: 20 },
-  tileLabel: { fontWeight: "bold", fontSize: 14, color: color.lowCarbonGreen },
-})

@@ -1,10 +1,9 @@
 import { useNavigation } from "@react-navigation/native"
 import React, { useState } from "react"
-import { ScrollView, StyleSheet, View } from "react-native"
-import { Banner, CarouselContainer, Header, OfflineNote, type BannerItem, type TileRecord } from "../../components"
+import { type BannerItem, type TileRecord } from "../../components"
+import { LandingLayout } from "../../components/landing-layout/landing-layout"
 import { config } from "../../config"
 import { translate } from "../../i18n"
-import { color } from "../../theme"
 import { useContentCall } from "../../services/content/use-content-call"
 import { isApplianceTips, tipsBannerPages, tipsCategories } from "./tips-data"
 
@@ -14,7 +13,6 @@ const bannerLabel = (index: number) => `${translate("usefulTips")} ${index + 1}`
 export function UsefulTipsLandingScreen() {
   const navigation = useNavigation<{ navigate(name: string, params?: object): void; goBack(): void }>()
   const [banners, setBanners] = useState<BannerItem[]>(() => tipsBannerPages(undefined, bannerLabel))
-  const [bannerIndex, setBannerIndex] = useState(0)
   const [tiles, setTiles] = useState<TileRecord[]>([])
 
   const { offline } = useContentCall(
@@ -41,28 +39,19 @@ export function UsefulTipsLandingScreen() {
   )
 
   return (
-    <View style={styles.screen} testID="useful-tips-landing-screen">
-      <Header headerTx="usefulTips" leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
-      <OfflineNote visible={offline} />
-      <ScrollView>
-        <Banner items={banners} currentIndex={bannerIndex} onIndexChanged={setBannerIndex} disableTopLogo />
-        <CarouselContainer
-          data={tiles}
-          title="more"
-          itemType="rect-items"
-          itemsPerRow={2}
-          numberOfRow={2}
-          widthOverHeightRatio={0.5}
-          itemTextStyle={styles.tileLabel}
-          containerStyle={styles.section}
-        />
-      </ScrollView>
-    </View>
+    <LandingLayout
+      testID="useful-tips-landing-screen"
+      headerTx="usefulTips"
+      onBack={() => navigation.goBack()}
+      offline={offline}
+      banners={banners}
+      tilesTitle="more"
+      tiles={tiles}
+      tileType="rect-items"
+      tilesPerRow={2}
+      tileRows={2}
+      tileRatio={0.5}
+      greenLabels
+    />
   )
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
-  section: { paddingBottom: 20 },
-  tileLabel: { fontWeight: "bold", fontSize: 14, color: color.lowCarbonGreen },
-})
