@@ -6,5 +6,5 @@ import { runLogin } from "./login-flow"
  * `fromBiometric` marks stored credentials, which are sent without the empty-field check.
  */
 export function handleLogin(loginId: string, password: string, fromBiometric = false): Promise<void> {
-  return runLogin(loginDeps, loginId, password, fromBiometric)
+  return runLogin(loginDeps, loginId, password, { fromBiometric })
 }

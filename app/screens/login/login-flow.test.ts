@@ -178,7 +178,7 @@ describe("runLogin", () => {
 
   it("sends stored credentials without the field check, an empty login name as it is", async () => {
     const { deps, journal, alerts } = journalled()
-    await runLogin(deps, "", "kept", true)
+    await runLogin(deps, "", "kept", { fromBiometric: true })
     expect(alerts).toEqual([])
     expect(journal).toContain("eService  kept push-1")
     expect(journal).toContain("loggedIn true")

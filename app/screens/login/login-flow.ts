@@ -50,6 +50,7 @@ export class LoginFailure extends Error {}
 export interface GrantedLogin {
   loginAccessToken: string
   expiresIn: string | number
+  /** the eService's own spelling of the field */
   requertAt: string
 }
 
@@ -104,18 +105,30 @@ export function signIn(auth: LoginSession, loginId: string, granted: GrantedLogi
   auth.setLoggedIn(true)
 }
 
+/** What a login does beyond the common steps. */
+export interface LoginSteps {
+  /** skips the field check: stored credentials are sent as they are */
+  fromBiometric?: boolean
+  /**
+   * Steps between a granted answer and the sign-in, in order; a logout during one drops the login, a throw
+   * fails it, and either way nobody is signed in.
+   */
+  beforeSignIn?: readonly (() => Promise<unknown>)[]
+  /** runs once signed in and subscribed, before the busy flag clears */
+  afterSignIn?: () => void
+}
+
 /**
  * A login with login name and password. Its outcome shows through the session and alerts; the returned
- * promise only tells tests when it is over. `fromBiometric` skips the field check: stored credentials are
- * sent as they are.
+ * promise only tells tests when it is over.
  */
 export async function runLogin(
   deps: LoginDeps,
   loginId: string,
   password: string,
-  fromBiometric = false,
+  steps: LoginSteps = {},
 ): Promise<void> {
-  if (!fromBiometric) {
+  if (!steps.fromBiometric) {
     const empty = emptyFieldAlert(loginId, password)
     if (empty) {
       deps.showAlert(deps.translate(empty))
@@ -124,12 +137,13 @@ export async function runLogin(
   }
   deps.auth.setLoading(true)
   const logoutsBefore = deps.logoutCount()
+  // A logout while the login runs (the tab bar stays usable) ends what it started: its reply is dropped.
+  const loggedOut = () => deps.logoutCount() !== logoutsBefore
   let response: unknown
   try {
     const pushToken = await deps.getPushToken()
     response = await deps.geteServiceLoginToken(loginId, password, pushToken)
-    // A logout while the call was in flight ended what this login started: its reply is dropped.
-    if (deps.logoutCount() !== logoutsBefore) return await abandon(deps, response)
+    if (loggedOut()) return await abandon(deps, response)
     const granted = readLoginAnswer(response)
     if (!granted) {
       // An answer without the expected fields ends the login quietly.
@@ -137,8 +151,13 @@ export async function runLogin(
       deps.auth.setLoading(false)
       return
     }
+    for (const step of steps.beforeSignIn ?? []) {
+      await step()
+      if (loggedOut()) return await abandon(deps, response)
+    }
     signIn(deps.auth, loginId, granted)
     await subscribeAs(deps.subscriptions(), pushToken, loginId).catch(() => undefined)
+    steps.afterSignIn?.()
     deps.auth.setLoading(false)
   } catch (error) {
     await abandon(deps, response)
