@@ -3,11 +3,11 @@ import React, { useCallback, useEffect, useRef, useState } from "react"
 import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native"
 import { Header, Text } from "../../components"
 import { translate } from "../../i18n"
-import { getMenuData, type CatalogueTile } from "./menu-catalogue"
+import { getMenuData, restoreCatalogueChoice, type CatalogueTile } from "./menu-catalogue"
 import { MenuType } from "../../services/menu/menu-types"
+import { saveMenuItems } from "../../services/menu/service-data"
 import { isSignedIn } from "../../services/menu/session"
 import { color, spacing } from "../../theme"
-import { restoreCatalogueSelection, saveCatalogueSelection } from "./eservice-selection"
 import { MenuTile } from "./menu-tile"
 import { TileGrid } from "./tile-grid"
 import { othersOf } from "./selection"
@@ -30,7 +30,7 @@ export function CustomizeEServiceMenuScreen() {
 
   useEffect(() => {
     let alive = true
-    void restoreCatalogueSelection(kind).then((tiles) => {
+    void restoreCatalogueChoice(kind).then((tiles) => {
       if (!alive) return
       setSelected(tiles)
       setOthers(othersOf(getMenuData(kind), tiles).map((t) => ({ ...t, disabledDrag: true })))
@@ -71,7 +71,7 @@ export function CustomizeEServiceMenuScreen() {
           onDragRelease={(data) => {
             setSelected(data)
             setScrollEnabled(true)
-            void saveCatalogueSelection(data, kind)
+            void saveMenuItems(data, kind)
           }}
         />
         <Text preset="sessionHeader" tx="otherCustomMenus" accessibilityRole="header" style={styles.heading} />

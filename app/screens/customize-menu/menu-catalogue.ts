@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from "react-native"
 import type { TxKeyPath } from "../../i18n"
 import { MenuType } from "../../services/menu/menu-types"
+import { restoreChoice } from "../../services/menu/service-data"
 
 /** A built-in tile of an eService menu: `label` is a translation key, translated where it is drawn. */
 export interface CatalogueTile {
@@ -34,6 +35,7 @@ type Entry = readonly [TxKeyPath, ImageSourcePropType]
 
 const SIGNED_IN: readonly Entry[] = [
   ["reportMeterReading", icons.reportMeterReading],
+  // The text key keeps the catalogues' long-standing spelling ("Applicance"), which the translations follow.
   ["ApplicanceMaintenance", icons.applianceAndMaintenance],
   ["manageGasAccount", icons.manageGasAccount],
   ["eBilling", icons.eBilling],
@@ -74,3 +76,14 @@ export function getMenuData(kind: MenuType): CatalogueTile[] {
 
 export const eServiceData: readonly CatalogueTile[] = getMenuData(MenuType.eService)
 export const eServicePreLoginData: readonly CatalogueTile[] = getMenuData(MenuType.eServicePreOnline)
+
+/** The chosen tiles of an eService kind, restored against its catalogue by key like the home menu's choice. */
+export async function restoreCatalogueChoice(kind: MenuType): Promise<CatalogueTile[]> {
+  const catalogue = getMenuData(kind)
+  const chosen = await restoreChoice(
+    kind,
+    catalogue.map((tile) => tile.key),
+  )
+  const byKey = new Map(catalogue.map((tile) => [tile.key, tile]))
+  return chosen.flatMap((key) => byKey.get(key) ?? [])
+}

@@ -6,24 +6,33 @@ import { parseMenuItems } from "./parse-menu-items"
 /** How many tiles a customisable menu holds by default. */
 export const DEFAULT_MENU_SIZE = 8
 
-function tilesFor(list: string, items: readonly MenuItem[], navigate: MenuNavigate): ServiceDataItem[] {
-  const tiles: ServiceDataItem[] = []
-  const seen = new Set<string>()
-  for (const id of list.split(",")) {
-    // Stray commas leave empty ids; a repeated id would give two tiles with one key.
-    if (id === "" || seen.has(id)) continue
-    const item = items.find((candidate) => candidate.ServiceId === id)
-    if (!item) continue
-    seen.add(id)
-    tiles.push(menuItemToServiceDataItem(item, navigate))
+/**
+ * The ids the customer chose for a menu kind, in the stored order, each once and each one of `ids`. With
+ * nothing chosen yet, the first eight of `ids` become the choice and are stored.
+ */
+export async function restoreChoice(kind: MenuType, ids: readonly string[]): Promise<string[]> {
+  const key = getMenuDataKey(kind)
+  const defaultList = ids.slice(0, DEFAULT_MENU_SIZE).join(",")
+  let list = defaultList
+  if (key !== "") {
+    const stored = await loadString(key)
+    if (stored) list = stored
+    else {
+      await saveString(key, defaultList)
+      // A store that fails to read back still gets the default tiles, as an unreadable list would.
+      list = (await loadString(key)) || defaultList
+    }
   }
-  return tiles
+  const known = new Set(ids)
+  const chosen = new Set<string>()
+  // Stray commas leave empty ids; a repeated id would give two tiles with one key.
+  for (const id of list.split(",")) if (known.has(id)) chosen.add(id)
+  return [...chosen]
 }
 
 /**
- * The tiles the customer chose for a menu kind, in the stored order. With nothing chosen yet, the first
- * eight of `menuItems` become the choice and are stored. `menuItems` is the whole fetched list; the tiles
- * open their targets through `navigate`.
+ * The tiles the customer chose for a menu kind, in the stored order (see `restoreChoice`). `menuItems` is the
+ * whole fetched list; the tiles open their targets through `navigate`.
  */
 export async function getServiceData(
   kind: MenuType,
@@ -31,20 +40,16 @@ export async function getServiceData(
   navigate: MenuNavigate,
 ): Promise<ServiceDataItem[]> {
   const items = parseMenuItems(menuItems)
-  const key = getMenuDataKey(kind)
-  const defaultList = items
-    .slice(0, DEFAULT_MENU_SIZE)
-    .map((item) => item.ServiceId)
-    .join(",")
-  if (key === "") return tilesFor(defaultList, items, navigate)
-
-  let list = await loadString(key)
-  if (!list) {
-    await saveString(key, defaultList)
-    // A store that fails to read back still gets the default tiles, as an unreadable list would.
-    list = (await loadString(key)) || defaultList
-  }
-  return tilesFor(list, items, navigate)
+  const byId = new Map<string, MenuItem>()
+  for (const item of items) if (!byId.has(item.ServiceId)) byId.set(item.ServiceId, item)
+  const chosen = await restoreChoice(
+    kind,
+    items.map((item) => item.ServiceId),
+  )
+  return chosen.flatMap((id) => {
+    const item = byId.get(id)
+    return item ? [menuItemToServiceDataItem(item, navigate)] : []
+  })
 }
 
 /** Stores the tiles' keys in order as the kind's choice. Callers need not wait. */
