@@ -1,0 +1,74 @@
+import { useIsFocused } from "@react-navigation/native"
+import { useCallback, useEffect, useRef, useState } from "react"
+import type { EAccountDetailsSnapshot } from "../../models/e-account-details"
+import { AuthData, BillAccountData, EAccounts } from "../../models/stores"
+import type { ServiceDataItem } from "../../services/menu"
+import { eServiceLoadDeps } from "./eservice-deps"
+import {
+  loadContent,
+  updateEAccountInfo,
+  type AccountView,
+  type ContentState,
+  type EServiceLoadDeps,
+} from "./eservice-load"
+
+/**
+ * What the eService tab shows: its content (payment channels, virtual assistant, menu), loaded once when the
+ * screen is created with the focus, then the customer's accounts, again at each sign-in on this tab.
+ */
+export function useEServiceData(loadDeps: EServiceLoadDeps | undefined) {
+  const focused = useIsFocused()
+  const deps = useRef<EServiceLoadDeps>(undefined)
+  deps.current ??= loadDeps ?? eServiceLoadDeps()
+
+  const [content, setContent] = useState<Required<ContentState>>({
+    isPPSEnable: true,
+    isAlipayEnable: true,
+    virtualAssistantMenuUrl: "",
+    eserviceMenus: [] as ServiceDataItem[],
+  })
+  const [customerName, setCustomerName] = useState("")
+  const [selectedIndex, setSelectedIndex] = useState(0)
+  const selected = useRef(0)
+
+  const putInView = useCallback((index: number, accounts: readonly EAccountDetailsSnapshot[]) => {
+    selected.current = index
+    setSelectedIndex(index)
+    BillAccountData.setCurrentBillAccount(accounts[index]?.customerNo ?? null)
+  }, [])
+
+  const view = useRef<AccountView>({
+    selectedIndex: () => selected.current,
+    putInView,
+    setCustomerName,
+  }).current
+
+  const reloadAccounts = useCallback(() => updateEAccountInfo(deps.current!, view), [view])
+
+  // The first load runs once, when the screen is created with the focus.
+  const firstLoadDone = useRef(false)
+  useEffect(() => {
+    if (!focused) return
+    let alive = true
+    void loadContent(deps.current!, (s) => alive && setContent((old) => ({ ...old, ...s }))).then(() => {
+      firstLoadDone.current = true
+      return reloadAccounts()
+    })
+    return () => {
+      alive = false
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  // A customer who signs in on this tab expects the cards at once, not after the next payment.
+  const isLoggedIn = AuthData.isLoggedIn
+  const wasLoggedIn = useRef(isLoggedIn)
+  useEffect(() => {
+    if (isLoggedIn && !wasLoggedIn.current && firstLoadDone.current) void reloadAccounts()
+    wasLoggedIn.current = isLoggedIn
+  }, [isLoggedIn, reloadAccounts])
+
+  const onCardInView = useCallback((index: number) => putInView(index, EAccounts.getVMAccountInfo()), [putInView])
+
+  return { content, customerName, selectedIndex, onCardInView, reloadAccounts }
+}
