@@ -118,6 +118,7 @@ const tmp = mkdtempSync(path.join(os.tmpdir(), "tutorial-"))
 const page = await browser.newPage({ viewport: { width: W, height: H } })
 for (const lang of ["EN", "CN"]) {
   for (let i = 0; i < 4; i++) {
+    // The app imports the pictures under these names ("tourial"), and its test ids follow them.
     const name = `tourial_0${i + 1}_${lang.toLowerCase()}`
     const markup = svg(lang, i)
     writeFileSync(path.join(here, `${name}.svg`), markup)

@@ -6,6 +6,7 @@ import { AuthData } from "./auth-data"
 
 /** Whether the device offers a biometric prompt and whether credentials are kept for it. */
 export class BiometricSettings {
+  // Spelled as the store's readers (settings, login, biometric set-up) have always named it; keep the spelling.
   isSuppoerted = false
   storedCredentials = false
 

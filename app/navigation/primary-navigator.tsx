@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, type ComponentType } from "react"
 import { StyleSheet } from "react-native"
 import { translate, type TxKeyPath } from "../i18n"
 import { useActiveLanguage } from "../i18n/use-active-language"
-import { IconCelular, IconEService, IconHome, IconMore, type TabIconProps } from "./tab-icons"
+import { IconCellular, IconEService, IconHome, IconMore, type TabIconProps } from "./tab-icons"
 import { color } from "../theme"
 import { loadLaterScreens } from "../chunks/load-later-screens"
 import { appFiles } from "../platform/app-files/app-files"
@@ -24,7 +24,7 @@ interface TabSpec {
 const TABS: TabSpec[] = [
   { name: "home", label: "home", Icon: IconHome, component: HomeStack },
   { name: "eService", label: "eService", Icon: IconEService, component: EServiceStack },
-  { name: "contactUs", label: "contactUs", Icon: IconCelular, component: ContactUsStack },
+  { name: "contactUs", label: "contactUs", Icon: IconCellular, component: ContactUsStack },
   { name: "more", label: "more", Icon: IconMore, component: MoreStack },
 ]
 

@@ -55,6 +55,7 @@ const STACK_ROUTE_TABLE = {
   usefulTipsLanding: route([H, M]),
   usefulTipsContent: route<UsefulTipsContentParams>([H, M]),
   lowCarbonAction: route([H, M]),
+  // Content menus link to this route as velmora://applicanceAndKitchenCabinet: the spelling stays.
   applicanceAndKitchenCabinet: route([H, M]),
   brandDetails: route<BrandDetailsParams>([H, M]),
   otherServiceScreen: route([H, E, M]),

@@ -32,7 +32,7 @@ export function IconEService({ color, size = 20 }: TabIconProps) {
   )
 }
 
-export function IconCelular({ color, size = 20 }: TabIconProps) {
+export function IconCellular({ color, size = 20 }: TabIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
       <Rect x={6} y={2} width={12} height={20} rx={2.5} stroke={color} strokeWidth={2} fill="none" />

@@ -58,6 +58,7 @@ function refuse(call: Call, key: TextKey, error: string, content: unknown = null
   return refusal(text(key, call.lang), error, content)
 }
 
+// `requertAt` is the eService's own spelling of the field; the app reads it under that name.
 function loginContent(issued: ReturnType<typeof issueLoginToken>) {
   return { loginAccessToken: issued.loginAccessToken, expiresIn: issued.expiresIn, requertAt: issued.issuedAtText }
 }

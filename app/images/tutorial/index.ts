@@ -8,6 +8,8 @@ import Tourial_03_EN from "./tourial_03_en.png"
 import Tourial_04_CN from "./tourial_04_cn.png"
 import Tourial_04_EN from "./tourial_04_en.png"
 
+// "Tourial" is the pictures' long-standing name: the tutorial draws each under its name as a test id, which the
+// browser tests and the start-up bench look for, and the files are named to match.
 export interface TutorialPicture {
   name: string
   source: ImageSourcePropType
