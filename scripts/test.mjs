@@ -33,9 +33,11 @@ step("lint", () => passFail(run(bin("eslint"), [".", "--max-warnings", "0"]) ===
 
 step("format", () => passFail(run(bin("prettier"), ["--check", "."]) === 0))
 
+// Twice: as phones resolve modules, and as the browser does (`x.web.ts` before `x.ts`, tsconfig.web.json).
 step("typecheck", () => {
-  const ok = run(bin("tsc"), ["--noEmit", "-p", "."]) === 0
-  return { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }
+  const passes = [".", "tsconfig.web.json"].map((project) => run(bin("tsc"), ["--noEmit", "-p", project]) === 0)
+  const passed = passes.filter(Boolean).length
+  return { passed, failed: passes.length - passed }
 })
 
 step("jest", () => {

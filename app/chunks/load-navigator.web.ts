@@ -1,7 +1,7 @@
-import type { RootNavigatorType } from "./load-navigator"
+import type { RootNavigator } from "../navigation/root-navigator"
 import { loadAfterSplashChunk } from "./after-splash-chunk.web"
 
-export type { RootNavigatorType }
+export type RootNavigatorType = typeof RootNavigator
 
 let loaded: RootNavigatorType | undefined
 

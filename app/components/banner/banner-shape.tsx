@@ -10,7 +10,7 @@ const CURVE =
 export function BannerShape({ width }: { width: number }) {
   return (
     <View style={[styles.box, { width }]} pointerEvents="none">
-      <Svg width="100%" height={450} viewBox="0 0 1126.8 1326.1" preserveAspectRatio="none" style={styles.drawing}>
+      <Svg width="100%" height={450} viewBox="0 0 1126.8 1326.1" preserveAspectRatio="none" style={[styles.drawing]}>
         <G fill="none" fillRule="evenodd">
           <Path d={CURVE} fill={color.background} stroke={color.background} />
         </G>

@@ -9,7 +9,7 @@ export function FocusIcon({ size = 48, color = theme.header }: { size?: number; 
       width={size}
       height={size}
       viewBox="0 0 48 48"
-      style={{ flexShrink: 0 }}
+      style={[{ flexShrink: 0 }]}
       accessibilityElementsHidden
       importantForAccessibility="no"
     >

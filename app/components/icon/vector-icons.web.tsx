@@ -29,7 +29,7 @@ function iconFamily(family: string) {
     return (
       <View {...rest} style={[styles.box, box as object, { width: size, height: size }]}>
         {d ? (
-          <Svg width={size} height={size} viewBox="0 0 512 512" style={styles.svg}>
+          <Svg width={size} height={size} viewBox="0 0 512 512" style={[styles.svg]}>
             <Path d={d} fill={typeof styleColor === "string" ? styleColor : color} />
           </Svg>
         ) : null}

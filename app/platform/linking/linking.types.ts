@@ -20,3 +20,6 @@ export function schemeOf(url: string): string | undefined {
 export function isRefusedUrl(url: string): boolean {
   return !isSafeUrl(url) || urlScheme(url) === undefined
 }
+
+/** What the tap did for the wallet: the browser opened its window, was blocked, or phones need none. */
+export type WalletWindowState = "opened" | "blocked" | "none"

@@ -1,9 +1,9 @@
+import type { WalletWindowState } from "./linking.types"
+
 /**
  * Phones hand the order to the wallet app itself: there is no window to open in the tap.
  * (The browser's version, `wallet-window.web.ts`, opens the wallet's window at once.)
  */
-export type WalletWindowState = "opened" | "blocked" | "none"
-
 export function reserveWalletWindow(): WalletWindowState {
   return "none"
 }
