@@ -1,7 +1,5 @@
 import { config } from "../../config"
-import type { WalletWindowState } from "./wallet-window"
-
-export type { WalletWindowState }
+import type { WalletWindowState } from "./linking.types"
 
 /**
  * The sandbox's wallet pages stand in for the PPS and AlipayHK apps in the browser. They open in a new window
