@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native"
-import { setCurrentLanguage } from "../i18n/current-language"
+import { setActiveLanguage } from "../i18n/active-language"
 import React from "react"
 import { FlatList, Image, StyleSheet, Text as RNText, TouchableOpacity } from "react-native"
 import { color } from "../theme"
@@ -62,11 +62,11 @@ describe("Header", () => {
     ["en", "Back", "Close"],
     ["zh", "返回", "關閉"],
   ])("in %s names its buttons from the catalogue, never by glyph: %s and %s", (language, back, close) => {
-    setCurrentLanguage(language)
+    setActiveLanguage(language)
     render(<Header headerText="Title" leftIcon="chevron-left" rightIcon="close" />)
     expect(screen.getByTestId("header-left").props.accessibilityLabel).toBe(back)
     expect(screen.getByTestId("header-right").props.accessibilityLabel).toBe(close)
-    setCurrentLanguage("en")
+    setActiveLanguage("en")
   })
 
   it("reports taps on its icon button", () => {

@@ -1,5 +1,5 @@
 import en from "./en"
-import { isTxKeyPath, translate } from "./translate"
+import { isTxKeyPath, translate } from "./catalogues"
 import zh, { type ChineseTranslations } from "./zh"
 
 const leafKeys = (node: object, prefix = ""): string[] =>

@@ -1,7 +1,6 @@
-import { bindCatalogueLocale } from "./active-language"
-import en from "./en"
+import { bindCatalogueLocale, FALLBACK_LANGUAGE } from "./active-language"
+import en, { type Translations } from "./en"
 import ja from "./ja"
-import { FALLBACK_LANGUAGE } from "./tags"
 import zh from "./zh"
 
 // A key's text in a language, English where that catalogue lacks it, with "%{name}" placeholders: all the
@@ -16,6 +15,13 @@ export interface TranslateOptions {
   /** values for the text's placeholders */
   [placeholder: string]: unknown
 }
+
+type KeyPaths<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : T[K] extends object ? `${K}.${KeyPaths<T[K]>}` : never
+}[keyof T & string]
+
+/** Every translation key: top-level keys, and "group.key" for grouped ones. */
+export type TxKeyPath = KeyPaths<Translations>
 
 const CATALOGUES: Record<string, object> = { en, ja, zh }
 const PLACEHOLDER = /(?:\{\{|%\{)(.*?)(?:\}\}?)/g
@@ -37,8 +43,19 @@ function languages(tag: string): string[] {
   return [...new Set([tag, base, FALLBACK_LANGUAGE])]
 }
 
+/** For keys that arrive as data (menu records, route params): true when the English catalogue has the text. */
+export function isTxKeyPath(value: unknown): value is TxKeyPath {
+  return typeof value === "string" && value !== "" && find(en, value) !== undefined
+}
+
+/** The text of a key in the active language, English where that catalogue lacks it. An empty key stays empty. */
+export function translate(key: TxKeyPath | "" | null | undefined, options?: TranslateOptions): string {
+  if (!key) return key ?? ""
+  return lookup(key, options) ?? key
+}
+
 /** The text of the key, or undefined when neither the language nor English has it (and no default was given). */
-export function lookup(key: string, options: TranslateOptions = {}): string | undefined {
+function lookup(key: string, options: TranslateOptions = {}): string | undefined {
   let text: string | undefined
   for (const tag of languages(options.locale ?? locale)) {
     text = find(CATALOGUES[tag], key)

@@ -1,11 +1,6 @@
-import {
-  changeLanguage,
-  getActiveLanguage,
-  getBestAvailableLanguageTag,
-  initLanguage,
-  onLanguageChange,
-  translate,
-} from "."
+import { changeLanguage, initLanguage } from "./language"
+import { getActiveLanguage, getBestAvailableLanguageTag, onLanguageChange } from "./active-language"
+import { translate } from "./catalogues"
 
 type MockLocale = { languageTag: string; languageCode: string | null }
 let mockLocales: MockLocale[] = [{ languageTag: "en-US", languageCode: "en" }]
@@ -81,8 +76,8 @@ describe("initLanguage", () => {
     let loaded = ""
     jest.isolateModules(() => {
       // A fresh copy of the module graph, as on a cold start.
-      const fresh: typeof import("./current-language") = require("./current-language")
-      loaded = fresh.getCurrentLanguage()
+      const fresh: typeof import("./active-language") = require("./active-language")
+      loaded = fresh.getActiveLanguage()
     })
     expect(loaded).toBe("zh")
   })

@@ -1,6 +1,5 @@
 import { loadString, saveString, StorageKeys } from "../utils/storage"
-import { setActiveLanguage } from "./active-language"
-import { getBestAvailableLanguageTag } from "./best-language"
+import { getBestAvailableLanguageTag, setActiveLanguage } from "./active-language"
 
 /** Start-up: the stored choice wins over the device language. */
 export async function initLanguage(): Promise<void> {

@@ -1,4 +1,6 @@
-import { getActiveLanguage, initLanguage, onLanguageChange, translate, type TxKeyPath } from "../i18n"
+import { getActiveLanguage, onLanguageChange } from "../i18n/active-language"
+import { initLanguage } from "../i18n/language"
+import { translate, type TxKeyPath } from "../i18n/catalogues"
 import type { OpenElsewhereTexts } from "../screens/open-elsewhere"
 import { AuthData, biometric, fontSizeSettings, message } from "../models/stores"
 import { onRootStoreReady, setupRootStore } from "../models/root-store"
@@ -37,7 +39,7 @@ export const laterStartup: Pick<StartupDeps, "eservice" | "auth" | "showAlert" |
 export { paymentReturnDeps } from "./return-deps"
 
 /** Test builds only: the customer's language choice, reached through this code so the catalogues come with it. */
-export { changeLanguage } from "../i18n"
+export { changeLanguage } from "../i18n/language"
 
 /** Test builds only: the session store's flags. */
 export function sessionFlags(): { isLoggedIn: boolean; isLoading: boolean } {

@@ -1,5 +1,5 @@
 import { Dimensions, Platform } from "react-native"
-import { setCurrentLanguage } from "../i18n/current-language"
+import { setActiveLanguage } from "../i18n/active-language"
 import { normalize, scaleFontSize } from "../theme/font-size"
 
 const narrowIos = { widthFactor: 1, pixelRatio: 2, os: "ios", language: "en" }
@@ -44,13 +44,13 @@ describe("normalize", () => {
     const os = Platform.OS
     Object.defineProperty(Platform, "OS", { value: "android", configurable: true })
     try {
-      setCurrentLanguage("en")
+      setActiveLanguage("en")
       expect(normalize(15)).toBe(ios + 1)
-      setCurrentLanguage("zh")
+      setActiveLanguage("zh")
       expect(normalize(15)).toBe(ios)
     } finally {
       Object.defineProperty(Platform, "OS", { value: os, configurable: true })
-      setCurrentLanguage("en")
+      setActiveLanguage("en")
     }
   })
 })

@@ -1,5 +1,5 @@
 import { Dimensions, PixelRatio, Platform } from "react-native"
-import { getCurrentLanguage } from "../i18n/current-language"
+import { getActiveLanguage } from "../i18n/active-language"
 
 export interface ScaleEnvironment {
   widthFactor: number
@@ -25,7 +25,7 @@ export function normalize(n: number): number {
     widthFactor: WIDTH_FACTOR,
     pixelRatio: PixelRatio.get(),
     os: Platform.OS,
-    language: getCurrentLanguage(),
+    language: getActiveLanguage(),
   })
 }
 

@@ -1,5 +1,5 @@
 import { MaterialIcons } from "../icon/icons"
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 import React, { useState } from "react"
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native"
 import { color, spacing } from "../../theme"

@@ -7,7 +7,7 @@ import {
   type TouchableOpacityProps,
   type ViewStyle,
 } from "react-native"
-import type { TxKeyPath } from "../../i18n"
+import type { TxKeyPath } from "../../i18n/catalogues"
 import { Text } from "../text"
 import { resolveButtonPreset, textPresets, viewPresets, type ButtonPresetNames } from "./button.presets"
 

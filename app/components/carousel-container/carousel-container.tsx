@@ -12,7 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native"
-import { getCurrentLanguage } from "../../i18n"
+import { getActiveLanguage } from "../../i18n/active-language"
 import { color, spacing } from "../../theme"
 import { normalize } from "../../theme/font-size"
 import { Carousel } from "../carousel"
@@ -105,7 +105,7 @@ function Tile({
   // shrink a percentage size.
   const pictureOnly = isSquare && !label
   // Square labels are small: English words are long, Chinese characters need a bit more size to read.
-  const squareFont = normalize(getCurrentLanguage() === "en" ? 8 : 10.5)
+  const squareFont = normalize(getActiveLanguage() === "en" ? 8 : 10.5)
 
   return (
     <Pressable

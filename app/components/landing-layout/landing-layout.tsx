@@ -1,6 +1,6 @@
 import React, { useState } from "react"
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native"
-import type { TxKeyPath } from "../../i18n"
+import type { TxKeyPath } from "../../i18n/catalogues"
 import { color } from "../../theme"
 import { Banner, type BannerItem } from "../banner"
 import { CarouselContainer, type TileItemType, type TileRecord } from "../carousel-container"

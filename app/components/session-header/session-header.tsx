@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from "../icon/icons"
 import React from "react"
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native"
-import type { TxKeyPath } from "../../i18n"
+import type { TxKeyPath } from "../../i18n/catalogues"
 import { color, spacing } from "../../theme"
 import { Button } from "../button"
 import { Text, type TextPresets } from "../text"

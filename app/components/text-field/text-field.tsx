@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native"
-import { translate, type TxKeyPath } from "../../i18n"
+import { translate, type TxKeyPath } from "../../i18n/catalogues"
 import { color, spacing, typography } from "../../theme"
 import { Text } from "../text"
 

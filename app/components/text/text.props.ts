@@ -1,6 +1,6 @@
 import type { ReactNode } from "react"
 import type { StyleProp, TextProps as RNTextProps, TextStyle } from "react-native"
-import type { TranslateOptions, TxKeyPath } from "../../i18n"
+import type { TranslateOptions, TxKeyPath } from "../../i18n/catalogues"
 import type { TextPresets } from "./text.presets"
 
 export interface TextProps extends Omit<RNTextProps, "style" | "children"> {

@@ -1,6 +1,6 @@
 import React from "react"
 import { StyleSheet, Text as RNText, type TextStyle } from "react-native"
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 import { withFontFace } from "../../theme"
 import { size } from "../../theme/font-size"
 import { presetStyle } from "./text.presets"

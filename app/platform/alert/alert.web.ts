@@ -1,4 +1,4 @@
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 import type { AlertButton, ShowAlert } from "./alert.types"
 
 export type { AlertButton, AlertOptions, ShowAlert } from "./alert.types"

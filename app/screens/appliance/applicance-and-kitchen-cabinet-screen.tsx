@@ -3,7 +3,7 @@ import React, { useState } from "react"
 import { StyleSheet } from "react-native"
 import { type BannerItem, type TileRecord } from "../../components"
 import { LandingLayout } from "../../components/landing-layout/landing-layout"
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 import { useContentCall } from "../../services/content/use-content-call"
 import { appliancePage } from "./appliance-data"
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native"
 import React from "react"
 import { Image, Linking } from "react-native"
 import { showLocation } from "react-native-map-link"
-import { setCurrentLanguage } from "../../i18n/current-language"
+import { setActiveLanguage } from "../../i18n/active-language"
 import { CentreDetailScreen } from "./centre-detail-screen"
 import { CustomerCenterContentScreen } from "../customer-center/customer-center-content-screen"
 
@@ -28,7 +28,7 @@ const record = {
 
 beforeEach(() => {
   jest.clearAllMocks()
-  setCurrentLanguage("en")
+  setActiveLanguage("en")
   jest.spyOn(Image, "getSize").mockImplementation(((_: string, ok?: (w: number, h: number) => void) => {
     ok?.(100, 100)
     return Promise.resolve({ width: 100, height: 100 })

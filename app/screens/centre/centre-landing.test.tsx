@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native"
 import React from "react"
-import { setCurrentLanguage } from "../../i18n/current-language"
+import { setActiveLanguage } from "../../i18n/active-language"
 import { CentreLandingScreen } from "./centre-landing-screen"
 import { CustomerCenterLandingScreen } from "../customer-center/customer-center-landing-screen"
 
@@ -32,7 +32,7 @@ const ok = (data: unknown) => Promise.resolve({ kind: "ok", data })
 
 beforeEach(() => {
   jest.clearAllMocks()
-  setCurrentLanguage("en")
+  setActiveLanguage("en")
   mockParams = undefined
 })
 

@@ -1,4 +1,4 @@
-import type { TxKeyPath } from "../../i18n"
+import type { TxKeyPath } from "../../i18n/catalogues"
 
 export function isCookingCentre(centerType: unknown): boolean {
   return centerType === "cookingCentere"

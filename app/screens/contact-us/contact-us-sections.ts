@@ -1,4 +1,4 @@
-import { translate, type TxKeyPath } from "../../i18n"
+import { translate, type TxKeyPath } from "../../i18n/catalogues"
 import { asText, isRecord } from "../../utils/parse"
 import { getWebviewUrl } from "../webview/get-webview-url"
 

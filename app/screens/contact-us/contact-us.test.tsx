@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native"
 import React from "react"
 import { Linking } from "react-native"
 import { config } from "../../config"
-import { setCurrentLanguage } from "../../i18n/current-language"
+import { setActiveLanguage } from "../../i18n/active-language"
 import { RootNavigation } from "../../navigation/navigation-utilities"
 import { ContactUsScreen } from "./contact-us-screen"
 import { mapContactUsDataToSessionData, type PhoneRow } from "./contact-us-sections"
@@ -25,7 +25,7 @@ const full = {
 
 beforeEach(() => {
   jest.clearAllMocks()
-  setCurrentLanguage("en")
+  setActiveLanguage("en")
 })
 
 describe("mapContactUsDataToSessionData", () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage"
 import { act, render, screen } from "@testing-library/react-native"
 import React from "react"
-import { setCurrentLanguage } from "../../i18n/current-language"
+import { setActiveLanguage } from "../../i18n/active-language"
 import { isSignedIn } from "../../services/menu/session"
 import { CustomizeEServiceMenuScreen } from "./customize-eservice-menu-screen"
 
@@ -32,7 +32,7 @@ async function show() {
 beforeEach(async () => {
   await AsyncStorage.clear()
   mockGrids.length = 0
-  setCurrentLanguage("zh")
+  setActiveLanguage("zh")
 })
 
 describe("CustomizeEServiceMenuScreen", () => {

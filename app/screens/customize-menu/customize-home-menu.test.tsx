@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage"
 import { act, fireEvent, render, screen } from "@testing-library/react-native"
 import React from "react"
-import { setCurrentLanguage } from "../../i18n/current-language"
+import { setActiveLanguage } from "../../i18n/active-language"
 import { CorvaneService } from "../../services/api"
 import { CustomizeHomeMenuScreen } from "./customize-home-menu-screen"
 
@@ -68,7 +68,7 @@ beforeEach(async () => {
   await AsyncStorage.clear()
   jest.clearAllMocks()
   mockGrids.length = 0
-  setCurrentLanguage("en")
+  setActiveLanguage("en")
 })
 
 describe("CustomizeHomeMenuScreen", () => {

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from "react-native"
-import type { TxKeyPath } from "../../i18n"
+import type { TxKeyPath } from "../../i18n/catalogues"
 import { MenuType } from "../../services/menu/menu-types"
 import { restoreChoice } from "../../services/menu/service-data"
 

@@ -3,7 +3,7 @@ import React from "react"
 import { Image, Pressable, StyleSheet, View, type DimensionValue, type ImageSourcePropType } from "react-native"
 import { Text } from "../../components"
 import { tileLabel } from "../../components/carousel-container/tile-layout"
-import { getCurrentLanguage } from "../../i18n"
+import { getActiveLanguage } from "../../i18n/active-language"
 import { color, spacing } from "../../theme"
 import { normalize } from "../../theme/font-size"
 
@@ -36,7 +36,7 @@ function source(image: MenuTileProps["image"]): ImageSourcePropType | undefined 
 export function MenuTile({ label, image, imageWidth, imageHeight, size, badge, testID }: MenuTileProps) {
   const picture = source(image)
   // Labels keep one size whatever the font-size preference: English words are long, Chinese needs more size.
-  const fontSize = normalize(getCurrentLanguage() === "en" ? 8 : 10.5)
+  const fontSize = normalize(getActiveLanguage() === "en" ? 8 : 10.5)
   return (
     <View style={[styles.card, { width: size, minHeight: size }]} testID={testID}>
       {picture ? (

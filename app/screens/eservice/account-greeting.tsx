@@ -1,7 +1,7 @@
 import React from "react"
 import { StyleSheet, View } from "react-native"
 import { Text } from "../../components"
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 import { spacing } from "../../theme"
 
 export interface AccountGreetingProps {

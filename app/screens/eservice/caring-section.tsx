@@ -1,7 +1,7 @@
 import React from "react"
 import { View } from "react-native"
 import { CarouselContainer, SessionHeader, type TileRecord } from "../../components"
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 import eBillingIcon from "../../images/menu/eBillingIcon.png"
 import paymentIcon from "../../images/menu/paymentHistory.png"
 import type { EAccountDetailsSnapshot } from "../../models/e-account-details"

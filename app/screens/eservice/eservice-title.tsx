@@ -2,7 +2,7 @@ import React from "react"
 import { Pressable, StyleSheet, View } from "react-native"
 import { Text } from "../../components"
 import { MaterialCommunityIcons } from "../../components/icon/icons"
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 import { openUrl } from "../../platform/linking/open-url"
 import { color, spacing } from "../../theme"
 

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from "../../components/icon/icons"
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 import React from "react"
 import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native"
 import { Text } from "../../components"

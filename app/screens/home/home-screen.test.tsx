@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import React from "react"
 import { Banner } from "../../components/banner"
 import { config } from "../../config"
-import { setCurrentLanguage } from "../../i18n/current-language"
+import { setActiveLanguage } from "../../i18n/active-language"
 import { linking } from "../../platform/linking/linking"
 import { CorvaneService } from "../../services/api"
 import { HomeScreen } from "./home-screen"
@@ -79,7 +79,7 @@ beforeEach(async () => {
   await AsyncStorage.clear()
   jest.clearAllMocks()
   jest.restoreAllMocks()
-  setCurrentLanguage("en")
+  setActiveLanguage("en")
   mockFocused = true
 })
 

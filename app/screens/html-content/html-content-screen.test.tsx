@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react-native"
 import React from "react"
 import { Image } from "react-native"
-import { setCurrentLanguage } from "../../i18n/current-language"
+import { setActiveLanguage } from "../../i18n/active-language"
 import { HtmlContentScreen } from "./html-content-screen"
 import { builtInAbout, builtInPrivacy, builtInTerms } from "./texts"
 
@@ -28,7 +28,7 @@ const heading = () => screen.getByRole("header")
 
 beforeEach(() => {
   jest.clearAllMocks()
-  setCurrentLanguage("en")
+  setActiveLanguage("en")
   // React Native asks for picture sizes promise-style; jest-expo's mock answers callback-style.
   jest
     .spyOn(Image, "getSize")
@@ -67,7 +67,7 @@ describe("HtmlContentScreen", () => {
   )
 
   it("falls back to the built-in text of the language when the caller handed none", async () => {
-    setCurrentLanguage("zh")
+    setActiveLanguage("zh")
     mockCalls.terms.mockResolvedValue({ kind: "cannot-connect", temporary: true })
     mockParams = { apiType: "tnc", titleKey: "termAndConditions" }
     render(<HtmlContentScreen />)
@@ -78,7 +78,7 @@ describe("HtmlContentScreen", () => {
   it.each([undefined, "about", "TNC"])(
     "with apiType %p fetches nothing and draws the content handed over",
     async (apiType) => {
-      setCurrentLanguage("zh")
+      setActiveLanguage("zh")
       mockParams = { apiType, titleKey: "aboutVelmora", content: builtInAbout }
       render(<HtmlContentScreen />)
       expect(screen.getByText(/has supplied piped gas to the homes/)).toBeTruthy()

@@ -3,7 +3,8 @@ import React, { useMemo, useState } from "react"
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native"
 import { Header } from "../../components"
 import { HtmlView, IGNORED_DOM_TAGS } from "../../components/html-view"
-import { getCurrentLanguage, isTxKeyPath, translate } from "../../i18n"
+import { getActiveLanguage } from "../../i18n/active-language"
+import { isTxKeyPath, translate } from "../../i18n/catalogues"
 import { color, spacing } from "../../theme"
 import { asText, isRecord } from "../../utils/parse"
 import { useContentCall } from "../../services/content/use-content-call"
@@ -40,7 +41,7 @@ export function HtmlContentScreen() {
   // translated title as when nothing is fetched.
   const fetched = kind && page.state === "done" && page.content !== "" ? page : undefined
   const title = fetched && fetched.title !== "" ? fetched.title : translate(titleKey)
-  const builtIn = asText(params.content) || (kind ? kind.builtIn(getCurrentLanguage()) : "")
+  const builtIn = asText(params.content) || (kind ? kind.builtIn(getActiveLanguage()) : "")
   const html = fetched ? fetched.content : !kind || page.state === "done" ? builtIn : ""
 
   return (

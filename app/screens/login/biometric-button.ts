@@ -1,4 +1,4 @@
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 import { RootNavigation } from "../../navigation/navigation-utilities"
 import { showAlert } from "../../platform/alert/alert"
 import { biometricPrompt } from "../../platform/biometric-prompt/biometric-prompt"

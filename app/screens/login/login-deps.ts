@@ -1,4 +1,4 @@
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 import { logoutCount } from "../../models/auth-data"
 import { AuthData, message } from "../../models/stores"
 import { showAlert } from "../../platform/alert/alert"

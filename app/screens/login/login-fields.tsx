@@ -1,7 +1,7 @@
 import React, { useRef } from "react"
 import { Platform, StyleSheet, type TextInputInstance } from "react-native"
 import { TextField } from "../../components"
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 import { color } from "../../theme"
 
 export interface LoginFieldsProps {

@@ -1,4 +1,4 @@
-import type { TxKeyPath } from "../../i18n"
+import type { TxKeyPath } from "../../i18n/catalogues"
 import { readReply } from "../../services/eservice/reply"
 import { isRecord } from "../../utils/parse"
 

@@ -1,7 +1,7 @@
 import React from "react"
 import { StyleSheet, type StyleProp, type TextStyle } from "react-native"
 import { Text } from "../../components"
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 import { RootNavigation } from "../../navigation/navigation-utilities"
 import {
   EACCOUNT_REGISTRATION_PATH,

@@ -1,7 +1,8 @@
 import type { MaterialCommunityIcons } from "../../components/icon/icons"
 import type React from "react"
 import { config } from "../../config"
-import { getCurrentLanguage, translate, type TxKeyPath } from "../../i18n"
+import { getActiveLanguage } from "../../i18n/active-language"
+import { translate, type TxKeyPath } from "../../i18n/catalogues"
 import { openUrl } from "../../platform/linking/open-url"
 import { getWebviewUrl } from "../webview/get-webview-url"
 
@@ -22,7 +23,7 @@ export interface MoreSection {
 
 /** English while the language is "en" or not yet set; any other tag counts as Chinese. */
 function english(): boolean {
-  const tag = getCurrentLanguage()
+  const tag = getActiveLanguage()
   return !tag || tag === "en"
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native"
 import React from "react"
 import { config } from "../../config"
-import { setCurrentLanguage } from "../../i18n/current-language"
+import { setActiveLanguage } from "../../i18n/active-language"
 import { linking } from "../../platform/linking/linking"
 import { MoreScreen } from "./more-screen"
 
@@ -11,7 +11,7 @@ jest.mock("@react-navigation/native", () => ({ useNavigation: () => ({ navigate:
 beforeEach(() => {
   jest.clearAllMocks()
   jest.restoreAllMocks()
-  setCurrentLanguage("en")
+  setActiveLanguage("en")
 })
 
 describe("MoreScreen", () => {
@@ -35,7 +35,7 @@ describe("MoreScreen", () => {
   ])(
     "in %s the outside sites and the enquiries page take their language's paths",
     async (language, recipe, assistant, portal) => {
-      setCurrentLanguage(language)
+      setActiveLanguage(language)
       const open = jest.spyOn(linking, "openURL").mockResolvedValue(true)
       render(<MoreScreen />)
       await act(async () => fireEvent.press(screen.getByTestId("more-recipe")))
@@ -57,7 +57,7 @@ describe("MoreScreen", () => {
     expect(screen.getByText("Hot Items")).toBeTruthy()
     expect(screen.getByTestId("more-divider")).toBeTruthy()
     expect(screen.getByText("Recipe")).toBeTruthy()
-    act(() => setCurrentLanguage("zh"))
+    act(() => setActiveLanguage("zh"))
     expect(screen.queryByText("Recipe")).toBeNull()
     expect(screen.getByLabelText("食譜")).toBeTruthy()
   })

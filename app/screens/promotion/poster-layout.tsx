@@ -1,6 +1,6 @@
 import React from "react"
 import { ScrollView } from "react-native"
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 import type { PromotionContentParams } from "./promotion-record"
 import { ScaledImage } from "./scaled-image"
 

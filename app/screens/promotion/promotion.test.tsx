@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native"
 import React from "react"
 import { Image } from "react-native"
 import { IndicatorItem } from "../../components/banner/indicator-item"
-import { setCurrentLanguage } from "../../i18n/current-language"
+import { setActiveLanguage } from "../../i18n/active-language"
 import { linking } from "../../platform/linking/linking"
 import { CorvaneService } from "../../services/api"
 import { PromotionContentScreen } from "./promotion-content-screen"
@@ -32,7 +32,7 @@ const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)))
 beforeEach(() => {
   jest.clearAllMocks()
   jest.restoreAllMocks()
-  setCurrentLanguage("en")
+  setActiveLanguage("en")
   // Picture sizes come from the platform; here every poster is 1000 × 1500.
   jest
     .spyOn(Image, "getSize")

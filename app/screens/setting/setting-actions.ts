@@ -1,4 +1,4 @@
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 import { AuthData, biometric, EAccounts } from "../../models/stores"
 import { RootNavigation } from "../../navigation/navigation-utilities"
 import { showAlert } from "../../platform/alert/alert"

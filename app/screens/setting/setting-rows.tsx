@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from "../../components/icon/icons"
 import React from "react"
 import { Pressable, StyleSheet, Switch, View } from "react-native"
 import { Text } from "../../components"
-import { translate, type TxKeyPath } from "../../i18n"
+import { translate, type TxKeyPath } from "../../i18n/catalogues"
 import { color, spacing } from "../../theme"
 
 /** A row with its title at the start and its control at the end. */

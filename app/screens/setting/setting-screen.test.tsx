@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import React from "react"
 import type { ReactTestInstance } from "react-test-renderer"
 import { Alert } from "react-native"
-import { getActiveLanguage } from "../../i18n"
+import { getActiveLanguage } from "../../i18n/active-language"
 import { setActiveLanguage } from "../../i18n/active-language"
 import { AuthData, biometric, EAccounts, fontSizeSettings, message } from "../../models/stores"
 import { LOGIN_TOKEN } from "../../models/auth-data"

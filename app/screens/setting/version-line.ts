@@ -1,4 +1,4 @@
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 
 /** "Version: 2.3.0(41)": no blank before the parenthesis. */
 export function versionText(versionName: string, buildNumber: string): string {

@@ -11,7 +11,7 @@ import {
 } from "react-native"
 import { IndicatorItem } from "../../components/banner"
 import type { TutorialPicture } from "../../images/tutorial"
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 import { color } from "../../theme"
 
 // The pictures' width over height (750 × 1334). A page narrower than that crops only their plain sides; a wider

@@ -3,7 +3,7 @@ import React, { useState } from "react"
 import { type BannerItem, type TileRecord } from "../../components"
 import { LandingLayout } from "../../components/landing-layout/landing-layout"
 import { config } from "../../config"
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 import { useContentCall } from "../../services/content/use-content-call"
 import { isApplianceTips, tipsBannerPages, tipsCategories } from "./tips-data"
 

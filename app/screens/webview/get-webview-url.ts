@@ -1,6 +1,6 @@
 import { Platform } from "react-native"
 import { config } from "../../config"
-import { getCurrentLanguage } from "../../i18n"
+import { getActiveLanguage } from "../../i18n/active-language"
 
 function platformWord(): string {
   return Platform.OS === "ios" ? "ios" : "aos"
@@ -8,12 +8,12 @@ function platformWord(): string {
 
 /** The portal address of a page, in the current language, marked as shown inside the app. */
 export function getWebviewUrl(page: string): string {
-  const language = getCurrentLanguage() === "en" ? "en" : "zh-hk"
+  const language = getActiveLanguage() === "en" ? "en" : "zh-hk"
   return `${config.portalBase}${language}/vmapp/${page}?src=vmapp&os=${platformWord()}`
 }
 
 /** The page opened when a caller gives no address: closing a gas account. */
 export function getDefaultWebviewUrl(): string {
-  const language = getCurrentLanguage() === "en" ? "en" : "ZH-HK"
+  const language = getActiveLanguage() === "en" ? "en" : "ZH-HK"
   return `${config.portalBase}${language}/VMAPP/CloseGasAccount?src=vmapp&os=${platformWord()}`
 }

@@ -1,6 +1,6 @@
 import { Platform } from "react-native"
 import { config } from "../../config"
-import { setCurrentLanguage } from "../../i18n/current-language"
+import { setActiveLanguage } from "../../i18n/active-language"
 import { getDefaultWebviewUrl, getWebviewUrl } from "./get-webview-url"
 import { decideNavigation } from "./navigation-policy"
 import { pageRequest } from "./page-request"
@@ -8,7 +8,7 @@ import { isPortalAddress } from "./portal-address"
 
 const PORTAL = "https://portal.velmora.example/"
 
-afterEach(() => setCurrentLanguage("en"))
+afterEach(() => setActiveLanguage("en"))
 
 describe("portal page addresses", () => {
   it.each([
@@ -17,7 +17,7 @@ describe("portal page addresses", () => {
     ["zh", "android", "zh-hk/vmapp/Enquiries?src=vmapp&os=aos"],
     ["ja", "android", "zh-hk/vmapp/Enquiries?src=vmapp&os=aos"],
   ])("%s on %s", (language, os, tail) => {
-    setCurrentLanguage(language)
+    setActiveLanguage(language)
     jest.replaceProperty(Platform, "OS", os as typeof Platform.OS)
     expect(getWebviewUrl("Enquiries")).toBe(config.portalBase + tail)
   })
@@ -26,7 +26,7 @@ describe("portal page addresses", () => {
     ["en", "en/VMAPP/CloseGasAccount?src=vmapp&os=aos"],
     ["zh", "ZH-HK/VMAPP/CloseGasAccount?src=vmapp&os=aos"],
   ])("default page under %s", (language, tail) => {
-    setCurrentLanguage(language)
+    setActiveLanguage(language)
     jest.replaceProperty(Platform, "OS", "android")
     expect(getDefaultWebviewUrl()).toBe(config.portalBase + tail)
   })

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native"
 import React from "react"
 import { BackHandler } from "react-native"
 import { config } from "../../config"
-import { setCurrentLanguage } from "../../i18n/current-language"
+import { setActiveLanguage } from "../../i18n/active-language"
 import type { PageRequest } from "./page-request"
 import { WebviewScreen } from "./webview-screen"
 
@@ -30,7 +30,7 @@ jest.mock("./web-view", () => {
 beforeEach(() => {
   jest.clearAllMocks()
   mockRequest = undefined
-  setCurrentLanguage("en")
+  setActiveLanguage("en")
 })
 
 describe("WebviewScreen", () => {
@@ -38,7 +38,7 @@ describe("WebviewScreen", () => {
     ["en", `${config.portalBase}en/VMAPP/CloseGasAccount?src=vmapp&os=ios`],
     ["zh", `${config.portalBase}ZH-HK/VMAPP/CloseGasAccount?src=vmapp&os=ios`],
   ])("opens the close-gas-account page of %s when no address is given, with the hand-over", (language, url) => {
-    setCurrentLanguage(language)
+    setActiveLanguage(language)
     mockParams = { title: "" }
     render(<WebviewScreen />)
     expect(mockRequest).toMatchObject({ method: "POST", url })

@@ -4,7 +4,10 @@ import { DEFAULT_API_CONFIG } from "./api-config"
 import { CorvaneService } from "./corvane-service"
 
 let mockLanguage = "en"
-jest.mock("../../i18n/current-language", () => ({ getCurrentLanguage: () => mockLanguage }))
+jest.mock("../../i18n/active-language", () => ({
+  ...jest.requireActual("../../i18n/active-language"),
+  getActiveLanguage: () => mockLanguage,
+}))
 
 let sandbox: Sandbox
 const original = { ...DEFAULT_API_CONFIG }

@@ -1,4 +1,4 @@
-import { getCurrentLanguage } from "../../i18n/current-language"
+import { getActiveLanguage } from "../../i18n/active-language"
 import { Api } from "./api"
 import { DEFAULT_API_CONFIG } from "./api-config"
 import { getGeneralApiProblem } from "./api-problem"
@@ -35,7 +35,7 @@ export class CorvaneService extends Api {
 
   /** "en-US" for English, "zh-HK" for any other language; read at request time. */
   static culture(): string {
-    return getCurrentLanguage() === "en" ? "en-US" : "zh-HK"
+    return getActiveLanguage() === "en" ? "en-US" : "zh-HK"
   }
 
   private request<T>(path: string, mapping: Mapping, extra: Record<string, string> = {}): Promise<ApiResult<T>> {

@@ -1,11 +1,11 @@
 import { Platform } from "react-native"
-import { getCurrentLanguage } from "../../i18n/current-language"
+import { getActiveLanguage } from "../../i18n/active-language"
 import { AuthData, LOGIN_TOKEN } from "../../models/auth-data"
 import { loadString } from "../../utils/storage"
 
 /** "en-us" for English, "zh-hk" for every other language; read at the time of the call. */
 export function languageValue(): string {
-  return getCurrentLanguage() === "en" ? "en-us" : "zh-hk"
+  return getActiveLanguage() === "en" ? "en-us" : "zh-hk"
 }
 
 export function osValue(): string {

@@ -13,7 +13,10 @@ import { VelmoraService } from "./velmora-service"
 
 let mockLanguage = "en"
 let mockDeviceId = "device-0001"
-jest.mock("../../i18n/current-language", () => ({ getCurrentLanguage: () => mockLanguage }))
+jest.mock("../../i18n/active-language", () => ({
+  ...jest.requireActual("../../i18n/active-language"),
+  getActiveLanguage: () => mockLanguage,
+}))
 jest.mock("../../platform/device-info/device-info", () => ({
   deviceInfo: { versionName: () => "1.0.0", buildNumber: () => "1", deviceId: async () => mockDeviceId },
 }))

@@ -4,7 +4,10 @@ import { loadString, saveString } from "../../utils/storage"
 import { VelmoraService, velmoraService } from "./velmora-service"
 
 let mockLanguage = "en"
-jest.mock("../../i18n/current-language", () => ({ getCurrentLanguage: () => mockLanguage }))
+jest.mock("../../i18n/active-language", () => ({
+  ...jest.requireActual("../../i18n/active-language"),
+  getActiveLanguage: () => mockLanguage,
+}))
 jest.mock("../../platform/secure-store/secure-store")
 
 type Sent = { service: string; parameters: Record<string, unknown>; token: string | undefined }

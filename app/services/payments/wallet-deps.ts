@@ -3,7 +3,7 @@ import { showAlert } from "../../platform/alert/alert"
 import { alipay } from "../../platform/alipay/alipay"
 import { linking } from "../../platform/linking/linking"
 import { releaseWalletWindow, reserveWalletWindow } from "../../platform/linking/wallet-window"
-import { translate } from "../../i18n"
+import { translate } from "../../i18n/catalogues"
 import { velmoraService } from "../eservice"
 import type { WalletPaymentDeps } from "./wallet-payments"
 

@@ -1,7 +1,7 @@
 import React from "react"
 import { View } from "react-native"
 import { Button, Text } from "../../../components"
-import { translate } from "../../../i18n"
+import { translate } from "../../../i18n/catalogues"
 import type { EAccountDetailsSnapshot } from "../../../models/e-account-details"
 import type { PaymentType } from "../../../models/payment-data"
 import { DialogFrame, dialogStyles } from "./dialog-frame"

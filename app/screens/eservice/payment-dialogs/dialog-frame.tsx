@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from "../../../components/icon/icons"
-import { translate } from "../../../i18n"
+import { translate } from "../../../i18n/catalogues"
 import React, { useRef } from "react"
 import { Pressable, StyleSheet, View } from "react-native"
 import { SlideUpPanel } from "../../../components"
