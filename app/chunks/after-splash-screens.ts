@@ -3,4 +3,4 @@ export { PrimaryNavigator } from "../navigation/primary-navigator"
 export { TutorialScreen } from "../screens/tutorial/tutorial-screen"
 export { WebviewScreen } from "../screens/webview/webview-screen"
 // The splash screen's caption switches to the catalogues' text once they have arrived.
-export { Text } from "../components/text"
+export { Text } from "../components/text/text"

@@ -3,18 +3,15 @@ import { setActiveLanguage } from "../i18n/active-language"
 import React from "react"
 import { FlatList, Image, StyleSheet, Text as RNText, TouchableOpacity } from "react-native"
 import { color } from "../theme"
-import {
-  AlertMessages,
-  Button,
-  Carousel,
-  CarouselContainer,
-  DrawnLater,
-  Header,
-  paginate,
-  TextField,
-  type NoticeRecord,
-  type TileRecord,
-} from "."
+import { AlertMessages } from "./alert-messages/alert-messages"
+import { Button } from "./button/button"
+import { Carousel } from "./carousel/carousel"
+import { CarouselContainer, type TileRecord } from "./carousel-container/carousel-container"
+import { DrawnLater } from "./drawn-later/drawn-later"
+import { Header } from "./header/header"
+import { paginate } from "./carousel/paging"
+import { TextField } from "./text-field/text-field"
+import { type NoticeRecord } from "./alert-messages/notice-visibility"
 
 describe("Button", () => {
   it("draws a preset that is not in the table as primary", () => {

@@ -1,5 +1,5 @@
 import type { ComponentType } from "react"
-import { createPlaceholderScreen } from "../screens/placeholder"
+import { createPlaceholderScreen } from "../screens/placeholder/placeholder-screen"
 import type { StackRouteName } from "./route-table"
 
 /**
@@ -11,13 +11,21 @@ import type { StackRouteName } from "./route-table"
 const later: { readonly [K in StackRouteName]?: () => ComponentType } = {
   // The promotion pages bring the HTML renderer, the customise screens the drag grid.
   promotionLanding: () =>
-    (require("../screens/promotion") as typeof import("../screens/promotion")).PromotionLandingScreen,
+    (
+      require("../screens/promotion/promotion-landing-screen") as typeof import("../screens/promotion/promotion-landing-screen")
+    ).PromotionLandingScreen,
   promotionContent: () =>
-    (require("../screens/promotion") as typeof import("../screens/promotion")).PromotionContentScreen,
+    (
+      require("../screens/promotion/promotion-content-screen") as typeof import("../screens/promotion/promotion-content-screen")
+    ).PromotionContentScreen,
   customizeHomeMenu: () =>
-    (require("../screens/customize-menu") as typeof import("../screens/customize-menu")).CustomizeHomeMenuScreen,
+    (
+      require("../screens/customize-menu/customize-home-menu-screen") as typeof import("../screens/customize-menu/customize-home-menu-screen")
+    ).CustomizeHomeMenuScreen,
   customizeEServiceMenu: () =>
-    (require("../screens/customize-menu") as typeof import("../screens/customize-menu")).CustomizeEServiceMenuScreen,
+    (
+      require("../screens/customize-menu/customize-eservice-menu-screen") as typeof import("../screens/customize-menu/customize-eservice-menu-screen")
+    ).CustomizeEServiceMenuScreen,
   otherServiceScreen: () =>
     (
       require("../screens/other-service/other-service-screen") as typeof import("../screens/other-service/other-service-screen")

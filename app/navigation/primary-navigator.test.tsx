@@ -5,7 +5,7 @@ import React from "react"
 import { StyleSheet } from "react-native"
 import { changeLanguage } from "../i18n/language"
 import { onLanguageChange } from "../i18n/active-language"
-import { resetRootStoreForTests, setupRootStore } from "../models/root-store"
+import { resetRootStoreForTests, setupRootStore } from "../models/root-store/setup-root-store"
 import { PrimaryNavigator } from "./primary-navigator"
 
 beforeAll(() => jest.spyOn(console, "error").mockImplementation(() => undefined))

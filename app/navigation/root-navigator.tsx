@@ -7,7 +7,7 @@ import {
 import { createStackNavigator } from "@react-navigation/stack"
 import React, { forwardRef } from "react"
 import { Platform } from "react-native"
-import { SplashScreen } from "../screens/splash"
+import { SplashScreen } from "../screens/splash/splash-screen"
 import { loadScreens } from "../chunks/load-screens"
 import { lazyScreen } from "./lazy-screen"
 import { TAB_INITIAL_ROUTE } from "./route-table"

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from "react-native"
 import type { TxKeyPath } from "../../i18n/catalogues"
-import { Text } from "../text"
+import { Text } from "../text/text"
 import { resolveButtonPreset, textPresets, viewPresets, type ButtonPresetNames } from "./button.presets"
 
 export interface ButtonProps extends TouchableOpacityProps {

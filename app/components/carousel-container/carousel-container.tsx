@@ -15,9 +15,9 @@ import {
 import { getActiveLanguage } from "../../i18n/active-language"
 import { color, spacing } from "../../theme"
 import { normalize } from "../../theme/font-size"
-import { Carousel } from "../carousel"
-import { SessionHeader, type SessionHeaderProps } from "../session-header"
-import { Text } from "../text"
+import { Carousel } from "../carousel/carousel"
+import { SessionHeader, type SessionHeaderProps } from "../session-header/session-header"
+import { Text } from "../text/text"
 import { placeholderImageUrl, RECT_IMAGE_RATIO, tileLabel, tileSize } from "./tile-layout"
 
 export interface TileRecord {

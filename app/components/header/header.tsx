@@ -4,8 +4,8 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { useSafeAreaInsets } from "react-native-safe-area-context"
 import { translate, type TxKeyPath } from "../../i18n/catalogues"
 import { color, spacing } from "../../theme"
-import { Button } from "../button"
-import { Text } from "../text"
+import { Button } from "../button/button"
+import { Text } from "../text/text"
 
 export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>["name"]
 

@@ -1,5 +1,7 @@
 import type { CustomTagRendererRecord, MixedStyleDeclaration, MixedStyleRecord } from "@native-html/render"
 
+export type { CustomTagRendererRecord }
+
 export interface HtmlViewProps {
   /** The fragment to draw; anything but a non-empty text draws nothing. */
   html: unknown

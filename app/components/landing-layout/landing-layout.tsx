@@ -2,9 +2,9 @@ import React, { useState } from "react"
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native"
 import type { TxKeyPath } from "../../i18n/catalogues"
 import { color } from "../../theme"
-import { Banner, type BannerItem } from "../banner"
-import { CarouselContainer, type TileItemType, type TileRecord } from "../carousel-container"
-import { Header } from "../header"
+import { Banner, type BannerItem } from "../banner/banner"
+import { CarouselContainer, type TileItemType, type TileRecord } from "../carousel-container/carousel-container"
+import { Header } from "../header/header"
 import { OfflineNote } from "../offline-note/offline-note"
 
 export interface LandingLayoutProps {

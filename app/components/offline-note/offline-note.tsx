@@ -1,7 +1,7 @@
 import React from "react"
 import { StyleSheet, View } from "react-native"
 import { color, spacing } from "../../theme"
-import { Text } from "../text"
+import { Text } from "../text/text"
 
 export interface OfflineNoteProps {
   visible: boolean

@@ -1,7 +1,7 @@
 import React from "react"
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native"
 import { color, spacing } from "../../theme"
-import { Text } from "../text"
+import { Text } from "../text/text"
 
 export interface RadioOption<V extends string = string> {
   label: string

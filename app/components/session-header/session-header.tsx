@@ -3,8 +3,9 @@ import React from "react"
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native"
 import type { TxKeyPath } from "../../i18n/catalogues"
 import { color, spacing } from "../../theme"
-import { Button } from "../button"
-import { Text, type TextPresets } from "../text"
+import { Button } from "../button/button"
+import { Text } from "../text/text"
+import { type TextPresets } from "../text/text.presets"
 
 export interface SessionHeaderProps {
   /** Section title key. */

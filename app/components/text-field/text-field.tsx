@@ -11,7 +11,7 @@ import {
 } from "react-native"
 import { translate, type TxKeyPath } from "../../i18n/catalogues"
 import { color, spacing, typography } from "../../theme"
-import { Text } from "../text"
+import { Text } from "../text/text"
 
 export interface TextFieldProps extends TextInputProps {
   label?: string

@@ -1,4 +1,4 @@
-import type { BannerItem } from "../../components"
+import type { BannerItem } from "../../components/banner/banner"
 import type { BrandDetailsParams } from "../../navigation/route-params"
 import { asText, pictureUrl, records, text } from "../../utils/parse"
 import { bannerPagesFromCtas } from "../../components/banner/banner-pages"

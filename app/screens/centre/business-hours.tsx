@@ -1,6 +1,7 @@
 import React from "react"
 import { useWindowDimensions } from "react-native"
-import { HtmlView, IGNORED_DOM_TAGS } from "../../components/html-view"
+import { HtmlView } from "../../components/html-view/html-view"
+import { IGNORED_DOM_TAGS } from "../../components/html-view/ignored-tags"
 import { spacing } from "../../theme"
 
 // The card's margins, padding, clock mark and gap: what the hours leave of the window's width.

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from "../../components/icon/icons"
 import React from "react"
 import { Image, Pressable, StyleSheet, View, type DimensionValue, type ImageSourcePropType } from "react-native"
-import { Text } from "../../components"
+import { Text } from "../../components/text/text"
 import { tileLabel } from "../../components/carousel-container/tile-layout"
 import { getActiveLanguage } from "../../i18n/active-language"
 import { color, spacing } from "../../theme"

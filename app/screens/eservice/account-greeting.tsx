@@ -1,6 +1,6 @@
 import React from "react"
 import { StyleSheet, View } from "react-native"
-import { Text } from "../../components"
+import { Text } from "../../components/text/text"
 import { translate } from "../../i18n/catalogues"
 import { spacing } from "../../theme"
 

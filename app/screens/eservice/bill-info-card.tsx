@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from "../../components/icon/icons"
 import React, { useState } from "react"
 import { Pressable, StyleSheet, View } from "react-native"
-import { Text } from "../../components"
+import { Text } from "../../components/text/text"
 import { translate } from "../../i18n/catalogues"
 import type { EAccountDetailsSnapshot } from "../../models/e-account-details"
 import { color, spacing } from "../../theme"

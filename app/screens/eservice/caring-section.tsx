@@ -1,6 +1,7 @@
 import React from "react"
 import { View } from "react-native"
-import { CarouselContainer, SessionHeader, type TileRecord } from "../../components"
+import { CarouselContainer, type TileRecord } from "../../components/carousel-container/carousel-container"
+import { SessionHeader } from "../../components/session-header/session-header"
 import { translate } from "../../i18n/catalogues"
 import eBillingIcon from "../../images/menu/eBillingIcon.png"
 import paymentIcon from "../../images/menu/paymentHistory.png"

@@ -1,6 +1,6 @@
 import type { EAccountDetailsSnapshot } from "../../models/e-account-details"
 import { mapVMAccountInfoToBillingInfo } from "../../models/map-account-info"
-import type { ServiceDataItem } from "../../services/menu"
+import type { ServiceDataItem } from "../../services/menu/menu-types"
 import { isRecord, asText } from "../../utils/parse"
 import { eBillingReminderKey, reportMeterReadingReminderKey } from "../../utils/storage"
 import { landingMenus } from "./landing-menus"

@@ -1,6 +1,6 @@
 import React from "react"
 import { Pressable, StyleSheet, View } from "react-native"
-import { Text } from "../../components"
+import { Text } from "../../components/text/text"
 import { MaterialCommunityIcons } from "../../components/icon/icons"
 import { translate } from "../../i18n/catalogues"
 import { openUrl } from "../../platform/linking/open-url"

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from "../../components/icon/icons"
 import { translate } from "../../i18n/catalogues"
 import React from "react"
 import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native"
-import { Text } from "../../components"
+import { Text } from "../../components/text/text"
 import { color, spacing } from "../../theme"
 
 export interface NoticeDialogProps {

@@ -1,8 +1,9 @@
 import React from "react"
 import { View } from "react-native"
-import { CarouselContainer, SessionHeader } from "../../components"
+import { CarouselContainer } from "../../components/carousel-container/carousel-container"
+import { SessionHeader } from "../../components/session-header/session-header"
 import { RootNavigation } from "../../navigation/navigation-utilities"
-import type { ServiceDataItem } from "../../services/menu"
+import type { ServiceDataItem } from "../../services/menu/menu-types"
 
 /** Up to eight eService entries, and the way to the rest ("Others") even while the menu is empty. */
 export function ServiceSection({ menus }: { menus: readonly ServiceDataItem[] }) {

@@ -2,7 +2,7 @@ import { useIsFocused } from "@react-navigation/native"
 import { useCallback, useEffect, useRef, useState } from "react"
 import type { EAccountDetailsSnapshot } from "../../models/e-account-details"
 import { AuthData, BillAccountData, EAccounts } from "../../models/stores"
-import type { ServiceDataItem } from "../../services/menu"
+import type { ServiceDataItem } from "../../services/menu/menu-types"
 import { eServiceLoadDeps } from "./eservice-deps"
 import {
   loadContent,

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from "../../components/icon/icons"
 import React from "react"
 import { Pressable, StyleSheet, View } from "react-native"
-import { Text } from "../../components"
+import { Text } from "../../components/text/text"
 import { color, spacing } from "../../theme"
 import { followUsButtons, openFollowUs } from "./follow-us"
 

@@ -1,4 +1,4 @@
-import type { BannerItem } from "../../components/banner"
+import type { BannerItem } from "../../components/banner/banner"
 import type { OtherApp } from "../../platform/other-apps/other-apps.types"
 import { asText, isRecord } from "../../utils/parse"
 import { isSafeUrl } from "../../platform/linking/url-safety"

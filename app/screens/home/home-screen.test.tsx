@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage"
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native"
 import React from "react"
-import { Banner } from "../../components/banner"
+import { Banner } from "../../components/banner/banner"
 import { config } from "../../config"
 import { setActiveLanguage } from "../../i18n/active-language"
 import { linking } from "../../platform/linking/linking"

@@ -1,6 +1,6 @@
 import { useIsFocused } from "@react-navigation/native"
 import { useEffect, useRef, useState } from "react"
-import type { BannerItem } from "../../components/banner"
+import type { BannerItem } from "../../components/banner/banner"
 import type { OtherApp } from "../../platform/other-apps/other-apps.types"
 import { useContentCalls } from "../../services/content/use-content-call"
 import { orderHomeMenu } from "../../services/menu/home-menu"

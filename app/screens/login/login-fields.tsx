@@ -1,6 +1,6 @@
 import React, { useRef } from "react"
 import { Platform, StyleSheet, type TextInputInstance } from "react-native"
-import { TextField } from "../../components"
+import { TextField } from "../../components/text-field/text-field"
 import { translate } from "../../i18n/catalogues"
 import { color } from "../../theme"
 

@@ -1,7 +1,9 @@
 import { useState } from "react"
 import { useContentCall } from "../../services/content/use-content-call"
 import { navigateByName } from "../../navigation/navigation-utilities"
-import { listingEntries, menuItemToServiceDataItem, type ServiceDataItem } from "../../services/menu"
+import { listingEntries } from "../../services/menu/listing"
+import { menuItemToServiceDataItem } from "../../services/menu/menu-item"
+import { type ServiceDataItem } from "../../services/menu/menu-types"
 
 /** The eService shortcuts for customers who are not signed in: the login listing's first eight, as tiles. */
 export function loginShortcuts(menus: unknown): ServiceDataItem[] {

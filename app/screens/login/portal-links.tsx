@@ -1,6 +1,6 @@
 import React from "react"
 import { StyleSheet, type StyleProp, type TextStyle } from "react-native"
-import { Text } from "../../components"
+import { Text } from "../../components/text/text"
 import { translate } from "../../i18n/catalogues"
 import { RootNavigation } from "../../navigation/navigation-utilities"
 import {

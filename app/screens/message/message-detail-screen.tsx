@@ -1,7 +1,8 @@
 import { useNavigation, useRoute } from "@react-navigation/native"
 import React from "react"
 import { ScrollView, StyleSheet, View } from "react-native"
-import { Header, Text } from "../../components"
+import { Header } from "../../components/header/header"
+import { Text } from "../../components/text/text"
 import type { MessageDetailParams } from "../../navigation/route-params"
 import { color, spacing } from "../../theme"
 

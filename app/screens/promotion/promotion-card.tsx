@@ -1,7 +1,7 @@
 import { LinearGradient } from "expo-linear-gradient"
 import React from "react"
 import { Image, Pressable, StyleSheet, View } from "react-native"
-import { Text } from "../../components"
+import { Text } from "../../components/text/text"
 import { color, spacing } from "../../theme"
 import type { Promotion } from "./promotion-record"
 

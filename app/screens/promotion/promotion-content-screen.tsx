@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from "@react-navigation/native"
 import React, { useMemo } from "react"
 import { StyleSheet, useWindowDimensions, View } from "react-native"
-import { Header } from "../../components"
+import { Header } from "../../components/header/header"
 import { color } from "../../theme"
 import { ArticleLayout } from "./article-layout"
 import { PosterLayout } from "./poster-layout"

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from "../../components/icon/icons"
 import React from "react"
 import { Pressable, StyleSheet, Switch, View } from "react-native"
-import { Text } from "../../components"
+import { Text } from "../../components/text/text"
 import { translate, type TxKeyPath } from "../../i18n/catalogues"
 import { color, spacing } from "../../theme"
 

@@ -1,6 +1,6 @@
 import React from "react"
 import type { TextStyle } from "react-native"
-import { Text } from "../../components/text"
+import { Text } from "../../components/text/text"
 
 // The splash's caption is the same text in both languages.
 export const LOADING_TEXT = "Loading..."

@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native"
-import { IndicatorItem } from "../../components/banner"
+import { IndicatorItem } from "../../components/banner/indicator-item"
 import type { TutorialPicture } from "../../images/tutorial"
 import { translate } from "../../i18n/catalogues"
 import { color } from "../../theme"

@@ -1,4 +1,4 @@
-import type { BannerItem } from "../../components"
+import type { BannerItem } from "../../components/banner/banner"
 import { asText, isRecord, pictureUrl, records, text } from "../../utils/parse"
 
 export interface Tip {

@@ -1,6 +1,7 @@
 import { useNavigation } from "@react-navigation/native"
 import React, { useState } from "react"
-import { type BannerItem, type TileRecord } from "../../components"
+import { type BannerItem } from "../../components/banner/banner"
+import { type TileRecord } from "../../components/carousel-container/carousel-container"
 import { LandingLayout } from "../../components/landing-layout/landing-layout"
 import { config } from "../../config"
 import { translate } from "../../i18n/catalogues"

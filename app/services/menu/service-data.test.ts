@@ -2,7 +2,9 @@ import AsyncStorage from "@react-native-async-storage/async-storage"
 import { Platform } from "react-native"
 import { openUrl } from "../../platform/linking/open-url"
 import { loadString, saveString } from "../../utils/storage"
-import { getMenuDataKey, getServiceData, menuItemToServiceDataItem, MenuType, saveMenuItems, type MenuItem } from "."
+import { getMenuDataKey, MenuType, type MenuItem } from "./menu-types"
+import { getServiceData, saveMenuItems } from "./service-data"
+import { menuItemToServiceDataItem } from "./menu-item"
 import { isSignedIn } from "./session"
 
 jest.mock("./session", () => ({ isSignedIn: jest.fn(() => false) }))

@@ -1,6 +1,7 @@
 import React from "react"
 import { View } from "react-native"
-import { Button, Text } from "../../../components"
+import { Button } from "../../../components/button/button"
+import { Text } from "../../../components/text/text"
 import { translate } from "../../../i18n/catalogues"
 import type { EAccountDetailsSnapshot } from "../../../models/e-account-details"
 import type { PaymentType } from "../../../models/payment-data"

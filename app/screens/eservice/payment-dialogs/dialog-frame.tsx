@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from "../../../components/icon/icons"
 import { translate } from "../../../i18n/catalogues"
 import React, { useRef } from "react"
 import { Pressable, StyleSheet, View } from "react-native"
-import { SlideUpPanel } from "../../../components"
+import { SlideUpPanel } from "../../../components/slide-up-panel/slide-up-panel"
 import { useFocusTrap } from "../../../components/focus-trap/use-focus-trap"
 import { color, spacing } from "../../../theme"
 

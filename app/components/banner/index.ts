@@ -1,6 +1,0 @@
-export { Banner } from "./banner"
-export type { BannerItem, BannerProps } from "./banner"
-export { IndicatorItem } from "./indicator-item"
-export type { IndicatorItemProps } from "./indicator-item"
-export { BannerShape } from "./banner-shape"
-export { BrandLogo } from "./brand-logo"

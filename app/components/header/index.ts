@@ -1,2 +1,0 @@
-export { Header } from "./header"
-export type { HeaderProps, IconName } from "./header"

@@ -1,6 +1,0 @@
-export { HtmlView } from "./html-view"
-export type { HtmlViewProps } from "./html-view.types"
-export { IGNORED_DOM_TAGS } from "./ignored-tags"
-export { isOpenableHtmlLink, openHtmlLink } from "./link-policy"
-export { loadHtmlRenderer } from "./load-renderer"
-export type { CustomBlockRenderer, CustomTagRendererRecord, TNode } from "@native-html/render"

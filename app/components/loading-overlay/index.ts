@@ -1,2 +1,0 @@
-export { LoadingOverlay } from "./loading-overlay"
-export type { LoadingOverlayProps } from "./loading-overlay"

@@ -1,2 +1,0 @@
-export { RadioButton } from "./radio-button"
-export type { RadioButtonProps, RadioOption } from "./radio-button"

@@ -1,2 +1,0 @@
-export { SessionHeader } from "./session-header"
-export type { SessionHeaderProps } from "./session-header"

@@ -1,2 +1,0 @@
-export { TextField } from "./text-field"
-export type { TextFieldProps } from "./text-field"

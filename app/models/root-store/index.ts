@@ -1,4 +1,0 @@
-export * from "./environment"
-export * from "./root-store"
-export * from "./root-store-context"
-export * from "./setup-root-store"

@@ -1,5 +1,0 @@
-export * from "./navigation-utilities"
-export * from "./root-navigator"
-export * from "./primary-navigator"
-export * from "./route-table"
-export * from "./more-tab"

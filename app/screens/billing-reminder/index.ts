@@ -1,1 +1,0 @@
-export { BillingReminderScreen } from "./billing-reminder-screen"

@@ -1,2 +1,0 @@
-export { ContactUsScreen } from "./contact-us-screen"
-export { mapContactUsDataToSessionData } from "./contact-us-sections"

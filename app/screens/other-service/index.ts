@@ -1,2 +1,0 @@
-export { OtherServiceScreen } from "./other-service-screen"
-export { selectOtherServices } from "./other-services"

@@ -1,2 +1,0 @@
-export { PromotionLandingScreen } from "./promotion-landing-screen"
-export { PromotionContentScreen } from "./promotion-content-screen"

@@ -1,1 +1,0 @@
-export { SettingScreen } from "./setting-screen"

@@ -1,5 +1,0 @@
-export { WebviewScreen } from "./webview-screen"
-export type { WebviewParams } from "./webview-screen"
-export { getWebviewUrl, getDefaultWebviewUrl } from "./get-webview-url"
-export { isPortalAddress, parseWebAddress } from "./portal-address"
-export { pageRequest, handoverFields, handoverBody } from "./page-request"

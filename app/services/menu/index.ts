@@ -1,7 +1,0 @@
-export { MenuType, getMenuDataKey } from "./menu-types"
-export type { MenuItem, MenuNavigate, ServiceDataItem } from "./menu-types"
-export { parseMenuItems } from "./parse-menu-items"
-export { menuItemToServiceDataItem, runMenuItem, inAppAddress } from "./menu-item"
-export { getServiceData, saveMenuItems, DEFAULT_MENU_SIZE } from "./service-data"
-export { listingEntries, LISTING_GRID_SIZE } from "./listing"
-export type { MenuListing, ListingEntries } from "./listing"
