@@ -131,5 +131,3 @@ export const config = {
   appVersion: env(process.env.EXPO_PUBLIC_APP_VERSION, "1.0.0"),
   buildNumber: env(process.env.EXPO_PUBLIC_BUILD_NUMBER, "1"),
 }
-
-export type AppConfig = typeof config

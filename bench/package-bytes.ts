@@ -6,7 +6,7 @@
 import { existsSync, readFileSync, statSync } from "node:fs"
 import { SourceMapConsumer } from "source-map"
 
-export function packageOf(source: string | null): string {
+function packageOf(source: string | null): string {
   if (!source) return "(unmapped)"
   const nm = source.lastIndexOf("node_modules/")
   if (nm < 0) return "app"

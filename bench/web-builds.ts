@@ -10,9 +10,9 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symli
 import path from "node:path"
 import { pathToFileURL } from "node:url"
 
-export const ROOT = path.join(__dirname, "..")
-export const APP_DIR = path.resolve(process.env.BENCH_APP_DIR ?? ROOT)
-export const WORK = path.join(ROOT, "bench", APP_DIR === ROOT ? ".work" : `.work-${path.basename(APP_DIR)}`)
+const ROOT = path.join(__dirname, "..")
+const APP_DIR = path.resolve(process.env.BENCH_APP_DIR ?? ROOT)
+const WORK = path.join(ROOT, "bench", APP_DIR === ROOT ? ".work" : `.work-${path.basename(APP_DIR)}`)
 
 export interface WebBuilds {
   blankDist: string

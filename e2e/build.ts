@@ -2,7 +2,7 @@ import { existsSync } from "node:fs"
 import path from "node:path"
 import { exportWeb } from "../scripts/web-export.mjs"
 
-export const ROOT = path.join(__dirname, "..")
+const ROOT = path.join(__dirname, "..")
 
 export function distDir(): string {
   return path.resolve(ROOT, process.env.E2E_DIST ?? "dist-e2e")

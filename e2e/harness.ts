@@ -7,7 +7,7 @@ import { CHROMIUM_ARGS, findChromium } from "./chromium"
 
 export type TestPage = Page & { consoleErrors: string[] }
 
-export interface ContextOptions {
+interface ContextOptions {
   locale?: string
   /** the app's worker that keeps its files; off unless a test is about it, so every load asks the sandbox */
   serviceWorkers?: "allow" | "block"

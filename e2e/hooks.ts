@@ -5,7 +5,7 @@ import type { SessionFlags, TestHooks, TestNavState } from "../app/test-hooks"
 // The test build's `window.__velmora`, called from node. Only types come from the app: no app code loads here.
 // The functions handed to `evaluate` run in the page, so they use nothing from this file.
 
-export type { SessionFlags, TestHooks, TestNavState }
+export type { SessionFlags, TestNavState }
 
 type Hooked = Window & { __velmora: TestHooks }
 

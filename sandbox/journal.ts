@@ -4,8 +4,8 @@ import type { JournalEntry, SandboxContext } from "./context"
 const JOURNAL_LIMIT = 2000
 // Tests look at what the app sent, never at megabytes of it: each body is kept up to 8 KiB, and the
 // journal as a whole (bodies and headers) to about 4 MiB.
-export const JOURNAL_BODY_LIMIT = 8 * 1024
-export const JOURNAL_TOTAL_LIMIT = 4 * 1024 * 1024
+const JOURNAL_BODY_LIMIT = 8 * 1024
+const JOURNAL_TOTAL_LIMIT = 4 * 1024 * 1024
 
 /** A copy that does not keep the whole text it was cut from alive, as a plain slice does in V8. */
 function detached(text: string): string {
@@ -24,7 +24,7 @@ function sizeOf(entry: JournalEntry): number {
   return size
 }
 
-export function recordRequest(journal: JournalEntry[], entry: JournalEntry) {
+function recordRequest(journal: JournalEntry[], entry: JournalEntry) {
   journal.push(entry)
   let total = 0
   for (const e of journal) total += sizeOf(e)

@@ -45,9 +45,8 @@ export interface Sandbox {
 }
 
 const modules: SandboxModule[] = [content, eservice, portal, push, wallets, monitoring]
-export { JOURNAL_BODY_LIMIT, JOURNAL_TOTAL_LIMIT } from "./journal"
 
-export const DEFAULT_APP_CODE = "VELMORA-APP-SANDBOX"
+const DEFAULT_APP_CODE = "VELMORA-APP-SANDBOX"
 
 function matches(f: Fault, req: FastifyRequest): boolean {
   const pathname = req.url.split("?")[0]

@@ -1,4 +1,5 @@
-// `npm test`: the lint (with the folder map's import rules) and the format check, the type check, jest (unit + protocol), the browser tests, the native prebuild and the phones'
+// `npm test`: the lint (with the folder map's import rules) and the format check, the type checks, knip, jest
+// (unit + protocol), the browser tests, the native prebuild and the phones'
 // bundles, in that order. Every step runs even when an earlier one failed, so one run shows everything; the
 // last line sums them up.
 import { spawnSync } from "node:child_process"
@@ -39,6 +40,9 @@ step("typecheck", () => {
   const passed = passes.filter(Boolean).length
   return { passed, failed: passes.length - passed }
 })
+
+// Files and exports nothing uses (knip.json).
+step("knip", () => passFail(run(bin("knip"), ["--no-progress"]) === 0))
 
 step("jest", () => {
   const out = path.join(work, "jest.json")

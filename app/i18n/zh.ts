@@ -1,7 +1,7 @@
 import type { Translations } from "./en"
 
 // These two only exist in English; Chinese screens fall back to them.
-export type EnglishOnlyKeys = "notAMemberYet" | "register"
+type EnglishOnlyKeys = "notAMemberYet" | "register"
 export type ChineseTranslations = Omit<Translations, EnglishOnlyKeys>
 
 const zh: ChineseTranslations = {

@@ -5,7 +5,7 @@ import { load, save, StorageKeys } from "../utils/storage"
 import { AuthData } from "./auth-data"
 
 /** Whether the device offers a biometric prompt and whether credentials are kept for it. */
-export class BiometricSettings {
+class BiometricSettings {
   // Spelled as the store's readers (settings, login, biometric set-up) have always named it; keep the spelling.
   isSuppoerted = false
   storedCredentials = false

@@ -21,7 +21,7 @@ export function weightOf(type: string | undefined): number {
 }
 
 /** The customer's font-size choice. Text takes it when drawn; what is on screen keeps its size until redrawn. */
-export class FontSizeSettings {
+class FontSizeSettings {
   type: string | undefined = undefined
   weight = 0
 

@@ -4,10 +4,10 @@ import { load, save, StorageKeys } from "../utils/storage"
 import { installPushHandlers } from "./push-handlers"
 
 /** One promotion message as the content service's push history delivers it; kept whole. */
-export type PromotionRecord = Record<string, unknown>
+type PromotionRecord = Record<string, unknown>
 
 /** The message service: the push token, the customer's notification preference and the promotion list last fetched. */
-export class MessageService {
+class MessageService {
   /** replaced whole by every fetch */
   cmsMessages: PromotionRecord[] = []
   requestPermissions = true

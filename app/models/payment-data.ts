@@ -19,7 +19,7 @@ function textField(content: unknown, name: string): string {
 const message = (m: unknown) => (typeof m === "string" ? m : null)
 
 /** The account the eService screen has in view. */
-export class BillAccountDataStore {
+class BillAccountDataStore {
   currentBillAccount: string | null = ""
 
   constructor() {

@@ -1,20 +1,12 @@
 /**
  * The one way to reach the stores that live for the whole run: each is a plain mobx object made once here
  * or in its module, and screens that show their fields are `observer`s. The root state exists only after
- * `setupRootStore`; screens read it through `getRootStoreGlobal` or `useStores`.
+ * `setupRootStore`, which hands it to `onRootStoreReady` listeners.
  */
-export { AuthData, type AuthDataStore } from "./auth-data"
-export { EAccounts, type EAccountsStore } from "./e-accounts"
-export {
-  AlipayPaymentData,
-  BillAccountData,
-  PpsPaymentData,
-  type AlipayPaymentDataStore,
-  type BillAccountDataStore,
-  type PpsPaymentDataStore,
-} from "./payment-data"
-export { message, type MessageService } from "./message"
-export { biometric, type BiometricSettings } from "./biometric"
-export { fontSizeSettings, type FontSizeSettings } from "./font-size-settings"
-export { getRootStoreGlobal, onRootStoreReady, setupRootStore } from "./root-store/setup-root-store"
-export { useStores } from "./root-store/root-store-context"
+export { AuthData } from "./auth-data"
+export { EAccounts } from "./e-accounts"
+export { AlipayPaymentData, BillAccountData, PpsPaymentData } from "./payment-data"
+export { message } from "./message"
+export { biometric } from "./biometric"
+export { fontSizeSettings } from "./font-size-settings"
+export { onRootStoreReady, setupRootStore } from "./root-store/setup-root-store"

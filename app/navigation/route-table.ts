@@ -71,7 +71,7 @@ const STACK_ROUTE_TABLE = {
 export type StackRouteName = keyof typeof STACK_ROUTE_TABLE
 
 /** Parameters of every stack route (undefined: the route takes none). */
-export type StackParamList = { [K in StackRouteName]: (typeof STACK_ROUTE_TABLE)[K]["params"] }
+type StackParamList = { [K in StackRouteName]: (typeof STACK_ROUTE_TABLE)[K]["params"] }
 
 /** Every stack route with the tabs whose stack defines it. */
 export const STACK_ROUTES: readonly (readonly [StackRouteName, readonly TabName[]])[] = (
@@ -85,16 +85,14 @@ export function routesOfTab(tab: TabName): StackRouteName[] {
   return [first, ...names.filter((n) => n !== first)]
 }
 
-export const ROOT_ROUTES = ["splash", "tutorial", "primaryStack", "webview"] as const
-
 /** Parameters of the root stack's routes. */
-export type RootParamList = { splash: undefined; tutorial: undefined; primaryStack: undefined; webview: WebviewParams }
+type RootParamList = { splash: undefined; tutorial: undefined; primaryStack: undefined; webview: WebviewParams }
 
 /** Parameters of the tab bar's routes (each a stack that starts at its own first route). */
-export type TabParamList = { [K in TabName]: undefined }
+type TabParamList = { [K in TabName]: undefined }
 
 /** Every route the app names, with its parameters: what `navigate` is checked against. */
-export type AppParamList = RootParamList & TabParamList & StackParamList
+type AppParamList = RootParamList & TabParamList & StackParamList
 export type RouteName = keyof AppParamList
 
 /** `navigate`'s arguments for a route: the parameters may be left out only when the route needs none. */

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from "react"
 import { lazyScreen, type LazyScreen } from "./lazy-screen"
 import { loadLaterScreens } from "../chunks/load-later-screens"
-import { STACK_ROUTES, type StackRouteName } from "./route-table"
+import type { StackRouteName } from "./route-table"
 
 /**
  * The screens that load with the code after the splash, before the tab bar: only the tab bar's first screen.
@@ -50,5 +50,3 @@ export function screenFor(routeName: StackRouteName): ComponentType {
 export function preloadScreen(routeName: StackRouteName): Promise<void> {
   return built[routeName] ? Promise.resolve() : laterScreen(routeName).preload()
 }
-
-export const STACK_ROUTE_NAMES = STACK_ROUTES.map(([name]) => name)

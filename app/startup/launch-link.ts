@@ -1,4 +1,4 @@
-export const LAUNCH_LINK_DELAY_MS = 1000
+const LAUNCH_LINK_DELAY_MS = 1000
 
 let pending = true
 let started = false

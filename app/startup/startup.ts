@@ -59,10 +59,10 @@ export interface StartupDeps {
   setTimeout(fn: () => void, ms: number): unknown
 }
 
-export const ALERT_DELAY_MS = 500
-export const ROUTING_DELAY_MS = 1500
+const ALERT_DELAY_MS = 500
+const ROUTING_DELAY_MS = 1500
 /** getVersion has its own 10 s timeout; this only guards against an answer that never comes at all. */
-export const VERSION_CHECK_GUARD_MS = 15000
+const VERSION_CHECK_GUARD_MS = 15000
 
 export interface StartupRun {
   /** settles when the version check is done, with its outcome */

@@ -17,7 +17,7 @@ export function versionGate(installed: unknown, latest: unknown, minimum: unknow
   return "none"
 }
 
-export interface MobileConfiguration {
+interface MobileConfiguration {
   LatestIOSVersion?: unknown
   MinIOSVersion?: unknown
   LatestAOSVersion?: unknown

@@ -1,4 +1,3 @@
-export { palette } from "./palette"
 export { color } from "./color"
 export { spacing } from "./spacing"
 export { typography, withFontFace } from "./typography"

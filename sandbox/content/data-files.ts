@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises"
 import path from "node:path"
 
-export const DATA_DIR = path.join(__dirname, "data")
+const DATA_DIR = path.join(__dirname, "data")
 const MAX_INCLUDE_DEPTH = 4
 
 export class MissingContent extends Error {}

@@ -9,9 +9,7 @@ import { registerPlaceholder } from "./placeholder"
 import { historyByIdentity, historyByPushToken } from "./push-history"
 import { setSubscribeTopic, updateIdentityByToken } from "./subscriptions"
 
-export { recordPush, subscriptionFor, tokensForIdentity, type PushEntry, type Subscription } from "./state"
-export { ALREADY_REGISTERED } from "./subscriptions"
-export { parseMobileVersions, setMobileVersions, VERSION_MODES, type MobileVersions } from "./mobile-versions"
+export { recordPush } from "./state"
 
 type Query = Record<string, unknown>
 

@@ -39,7 +39,7 @@ export function parseMobileVersions(value: unknown): MobileVersions | undefined 
 }
 
 /** What the admin switch set since the last reset, else the start-up setting. */
-export function mobileVersions(ctx: SandboxContext): MobileVersions | undefined {
+function mobileVersions(ctx: SandboxContext): MobileVersions | undefined {
   return (ctx.state.get(STATE_KEY) as MobileVersions | undefined) ?? ctx.settings.mobileVersions
 }
 

@@ -31,7 +31,7 @@ export type ContentPath = (typeof CONTENT_PATHS)[number]
 
 export const API_PREFIX = "/umbraco/api/"
 
-export const CULTURES = ["en-US", "zh-HK"] as const
+const CULTURES = ["en-US", "zh-HK"] as const
 export type Culture = (typeof CULTURES)[number]
 
 /** "zh-HK" (in any letter case) picks Chinese; anything else, or nothing, English. */

@@ -2,7 +2,7 @@ import type { FastifyRequest } from "fastify"
 import { readFile } from "node:fs/promises"
 import path from "node:path"
 
-export const PUBLIC_DIR = path.join(__dirname, "..", "public")
+const PUBLIC_DIR = path.join(__dirname, "..", "public")
 const ASSET_PREFIX = "{{ORIGIN}}/sandbox-assets/"
 
 interface SvgFacts {

@@ -33,14 +33,14 @@ function contrasting([r, g, b]: Rgb): Rgb {
   return r * 0.299 + g * 0.587 + b * 0.114 > 150 ? [60, 60, 60] : [255, 255, 255]
 }
 
-export interface PlaceholderSpec {
+interface PlaceholderSpec {
   width: number
   height: number
   background: Rgb
   text: string
 }
 
-export function renderPlaceholder({ width, height, background, text }: PlaceholderSpec): Buffer {
+function renderPlaceholder({ width, height, background, text }: PlaceholderSpec): Buffer {
   const raster = new Raster(width, height, background)
   const border = Math.max(1, Math.round(Math.min(width, height) / 100))
   const edge = darker(background)

@@ -1,6 +1,6 @@
 import type { SandboxContext } from "../context"
 
-export interface Subscription {
+interface Subscription {
   /** the customer's login name; empty before sign-in */
   identity: string
   culture: string
@@ -53,14 +53,4 @@ export function recordPush(ctx: SandboxContext, entry: PushEntry): void {
   const pushes = contentState(ctx).pushes
   pushes.push({ ...entry, PushedDate: entry.PushedDate ?? new Date().toISOString() })
   if (pushes.length > PUSH_LIMIT) pushes.splice(0, pushes.length - PUSH_LIMIT)
-}
-
-/** The subscription of a push token, if the app has registered it. */
-export function subscriptionFor(ctx: SandboxContext, pushToken: string): Subscription | undefined {
-  return contentState(ctx).subscriptions.get(pushToken)
-}
-
-/** Push tokens registered for a login name. */
-export function tokensForIdentity(ctx: SandboxContext, identity: string): string[] {
-  return [...contentState(ctx).subscriptions].filter(([, s]) => s.identity === identity).map(([token]) => token)
 }

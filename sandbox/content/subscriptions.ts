@@ -4,9 +4,9 @@ import { contentState } from "./state"
 
 const SUBSCRIPTION_LIMIT = 20000
 
-export const ALREADY_REGISTERED = "Device token already registered"
+const ALREADY_REGISTERED = "Device token already registered"
 
-export function topicsFor(culture: string): string[] {
+function topicsFor(culture: string): string[] {
   return ["velmora-all", culture === "zh-HK" ? "velmora-zh-hk" : "velmora-en-us"]
 }
 

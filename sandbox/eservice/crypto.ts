@@ -75,7 +75,7 @@ export function decodeBase64(text: unknown): Buffer | undefined {
  * Every byte is looked at whatever it holds, without an early exit, so the time says nothing of where a
  * block went wrong.
  */
-export function unpadPkcs1(block: Buffer): Buffer | undefined {
+function unpadPkcs1(block: Buffer): Buffer | undefined {
   let bad = (block[0] ^ 0x00) | (block[1] ^ 0x02)
   // index of the first zero after the type byte; 0 while none was found
   let separator = 0

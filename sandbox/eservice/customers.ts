@@ -22,7 +22,7 @@ export interface Account {
   balanceNotices?: Bilingual<string[]>
 }
 
-export interface InboxNotice {
+interface InboxNotice {
   AccountNo: string
   MessageTime: string
   en: string

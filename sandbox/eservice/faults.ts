@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify"
 import type { Fault, SandboxContext } from "../context"
 
-export const REPLY_FAULTS = ["bad-cipher", "bad-base64", "not-json-inside", "wrong-key", "bare-refusal"] as const
+const REPLY_FAULTS = ["bad-cipher", "bad-base64", "not-json-inside", "wrong-key", "bare-refusal"] as const
 export type ReplyFault = (typeof REPLY_FAULTS)[number]
 
 /**

@@ -16,7 +16,7 @@ export interface ServiceResponse {
   ErrorMessage: string | null
 }
 
-export function ok(content: unknown, message: string): ServiceResponse {
+function ok(content: unknown, message: string): ServiceResponse {
   return { Data: { Content: content, Message: { Result: 1, Message: message } }, ErrorMessage: null }
 }
 
@@ -134,7 +134,7 @@ function unpaidOutcome(call: Call, outcome: string, content: unknown, pendingCon
 
 type ReminderRecord = { AccountNo?: unknown; LoginID?: unknown }
 
-export const OPERATIONS: Record<string, Operation> = {
+const OPERATIONS: Record<string, Operation> = {
   RegisterDevice: {
     auth: "access",
     params: ["PreviousPushToken", "PushToken", "Language", "OS"],

@@ -6,7 +6,7 @@ import { findAccount, findCustomer, formatMoney, plainAmount, type Lang } from "
 import { eserviceState, nextSequence, TABLE_LIMITS, type EserviceState, type Order, type WalletOutcome } from "./state"
 import { dayHongKong, isoHongKong, stampHongKong } from "./time"
 
-export const PPS_MERCHANT_ID = "880012345"
+const PPS_MERCHANT_ID = "880012345"
 export const PPS_CALLBACK = "dozadivezodedav://ppsreturn"
 const ALIPAY_PARTNER = "2088000000012345"
 

@@ -4,7 +4,7 @@ import type { SandboxContext } from "../context"
 import { RateLimit } from "../limits"
 import { loadCustomers, type CustomerData } from "./customers"
 
-export interface DeviceSession {
+interface DeviceSession {
   aesKey: Buffer
   appPublicKey: KeyObject
 }
@@ -23,7 +23,7 @@ export interface LoginToken {
 }
 
 /** Wrong passwords of one login name; the name is locked once they reach the limit. */
-export interface LoginFailures {
+interface LoginFailures {
   count: number
   lockedUntil: number
 }
@@ -110,9 +110,9 @@ export interface EserviceState {
 
 const KEY = "eservice"
 const DATA_DIR = path.join(__dirname, "data")
-export const DEFAULT_TOKEN_LIFETIME = 3600
-export const DEFAULT_REFRESH_WINDOW = 24 * 3600
-export const DEFAULT_CHAIN_LIFETIME = 30 * 24 * 3600
+const DEFAULT_TOKEN_LIFETIME = 3600
+const DEFAULT_REFRESH_WINDOW = 24 * 3600
+const DEFAULT_CHAIN_LIFETIME = 30 * 24 * 3600
 const RECEIVED_LIMIT = 500
 
 /** Ceilings of the tables a caller can grow. */
@@ -134,7 +134,7 @@ export const LOGIN_LOCK = { failures: 5, ms: 15 * 60 * 1000 }
 // thread that answers every other call.
 const RSA_PER_SECOND = 30
 const RSA_BURST = 60
-export const RSA_CEILING_PER_SECOND = 400
+const RSA_CEILING_PER_SECOND = 400
 const RSA_CEILING_BURST = 400
 
 /** The module's share of the sandbox state, loaded again from the data file after an admin reset. */

@@ -39,7 +39,7 @@ export interface HttpAnswer {
   json?: Record<string, unknown>
 }
 
-export interface ServiceResponse {
+interface ServiceResponse {
   Data: { Content: any; Message: { Result: number; Message: string } }
   ErrorMessage: string | null
 }

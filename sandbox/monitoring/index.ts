@@ -19,7 +19,7 @@ interface MonitoringState {
 
 const LIMIT = 200
 // A crash report with its breadcrumbs is a few KiB; anything far larger is refused before it is read.
-export const REPORT_BYTES = 64 * 1024
+const REPORT_BYTES = 64 * 1024
 const SCREENSHOT_BYTES = 1024 * 1024
 const REPORTS_PER_SECOND = 5
 const REPORT_BURST = 50

@@ -21,7 +21,7 @@ function languageOf(url: string): "en" | "zh" {
   return /(^|[/?&=])(tc|zh-hk)([/?&#]|$)/i.test(url) ? "zh" : "en"
 }
 
-export function renderOutsidePage(url: string): string {
+function renderOutsidePage(url: string): string {
   const language = languageOf(url)
   const t = TEXTS[language]
   return `<!doctype html>

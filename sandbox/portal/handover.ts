@@ -3,7 +3,7 @@ import type { SandboxContext } from "../context"
 import { trimOldest } from "../limits"
 
 /** How far the hand-over's `time` may lie from the portal's clock. */
-export const HANDOVER_WINDOW_MS = 5 * 60 * 1000
+const HANDOVER_WINDOW_MS = 5 * 60 * 1000
 const SEEN_LIMIT = 20000
 
 export type HandoverVerdict = "accepted" | "foreign origin" | "stale time" | "replayed"

@@ -7,7 +7,7 @@ import { judgeHandover, type SeenHandovers } from "./handover"
 import { renderPage, type PortalLanguage } from "./pages"
 
 /** What a page needs to know about the signed-in customer. */
-export interface PortalCustomer {
+interface PortalCustomer {
   name: string
 }
 

@@ -1,5 +1,5 @@
 /** The portal pages the app links to, with their titles in both languages. */
-export const PORTAL_PAGES: Record<string, { en: string; zh: string }> = {
+const PORTAL_PAGES: Record<string, { en: string; zh: string }> = {
   Enquiries: { en: "Enquiries", zh: "查詢" },
   ForgotLoginnName: { en: "Forgot Login Name", zh: "忘記登入名稱" },
   ForgotPassword: { en: "Forgot Password", zh: "忘記密碼" },
@@ -38,7 +38,7 @@ const TEXTS = {
   },
 } as const
 
-export const HOTLINE = "+85200000000"
+const HOTLINE = "+85200000000"
 
 export function escapeHtml(text: string): string {
   return text.replace(
@@ -47,7 +47,7 @@ export function escapeHtml(text: string): string {
   )
 }
 
-export function pageTitle(page: string, language: PortalLanguage): string {
+function pageTitle(page: string, language: PortalLanguage): string {
   const known = Object.prototype.hasOwnProperty.call(PORTAL_PAGES, page) ? PORTAL_PAGES[page] : undefined
   return known ? known[language] : `${TEXTS[language].unknown}: ${page}`
 }

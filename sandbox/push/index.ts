@@ -66,7 +66,7 @@ function textOrEmpty(v: unknown): string {
 }
 
 /** Sends one message; yields the tokens it reached over an open stream. */
-export function sendPush(
+function sendPush(
   ctx: SandboxContext,
   targets: string[],
   message: { notification?: unknown; data?: unknown },

@@ -13,10 +13,10 @@ import { orderIdOfAlipayText, PPS_CALLBACK, walletKeyMatches } from "../eservice
  *   "safepay" return link carrying the percent-encoded JSON answer with `memo`.`ResultStatus`.
  */
 
-export const PPS_PAGE = "/sandbox-wallets/pps"
-export const ALIPAY_PAGE = "/sandbox-wallets/alipayhk"
+const PPS_PAGE = "/sandbox-wallets/pps"
+const ALIPAY_PAGE = "/sandbox-wallets/alipayhk"
 /** What the app's wallet window shows while the order is on its way (it opens in the customer's tap). */
-export const WAITING_PAGE = "/sandbox-wallets/waiting"
+const WAITING_PAGE = "/sandbox-wallets/waiting"
 const APP_SCHEME = "dozadivezodedav"
 const MERCHANT_NAME = "Velmora Gas"
 
@@ -34,23 +34,18 @@ export function readPpsLaunchLink(link: unknown): URLSearchParams | undefined {
 }
 
 /** The PPS return link for an answered order; the callback must lead back into the app. */
-export function ppsReturnLink(
-  callback: string | null,
-  referenceNo: string,
-  merchantId: string,
-  approved: boolean,
-): string {
+function ppsReturnLink(callback: string | null, referenceNo: string, merchantId: string, approved: boolean): string {
   const base = callback && callback.startsWith(`${APP_SCHEME}://`) && !callback.includes("?") ? callback : PPS_CALLBACK
   const query = new URLSearchParams({ referenceno: referenceNo, merchantid: merchantId, result: approved ? "0" : "1" })
   return `${base}?${query.toString()}`
 }
 
-export function alipayResultText(approved: boolean, orderId: string): string {
+function alipayResultText(approved: boolean, orderId: string): string {
   const status = approved ? RESULT_STATUS.paid : RESULT_STATUS.cancelled
   return `resultStatus={${status}};memo={${approved ? "" : "cancelled by the customer"}};result={${approved ? `out_trade_no=${orderId}` : ""}}`
 }
 
-export function alipaySafepayLink(approved: boolean, orderId: string): string {
+function alipaySafepayLink(approved: boolean, orderId: string): string {
   const status = approved ? RESULT_STATUS.paid : RESULT_STATUS.cancelled
   const answer = {
     memo: { ResultStatus: status, memo: approved ? "" : "cancelled by the customer", result: approved ? orderId : "" },

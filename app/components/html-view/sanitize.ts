@@ -18,7 +18,7 @@ const DROPPED_ATTRIBUTES = new Set([
  * Deeper markup than this is drawn as the plain text it holds: the renderer walks the tree recursively, and
  * content nested some hundreds of levels deep would overflow the call stack and draw nothing at all.
  */
-export const MAX_NESTING = 40
+const MAX_NESTING = 40
 
 // A content "div" is drawn as a layout box from its inline style: margins, paddings, sizes, alignment and
 // colours are all it may set. Anything else (position, z-index, transforms, ...) could lift it over the screen.

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 import { color, spacing } from "../../theme"
 import { Text } from "../text/text"
 
-export interface RadioOption<V extends string = string> {
+interface RadioOption<V extends string = string> {
   label: string
   value: V
   labelStyle?: StyleProp<TextStyle>

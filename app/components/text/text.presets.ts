@@ -8,7 +8,7 @@ const BASE: TextStyle = {
   fontWeight: "400",
 }
 
-export const presets = {
+const presets = {
   default: BASE,
   bold: { ...BASE, fontWeight: "bold" },
   header: { ...BASE, fontSize: 22, fontWeight: "bold", color: color.header },

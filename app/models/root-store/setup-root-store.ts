@@ -1,20 +1,13 @@
 import { reaction } from "mobx"
 import { load, save, StorageKeys } from "../../utils/storage"
-import { createEnvironment, type Environment } from "./environment"
 import { RootStoreModel, type RootStore } from "./root-store"
 
 let rootStore: RootStore | undefined
-let environment: Environment | undefined
 const listeners = new Set<(store: RootStore) => void>()
 
 /** The root state, or nothing until `setupRootStore` has completed. */
 export function getRootStoreGlobal(): RootStore | undefined {
   return rootStore
-}
-
-/** The root state's environment: its content-service client, prepared by `setupRootStore`. */
-export function getRootEnvironment(): Environment | undefined {
-  return environment
 }
 
 /** Called once the root state exists (at once if it already does). */
@@ -34,7 +27,6 @@ function readSnapshot(raw: unknown): { language: string } {
 }
 
 export async function setupRootStore(): Promise<RootStore> {
-  environment = await createEnvironment()
   const store = new RootStoreModel(readSnapshot(await load(StorageKeys.ROOT)))
   // Every change saves the whole state; the one it started from is on disk already (or is the default).
   reaction(
@@ -50,6 +42,5 @@ export async function setupRootStore(): Promise<RootStore> {
 /** Tests only: forget the root state of an earlier case. */
 export function resetRootStoreForTests(): void {
   rootStore = undefined
-  environment = undefined
   listeners.clear()
 }

@@ -1,7 +1,7 @@
 import { Alert } from "react-native"
 import type { ShowAlert } from "./alert.types"
 
-export type { AlertButton, AlertOptions, ShowAlert } from "./alert.types"
+export type { ShowAlert } from "./alert.types"
 
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
   Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false, onDismiss: options?.onDismiss })

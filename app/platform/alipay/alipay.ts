@@ -1,7 +1,7 @@
 import { alipayModule } from "./alipay-module"
 import type { AlipayFacility } from "./alipay.types"
 
-export type { AlipayFacility, AlipayIntegrationModule } from "./alipay.types"
+export type { AlipayFacility } from "./alipay.types"
 
 export const alipay: AlipayFacility = {
   // The module is built into every phone build; the wallet's SDK is a deployment's to add.

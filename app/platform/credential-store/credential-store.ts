@@ -1,7 +1,7 @@
 import * as Keychain from "react-native-keychain"
 import type { CredentialStore } from "./credential-store.types"
 
-export type { CredentialStore, StoredCredentials } from "./credential-store.types"
+export type { CredentialStore } from "./credential-store.types"
 
 const SERVICE = "velmora.biometricLogin"
 

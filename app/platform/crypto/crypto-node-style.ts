@@ -22,7 +22,7 @@ export interface NodeStyleCrypto {
   constants: { RSA_PKCS1_PADDING: number }
 }
 
-export interface NodeStyleCipher {
+interface NodeStyleCipher {
   update(data: Uint8Array): Uint8Array
   final(): Uint8Array
 }

@@ -12,7 +12,7 @@ import { generateRsaKeyForAndroid, hasAndroidRsaModule } from "./rsa-android"
 import { rsaEncryptText } from "./rsa-encrypt"
 import type { CryptoFacility } from "./crypto.types"
 
-export type { CryptoFacility, RsaKeyPairPem } from "./crypto.types"
+export type { CryptoFacility } from "./crypto.types"
 
 /** Where nothing native serves: WebCrypto when the engine has it (jest, Node), else node-forge and BigInt RSA. */
 const javascriptFacility: CryptoFacility = {

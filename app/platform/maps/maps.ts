@@ -1,7 +1,7 @@
 import { showLocation } from "react-native-map-link"
 import type { MapsFacility } from "./maps.types"
 
-export type { MapPlace, MapsFacility } from "./maps.types"
+export type { MapsFacility } from "./maps.types"
 
 export const maps: MapsFacility = {
   async showLocation({ latitude, longitude, title }) {

@@ -3,7 +3,7 @@ import { Platform } from "react-native"
 import { config } from "../../config"
 import { defaultDeps, openOnAndroid, openOnIos, type OtherAppsFacility } from "./other-apps.types"
 
-export type { OtherApp, OtherAppsFacility } from "./other-apps.types"
+export type { OtherAppsFacility } from "./other-apps.types"
 
 /** Android: the launcher intent of an installed package; a package that is not installed throws. */
 async function launchPackage(packageId: string): Promise<boolean> {

@@ -3,7 +3,7 @@ import { guardPush } from "./push-guard"
 import { androidNotificationPermission } from "./push-permission"
 import type { PushFacility, PushMessage, PushPermission } from "./push.types"
 
-export type { PushFacility, PushMessage, PushPermission } from "./push.types"
+export type { PushFacility } from "./push.types"
 
 type MessagingLibrary = typeof Messaging
 

@@ -1,2 +1,2 @@
-/** Phones and tablets draw the app across the whole window. */
-export function installPageColumn(): void {}
+// Phones and tablets draw the app across the whole window: there is nothing to install.
+export {}

@@ -1,7 +1,7 @@
 /** Windows wider than this (past a tablet's 768) draw the app in a centred column. */
-export const COLUMN_FROM_WIDTH = 769
+const COLUMN_FROM_WIDTH = 769
 /** The column's width: a phone's, so every layout rule that scales with the window holds inside it. */
-export const COLUMN_WIDTH = 390
+const COLUMN_WIDTH = 390
 
 /** The width the app lays out in, for a window `width` wide. */
 export function layoutWidth(width: number): number {

@@ -3,14 +3,12 @@ import type { BrandDetailsParams } from "../../navigation/route-params"
 import { asText, pictureUrl, records, text } from "../../utils/parse"
 import { bannerPagesFromCtas } from "../../components/banner/banner-pages"
 
-export interface Brand {
+interface Brand {
   BrandName: string
   icon?: string
   /** Arguments of the brand page, as the route takes them. */
   details: BrandDetailsParams
 }
-
-export type { BrandDetailsParams }
 
 export interface AppliancePage {
   banners: BannerItem[]

@@ -13,10 +13,10 @@ import { asText, isRecord, pictureUrl } from "../../utils/parse"
 const PICTURE_RATIO = 8 / 7
 const PANEL_PADDING = spacing[5]
 /** How far the white panel reaches up over the pictures, as a share of the window width. */
-export const BRAND_PANEL_PULL = 0.875 * 0.15
+const BRAND_PANEL_PULL = 0.875 * 0.15
 
 /** The page dots' distance from the pictures' bottom: above the panel's edge whatever the window's width. */
-export function brandIndicatorBottom(width: number): number {
+function brandIndicatorBottom(width: number): number {
   return (width / PICTURE_RATIO) * 0.1 + width * BRAND_PANEL_PULL
 }
 

@@ -3,9 +3,6 @@ import { asText, isRecord } from "../../utils/parse"
 /** A centre as the content service sends it; every field is checked where it is read. */
 export type CentreRecord = Record<string, unknown>
 
-/** "cookingCentere" for the cooking centre; any other value is the showroom. */
-export type CenterType = "cookingCentere" | "velmoraAvenue"
-
 /** Which family of centre a screen shows: it picks the title of the map pin. */
 export type CentreKind = "customerCentre" | "other"
 

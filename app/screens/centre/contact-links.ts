@@ -1,7 +1,7 @@
 import { asText } from "../../utils/parse"
 
 /** WhatsApp's published click-to-chat address; the number goes in its path. */
-export const WHATSAPP_CHAT_BASE = "https://wa.me/"
+const WHATSAPP_CHAT_BASE = "https://wa.me/"
 
 const COUNTRY_CODE = "852"
 

@@ -2,7 +2,7 @@ import { translate, type TxKeyPath } from "../../i18n/catalogues"
 import { asText, isRecord } from "../../utils/parse"
 import { getWebviewUrl } from "../webview/get-webview-url"
 
-export interface RouteTarget {
+interface RouteTarget {
   name: string
   params?: Record<string, unknown>
 }
@@ -23,7 +23,7 @@ export interface PhoneRow {
   description: string
 }
 
-export type ContactRow = LinkRow | PhoneRow
+type ContactRow = LinkRow | PhoneRow
 
 export interface ContactSection {
   /** a key of the catalogues; a section without one has no header row */

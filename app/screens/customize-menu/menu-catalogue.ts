@@ -74,9 +74,6 @@ export function getMenuData(kind: MenuType): CatalogueTile[] {
   return []
 }
 
-export const eServiceData: readonly CatalogueTile[] = getMenuData(MenuType.eService)
-export const eServicePreLoginData: readonly CatalogueTile[] = getMenuData(MenuType.eServicePreOnline)
-
 /** The chosen tiles of an eService kind, restored against its catalogue by key like the home menu's choice. */
 export async function restoreCatalogueChoice(kind: MenuType): Promise<CatalogueTile[]> {
   const catalogue = getMenuData(kind)

@@ -1,6 +1,6 @@
 /** Adding stops at this many selected tiles, removing at one. */
-export const MAX_SELECTED = 8
-export const MIN_SELECTED = 1
+const MAX_SELECTED = 8
+const MIN_SELECTED = 1
 
 export interface Selection<T extends { key: string }> {
   selected: T[]

@@ -2,7 +2,7 @@ import React from "react"
 import { Platform, StyleSheet, View } from "react-native"
 import { DraggableGrid, type IDraggableGridProps } from "react-native-draggable-grid"
 
-export const GRID_COLUMNS = 4
+const GRID_COLUMNS = 4
 
 type Item = { key: string; disabledDrag?: boolean }
 

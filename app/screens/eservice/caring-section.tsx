@@ -10,7 +10,7 @@ import { RootNavigation } from "../../navigation/navigation-utilities"
 import { getWebviewUrl } from "../webview/get-webview-url"
 
 /** The caring services the account in view lacks, in their fixed order. */
-export function caringServices(account: EAccountDetailsSnapshot | undefined): TileRecord[] {
+function caringServices(account: EAccountDetailsSnapshot | undefined): TileRecord[] {
   const tiles: TileRecord[] = []
   const open = (title: string, page: string) => () =>
     RootNavigation.navigate("webview", { title, webViewUrl: getWebviewUrl(page) })

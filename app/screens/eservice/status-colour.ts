@@ -1,7 +1,7 @@
 import { color } from "../../theme"
 
 /** Bill status codes of an account record. */
-export const PaymentStatus = { complete: "1", pending: "2", expired: "3" } as const
+const PaymentStatus = { complete: "1", pending: "2", expired: "3" } as const
 
 /** The colour of a card's payment lines; other codes draw in the normal text colour. */
 export function statusColour(status: string | null | undefined): string {

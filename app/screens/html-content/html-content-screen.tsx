@@ -11,15 +11,6 @@ import { asText, isRecord } from "../../utils/parse"
 import { useContentCall } from "../../services/content/use-content-call"
 import { fetchedKind } from "./page-kind"
 
-export interface HtmlContentParams {
-  /** "tnc" fetches the terms of use, "privacy" the privacy statement; anything else fetches nothing. */
-  apiType?: string
-  /** Translation key of the title. */
-  titleKey?: string
-  /** HTML drawn when nothing is fetched, and when a fetch yields no text. */
-  content?: string
-}
-
 const SIDE_MARGIN = 20
 
 type Page = { state: "loading" } | { state: "done"; title: string; content: string }

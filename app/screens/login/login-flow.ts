@@ -7,7 +7,7 @@ export const ALREADY_REGISTERED = "Device token already registered"
 /** Failure alerts wait this long after the busy flag clears, so the overlay is gone first. */
 export const FAILURE_ALERT_DELAY_MS = 500
 
-export interface LoginSession {
+interface LoginSession {
   readonly isLoggedIn: boolean
   setLoading(value: boolean): void
   setLoginId(loginId: string): void
@@ -15,7 +15,7 @@ export interface LoginSession {
   setLoggedIn(value: boolean): void
 }
 
-export interface SubscriptionClient {
+interface SubscriptionClient {
   setSubscribeTopic(pushToken: string, identity: string): Promise<{ kind: string; data?: unknown }>
   updateIdentityByToken(pushToken: string, identity: string): Promise<unknown>
 }
@@ -37,7 +37,7 @@ export interface LoginDeps {
 }
 
 /** The alert for empty fields, or undefined when both are filled. */
-export function emptyFieldAlert(loginId: string, password: string): TxKeyPath | undefined {
+function emptyFieldAlert(loginId: string, password: string): TxKeyPath | undefined {
   if (loginId === "" && password === "") return "loginEmptyUsernamePassword"
   if (loginId === "") return "loginEmptyUsername"
   if (password === "") return "loginEmptyPassword"
@@ -45,9 +45,9 @@ export function emptyFieldAlert(loginId: string, password: string): TxKeyPath | 
 }
 
 /** A failure whose text the customer sees as the alert's title. */
-export class LoginFailure extends Error {}
+class LoginFailure extends Error {}
 
-export interface GrantedLogin {
+interface GrantedLogin {
   loginAccessToken: string
   expiresIn: string | number
   /** the eService's own spelling of the field */
@@ -58,7 +58,7 @@ export interface GrantedLogin {
  * Reads the eService's answer: the granted token, a refusal (thrown with the service's message, or the empty
  * text), or undefined for an answer that lacks the expected fields.
  */
-export function readLoginAnswer(response: unknown): GrantedLogin | undefined {
+function readLoginAnswer(response: unknown): GrantedLogin | undefined {
   const reply = readReply(response)
   if (!reply.answered) return undefined
   if (reply.result !== 1) throw new LoginFailure(reply.message ?? "")
@@ -73,33 +73,33 @@ export function readLoginAnswer(response: unknown): GrantedLogin | undefined {
 }
 
 /** Subscribes the push token under the login name; a token the service knows gets its identity updated, unawaited. */
-export async function subscribeAs(client: SubscriptionClient, pushToken: string, loginId: string): Promise<void> {
+async function subscribeAs(client: SubscriptionClient, pushToken: string, loginId: string): Promise<void> {
   const answer = await client.setSubscribeTopic(pushToken, loginId)
   if (answer.kind === "ok" && isRecord(answer.data) && answer.data.Message === ALREADY_REGISTERED) {
     void client.updateIdentityByToken(pushToken, loginId).catch(() => undefined)
   }
 }
 
-export function failureText(error: unknown): string {
+function failureText(error: unknown): string {
   if (error instanceof Error) return error.message
   return typeof error === "string" ? error : ""
 }
 
 /** Clears the busy flag and, once the overlay is gone, shows the failure. */
-export function reportFailure(deps: LoginDeps, error: unknown): void {
+function reportFailure(deps: LoginDeps, error: unknown): void {
   deps.auth.setLoading(false)
   const text = failureText(error)
   deps.setTimeout(() => deps.showAlert(text), FAILURE_ALERT_DELAY_MS)
 }
 
 /** The token an answer carries, which the eService client has stored, whatever else the answer says. */
-export function receivedToken(response: unknown): string | undefined {
+function receivedToken(response: unknown): string | undefined {
   const token = readReply(response).content?.loginAccessToken
   return typeof token === "string" && token !== "" ? token : undefined
 }
 
 /** Marks the customer signed in, in the order the session relies on. */
-export function signIn(auth: LoginSession, loginId: string, granted: GrantedLogin): void {
+function signIn(auth: LoginSession, loginId: string, granted: GrantedLogin): void {
   auth.setLoginId(loginId)
   auth.setLoginToken(granted.loginAccessToken, granted.expiresIn, granted.requertAt)
   auth.setLoggedIn(true)
@@ -169,7 +169,7 @@ export async function runLogin(
  * A login that did not complete leaves no token of its own behind for the next start to restore; a refusal or
  * an unreachable service received none, and a login kept from an earlier run stays.
  */
-export async function abandon(deps: Pick<LoginDeps, "auth" | "discardStoredToken">, response: unknown): Promise<void> {
+async function abandon(deps: Pick<LoginDeps, "auth" | "discardStoredToken">, response: unknown): Promise<void> {
   const token = receivedToken(response)
   if (deps.auth.isLoggedIn || token === undefined) return
   await deps.discardStoredToken(token).catch(() => undefined)

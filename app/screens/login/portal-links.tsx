@@ -11,7 +11,7 @@ import {
 import { color } from "../../theme"
 import { getWebviewUrl } from "../webview/get-webview-url"
 
-export function openPortalPage(title: string, page: string): void {
+function openPortalPage(title: string, page: string): void {
   RootNavigation.navigate("webview", { title, webViewUrl: getWebviewUrl(page) })
 }
 

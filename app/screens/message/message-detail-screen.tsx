@@ -6,8 +6,6 @@ import { Text } from "../../components/text/text"
 import type { MessageDetailParams } from "../../navigation/route-params"
 import { color, spacing } from "../../theme"
 
-export type { MessageDetailParams }
-
 /** One inbox entry in full. */
 export function MessageDetailScreen() {
   const navigation = useNavigation()

@@ -27,11 +27,11 @@ function english(): boolean {
   return !tag || tag === "en"
 }
 
-export function recipeAddress(): string {
+function recipeAddress(): string {
   return `${config.outsideSites.cooking}${english() ? "/en/Recipe/Today/" : "/tc/Recipe/Today/"}`
 }
 
-export function virtualAssistantAddress(): string {
+function virtualAssistantAddress(): string {
   return `${config.outsideSites.virtualAssistant}${english() ? "/en" : "/tc"}`
 }
 

@@ -9,17 +9,17 @@ import { openUrl } from "../../platform/linking/open-url"
 import { isSafeUrl } from "../../platform/linking/url-safety"
 import type { PromotionContentParams } from "./promotion-record"
 
-export const ARTICLE_PICTURE_RATIO = 1.6
+const ARTICLE_PICTURE_RATIO = 1.6
 /** How far the white panel reaches up over the pictures, as a share of the window width. */
-export const PANEL_PULL = 0.625 * 0.15
+const PANEL_PULL = 0.625 * 0.15
 const PANEL_PADDING = spacing[4]
 
 /** A call to action needs both its caption and an address that may be opened. */
-export function hasCallToAction(p: Pick<PromotionContentParams, "CTALabel" | "CTA">): boolean {
+function hasCallToAction(p: Pick<PromotionContentParams, "CTALabel" | "CTA">): boolean {
   return p.CTALabel !== "" && p.CTA !== "" && isSafeUrl(p.CTA)
 }
 
-export function articlePictures(p: Pick<PromotionContentParams, "ArticleImages">): BannerItem[] {
+function articlePictures(p: Pick<PromotionContentParams, "ArticleImages">): BannerItem[] {
   const pictures = p.ArticleImages
   // Without pictures the carousel still shows one blank page.
   if (pictures.length === 0) return [{ title: translate("promotion") }]

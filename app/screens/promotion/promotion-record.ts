@@ -2,7 +2,7 @@ import { asText, isRecord } from "../../utils/parse"
 
 import type { PictureRecord, PromotionContentParams } from "../../navigation/route-params"
 
-export type { PictureRecord, PromotionContentParams }
+export type { PromotionContentParams }
 
 /** One promotion as the screens use it; fields keep the content service's names. */
 export interface Promotion {
@@ -23,7 +23,7 @@ function imageUrl(value: unknown): string | undefined {
 }
 
 /** Picture records with a usable address; anything else in the list is left out. */
-export function pictureList(value: unknown): PictureRecord[] {
+function pictureList(value: unknown): PictureRecord[] {
   if (!Array.isArray(value)) return []
   const pictures: PictureRecord[] = []
   for (const entry of value) {

@@ -5,7 +5,7 @@ export function versionText(versionName: string, buildNumber: string): string {
   return `${translate("version")}: ${versionName}(${buildNumber})`
 }
 
-export const RESET_AFTER_MS = 1000
+const RESET_AFTER_MS = 1000
 
 /**
  * Counts taps on the version line: the second tap of a burst shows the push token once. Every other tap

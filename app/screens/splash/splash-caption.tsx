@@ -3,7 +3,7 @@ import type { TextStyle } from "react-native"
 import { Text } from "../../components/text/text"
 
 // The splash's caption is the same text in both languages.
-export const LOADING_TEXT = "Loading..."
+const LOADING_TEXT = "Loading..."
 
 /** The splash screen's caption. */
 export function SplashCaption({ style }: { style: TextStyle }) {

@@ -11,7 +11,7 @@ const FUNCTION_CALL = /([a-z-]*)\s*\(/gi
 const ALLOWED_FUNCTIONS = new Set(["rgb", "rgba", "hsl", "hsla", "calc"])
 
 /** margin-top becomes marginTop, border-top-width becomes borderTopWidth. */
-export function camelCase(name: string): string {
+function camelCase(name: string): string {
   return name.replace(/-(.?)/g, (_, letter: string) => letter.toUpperCase())
 }
 

@@ -1,6 +1,6 @@
 import { isPortalAddress } from "./portal-address"
 
-export type FormField = readonly [name: string, value: string]
+type FormField = readonly [name: string, value: string]
 
 export type PageRequest =
   | { method: "GET"; url: string }
@@ -13,7 +13,7 @@ export type PageRequest =
     }
 
 /** The session hand-over fields, in the order the portal reads them. */
-export function handoverFields(loginToken: string | null | undefined, now: number = Date.now()): FormField[] {
+function handoverFields(loginToken: string | null | undefined, now: number = Date.now()): FormField[] {
   return [
     ["userToken", typeof loginToken === "string" ? loginToken : ""],
     ["version", "v2"],
@@ -22,7 +22,7 @@ export function handoverFields(loginToken: string | null | undefined, now: numbe
 }
 
 /** The portal reads the values exactly as written, without percent-decoding. */
-export function handoverBody(fields: readonly FormField[]): string {
+function handoverBody(fields: readonly FormField[]): string {
   return fields.map(([name, value]) => `${name}=${value}`).join("&")
 }
 

@@ -1,7 +1,7 @@
 import { decideNavigation } from "./navigation-policy"
 
 /** As long as a browser's transient user activation: the tap that started a hand-over. */
-export const TAP_WINDOW_MS = 5000
+const TAP_WINDOW_MS = 5000
 
 // Allowed as "load", but a web view cannot draw them: loading one only shows an error page.
 const IN_PAGE_ONLY = /^\s*esub(20)?:\/\//i

@@ -13,8 +13,6 @@ import { signedInLoginToken } from "./session"
 import { PortalWebView } from "./web-view"
 import type { PortalWebViewHandle } from "./web-view.types"
 
-export type { WebviewParams }
-
 function debugLog(message: string): void {
   if (typeof __DEV__ !== "undefined" && __DEV__) console.log(`[webview] ${message}`)
 }

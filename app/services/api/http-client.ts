@@ -2,7 +2,7 @@
 // parameters and POST with a JSON, form or text body. Every request completes with a response record, a
 // failed one too; it never rejects. Start-up makes its first calls through it, so it stays small.
 
-export type HttpProblem =
+type HttpProblem =
   | "CLIENT_ERROR"
   | "SERVER_ERROR"
   | "TIMEOUT_ERROR"
@@ -32,13 +32,13 @@ export interface HttpClientConfig {
   headers?: Record<string, string>
 }
 
-export interface RequestOptions {
+interface RequestOptions {
   headers?: Record<string, string>
   /** a caller's own cancellation: ends in "CANCEL_ERROR" */
   signal?: AbortSignal
 }
 
-export type QueryParams = Record<string, string | number | boolean | null | undefined>
+type QueryParams = Record<string, string | number | boolean | null | undefined>
 
 /** A form body; a JSON body is any other value, a string is sent as it stands. */
 export class FormBody {
@@ -77,7 +77,7 @@ function problemOfError(error: unknown): HttpProblem {
   return "UNKNOWN_ERROR"
 }
 
-export function queryString(params: QueryParams | undefined): string {
+function queryString(params: QueryParams | undefined): string {
   if (!params) return ""
   const parts: string[] = []
   for (const [key, value] of Object.entries(params)) {

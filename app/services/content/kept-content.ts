@@ -6,7 +6,7 @@ import { load, save, StorageKeys } from "../../utils/storage"
  * The content pages whose last good answer is kept and drawn at the next start: banners, notices, quick
  * links, promotions, other apps, tips and the contact lists. Nothing that belongs to an account.
  */
-export const KEPT_PATHS: ReadonlySet<string> = new Set([
+const KEPT_PATHS: ReadonlySet<string> = new Set([
   "Banners/HomeBanners",
   "Alert/AlertMessages",
   "CustomizeMenu/Get",
@@ -26,7 +26,7 @@ export interface KeptAnswer {
 export type KeptAnswers = Record<string, KeptAnswer>
 
 /** The stored record stays small: a few pages in two languages, the newest first. */
-export const KEPT_LIMITS = { entries: 20, chars: 256 * 1024 }
+const KEPT_LIMITS = { entries: 20, chars: 256 * 1024 }
 
 export const keptKey = (path: string, culture: string): string => `${culture} ${path}`
 

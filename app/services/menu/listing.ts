@@ -5,7 +5,7 @@ import { parseMenuItems } from "./parse-menu-items"
 export type MenuListing = "landing" | "login"
 
 /** The eService grids (under the login form and after sign-in) show this many entries. */
-export const LISTING_GRID_SIZE = 8
+const LISTING_GRID_SIZE = 8
 
 export interface ListingEntries {
   /** The entries the grids show: the first eight of the listing. */

@@ -13,7 +13,7 @@ function platformWord(): string {
 }
 
 /** A web address decorated to tell the portal it is shown inside the app, and on which platform. */
-export function inAppAddress(url: string): string {
+function inAppAddress(url: string): string {
   const marked = url.includes(IN_APP_MARK) ? url : url + IN_APP_MARK
   return `${marked}&os=${platformWord()}`
 }
@@ -24,7 +24,7 @@ function debugLog(message: string, error?: unknown): void {
 }
 
 /** Runs a menu item's target: the sign-in gate, then a web address, then an in-app route. */
-export function runMenuItem(item: MenuItem, navigate: MenuNavigate): void {
+function runMenuItem(item: MenuItem, navigate: MenuNavigate): void {
   if (item.NeedUserLogin === true && !isSignedIn()) {
     navigate("eService")
     return

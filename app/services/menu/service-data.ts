@@ -4,7 +4,7 @@ import { getMenuDataKey, type MenuItem, type MenuNavigate, type MenuType, type S
 import { parseMenuItems } from "./parse-menu-items"
 
 /** How many tiles a customisable menu holds by default. */
-export const DEFAULT_MENU_SIZE = 8
+const DEFAULT_MENU_SIZE = 8
 
 /**
  * The ids the customer chose for a menu kind, in the stored order, each once and each one of `ids`. With

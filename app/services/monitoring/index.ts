@@ -1,3 +1,2 @@
 export * from "./monitoring"
 export * from "./global-handlers"
-export { redact } from "./redact"

@@ -40,10 +40,6 @@ export function startMonitoring(s: MonitoringSettings, options: { appVersion?: s
   if (options.send) send = options.send
 }
 
-export function isMonitoringStarted(): boolean {
-  return settings !== undefined
-}
-
 export function leaveBreadcrumb(text: string): void {
   breadcrumbs.push({ at: new Date().toISOString(), text: redact(text) })
   if (breadcrumbs.length > MAX_BREADCRUMBS) breadcrumbs.splice(0, breadcrumbs.length - MAX_BREADCRUMBS)

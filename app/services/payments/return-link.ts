@@ -9,9 +9,9 @@ import { readReply } from "../eservice/reply"
  * busy flag, which the start-up's key exchange may hold.
  */
 
-export const RETURN_DELAY_MS = 500
+const RETURN_DELAY_MS = 500
 /** Longer links are no wallet's answer; they are dropped before any parsing. */
-export const MAX_RETURN_LINK_LENGTH = 16 * 1024
+const MAX_RETURN_LINK_LENGTH = 16 * 1024
 
 export interface ReturnLinkDeps {
   auth: { readonly loginToken: string; setLoading(value: boolean): void }

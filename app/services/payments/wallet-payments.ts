@@ -3,13 +3,13 @@ import { readReply } from "../eservice/reply"
 import { paymentUrlOf } from "./response"
 
 /** The app's deep-link scheme, handed to AlipayHK as the way back. */
-export const APP_SCHEME = "dozadivezodedav"
-export const ALERT_DELAY_MS = 500
+const APP_SCHEME = "dozadivezodedav"
+const ALERT_DELAY_MS = 500
 
 // The service's fixed wording for these alerts.
-export const ALIPAY_NOT_INSTALLED = "Alipay mobile app is not installed"
-export const PPS_NOT_INSTALLED = "PPS mobile app is not installed"
-export const PAYMENT_FAILED = "Failed"
+const ALIPAY_NOT_INSTALLED = "Alipay mobile app is not installed"
+const PPS_NOT_INSTALLED = "PPS mobile app is not installed"
+const PAYMENT_FAILED = "Failed"
 
 export interface WalletPaymentDeps {
   auth: { readonly loginToken: string; setLoading(value: boolean): void }
