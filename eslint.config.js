@@ -131,7 +131,17 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ["dist/**", "dist-e2e/**", ".expo/**", "bench/.work*/**", "android/**", "ios/**", "coverage/**"],
+    // tsconfig.web.json: Expo's config takes any `*.web.*` file for browser code.
+    ignores: [
+      "dist/**",
+      "dist-e2e/**",
+      ".expo/**",
+      "bench/.work*/**",
+      "android/**",
+      "ios/**",
+      "coverage/**",
+      "tsconfig.web.json",
+    ],
   },
   {
     rules: {
