@@ -31,8 +31,7 @@ export type ContentPath = (typeof CONTENT_PATHS)[number]
 
 export const API_PREFIX = "/umbraco/api/"
 
-const CULTURES = ["en-US", "zh-HK"] as const
-export type Culture = (typeof CULTURES)[number]
+export type Culture = "en-US" | "zh-HK"
 
 /** "zh-HK" (in any letter case) picks Chinese; anything else, or nothing, English. */
 export function cultureOf(value: unknown): Culture {
