@@ -61,7 +61,7 @@ function zones() {
             except: OPEN_TO_ALL.filter((p) => p.startsWith(`${fromPath}/`)).map(
               (p) => `./${p.slice(fromPath.length + 1)}`,
             ),
-            message: `${target} may not import ${from} (see the map in CONVENTIONS.md)`,
+            message: `${target} may not import ${from} (MAY_IMPORT in eslint.config.js)`,
           })
         }
       }
