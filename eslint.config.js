@@ -113,6 +113,12 @@ function restrictedImports(exempt) {
   ]
 }
 
+// Stored keys are named once (StorageKeys, the session's three keys), never written out at a call.
+const LITERAL_STORAGE_KEY = {
+  selector: "CallExpression[callee.name=/^(saveString|loadString|save|load|remove)$/] > Literal.arguments:first-child",
+  message: "a stored key is defined once (StorageKeys or models/auth-data.ts), not written as a literal",
+}
+
 const MOBX_REQUIRE = {
   selector: "CallExpression[callee.name='require'][arguments.0.value=/^mobx/]",
   message: "mobx is imported statically: a require bundles a second copy on the web and breaks reactions",
@@ -198,6 +204,7 @@ module.exports = defineConfig([
       "no-restricted-syntax": [
         "error",
         MOBX_REQUIRE,
+        LITERAL_STORAGE_KEY,
         {
           selector:
             "MemberExpression[object.object.name='process'][object.property.name='env'][property.name=/^EXPO_PUBLIC_/]",
