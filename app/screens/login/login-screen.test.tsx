@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native"
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native"
 import React from "react"
 import { AuthData, biometric } from "../../models/stores"
 import { RootNavigation } from "../../navigation/navigation-utilities"
@@ -161,7 +161,6 @@ describe("the biometric button", () => {
 
   it.each([
     ["a cancelled prompt", () => jest.mocked(biometricPrompt.authenticate).mockRejectedValue(new Error("user_cancel"))],
-    ["an empty store", () => jest.mocked(credentialStore.read).mockResolvedValue(undefined)],
     ["a store that won't open", () => jest.mocked(credentialStore.read).mockRejectedValue(new Error("locked"))],
   ])("ends quietly on %s", async (_, arrange) => {
     biometric.storedCredentials = true
@@ -169,6 +168,25 @@ describe("the biometric button", () => {
     await press()
     expect(handleLogin).not.toHaveBeenCalled()
     expect(showAlert).not.toHaveBeenCalled()
+    expect(biometric.storedCredentials).toBe(true)
+  })
+
+  it("forgets an item that is gone, says so, and offers the set-up again", async () => {
+    biometric.storedCredentials = true
+    jest.mocked(credentialStore.read).mockResolvedValue(undefined)
+    jest.mocked(credentialStore.clear).mockResolvedValue()
+    jest.mocked(biometricPrompt.authenticate).mockResolvedValue()
+    await press()
+    await waitFor(() => expect(showAlert).toHaveBeenCalled())
+    expect(handleLogin).not.toHaveBeenCalled()
+    expect(biometric.storedCredentials).toBe(false)
+    expect(credentialStore.clear).toHaveBeenCalled()
+    const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0]
+    expect([title, message]).toEqual(["Biometric login was turned off", expect.stringContaining("can no longer be opened")])
+    expect(buttons?.map((b) => b.text)).toEqual(["Cancel", "Set up again"])
+    expect(RootNavigation.navigate).not.toHaveBeenCalled()
+    buttons?.[1].onPress?.()
+    expect(RootNavigation.navigate).toHaveBeenCalledWith("biometricLogin")
   })
 })
 
