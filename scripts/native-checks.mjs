@@ -66,22 +66,25 @@ export function checkNativeProjects(dir) {
 
   // The app's AlipayHK module is found by Expo's autolinking on both platforms.
   for (const platform of ["android", "apple"]) {
-    const r = spawnSync(
-      path.join(dir, "node_modules", ".bin", "expo-modules-autolinking"),
-      ["resolve", "--platform", platform, "--json"],
-      {
-        cwd: dir,
-        encoding: "utf8",
-      },
-    )
-    let found = false
+    const r = spawnSync(path.join(dir, "node_modules", ".bin", "expo-modules-autolinking"), ["resolve", "--platform", platform, "--json"], {
+      cwd: dir,
+      encoding: "utf8",
+    })
+    let found
     try {
-      found = JSON.parse(r.stdout).modules.some((m) => m.packageName === "alipay-integration")
+      found = JSON.parse(r.stdout).modules.find((m) => m.packageName === "alipay-integration")
     } catch {
-      found = false
+      found = undefined
     }
-    expect(found, `${platform} autolinks the AlipayIntegration module`)
+    expect(found !== undefined, `${platform} autolinks the AlipayIntegration module`)
+    if (platform === "apple") {
+      expect((found?.appDelegateSubscribers ?? []).includes("AlipayAppDelegateSubscriber"), "iOS hands opened URLs to the wallet SDK (AlipayAppDelegateSubscriber)")
+    }
   }
+  // Without the wallet's SDK named in app.json, nothing of it is linked and the module says "not linked".
+  expect(!read("android/gradle.properties").includes("alipayIntegration.androidSdk"), "Android builds the AlipayHK module without an SDK")
+  expect(!read("android/build.gradle").includes("wallet-sdk-repo"), "Android lists no wallet SDK repository")
+  expect(podProps["alipayIntegration.iosSdk"] === undefined, "iOS builds the AlipayHK module without an SDK")
 
   // Firebase's pods stay out of the iOS link while the deployment's files are missing (react-native.config.js):
   // the list the Podfile's use_native_modules! reads, without the file and then with one named in app.json.
