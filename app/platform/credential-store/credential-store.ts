@@ -30,7 +30,7 @@ const settings = (prompt: string) => ({
 /**
  * What the keychain answers for an item that can never be opened again: Android's key was invalidated (the lock
  * screen or the enrolled biometrics changed), or the lock screen is gone. iOS deletes such an item, and the
- * read finds nothing.
+ * read finds nothing: the app only reads after a set-up stored one.
  */
 const GONE: ReadonlySet<string> = new Set([Keychain.ERROR_CODE.AUTH_INVALIDATED, Keychain.ERROR_CODE.PASSCODE_NOT_SET])
 
@@ -44,9 +44,9 @@ export const credentialStore: CredentialStore = {
   async read(prompt) {
     try {
       const item = await Keychain.getGenericPassword(settings(prompt))
-      return item ? { username: item.username, password: item.password } : undefined
+      return item ? { username: item.username, password: item.password } : "gone"
     } catch (error) {
-      if (GONE.has(String((error as { code?: unknown } | null)?.code))) return undefined
+      if (GONE.has(String((error as { code?: unknown } | null)?.code))) return "gone"
       throw error
     }
   },

@@ -8,8 +8,9 @@ import { handleLogin } from "./handle-login"
 
 /**
  * The login screen's biometric button: not supported, set up first, or sign in with the stored credentials.
- * A cancelled or failed prompt ends the attempt without a message. An item that is gone or can no longer be
- * opened (the device's lock or biometrics changed) is forgotten, and the customer is offered the set-up again.
+ * A cancelled or failed prompt, or an item that will not open this time, ends the attempt without a message. An
+ * item the system deleted or locked for good (the device's lock or biometrics changed) is forgotten, and the
+ * customer is told and offered the set-up again.
  */
 export async function pressBiometricButton(): Promise<void> {
   if (!biometric.isSuppoerted) {
@@ -29,7 +30,8 @@ export async function pressBiometricButton(): Promise<void> {
     // the customer cancelled, or the store would not open this time: they can still type
     return
   }
-  if (!credentials) {
+  if (!credentials) return
+  if (credentials === "gone") {
     await biometric.switchOff()
     showAlert(translate("biometricLoginGone"), translate("biometricLoginGoneMessage"), [
       { text: translate("common.cancel"), style: "cancel" },

@@ -161,6 +161,7 @@ describe("the biometric button", () => {
 
   it.each([
     ["a cancelled prompt", () => jest.mocked(biometricPrompt.authenticate).mockRejectedValue(new Error("user_cancel"))],
+    ["an empty store", () => jest.mocked(credentialStore.read).mockResolvedValue(undefined)],
     ["a store that won't open", () => jest.mocked(credentialStore.read).mockRejectedValue(new Error("locked"))],
   ])("ends quietly on %s", async (_, arrange) => {
     biometric.storedCredentials = true
@@ -171,9 +172,9 @@ describe("the biometric button", () => {
     expect(biometric.storedCredentials).toBe(true)
   })
 
-  it("forgets an item that is gone, says so, and offers the set-up again", async () => {
+  it("forgets an item the system took away, says so, and offers the set-up again", async () => {
     biometric.storedCredentials = true
-    jest.mocked(credentialStore.read).mockResolvedValue(undefined)
+    jest.mocked(credentialStore.read).mockResolvedValue("gone")
     jest.mocked(credentialStore.clear).mockResolvedValue()
     jest.mocked(biometricPrompt.authenticate).mockResolvedValue()
     await press()
