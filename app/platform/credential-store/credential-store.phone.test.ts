@@ -83,7 +83,7 @@ android("the biometric item's set-up on Android", () => {
     [34, "BiometryAnyOrDevicePasscode"],
   ])("API %i asks for %s, a prompt androidx builds, in the storage bound to the check", async (level, accessControl) => {
     api = level
-    await expect(credentialStore.write({ username: "demo", password: "pw" }, "Velmora eAccount Login")).resolves.toBeUndefined()
+    await expect(credentialStore.write({ username: "demo", password: "pw" }, "Velmora eAccount Login", "取消")).resolves.toBeUndefined()
     const [options, username, password] = native.setGenericPasswordForOptions.mock.calls[0]
     expect([username, password]).toEqual(["demo", "pw"])
     expect(options).toMatchObject({
@@ -91,7 +91,7 @@ android("the biometric item's set-up on Android", () => {
       accessControl,
       accessible: "AccessibleWhenPasscodeSetThisDeviceOnly",
       storage: "KeystoreAESGCM",
-      authenticationPrompt: { title: "Velmora eAccount Login" },
+      authenticationPrompt: { title: "Velmora eAccount Login", cancel: "取消" },
     })
     // The stand-in refuses what the item used to ask for on every version, exactly where androidx does.
     expect(promptBuilds(level, AUTHENTICATORS.BiometryAnyOrDevicePasscode)).toBe(level !== 28 && level !== 29)

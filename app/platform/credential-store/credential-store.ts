@@ -19,12 +19,13 @@ function accessControl(): Keychain.ACCESS_CONTROL {
 // Readable only on this device while a passcode is set (never in a backup), and only after a biometric or
 // passcode check. On Android the storage is named: left to choose, the library falls back to a cipher without
 // any check when no strong biometric is enrolled.
-const settings = (prompt: string) => ({
+const settings = (prompt: string, cancel?: string) => ({
   service: SERVICE,
   accessControl: accessControl(),
   accessible: Keychain.ACCESSIBLE.WHEN_PASSCODE_SET_THIS_DEVICE_ONLY,
   ...(Platform.OS === "android" ? { storage: Keychain.STORAGE_TYPE.AES_GCM } : {}),
-  authenticationPrompt: { title: prompt },
+  // A biometric-only prompt has a cancel button (Android before 11), in the customer's language.
+  authenticationPrompt: { title: prompt, ...(cancel ? { cancel } : {}) },
 })
 
 /**
@@ -37,13 +38,13 @@ const GONE: ReadonlySet<string> = new Set([Keychain.ERROR_CODE.AUTH_INVALIDATED,
 export const credentialStore: CredentialStore = {
   // Both keychains show their own biometric-or-passcode prompt when the item is opened.
   promptsItself: true,
-  async write({ username, password }, prompt) {
-    const result = await Keychain.setGenericPassword(username, password, settings(prompt))
+  async write({ username, password }, prompt, cancel) {
+    const result = await Keychain.setGenericPassword(username, password, settings(prompt, cancel))
     if (result === false) throw new Error("credentials not stored")
   },
-  async read(prompt) {
+  async read(prompt, cancel) {
     try {
-      const item = await Keychain.getGenericPassword(settings(prompt))
+      const item = await Keychain.getGenericPassword(settings(prompt, cancel))
       return item ? { username: item.username, password: item.password } : "gone"
     } catch (error) {
       if (GONE.has(String((error as { code?: unknown } | null)?.code))) return "gone"

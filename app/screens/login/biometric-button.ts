@@ -25,7 +25,7 @@ export async function pressBiometricButton(): Promise<void> {
   let credentials
   try {
     if (!credentialStore.promptsItself) await biometricPrompt.authenticate(reason)
-    credentials = await credentialStore.read(reason)
+    credentials = await credentialStore.read(reason, translate("common.cancel"))
   } catch {
     // the customer cancelled, or the store would not open this time: they can still type
     return

@@ -141,7 +141,7 @@ describe("the biometric button", () => {
     jest.mocked(credentialStore.read).mockResolvedValue({ username: "", password: "kept" })
     await press()
     expect(biometricPrompt.authenticate).toHaveBeenCalledWith("Velmora eAccount Login")
-    expect(credentialStore.read).toHaveBeenCalledWith("Velmora eAccount Login")
+    expect(credentialStore.read).toHaveBeenCalledWith("Velmora eAccount Login", "Cancel")
     expect(handleLogin).toHaveBeenCalledWith("", "kept", true)
   })
 
