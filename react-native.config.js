@@ -10,12 +10,16 @@ const FIREBASE = ["@react-native-firebase/app", "@react-native-firebase/messagin
 function iosServicesFile() {
   try {
     const named = JSON.parse(fs.readFileSync(path.join(__dirname, "app.json"), "utf8")).expo?.ios?.googleServicesFile
-    return typeof named === "string" && named !== "" && fs.existsSync(path.resolve(__dirname, named)) ? named : undefined
+    return typeof named === "string" && named !== "" && fs.existsSync(path.resolve(__dirname, named))
+      ? named
+      : undefined
   } catch {
     return undefined
   }
 }
 
 module.exports = {
-  dependencies: iosServicesFile() ? {} : Object.fromEntries(FIREBASE.map((name) => [name, { platforms: { ios: null } }])),
+  dependencies: iosServicesFile()
+    ? {}
+    : Object.fromEntries(FIREBASE.map((name) => [name, { platforms: { ios: null } }])),
 }

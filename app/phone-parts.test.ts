@@ -153,12 +153,19 @@ describe("the crypto facility's react-native-quick-crypto", () => {
     // The library's real sources run; only its native half (Nitro's hybrid objects, quick-base64's module)
     // is a stand-in. Phones resolve the package to src/index (its "react-native" field).
     jest.doMock("react-native-nitro-modules", () => ({
-      NitroModules: { createHybridObject: () => new Proxy({}, { get: (_t, key) => (key === "then" ? undefined : () => undefined) }) },
+      NitroModules: {
+        createHybridObject: () => new Proxy({}, { get: (_t, key) => (key === "then" ? undefined : () => undefined) }),
+      },
     }))
-    ;(jest.requireActual("react-native").NativeModules as Record<string, unknown>).QuickBase64 = { base64FromArrayBuffer: () => "", base64ToArrayBuffer: () => new ArrayBuffer(0) }
+    ;(jest.requireActual("react-native").NativeModules as Record<string, unknown>).QuickBase64 = {
+      base64FromArrayBuffer: () => "",
+      base64ToArrayBuffer: () => new ArrayBuffer(0),
+    }
     jest.isolateModules(() => {
       const parts = jest.requireActual(PARTS) as Record<string, unknown> & { default: unknown }
-      const index = jest.requireActual("react-native-quick-crypto/src/index") as Record<string, unknown> & { default: Record<string, unknown> }
+      const index = jest.requireActual("react-native-quick-crypto/src/index") as Record<string, unknown> & {
+        default: Record<string, unknown>
+      }
       expect(parts.default).toBe(parts)
       for (const { name } of taken) {
         expect([name, parts[name]]).toEqual([name, expect.anything()])

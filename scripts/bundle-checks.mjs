@@ -3,12 +3,18 @@
 import { existsSync, readFileSync, readdirSync } from "node:fs"
 import path from "node:path"
 
-const BROWSER_ADDRESS = ["the browser's address code", (s) => /web-address|\/app\/navigation\/page-address\.web\.ts$/.test(s)]
+const BROWSER_ADDRESS = [
+  "the browser's address code",
+  (s) => /web-address|\/app\/navigation\/page-address\.web\.ts$/.test(s),
+]
 const ANDROID_RSA = ["the Android RSA helper", (s) => /\/app\/platform\/crypto\/rsa-android\.ts$/.test(s)]
 // The web entry (index-*.js, what the splash needs) holds no store and no catalogue: they come after the splash.
 const STORES_OR_CATALOGUES = [
   "mobx, a store or the catalogues in the entry",
-  (s) => /\/node_modules\/mobx(-react-lite)?\/|\/app\/models\/stores\.ts$|\/app\/i18n\/(en|zh|ja|catalogues|index)\.ts$/.test(s),
+  (s) =>
+    /\/node_modules\/mobx(-react-lite)?\/|\/app\/models\/stores\.ts$|\/app\/i18n\/(en|zh|ja|catalogues|index)\.ts$/.test(
+      s,
+    ),
   { entryOnly: true },
 ]
 
@@ -34,7 +40,10 @@ const sourcesOf = (map) => [...(map.sources ?? []), ...(map.sections ?? []).flat
 export function checkBundleSources(exportDir, platform) {
   const maps = mapFiles(path.join(exportDir, "_expo", "static", "js", platform))
   if (maps.length === 0) return [`the ${platform} export has no source maps to check`]
-  const read = maps.map((f) => ({ entry: path.basename(f).startsWith("index-"), sources: sourcesOf(JSON.parse(readFileSync(f, "utf8"))) }))
+  const read = maps.map((f) => ({
+    entry: path.basename(f).startsWith("index-"),
+    sources: sourcesOf(JSON.parse(readFileSync(f, "utf8"))),
+  }))
   const failures = []
   for (const [what, carries, { entryOnly = false } = {}] of KEPT_OUT[platform] ?? []) {
     const found = read.filter((m) => m.entry || !entryOnly).flatMap((m) => m.sources.filter(carries))

@@ -97,7 +97,8 @@ for (const platform of ["android", "ios", "web"]) {
       EXPO_NO_TELEMETRY: "1",
     })
     const dir = path.join(out, "_expo", "static", "js", platform)
-    const built = status === 0 && existsSync(dir) && readdirSync(dir).some((f) => f.endsWith(platform === "web" ? ".js" : ".hbc"))
+    const built =
+      status === 0 && existsSync(dir) && readdirSync(dir).some((f) => f.endsWith(platform === "web" ? ".js" : ".hbc"))
     const failures = built ? checkBundleSources(out, platform) : [`the ${platform} export failed`]
     for (const f of failures) console.log(`  ${f}`)
     return { passed: failures.length ? 0 : 1, failed: failures.length ? 1 : 0 }

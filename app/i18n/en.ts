@@ -54,7 +54,8 @@ const en = {
   biometricAuthenticationLoginTitle: "Please login before using biometric login.",
   biometricIsNotSupported: "Biometric login is not supported.",
   biometricLoginGone: "Biometric login was turned off",
-  biometricLoginGoneMessage: "The screen lock or biometrics on this device have changed, so the saved login can no longer be opened. Set up biometric login again?",
+  biometricLoginGoneMessage:
+    "The screen lock or biometrics on this device have changed, so the saved login can no longer be opened. Set up biometric login again?",
   biometricLoginSetUpAgain: "Set up again",
   loginEmptyUsernamePassword: "Please fill in eAccount and Password",
   loginEmptyUsername: "Please fill in eAccount",

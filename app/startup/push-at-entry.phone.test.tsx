@@ -12,7 +12,9 @@ it("the entry installs the push handlers before it registers the root, so a head
     tasks.set(name, provider as never)
   })
   jest.spyOn(AppRegistry, "registerComponent").mockImplementation((name) => (order.push(`root ${name}`), name))
-  const native = (require("react-native").NativeModules as Record<string, { signalBackgroundMessageHandlerSet: jest.Mock }>).NativeRNFBTurboMessaging
+  const native = (
+    require("react-native").NativeModules as Record<string, { signalBackgroundMessageHandlerSet: jest.Mock }>
+  ).NativeRNFBTurboMessaging
   native.signalBackgroundMessageHandlerSet.mockImplementation(() => void order.push("background handler set"))
   const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined)
 

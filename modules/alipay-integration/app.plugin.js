@@ -10,7 +10,12 @@
 // by its coordinates from gradle.properties.
 const fs = require("node:fs")
 const path = require("node:path")
-const { withDangerousMod, withGradleProperties, withPodfileProperties, withProjectBuildGradle } = require("expo/config-plugins")
+const {
+  withDangerousMod,
+  withGradleProperties,
+  withPodfileProperties,
+  withProjectBuildGradle,
+} = require("expo/config-plugins")
 
 const POD_DIR = path.join(__dirname, "ios")
 const IOS_VENDOR = "vendor"
@@ -59,7 +64,8 @@ function vendorAndroidSdk(projectRoot, androidSdk, androidDir) {
 function withRepository(buildGradle) {
   if (buildGradle.includes(REPO_LINE)) return buildGradle
   const anchor = /allprojects\s*\{\s*repositories\s*\{/
-  if (!anchor.test(buildGradle)) throw new Error("alipay-integration: no allprojects { repositories { } } in android/build.gradle")
+  if (!anchor.test(buildGradle))
+    throw new Error("alipay-integration: no allprojects { repositories { } } in android/build.gradle")
   return buildGradle.replace(anchor, (m) => `${m}\n    ${REPO_LINE}`)
 }
 

@@ -7,7 +7,6 @@ type Plugin = {
   vendorAndroidSdk(projectRoot: string, androidSdk: string, androidDir: string): string
   withRepository(buildGradle: string): string
 }
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const plugin = require("./app.plugin.js") as Plugin
 
 // A stand-in SDK: a framework folder and an archive, nothing of any vendor's.
@@ -36,16 +35,24 @@ describe("the wallet SDK's place in the native builds", () => {
     const [group, artifact, version] = coordinates.split(":")
     const dir = path.join(root, "android/wallet-sdk-repo", ...group.split("."), artifact, version)
     expect(readFileSync(path.join(dir, `${artifact}-${version}.aar`), "utf8")).toBe("PK")
-    expect(readFileSync(path.join(dir, `${artifact}-${version}.pom`), "utf8")).toContain(`<artifactId>${artifact}</artifactId>`)
+    expect(readFileSync(path.join(dir, `${artifact}-${version}.pom`), "utf8")).toContain(
+      `<artifactId>${artifact}</artifactId>`,
+    )
 
     const once = plugin.withRepository(TEMPLATE)
     expect(plugin.withRepository(once)).toBe(once)
-    expect(once).toMatch(/allprojects \{\n {2}repositories \{\n {4}maven \{ url "\$rootDir\/wallet-sdk-repo" \}\n {4}google\(\)/)
+    expect(once).toMatch(
+      /allprojects \{\n {2}repositories \{\n {4}maven \{ url "\$rootDir\/wallet-sdk-repo" \}\n {4}google\(\)/,
+    )
   })
 
   it("stops the prebuild when a named file is missing", () => {
     const root = project()
-    expect(() => plugin.vendorIosSdk(root, "vendor/Missing.xcframework", path.join(root, "pod"))).toThrow(/does not exist/)
-    expect(() => plugin.vendorAndroidSdk(root, "vendor/missing.aar", path.join(root, "android"))).toThrow(/does not exist/)
+    expect(() => plugin.vendorIosSdk(root, "vendor/Missing.xcframework", path.join(root, "pod"))).toThrow(
+      /does not exist/,
+    )
+    expect(() => plugin.vendorAndroidSdk(root, "vendor/missing.aar", path.join(root, "android"))).toThrow(
+      /does not exist/,
+    )
   })
 })

@@ -33,12 +33,14 @@ const failure = (code: string) => Object.assign(new Error(code), { code })
 let api = 34
 let opened: Opened = "kept"
 const native = {
-  setGenericPasswordForOptions: jest.fn(async (options: Record<string, unknown>, _username: string, _password: string) => {
-    const authenticators = AUTHENTICATORS[String(options.accessControl)]
-    // KeychainModule.getPromptInfo builds the prompt before anything is written; its throw becomes E_INTERNAL_ERROR.
-    if (Platform.OS === "android" && !promptBuilds(api, authenticators)) throw failure("E_INTERNAL_ERROR")
-    return { service: options.service, storage: options.storage ?? "keychain" }
-  }),
+  setGenericPasswordForOptions: jest.fn(
+    async (options: Record<string, unknown>, _username: string, _password: string) => {
+      const authenticators = AUTHENTICATORS[String(options.accessControl)]
+      // KeychainModule.getPromptInfo builds the prompt before anything is written; its throw becomes E_INTERNAL_ERROR.
+      if (Platform.OS === "android" && !promptBuilds(api, authenticators)) throw failure("E_INTERNAL_ERROR")
+      return { service: options.service, storage: options.storage ?? "keychain" }
+    },
+  ),
   getGenericPasswordForOptions: jest.fn(async (options: Record<string, unknown>) => {
     switch (opened) {
       case "kept":
@@ -56,14 +58,19 @@ const native = {
   resetGenericPasswordForOptions: jest.fn(async () => true),
 }
 ;(NativeModules as Record<string, unknown>).RNKeychainManager = native
-Object.defineProperty(Platform, "Version", { get: () => (Platform.OS === "android" ? api : "18.0"), configurable: true })
+Object.defineProperty(Platform, "Version", {
+  get: () => (Platform.OS === "android" ? api : "18.0"),
+  configurable: true,
+})
 
 const { credentialStore } = require("./credential-store") as typeof import("./credential-store")
-const { pressBiometricButton } = require("../../screens/login/biometric-button") as typeof import("../../screens/login/biometric-button")
+const { pressBiometricButton } =
+  require("../../screens/login/biometric-button") as typeof import("../../screens/login/biometric-button")
 const { biometric } = require("../../models/stores") as typeof import("../../models/stores")
 const { load, StorageKeys } = require("../../utils/storage") as typeof import("../../utils/storage")
 const { showAlert } = require("../alert/alert") as typeof import("../alert/alert")
-const { RootNavigation } = require("../../navigation/navigation-utilities") as typeof import("../../navigation/navigation-utilities")
+const { RootNavigation } =
+  require("../../navigation/navigation-utilities") as typeof import("../../navigation/navigation-utilities")
 const { handleLogin } = require("../../screens/login/handle-login") as typeof import("../../screens/login/handle-login")
 
 beforeEach(() => {
@@ -81,28 +88,36 @@ android("the biometric item's set-up on Android", () => {
     [29, "BiometryAny"],
     [30, "BiometryAnyOrDevicePasscode"],
     [34, "BiometryAnyOrDevicePasscode"],
-  ])("API %i asks for %s, a prompt androidx builds, in the storage bound to the check", async (level, accessControl) => {
-    api = level
-    await expect(credentialStore.write({ username: "demo", password: "pw" }, "Velmora eAccount Login", "取消")).resolves.toBeUndefined()
-    const [options, username, password] = native.setGenericPasswordForOptions.mock.calls[0]
-    expect([username, password]).toEqual(["demo", "pw"])
-    expect(options).toMatchObject({
-      service: "velmora.biometricLogin",
-      accessControl,
-      accessible: "AccessibleWhenPasscodeSetThisDeviceOnly",
-      storage: "KeystoreAESGCM",
-      authenticationPrompt: { title: "Velmora eAccount Login", cancel: "取消" },
-    })
-    // The stand-in refuses what the item used to ask for on every version, exactly where androidx does.
-    expect(promptBuilds(level, AUTHENTICATORS.BiometryAnyOrDevicePasscode)).toBe(level !== 28 && level !== 29)
-  })
+  ])(
+    "API %i asks for %s, a prompt androidx builds, in the storage bound to the check",
+    async (level, accessControl) => {
+      api = level
+      await expect(
+        credentialStore.write({ username: "demo", password: "pw" }, "Velmora eAccount Login", "取消"),
+      ).resolves.toBeUndefined()
+      const [options, username, password] = native.setGenericPasswordForOptions.mock.calls[0]
+      expect([username, password]).toEqual(["demo", "pw"])
+      expect(options).toMatchObject({
+        service: "velmora.biometricLogin",
+        accessControl,
+        accessible: "AccessibleWhenPasscodeSetThisDeviceOnly",
+        storage: "KeystoreAESGCM",
+        authenticationPrompt: { title: "Velmora eAccount Login", cancel: "取消" },
+      })
+      // The stand-in refuses what the item used to ask for on every version, exactly where androidx does.
+      expect(promptBuilds(level, AUTHENTICATORS.BiometryAnyOrDevicePasscode)).toBe(level !== 28 && level !== 29)
+    },
+  )
 })
 
 ios("the biometric item's set-up on iOS", () => {
   it("asks for biometry or the passcode, on this device while a passcode is set", async () => {
     await credentialStore.write({ username: "demo", password: "pw" }, "Velmora eAccount Login")
     const [options] = native.setGenericPasswordForOptions.mock.calls[0]
-    expect(options).toMatchObject({ accessControl: "BiometryAnyOrDevicePasscode", accessible: "AccessibleWhenPasscodeSetThisDeviceOnly" })
+    expect(options).toMatchObject({
+      accessControl: "BiometryAnyOrDevicePasscode",
+      accessible: "AccessibleWhenPasscodeSetThisDeviceOnly",
+    })
     expect(options).not.toHaveProperty("storage")
   })
 })

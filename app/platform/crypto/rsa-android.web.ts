@@ -9,6 +9,10 @@ export async function generateRsaKeyForAndroid(): Promise<RsaKeyPairPem> {
   throw new Error("RsaKeyGeneration is not available")
 }
 
-export async function sign64WithAlgorithmForAndroid(_message64: string, _privateKey: string, _algorithm: string): Promise<string> {
+export async function sign64WithAlgorithmForAndroid(
+  _message64: string,
+  _privateKey: string,
+  _algorithm: string,
+): Promise<string> {
   throw new Error("RsaKeyGeneration is not available")
 }

@@ -183,7 +183,10 @@ describe("the biometric button", () => {
     expect(biometric.storedCredentials).toBe(false)
     expect(credentialStore.clear).toHaveBeenCalled()
     const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0]
-    expect([title, message]).toEqual(["Biometric login was turned off", expect.stringContaining("can no longer be opened")])
+    expect([title, message]).toEqual([
+      "Biometric login was turned off",
+      expect.stringContaining("can no longer be opened"),
+    ])
     expect(buttons?.map((b) => b.text)).toEqual(["Cancel", "Set up again"])
     expect(RootNavigation.navigate).not.toHaveBeenCalled()
     buttons?.[1].onPress?.()
