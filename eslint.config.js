@@ -172,6 +172,11 @@ module.exports = defineConfig([
     rules: { "react-hooks/rules-of-hooks": "off" },
   },
   {
+    // Config files Node runs as CommonJS at build time (autolinking, the modules' config plugins).
+    files: ["react-native.config.js", "modules/*/app.plugin.js"],
+    languageOptions: { globals: { __dirname: "readonly" } },
+  },
+  {
     files: TESTS,
     rules: { "react/display-name": "off" },
   },

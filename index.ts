@@ -2,6 +2,8 @@
 import "./app/startup/ask-version-early"
 // Then the browser's wide-window column, before anything reads the window's size.
 import "./app/platform/window/window"
+// Then the push handlers: a message that starts the app headless finds them before any root exists.
+import "./app/startup/push-at-load"
 import { registerRootComponent } from "expo"
 import { AppRegistry } from "react-native"
 import { App } from "./app/app"

@@ -30,7 +30,7 @@ module.exports = {
     {
       displayName: "app",
       preset: "jest-expo",
-      roots: ["<rootDir>/app"],
+      roots: ["<rootDir>/app", "<rootDir>/modules"],
       testMatch: ["**/*.test.ts", "**/*.test.tsx"],
       testPathIgnorePatterns: ["\\.protocol\\.test\\.ts$", "\\.phone\\.test\\.tsx?$"],
       setupFiles: ["./node_modules/react-native-gesture-handler/jestSetup.js"],

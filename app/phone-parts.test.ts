@@ -149,15 +149,29 @@ describe("the crypto facility's react-native-quick-crypto", () => {
     expect(taken.map((t) => t.name).sort()).toEqual([...called, "randomBytes"].sort())
   })
 
-  it("is the module and its default, as the library's index is", () => {
-    for (const { module } of taken)
-      jest.doMock(`react-native-quick-crypto/src/${module}`, () =>
-        Object.fromEntries(taken.filter((t) => t.module === module).map((t) => [t.name, t.name])),
-      )
+  it("gives the library's own functions and constants, as its index does, and itself as its default", () => {
+    // The library's real sources run; only its native half (Nitro's hybrid objects, quick-base64's module)
+    // is a stand-in. Phones resolve the package to src/index (its "react-native" field).
+    jest.doMock("react-native-nitro-modules", () => ({
+      NitroModules: {
+        createHybridObject: () => new Proxy({}, { get: (_t, key) => (key === "then" ? undefined : () => undefined) }),
+      },
+    }))
+    ;(jest.requireActual("react-native").NativeModules as Record<string, unknown>).QuickBase64 = {
+      base64FromArrayBuffer: () => "",
+      base64ToArrayBuffer: () => new ArrayBuffer(0),
+    }
     jest.isolateModules(() => {
       const parts = jest.requireActual(PARTS) as Record<string, unknown> & { default: unknown }
+      const index = jest.requireActual("react-native-quick-crypto/src/index") as Record<string, unknown> & {
+        default: Record<string, unknown>
+      }
       expect(parts.default).toBe(parts)
-      for (const { name } of taken) expect(parts[name]).toBe(name)
+      for (const { name } of taken) {
+        expect([name, parts[name]]).toEqual([name, expect.anything()])
+        expect(parts[name]).toBe(index[name])
+        expect(parts[name]).toBe(index.default[name])
+      }
     })
   })
 

@@ -1,7 +1,8 @@
 // What the generated native projects must carry: checked after `expo prebuild` on the copy (scripts/test.mjs),
 // since these machines can't run `pod install` or Gradle. Each check names what a device build would miss.
+// The last checks change the copy's app.json: nothing may read the copy after them.
 import { spawnSync } from "node:child_process"
-import { existsSync, readFileSync, readdirSync } from "node:fs"
+import { existsSync, readFileSync, readdirSync, writeFileSync } from "node:fs"
 import { createRequire } from "node:module"
 import path from "node:path"
 
@@ -73,13 +74,63 @@ export function checkNativeProjects(dir) {
         encoding: "utf8",
       },
     )
-    let found = false
+    let found
     try {
-      found = JSON.parse(r.stdout).modules.some((m) => m.packageName === "alipay-integration")
+      found = JSON.parse(r.stdout).modules.find((m) => m.packageName === "alipay-integration")
     } catch {
-      found = false
+      found = undefined
     }
-    expect(found, `${platform} autolinks the AlipayIntegration module`)
+    expect(found !== undefined, `${platform} autolinks the AlipayIntegration module`)
+    if (platform === "apple") {
+      expect(
+        (found?.appDelegateSubscribers ?? []).includes("AlipayAppDelegateSubscriber"),
+        "iOS hands opened URLs to the wallet SDK (AlipayAppDelegateSubscriber)",
+      )
+    }
   }
+  // Without the wallet's SDK named in app.json, nothing of it is linked and the module says "not linked".
+  expect(
+    !read("android/gradle.properties").includes("alipayIntegration.androidSdk"),
+    "Android builds the AlipayHK module without an SDK",
+  )
+  expect(!read("android/build.gradle").includes("wallet-sdk-repo"), "Android lists no wallet SDK repository")
+  expect(podProps["alipayIntegration.iosSdk"] === undefined, "iOS builds the AlipayHK module without an SDK")
+
+  // Firebase's pods stay out of the iOS link while the deployment's files are missing (react-native.config.js):
+  // the list the Podfile's use_native_modules! reads, without the file and then with one named in app.json.
+  const iosModules = () => {
+    const r = spawnSync(
+      path.join(dir, "node_modules", ".bin", "expo-modules-autolinking"),
+      ["react-native-config", "--platform", "ios", "--json"],
+      {
+        cwd: path.join(dir, "ios"),
+        encoding: "utf8",
+      },
+    )
+    try {
+      return Object.keys(JSON.parse(r.stdout).dependencies)
+    } catch {
+      return undefined
+    }
+  }
+  const FIREBASE = ["@react-native-firebase/app", "@react-native-firebase/messaging"]
+  const without = iosModules()
+  expect(
+    without?.includes("react-native-keychain") === true,
+    "iOS links its native modules (react-native-config lists them)",
+  )
+  expect(
+    without !== undefined && !FIREBASE.some((m) => without.includes(m)),
+    "iOS leaves Firebase's pods out without GoogleService-Info.plist",
+  )
+  const appJson = JSON.parse(read("app.json"))
+  appJson.expo.ios.googleServicesFile = "./GoogleService-Info.plist"
+  writeFileSync(path.join(dir, "app.json"), JSON.stringify(appJson, null, 2))
+  writeFileSync(path.join(dir, "GoogleService-Info.plist"), "<plist/>")
+  const withFile = iosModules()
+  expect(
+    withFile !== undefined && FIREBASE.every((m) => withFile.includes(m)),
+    "iOS links Firebase's pods once GoogleService-Info.plist is named and there",
+  )
   return failures
 }

@@ -1,12 +1,12 @@
 // `npm test`: the lint (with the folder map's import rules) and the format check, the type checks, knip, jest
-// (unit + protocol), the browser tests, the native prebuild and the phones'
-// bundles, in that order. Every step runs even when an earlier one failed, so one run shows everything; the
-// last line sums them up.
+// (unit + protocol), the browser tests, the native prebuild and the three platforms' bundles, in that order.
+// Every step runs even when an earlier one failed, so one run shows everything; the last line sums them up.
 import { spawnSync } from "node:child_process"
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, symlinkSync } from "node:fs"
 import { tmpdir } from "node:os"
 import path from "node:path"
 import { fileURLToPath } from "node:url"
+import { checkBundleSources } from "./bundle-checks.mjs"
 import { checkNativeProjects } from "./native-checks.mjs"
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), "..")
@@ -91,17 +91,22 @@ step("prebuild", () => {
   return { passed: failures.length ? 0 : 1, failed: failures.length ? 1 : 0 }
 })
 
-// The phones' bundles: a module that fails to resolve or to compile to Hermes bytecode fails here, not on a phone.
-for (const platform of ["android", "ios"]) {
+// The phones' bundles: a module that fails to resolve or to compile to Hermes bytecode fails here, not on a
+// phone. Each bundle's source map then shows what it carries: no platform takes another's code
+// (scripts/bundle-checks.mjs); the web build is exported for that check alone.
+for (const platform of ["android", "ios", "web"]) {
   step(`${platform}-bundle`, () => {
     const out = path.join(work, `export-${platform}`)
-    const status = run(bin("expo"), ["export", "--platform", platform, "--output-dir", out], {
+    const status = run(bin("expo"), ["export", "--platform", platform, "--output-dir", out, "--source-maps"], {
       CI: "1",
       EXPO_NO_TELEMETRY: "1",
     })
     const dir = path.join(out, "_expo", "static", "js", platform)
-    const ok = status === 0 && existsSync(dir) && readdirSync(dir).some((f) => f.endsWith(".hbc"))
-    return { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }
+    const built =
+      status === 0 && existsSync(dir) && readdirSync(dir).some((f) => f.endsWith(platform === "web" ? ".js" : ".hbc"))
+    const failures = built ? checkBundleSources(out, platform) : [`the ${platform} export failed`]
+    for (const f of failures) console.log(`  ${f}`)
+    return { passed: failures.length ? 0 : 1, failed: failures.length ? 1 : 0 }
   })
 }
 

@@ -1,10 +1,6 @@
-import { push } from "../platform/push/push"
 import { installGlobalErrorHandlers, leaveBreadcrumb, startMonitoring } from "../services/monitoring"
 import { runCodeLoadSteps } from "./code-load"
 
-jest.mock("../platform/push/push", () => ({
-  push: { setBackgroundMessageHandler: jest.fn(), onTokenRefresh: jest.fn() },
-}))
 jest.mock("../services/monitoring", () => ({
   startMonitoring: jest.fn(),
   installGlobalErrorHandlers: jest.fn(),
@@ -15,11 +11,10 @@ const order: string[] = []
 const note = (name: string) => () => void order.push(name)
 
 describe("runCodeLoadSteps", () => {
-  it("starts monitoring at once, installs the push handlers only after the catalogues, and runs once", async () => {
+  it("starts monitoring at once, asks for the catalogues, and runs once", async () => {
     jest.mocked(startMonitoring).mockImplementation(note("monitoring"))
     jest.mocked(installGlobalErrorHandlers).mockImplementation(note("handlers"))
     jest.mocked(leaveBreadcrumb).mockImplementation(note("breadcrumb"))
-    jest.mocked(push.setBackgroundMessageHandler).mockImplementation(note("push"))
     let registered!: () => void
     const loadCatalogues = jest.fn(() => new Promise<void>((r) => (registered = () => (order.push("catalogues"), r()))))
 
@@ -31,8 +26,7 @@ describe("runCodeLoadSteps", () => {
 
     registered()
     await new Promise((r) => setTimeout(r, 0))
-    expect(order).toEqual(["monitoring", "handlers", "breadcrumb", "catalogues", "push"])
-    expect(push.onTokenRefresh).toHaveBeenCalledTimes(1)
+    expect(order).toEqual(["monitoring", "handlers", "breadcrumb", "catalogues"])
     expect(loadCatalogues).toHaveBeenCalledTimes(1)
   })
 })

@@ -53,6 +53,10 @@ const en = {
   biometricAuthentication: "Biometric Authentication",
   biometricAuthenticationLoginTitle: "Please login before using biometric login.",
   biometricIsNotSupported: "Biometric login is not supported.",
+  biometricLoginGone: "Biometric login was turned off",
+  biometricLoginGoneMessage:
+    "The screen lock or biometrics on this device have changed, so the saved login can no longer be opened. Set up biometric login again?",
+  biometricLoginSetUpAgain: "Set up again",
   loginEmptyUsernamePassword: "Please fill in eAccount and Password",
   loginEmptyUsername: "Please fill in eAccount",
   loginEmptyPassword: "Please fill in Password",

@@ -58,6 +58,10 @@ const zh: ChineseTranslations = {
   biometricAuthentication: "生物認證",
   biometricAuthenticationLoginTitle: "請先登入，再使用生物認證登入。",
   biometricIsNotSupported: "此裝置不支援生物認證登入。",
+  biometricLoginGone: "生物認證登入已關閉",
+  biometricLoginGoneMessage:
+    "此裝置的螢幕鎖定或生物認證資料已更改，已儲存的登入資料無法再開啟。要重新設定生物認證登入嗎？",
+  biometricLoginSetUpAgain: "重新設定",
   loginEmptyUsernamePassword: "請輸入網上賬戶及密碼",
   loginEmptyUsername: "請輸入網上賬戶",
   loginEmptyPassword: "請輸入密碼",

@@ -65,7 +65,7 @@ describe("the phones' credential store", () => {
     expect(await credentialStore.read("Velmora eAccount Login")).toEqual({ username: "demo", password: "pw" })
     expect(Keychain.getGenericPassword).toHaveBeenLastCalledWith(expected)
     await credentialStore.clear()
-    expect(await credentialStore.read("x")).toBeUndefined()
+    expect(await credentialStore.read("x")).toBe("gone")
     // Opening the item shows the keychain's own prompt on both systems: no second prompt before it.
     expect(credentialStore.promptsItself).toBe(true)
   })

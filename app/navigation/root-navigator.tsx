@@ -13,7 +13,7 @@ import { lazyScreen } from "./lazy-screen"
 import { TAB_INITIAL_ROUTE } from "./route-table"
 import { preloadScreen } from "./screens"
 import { setRestoreRule } from "./navigation-utilities"
-import { takeLaunchState, webLinking } from "./web-address"
+import { takeLaunchState, webLinking } from "./page-address"
 
 const Stack = createStackNavigator()
 

@@ -16,6 +16,16 @@ it("without a Firebase app every call ends as 'no token' and the listeners are n
   await expect(push.getToken()).rejects.toThrow()
 })
 
+it("without Firebase's native modules at all (iOS leaves the pods out without the plist) it is the same", async () => {
+  const modules = jest.requireActual("react-native").NativeModules as Record<string, unknown>
+  delete modules.NativeRNFBTurboApp
+  delete modules.NativeRNFBTurboMessaging
+  const push = load()
+  expect(() => push.setBackgroundMessageHandler(async () => undefined)).not.toThrow()
+  expect(() => push.onTokenRefresh(jest.fn())()).not.toThrow()
+  await expect(push.getToken()).rejects.toThrow()
+})
+
 it("with a Firebase app hands out the device's token", async () => {
   installFirebaseNative({ apps: true, token: "tok-1" })
   const push = load()

@@ -19,7 +19,7 @@ export function runSetupLogin(deps: SetupDeps, loginId: string, password: string
     beforeSignIn: [
       () => deps.prompt.authenticate(reason),
       async () => {
-        await deps.store.write({ username: loginId, password }, reason)
+        await deps.store.write({ username: loginId, password }, reason, deps.translate("common.cancel"))
         await deps.setStoredCredentials(true)
       },
     ],

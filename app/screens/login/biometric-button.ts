@@ -8,7 +8,9 @@ import { handleLogin } from "./handle-login"
 
 /**
  * The login screen's biometric button: not supported, set up first, or sign in with the stored credentials.
- * A cancelled or failed prompt, or an empty store, ends the attempt without a message.
+ * A cancelled or failed prompt, or an item that will not open this time, ends the attempt without a message. An
+ * item the system deleted or locked for good (the device's lock or biometrics changed) is forgotten, and the
+ * customer is told and offered the set-up again.
  */
 export async function pressBiometricButton(): Promise<void> {
   if (!biometric.isSuppoerted) {
@@ -20,11 +22,22 @@ export async function pressBiometricButton(): Promise<void> {
     return
   }
   const reason = translate("loginVelmora")
+  let credentials
   try {
     if (!credentialStore.promptsItself) await biometricPrompt.authenticate(reason)
-    const credentials = await credentialStore.read(reason)
-    if (credentials) await handleLogin(credentials.username, credentials.password, true)
+    credentials = await credentialStore.read(reason, translate("common.cancel"))
   } catch {
-    // the customer cancelled, or the store would not open: they can still type
+    // the customer cancelled, or the store would not open this time: they can still type
+    return
   }
+  if (!credentials) return
+  if (credentials === "gone") {
+    await biometric.switchOff()
+    showAlert(translate("biometricLoginGone"), translate("biometricLoginGoneMessage"), [
+      { text: translate("common.cancel"), style: "cancel" },
+      { text: translate("biometricLoginSetUpAgain"), onPress: () => RootNavigation.navigate("biometricLogin") },
+    ])
+    return
+  }
+  await handleLogin(credentials.username, credentials.password, true).catch(() => undefined)
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native"
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native"
 import React from "react"
 import { AuthData, biometric } from "../../models/stores"
 import { RootNavigation } from "../../navigation/navigation-utilities"
@@ -141,7 +141,7 @@ describe("the biometric button", () => {
     jest.mocked(credentialStore.read).mockResolvedValue({ username: "", password: "kept" })
     await press()
     expect(biometricPrompt.authenticate).toHaveBeenCalledWith("Velmora eAccount Login")
-    expect(credentialStore.read).toHaveBeenCalledWith("Velmora eAccount Login")
+    expect(credentialStore.read).toHaveBeenCalledWith("Velmora eAccount Login", "Cancel")
     expect(handleLogin).toHaveBeenCalledWith("", "kept", true)
   })
 
@@ -169,6 +169,28 @@ describe("the biometric button", () => {
     await press()
     expect(handleLogin).not.toHaveBeenCalled()
     expect(showAlert).not.toHaveBeenCalled()
+    expect(biometric.storedCredentials).toBe(true)
+  })
+
+  it("forgets an item the system took away, says so, and offers the set-up again", async () => {
+    biometric.storedCredentials = true
+    jest.mocked(credentialStore.read).mockResolvedValue("gone")
+    jest.mocked(credentialStore.clear).mockResolvedValue()
+    jest.mocked(biometricPrompt.authenticate).mockResolvedValue()
+    await press()
+    await waitFor(() => expect(showAlert).toHaveBeenCalled())
+    expect(handleLogin).not.toHaveBeenCalled()
+    expect(biometric.storedCredentials).toBe(false)
+    expect(credentialStore.clear).toHaveBeenCalled()
+    const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0]
+    expect([title, message]).toEqual([
+      "Biometric login was turned off",
+      expect.stringContaining("can no longer be opened"),
+    ])
+    expect(buttons?.map((b) => b.text)).toEqual(["Cancel", "Set up again"])
+    expect(RootNavigation.navigate).not.toHaveBeenCalled()
+    buttons?.[1].onPress?.()
+    expect(RootNavigation.navigate).toHaveBeenCalledWith("biometricLogin")
   })
 })
 

@@ -3,7 +3,7 @@
 // The option names are the library's own.
 type Enums = typeof import("react-native-keychain/lib/typescript/enums")
 const enums = jest.requireActual<Enums>("react-native-keychain/lib/commonjs/enums")
-export const { ACCESS_CONTROL, ACCESSIBLE } = enums
+export const { ACCESS_CONTROL, ACCESSIBLE, ERROR_CODE, STORAGE_TYPE } = enums
 
 const items = new Map<string, { username: string; password: string }>()
 const serviceOf = (options?: { service?: string }) => options?.service ?? "default"

@@ -1,4 +1,4 @@
-import { restoredState, webLinking } from "./web-address"
+import { restoredState, webLinking } from "./page-address.web"
 
 type S = { index?: number; routes: { name: string; params?: object; state?: S }[] }
 
