@@ -3,7 +3,7 @@ import { describe, test } from "node:test"
 import type { Frame, Request } from "playwright-core"
 import { eserviceState, receivedRequests } from "../sandbox/eservice/state"
 import { issueLoginToken } from "../sandbox/eservice/tokens"
-import { childFrame, useApp, waitFor, type TestPage } from "./harness"
+import { childFrame, skipTutorial, useApp, waitFor, type TestPage } from "./harness"
 import { navigate, rootRoutes, saveStrings, waitForLogin, waitForStart } from "./hooks"
 
 // Drives the in-app portal view in the browser. The view is opened through the test build's navigation hook.
@@ -101,6 +101,38 @@ describe("portal hand-over", () => {
     assert.equal(seen.method, "POST")
     assert.equal(new URLSearchParams(seen.body).get("userToken"), issued.loginAccessToken)
     assert.deepEqual([...new URLSearchParams(seen.body).keys()], ["userToken", "version", "time"])
+  })
+
+  test("eService's eBilling Service tile shows the signed-in customer on the first, second and third visit", async () => {
+    const page = await app.newPage({ locale: "en-US" })
+    await skipTutorial(page, app.url)
+    await page.goto(app.url)
+    await page.getByTestId("tab-eService").click({ timeout: 30000 })
+    await page.getByTestId("login-username").fill("demo3")
+    await page.getByTestId("login-password").fill("demo-pass-3")
+    await page.getByTestId("loginBtn").click()
+    await page.getByTestId("eservice-screen").waitFor({ timeout: 20000 })
+    await waitFor("the busy indicator to clear", async () => (await page.getByRole("progressbar").count()) === 0)
+    for (const visit of [1, 2, 3]) {
+      await page.getByRole("button", { name: "eBilling Service", exact: true }).first().click()
+      const view = page.getByTestId("webview-screen")
+      await settledInPlace(page)
+      const frame = await portalFrame(page, "/en/vmapp/eBillingService")
+      const session = frame.locator("#session")
+      await session.waitFor()
+      assert.equal(await session.getAttribute("data-signed-in"), "true", `visit ${visit}`)
+      assert.match(String(await session.textContent()), /^Signed in as demo3$/)
+      await view.getByTestId("header-left").click()
+      await view.waitFor({ state: "detached" })
+    }
+    // Each visit was a hand-over of its own, with the time of that visit.
+    const posts = await journal("/en/vmapp/eBillingService")
+    assert.deepEqual(
+      posts.map((p) => p.method),
+      ["POST", "POST", "POST"],
+    )
+    assert.equal(new Set(posts.map((p) => new URLSearchParams(p.body).get("time"))).size, 3)
+    assert.deepEqual(page.consoleErrors, [])
   })
 
   test("a page on another host is a plain GET without the token", async () => {

@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process"
-import { constants, createPublicKey, publicEncrypt } from "node:crypto"
+import { constants, createPublicKey, publicEncrypt, randomUUID } from "node:crypto"
 import { mkdtempSync, writeFileSync } from "node:fs"
 import { request as httpRequest, type ClientRequest } from "node:http"
 import { tmpdir } from "node:os"
@@ -8,9 +8,8 @@ import { startSandbox, type Sandbox } from "./server"
 import { findOrder } from "./eservice"
 import { rsaDecrypt, serverKeys } from "./eservice/crypto"
 import { createOrder, ppsPaymentUrl } from "./eservice/orders"
-import { eserviceState, TABLE_LIMITS } from "./eservice/state"
+import { DEFAULT_LIMITS, eserviceState, setLimits } from "./eservice/state"
 import { EserviceTestClient, requestTime } from "./eservice/test-client"
-import { RateLimit } from "./limits"
 import { pagePolicyHeader } from "./page-policy"
 
 // What an outside caller may try against the sandbox, one case a row, and what has to hold instead.
@@ -138,6 +137,8 @@ describe("eService", () => {
     const client = await ready()
     const token = await login(client)
     later(seconds * 1000)
+    // A day on, the access token and the idle device session have ended: the app exchanges keys again.
+    await client.handshake(APP_CODE)
     const refreshed = await client.call("RefresheServiceLoginToken", { LoginAccessToken: token, PushToken: "push-1" })
     expect(refreshed.response!.Data.Message.Result).toBe(result)
   })
@@ -177,42 +178,30 @@ describe("eService", () => {
 })
 
 describe("eService tables under a flood", () => {
-  /** Runs `body` with one table's ceiling lowered, so a few calls show what a flood of many would do. */
-  async function withCeiling(table: keyof typeof TABLE_LIMITS, limit: number, body: () => Promise<void>) {
-    const saved = TABLE_LIMITS[table]
-    TABLE_LIMITS[table] = limit
-    try {
-      await body()
-    } finally {
-      TABLE_LIMITS[table] = saved
-    }
-  }
-
-  it("still takes honest envelopes after a flood stamped ahead of the clock has filled the replay table, and no replay", async () => {
+  it("keeps each device's replay memory its own: a flood stamped ahead of the clock raises only the flooder's floor", async () => {
     const honest = await ready()
     const flooder = await ready()
-    await withCeiling("seenRequests", 3, async () => {
-      expect((await honest.call("RegisterDevice", registerParams("p"))).response!.Data.Message.Result).toBe(1)
-      const captured = honest.lastEnvelope!
-      const ahead = requestTime(Date.now() + 14 * 60 * 1000)
-      for (let i = 0; i < 5; i++) await flooder.call("RegisterDevice", registerParams("p"), { requestTime: ahead })
-      // Stamps are whole seconds: the honest device's next envelope comes a second after its forgotten one.
-      later(1500)
-      expect((await honest.call("RegisterDevice", registerParams("p"))).response!.Data.Message.Result).toBe(1)
-      expect((await honest.send(captured)).response!.ErrorMessage).toBe("repeated request_uuid")
-    })
+    // A small memory, so a few envelopes show what a flood of many would do.
+    setLimits(sandbox.ctx, { uuidsPerDevice: 3 })
+    expect((await honest.call("RegisterDevice", registerParams("p"))).response!.Data.Message.Result).toBe(1)
+    const captured = honest.lastEnvelope!
+    const ahead = requestTime(Date.now() + 14 * 60 * 1000)
+    for (let i = 0; i < 5; i++) await flooder.call("RegisterDevice", registerParams("p"), { requestTime: ahead })
+    expect((await flooder.call("RegisterDevice", registerParams("p"))).response!.ErrorMessage).toBe(
+      "repeated request_uuid",
+    )
+    expect((await honest.call("RegisterDevice", registerParams("p"))).response!.Data.Message.Result).toBe(1)
+    expect((await honest.send(captured)).response!.ErrorMessage).toBe("repeated request_uuid")
   })
 
   it("keeps a locked name locked however many junk names fail after it", async () => {
     const client = await ready()
-    await withCeiling("loginFailures", 3, async () => {
-      for (let i = 0; i < 5; i++) await client.call("GeteServiceLoginToken", loginParams("wrong"))
-      for (let i = 0; i < 4; i++)
-        await client.call("GeteServiceLoginToken", { ...loginParams("wrong"), LoginID: `junk-${i}` })
-      expect(
-        (await client.call("GeteServiceLoginToken", loginParams("demo-pass-1"))).response!.Data.Message.Result,
-      ).toBe(0)
-    })
+    for (let i = 0; i < 5; i++) await client.call("GeteServiceLoginToken", loginParams("wrong"))
+    for (let i = 0; i < 4; i++)
+      await client.call("GeteServiceLoginToken", { ...loginParams("wrong"), LoginID: `junk-${i}` })
+    expect((await client.call("GeteServiceLoginToken", loginParams("demo-pass-1"))).response!.Data.Message.Result).toBe(
+      0,
+    )
   })
 })
 
@@ -223,6 +212,7 @@ describe("eService sessions", () => {
     const results: number[] = []
     for (let day = 1; day <= 31; day++) {
       later(day * 24 * 3600 * 1000)
+      await client.handshake(APP_CODE)
       const answer = (await client.call("RefresheServiceLoginToken", { LoginAccessToken: token, PushToken: "push-1" }))
         .response!
       results.push(answer.Data.Message.Result)
@@ -259,8 +249,8 @@ describe("private-key work", () => {
   it("has a ceiling for all callers together, on top of each caller's share", async () => {
     const client = await ready()
     const envelope = JSON.stringify(envelopeFrom(client))
-    // A small ceiling, so a few calls show it: 1 a second after a burst of 5, whoever asks.
-    eserviceState(sandbox.ctx).rsaCeiling = new RateLimit(1, 5, 1)
+    // A small ceiling, so a few calls show it: 5 a second for all callers without a login, whoever asks.
+    setLimits(sandbox.ctx, { rsaOthersPerSecond: 5 })
     stopClock()
     const headers = { authorization: `bearer ${client.accessToken}`, "content-type": "application/json" }
     const statuses = await Promise.all(
@@ -388,9 +378,13 @@ describe("portal hand-over", () => {
   const signedIn = (reply: Reply) => reply.body.includes('data-signed-in="true"')
   const setsCookie = (reply: Reply) => reply.headers["set-cookie"] !== undefined
 
-  it("accepts a fresh hand-over from the app's origin once", async () => {
-    const reply = await handOver(await liveToken(), Date.now(), appOrigin())
-    expect([reply.status, signedIn(reply), setsCookie(reply)]).toEqual([200, true, true])
+  it("accepts a fresh hand-over from the app's origin, and the customer's next visits, each with its own time", async () => {
+    const token = await liveToken()
+    const time = Date.now()
+    for (const at of [time, time + 1, time + 2000]) {
+      const reply = await handOver(token, at, appOrigin())
+      expect([reply.status, signedIn(reply), setsCookie(reply)]).toEqual([200, true, true])
+    }
   })
 
   it.each([
@@ -401,7 +395,6 @@ describe("portal hand-over", () => {
     ["the second time", (t: string) => twice(t, String)],
     ["again with its time written 0<ms>", (t: string) => twice(t, (time) => `0${time}`)],
     ["again with its time written 00<ms>", (t: string) => twice(t, (time) => `00${time}`)],
-    ["again a millisecond later", (t: string) => twice(t, (time) => String(time + 1))],
   ])("refuses a hand-over %s: no session made, none ended", async (_name, attempt) => {
     const reply = await attempt(await liveToken())
     expect([signedIn(reply), setsCookie(reply)]).toEqual([false, false])
@@ -570,7 +563,7 @@ describe("exhaustion", () => {
   it("limits each caller's private-key work, whatever the bearer token", async () => {
     const client = await ready()
     // A small share, so a few calls show it: 1 a second after a burst of 5.
-    eserviceState(sandbox.ctx).rsaLimit = new RateLimit(1, 5)
+    setLimits(sandbox.ctx, { rsaPerSecond: 1, rsaBurst: 5 })
     const garbage = {
       deviceID: client.rsaEncrypt("no-such-device"),
       message_body: "AAAAAAAAAAAAAAAAAAAAAA==",
@@ -596,5 +589,219 @@ describe("exhaustion", () => {
     ],
   ])("refuses %s", async (_name, attempt, status) => {
     expect((await attempt()).status).toBe(status)
+  })
+})
+
+describe("floods cost the flooder only", () => {
+  // Each flood is small: the limits are scaled down through the settings, so a few dozen calls show what
+  // thousands would do. The attackers come from addresses of their own, the customer from another.
+  const HONEST = "127.0.0.50"
+  const NEWCOMER = "127.0.0.51"
+  const ATTACKERS = Array.from({ length: 8 }, (_, i) => `127.0.0.${21 + i}`)
+  const page = "/en/vmapp/Enquiries?src=vmapp&os=aos"
+  const form = { "content-type": "application/x-www-form-urlencoded" }
+
+  interface Customer {
+    client: EserviceTestClient
+    token: string
+    /** an envelope it sent, as someone who captured it would send it again */
+    captured: Record<string, string>
+  }
+
+  async function signedInCustomer(): Promise<Customer> {
+    const client = await ready({ localAddress: HONEST })
+    const token = await login(client)
+    expect((await accountInfo(client, token)).response!.Data.Message.Result).toBe(1)
+    return { client, token, captured: client.lastEnvelope! }
+  }
+
+  /** Served as before the attack: accounts, a device registration, a refresh; the captured envelope refused. */
+  async function stillServed({ client, token, captured }: Customer) {
+    expect((await accountInfo(client, token)).response!.Data.Message.Result).toBe(1)
+    expect((await client.send(captured, token)).response!.ErrorMessage).toBe("repeated request_uuid")
+    expect((await client.call("RegisterDevice", registerParams("push-1"))).response!.Data.Message.Result).toBe(1)
+    const refreshed = (await client.call("RefresheServiceLoginToken", { LoginAccessToken: token, PushToken: "push-1" }))
+      .response!
+    expect(refreshed.Data.Message.Result).toBe(1)
+    expect((await accountInfo(client, refreshed.Data.Content.loginAccessToken)).response!.Data.Message.Result).toBe(1)
+  }
+
+  const attackers = () => Promise.all(ATTACKERS.map((from) => ready({ localAddress: from })))
+
+  async function loginAs3(client: EserviceTestClient) {
+    const answer = await client.call("GeteServiceLoginToken", { ...loginParams("demo-pass-3"), LoginID: "demo3" })
+    return answer.response!.Data.Content.loginAccessToken as string
+  }
+
+  async function refresh(client: EserviceTestClient, token: string) {
+    const answer = await client.call("RefresheServiceLoginToken", { LoginAccessToken: token, PushToken: "push-x" })
+    return answer.response!.Data.Content?.loginAccessToken as string
+  }
+
+  const handOver = (token: string, time: number, from?: string, cookie?: string) =>
+    send(
+      "POST",
+      page,
+      `userToken=${token}&version=v2&time=${time}`,
+      { ...form, ...(cookie ? { cookie } : {}) },
+      origin,
+      from,
+    )
+  const cookieOf = (reply: Reply) => String(reply.headers["set-cookie"] ?? "").split(";")[0]
+  const portalSignedIn = async (cookie: string) =>
+    (await send("GET", page, "", { cookie })).body.includes('data-signed-in="true"')
+  const portalTables = () =>
+    sandbox.ctx.state.get("portal") as { handovers: { size: number }; sessions: { size: number } }
+
+  it("1: GetAppToken thousands of times from one address slows that address and costs nobody a session", async () => {
+    setLimits(sandbox.ctx, { appTokensPerSecond: 1, appTokenBurst: 10 })
+    const customer = await signedInCustomer()
+    const flooder = new EserviceTestClient(base, { localAddress: ATTACKERS[0] })
+    const statuses: number[] = []
+    for (let i = 0; i < 60; i++) statuses.push((await flooder.getAppToken(APP_CODE)).status)
+    expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(45)
+    await stillServed(customer)
+    expect((await new EserviceTestClient(base, { localAddress: ATTACKERS[1] }).getAppToken(APP_CODE)).status).toBe(200)
+  })
+
+  it("2: one account refreshing from many addresses keeps one row per login and displaces only its own logins", async () => {
+    setLimits(sandbox.ctx, { loginsPerAccount: 3 })
+    const customer = await signedInCustomer()
+    const firsts: string[] = []
+    for (const flooder of await attackers()) {
+      let token = await loginAs3(flooder)
+      firsts.push(token)
+      for (let i = 0; i < 5; i++) token = await refresh(flooder, token)
+    }
+    const tokens = eserviceState(sandbox.ctx).loginTokens
+    expect([tokens.countOf("demo3"), tokens.countOf("demo")]).toEqual([3, 1])
+    // A retired token is gone with its refresh: it neither opens nor refreshes anything.
+    const [flooder] = await attackers()
+    expect(
+      (await flooder.call("RefresheServiceLoginToken", { LoginAccessToken: firsts.at(-1), PushToken: "p" })).response!
+        .Data.Message.Result,
+    ).toBe(0)
+    await stillServed(customer)
+  })
+
+  it("3: key exchanges with made-up device ids from many addresses end only the flooders' own sessions", async () => {
+    // Only the session limits here: the private-key budget is another row's.
+    setLimits(sandbox.ctx, { devicesPerCaller: 2, newDeviceBurst: 4, rsaOthersPerSecond: 10000 })
+    const customer = await signedInCustomer()
+    const flooders = await attackers()
+    const statuses: number[] = []
+    for (const flooder of flooders)
+      for (let i = 0; i < 6; i++)
+        statuses.push((await flooder.putEncryptInformation({ deviceId: `made-up-${randomUUID()}` })).status)
+    expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(8 * 3)
+    const devices = eserviceState(sandbox.ctx).devices
+    expect(Math.max(...ATTACKERS.map((from) => devices.countOf(from)))).toBe(2)
+    // The first flooder's first session was its own oldest: it went, the customer's stayed.
+    expect([devices.has(flooders[0].deviceId), devices.has(customer.client.deviceId)]).toEqual([false, true])
+    await stillServed(customer)
+  })
+
+  it("4: junk hand-overs from one address fill nothing; a captured hand-over is still refused, the next visits are not", async () => {
+    const customer = await signedInCustomer()
+    const time = Date.now()
+    const captured = await handOver(customer.token, time)
+    expect(cookieOf(captured)).toMatch(/^vmportal=.+/)
+    const statuses: number[] = []
+    for (let i = 0; i < 120; i++) statuses.push((await handOver(`junk-${i}`, Date.now(), ATTACKERS[0])).status)
+    expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(80)
+    expect(portalTables().handovers.size).toBe(1)
+    const replay = await handOver(customer.token, time, ATTACKERS[1])
+    expect([replay.body.includes('data-signed-in="true"'), replay.headers["set-cookie"]]).toEqual([false, undefined])
+    for (const later of [time + 1000, time + 2000])
+      expect(await portalSignedIn(cookieOf(await handOver(customer.token, later)))).toBe(true)
+    await stillServed(customer)
+  })
+
+  it("5: one account's hand-overs and refreshes from many addresses displace only its own portal sessions", async () => {
+    const customer = await signedInCustomer()
+    // Only the portal's limits here: the private-key budget is another row's.
+    setLimits(sandbox.ctx, { rsaOthersPerSecond: 10000 })
+    const honest = cookieOf(await handOver(customer.token, Date.now()))
+    const flooders = await attackers()
+    const own: string[] = []
+    for (const [n, flooder] of flooders.entries()) {
+      let token = await loginAs3(flooder)
+      for (let i = 0; i < (n === 0 ? 12 : 3); i++) {
+        own.push(cookieOf(await handOver(token, Date.now() - i, ATTACKERS[n])))
+        token = await refresh(flooder, token)
+      }
+    }
+    expect(await portalSignedIn(honest)).toBe(true)
+    // The first flooder's login held at most its share: its oldest portal session went, its newest stayed.
+    expect([await portalSignedIn(own[0]), await portalSignedIn(own[11])]).toEqual([false, true])
+    await stillServed(customer)
+  })
+
+  it.each([
+    ["without an account", false],
+    ["with an account of its own", true],
+  ])(
+    "6: a private-key flood from many addresses %s leaves the signed-in customer and a newcomer their share",
+    async (_name, withAccount) => {
+      const customer = await signedInCustomer()
+      const newcomer = await ready({ localAddress: NEWCOMER })
+      const flooders = await attackers()
+      const bearers = withAccount ? await Promise.all(flooders.map(loginAs3)) : flooders.map((f) => f.accessToken!)
+      setLimits(sandbox.ctx, { rsaSignedInPerSecond: 20, rsaOthersPerSecond: 20, rsaPerSecond: 10, rsaBurst: 10 })
+      const start = Date.now()
+      const until = start + 2500
+      const flood: number[] = []
+      const honest: number[] = []
+      const newcomers: number[] = []
+      const lane = async (flooder: EserviceTestClient, bearer: string) => {
+        const envelope = {
+          deviceID: flooder.rsaEncrypt("no-such-device"),
+          message_body: "AAAAAAAAAAAAAAAAAAAAAA==",
+          salt: "AAAAAAAAAAAAAAAAAAAAAA==",
+          signature: "AAAA",
+        }
+        for (let i = 0; i < 500 && Date.now() < until; i++)
+          flood.push((await flooder.post("/api", envelope, bearer)).status)
+      }
+      // The newcomer comes once the flood is under way: the first burst of callers not seen before may take the
+      // whole budget for a moment.
+      const every = async (ms: number, work: () => Promise<void>, after = 0) => {
+        await new Promise((r) => setTimeout(r, after))
+        while (Date.now() < until) {
+          await work()
+          await new Promise((r) => setTimeout(r, ms))
+        }
+      }
+      await Promise.all([
+        ...flooders.map((f, i) => lane(f, bearers[i])),
+        every(
+          150,
+          async () =>
+            void honest.push((await accountInfo(customer.client, customer.token)).response?.Data.Message.Result ?? 0),
+        ),
+        every(
+          700,
+          async () => void newcomers.push((await newcomer.call("RegisterDevice", registerParams("p-new"))).status),
+          1000,
+        ),
+      ])
+      expect(flood.filter((s) => s === 429).length).toBeGreaterThan(flood.length / 2)
+      expect(honest.length).toBeGreaterThanOrEqual(5)
+      expect(honest.every((r) => r === 1)).toBe(true)
+      expect(newcomers.every((s) => s === 200)).toBe(true)
+      // What the flood left behind, with the budgets back to their full size.
+      setLimits(sandbox.ctx, DEFAULT_LIMITS)
+      await stillServed(customer)
+    },
+  )
+
+  it("after a restart, the app's next calls get the answers that send it through the key exchange and the login again", async () => {
+    const customer = await signedInCustomer()
+    await admin("POST", "/reset")
+    expect((await customer.client.call("RegisterDevice", registerParams("push-1"))).status).toBe(401)
+    expect((await customer.client.getPublicKey()).status).toBe(401)
+    await customer.client.handshake(APP_CODE)
+    expect((await accountInfo(customer.client, customer.token)).status).toBe(401)
+    expect(await login(customer.client)).toEqual(expect.any(String))
   })
 })

@@ -5,6 +5,7 @@ import path from "node:path"
 import type { Fault, SandboxContext, SandboxModule, SandboxSettings } from "./context"
 import { registerAdmin } from "./admin"
 import { journalRequest } from "./journal"
+import { redactAddress } from "./log-address"
 import { pagePolicyHeader } from "./page-policy"
 import content from "./content"
 import eservice from "./eservice"
@@ -102,7 +103,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => done(null, body))
 
   app.addHook("onRequest", async (req, reply) => {
-    if (options.logRequests) console.log(`${req.method} ${req.url}`)
+    if (options.logRequests) console.log(`${req.method} ${redactAddress(req.url)}`)
     const f = takeFault(ctx, req, true)
     if (!f) return
     if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs))

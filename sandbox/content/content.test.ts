@@ -573,7 +573,7 @@ describe("subscriptions and push history", () => {
     await sub("SetSubscribeTopic", "tok-a", "")
     await sub("UpdateIdentityByToken", "tok-a", "alice")
     // as the eService login with PushToken "tok-a" records it
-    eserviceState(sandbox.ctx).pushTokens.set("tok-a", { loginId: "alice" })
+    eserviceState(sandbox.ctx).pushTokens.set("tok-a", { loginId: "alice" }, "device-a")
     const message = (n: string) => ({
       EnPushTitle: `T${n}`,
       ZhPushTitle: `標題${n}`,

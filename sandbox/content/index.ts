@@ -67,8 +67,10 @@ async function answer(ctx: SandboxContext, req: FastifyRequest, reply: FastifyRe
   switch (contentPath) {
     case "Subscription/SetSubscribeTopic":
     case "Subscription/UpdateIdentityByToken": {
-      const handler = contentPath === "Subscription/SetSubscribeTopic" ? setSubscribeTopic : updateIdentityByToken
-      const result = handler(ctx, text(query.instanceToken), text(query.identity), culture)
+      const result =
+        contentPath === "Subscription/SetSubscribeTopic"
+          ? setSubscribeTopic(ctx, text(query.instanceToken), text(query.identity), culture, req.ip)
+          : updateIdentityByToken(ctx, text(query.instanceToken), text(query.identity), culture)
       return reply.code(result.status).send(result.body)
     }
     case "Configuration/GetMobileConfiguration":

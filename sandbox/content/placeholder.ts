@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify"
-import { RateLimit } from "../limits"
+import { FairBudget, RateLimit } from "../limits"
 import { drawCentredText } from "./glyphs"
 import { Raster, type Rgb } from "./png"
 
@@ -67,7 +67,7 @@ export function registerPlaceholder(app: FastifyInstance) {
   const cache = new Map<string, Buffer>()
   let cachedBytes = 0
   const drawing = new RateLimit(PIXELS_PER_SECOND, PIXEL_BURST)
-  const allDrawing = new RateLimit(ALL_PIXELS_PER_SECOND, ALL_PIXEL_BURST, 1)
+  const allDrawing = new FairBudget(ALL_PIXELS_PER_SECOND, ALL_PIXEL_BURST)
 
   app.get("/placeholder/:w/:h", async (req, reply) => {
     const params = req.params as { w: string; h: string }
@@ -84,7 +84,7 @@ export function registerPlaceholder(app: FastifyInstance) {
     const key = `${width}/${height}/${background.join(",")}/${text}`
     let png = cache.get(key)
     if (!png) {
-      if (!drawing.take(req.ip, width * height) || !allDrawing.take("*", width * height)) {
+      if (!drawing.take(req.ip, width * height) || !allDrawing.take(req.ip, width * height)) {
         return reply.code(429).header("retry-after", "1").send({ message: "too many pictures, try again shortly" })
       }
       png = renderPlaceholder({ width, height, background, text })

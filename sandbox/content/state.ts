@@ -1,4 +1,5 @@
 import type { SandboxContext } from "../context"
+import { OwnedTable, RateLimit } from "../limits"
 
 interface Subscription {
   /** the customer's login name; empty before sign-in */
@@ -27,8 +28,10 @@ export interface PushEntry {
 }
 
 export interface ContentState {
-  /** by push token */
-  subscriptions: Map<string, Subscription>
+  /** by push token, each row the caller address's that registered it */
+  subscriptions: OwnedTable<string, Subscription>
+  /** new subscriptions by caller address */
+  subscribing: RateLimit
   /** newest last */
   pushes: PushEntry[]
   /** content path → the alternative answer served in place of its demo file (both cultures) */
@@ -37,12 +40,20 @@ export interface ContentState {
 
 const KEY = "content"
 const PUSH_LIMIT = 500
+const SUBSCRIPTIONS_PER_CALLER = 64
+/** a registration not renewed for this long ends, as a push service forgets a token unused for weeks */
+export const SUBSCRIPTION_LIFETIME_MS = 30 * 24 * 3600 * 1000
 
 /** The module's share of the sandbox state, created again after an admin reset. */
 export function contentState(ctx: SandboxContext): ContentState {
   let state = ctx.state.get(KEY) as ContentState | undefined
   if (!state) {
-    state = { subscriptions: new Map(), pushes: [], variants: new Map() }
+    state = {
+      subscriptions: new OwnedTable(SUBSCRIPTIONS_PER_CALLER),
+      subscribing: new RateLimit(2, 50),
+      pushes: [],
+      variants: new Map(),
+    }
     ctx.state.set(KEY, state)
   }
   return state

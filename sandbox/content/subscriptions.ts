@@ -1,8 +1,5 @@
 import type { SandboxContext } from "../context"
-import { trimOldest } from "../limits"
-import { contentState } from "./state"
-
-const SUBSCRIPTION_LIMIT = 20000
+import { contentState, SUBSCRIPTION_LIFETIME_MS } from "./state"
 
 const ALREADY_REGISTERED = "Device token already registered"
 
@@ -32,20 +29,32 @@ export function setSubscribeTopic(
   token: string,
   identity: string,
   culture: string,
+  caller: string,
 ): SubscriptionAnswer {
   if (!token) return missingToken()
-  const subscriptions = contentState(ctx).subscriptions
-  const now = new Date().toISOString()
-  const existing = subscriptions.get(token)
+  const state = contentState(ctx)
+  const subscriptions = state.subscriptions
+  const at = Date.now()
+  const now = new Date(at).toISOString()
+  const existing = subscriptions.get(token, at)
   if (existing) {
     existing.culture = culture
     existing.topics = topicsFor(culture)
     existing.updatedAt = now
+    subscriptions.extend(token, at + SUBSCRIPTION_LIFETIME_MS)
     return answer(true, ALREADY_REGISTERED, existing.identity, existing.topics)
   }
+  // A new registration is the caller's: a few a second, and its next past the limit displaces its own oldest.
+  if (!state.subscribing.take(caller, 1, at))
+    return { status: 429, body: { Success: false, Message: "too many registrations, try again shortly" } }
   const topics = topicsFor(culture)
-  subscriptions.set(token, { identity, culture, topics, registeredAt: now, updatedAt: now })
-  trimOldest(subscriptions, SUBSCRIPTION_LIMIT)
+  subscriptions.set(
+    token,
+    { identity, culture, topics, registeredAt: now, updatedAt: now },
+    caller,
+    at + SUBSCRIPTION_LIFETIME_MS,
+    at,
+  )
   return answer(true, "Device token registered", identity, topics)
 }
 

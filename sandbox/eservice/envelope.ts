@@ -15,7 +15,7 @@ import { firstSighting, takeRsaShare } from "./guards"
 import { eserviceState, recordReceived, type EserviceState } from "./state"
 import { parseRequestTime } from "./time"
 import { text } from "./texts"
-import { readBearer, type Bearer } from "./tokens"
+import { isAccessToken, readBearer, type Bearer } from "./tokens"
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
 const MASKED = ["Password", "password", "BiometricKey", "LoginAccessToken"]
@@ -27,10 +27,24 @@ export function httpRefusal(reply: FastifyReply, status: number, message: string
     .send(JSON.stringify({ data: { content: null }, errorMessage: message, status }))
 }
 
-/** Refused before any private-key work when this caller has used up its share. */
-export function rsaAllowed(state: EserviceState, req: FastifyRequest, reply: FastifyReply, cost = 1): boolean {
-  if (takeRsaShare(state, req.ip, cost)) return true
-  void httpRefusal(reply.header("Retry-After", "1"), 429, "too many requests")
+export function tooMany(reply: FastifyReply) {
+  if (process.env.DEBUG_429) console.log("429", new Error().stack)
+  return httpRefusal(reply.header("Retry-After", "1"), 429, "too many requests")
+}
+
+/**
+ * Refused before any private-key work when this caller has used up its share. Work under a login token is
+ * counted to its account, everything else to the caller's address.
+ */
+export function rsaAllowed(
+  state: EserviceState,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  cost = 1,
+  bearer?: Bearer,
+): boolean {
+  if (takeRsaShare(state, req.ip, cost, bearer?.kind === "login" ? bearer.entry.loginId : undefined)) return true
+  void tooMany(reply)
   return false
 }
 
@@ -45,7 +59,7 @@ function mask(state: EserviceState, params: Record<string, unknown>): Record<str
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(params)) {
     const secret =
-      MASKED.includes(k) || (typeof v === "string" && (state.loginTokens.has(v) || state.accessTokens.has(v)))
+      MASKED.includes(k) || (typeof v === "string" && (state.loginTokens.has(v) || isAccessToken(state, v)))
     out[k] = secret ? "***" : v
   }
   return out
@@ -88,7 +102,7 @@ export async function handleEnvelope(
 
   const bearer: Bearer | undefined = readBearer(state, req.headers.authorization)
   if (!bearer) return httpRefusal(reply, 401, "invalid token")
-  if (!rsaAllowed(state, req, reply)) return reply
+  if (!rsaAllowed(state, req, reply, 1, bearer)) return reply
 
   // Unreadable identifier and unknown device get the same answer: no padding oracle.
   const deviceId = openDeviceId(keys, body.deviceID)
@@ -96,6 +110,8 @@ export async function handleEnvelope(
   if (!session) return httpRefusal(reply, 401, "no session for this device")
 
   if (!verifySignature(session.appPublicKey, cipher, signature)) return httpRefusal(reply, 403, "bad signature")
+  // A session in use lives on (only its own signed envelopes keep it).
+  state.devices.extend(deviceId!, Date.now() + state.limits.deviceIdleSeconds * 1000)
 
   const plain = aesOpen(session.aesKey, iv, cipher)
   let request: Record<string, unknown>

@@ -228,7 +228,7 @@ describe("login and tokens", () => {
     const again = await client.call("RefresheServiceLoginToken", { LoginAccessToken: old, PushToken: "" })
     expect(again.response?.Data).toMatchObject({ Content: null, Message: { Result: 0 } })
     // the portal's hand-over sees only live tokens
-    expect(customerForToken(sandbox.ctx, content.loginAccessToken)).toEqual({ loginId: "demo" })
+    expect(customerForToken(sandbox.ctx, content.loginAccessToken)).toMatchObject({ loginId: "demo" })
     expect(customerForToken(sandbox.ctx, old)).toBeUndefined()
     expect(customerForToken(sandbox.ctx, "made-up")).toBeUndefined()
   })

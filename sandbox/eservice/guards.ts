@@ -1,12 +1,10 @@
-import { trimOldest } from "../limits"
-import { LOGIN_LOCK, TABLE_LIMITS, type EserviceState } from "./state"
+import { LOGIN_LOCK, type EserviceState } from "./state"
 
 /**
  * Notes an envelope's request_uuid; false when it was seen before, i.e. the envelope is a replay. Stamps
- * outside the clock window are refused anyway, so only those inside it are kept. Should a flood push out
- * uuids still inside the window, everything the same device stamped up to its newest forgotten one is refused
- * from then on. The floor is the device's own: a flood (stamped ahead of the clock, say) raises the
- * flooder's floor, never an honest device's past the envelopes it really sent.
+ * outside the clock window are refused anyway, so a uuid is kept only while its stamp is inside it. Each device
+ * keeps its own: past its limit its oldest goes, and everything that device stamped up to it is refused from
+ * then on (its floor), so a flood raises only the flooder's floor, never an honest device's.
  */
 export function firstSighting(
   state: EserviceState,
@@ -15,49 +13,42 @@ export function firstSighting(
   now: number,
   deviceId: string,
 ): boolean {
-  const seen = state.seenRequests
-  for (const [old, { at }] of seen) {
-    if (at >= now - state.clockSkewMs) break
-    seen.delete(old)
-  }
-  if (sentAt <= (state.replayFloors.get(deviceId) ?? -Infinity) || seen.has(uuid)) return false
-  seen.set(uuid, { at: sentAt, deviceId })
-  while (seen.size > TABLE_LIMITS.seenRequests) {
-    const [oldest, entry] = seen.entries().next().value as [string, { at: number; deviceId: string }]
-    seen.delete(oldest)
-    const floors = state.replayFloors
-    const floor = Math.max(floors.get(entry.deviceId) ?? -Infinity, entry.at)
-    floors.delete(entry.deviceId)
-    floors.set(entry.deviceId, floor)
-    trimOldest(floors, 2 * TABLE_LIMITS.devices)
-  }
+  // A floor past the clock window refuses nothing the window does not.
+  for (const [device, floor] of state.replayFloors)
+    if (floor < now - state.clockSkewMs) state.replayFloors.delete(device)
+  if (sentAt <= (state.replayFloors.get(deviceId) ?? -Infinity) || state.seenRequests.has(uuid, now)) return false
+  state.seenRequests.set(uuid, { at: sentAt, deviceId }, deviceId, sentAt + state.clockSkewMs + 1000, now)
   return true
 }
 
-/** `cost` units of private-key work for this caller, if its share and the process's ceiling allow. */
-export function takeRsaShare(state: EserviceState, caller: string, cost = 1): boolean {
-  return state.rsaLimit.take(caller, cost) && state.rsaCeiling.take("*", cost)
+/** A uuid that went while its stamp was still inside the window raises its device's floor to that stamp. */
+export function uuidDropped(state: EserviceState, entry: { at: number; deviceId: string }, now = Date.now()) {
+  if (entry.at < now - state.clockSkewMs) return
+  state.replayFloors.set(entry.deviceId, Math.max(state.replayFloors.get(entry.deviceId) ?? -Infinity, entry.at))
 }
 
 /**
- * Counts one wrong password for a login name (lower-cased). Past the table's ceiling the oldest names go
- * first, but never one that is locked now: junk names must not push a lock out. Should locks alone fill
- * the table several times over, the oldest of them go after all.
+ * `cost` units of private-key work for this caller address, if its own share allows and the shared budget
+ * gives it: under a login token the signed-in customers' budget, shared fairly by account, otherwise the
+ * budget for everything else, shared fairly by address.
+ */
+export function takeRsaShare(state: EserviceState, caller: string, cost = 1, account?: string): boolean {
+  if (!state.rsaLimit.take(caller, cost)) return false
+  if (account !== undefined ? state.rsaSignedIn.take(account, cost) : state.rsaOthers.take(caller, cost)) return true
+  state.rsaLimit.refund(caller, cost)
+  return false
+}
+
+/**
+ * Counts one wrong password for a login name (lower-cased). The count lives until LOGIN_LOCK.ms after the last
+ * wrong password, a lock until it is over: each ends by its own time, so no number of junk names pushes a
+ * count or a lock out.
  */
 export function noteFailure(state: EserviceState, key: string, now: number) {
   const failures = state.loginFailures
-  const entry = failures.get(key)
+  const entry = failures.get(key, now)
   const lockOver = !!entry && entry.lockedUntil !== 0 && entry.lockedUntil <= now
   const count = (lockOver ? 0 : (entry?.count ?? 0)) + 1
-  failures.delete(key)
-  failures.set(key, { count, lockedUntil: count >= LOGIN_LOCK.failures ? now + LOGIN_LOCK.ms : 0 })
-  if (failures.size <= TABLE_LIMITS.loginFailures) return
-  for (const [name, e] of failures) {
-    if (failures.size <= TABLE_LIMITS.loginFailures) return
-    if (e.lockedUntil <= now) failures.delete(name)
-  }
-  for (const [name] of failures) {
-    if (failures.size <= 4 * TABLE_LIMITS.loginFailures) return
-    failures.delete(name)
-  }
+  const lockedUntil = count >= LOGIN_LOCK.failures ? now + LOGIN_LOCK.ms : 0
+  failures.set(key, { count, lockedUntil }, key, Math.max(lockedUntil, now + LOGIN_LOCK.ms), now)
 }

@@ -5,7 +5,7 @@ import { handleEnvelope, httpRefusal } from "./envelope"
 import { handleGetAppToken, handleGetPublicKey, handlePutEncryptInformation } from "./key-exchange"
 import { eserviceState, recordPlainReceived } from "./state"
 
-export { setTokenLifetime, setRefreshWindow, setPpsPaymentBase, receivedRequests } from "./state"
+export { setTokenLifetime, setRefreshWindow, setPpsPaymentBase, setLimits, receivedRequests } from "./state"
 export { recordWalletOutcome, findOrder } from "./orders"
 export { customerForToken, loginOfPushToken, pushTokensSignedInAs } from "./tokens"
 
@@ -30,7 +30,7 @@ const eservice: SandboxModule = async (app, ctx) => {
   app.post("/VMApp/api/GetAppToken", async (req, reply) => {
     const body = parseBody(req.body)
     if (body) recordPlainReceived(eserviceState(ctx), body)
-    return body ? handleGetAppToken(ctx, reply, body) : malformed(reply)
+    return body ? handleGetAppToken(ctx, req, reply, body) : malformed(reply)
   })
 
   // One path for the plain handshake calls (named by `service`) and for every envelope.

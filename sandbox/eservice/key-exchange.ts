@@ -1,10 +1,9 @@
-import { timingSafeEqual } from "node:crypto"
+import { createHash, timingSafeEqual } from "node:crypto"
 import type { FastifyReply, FastifyRequest } from "fastify"
 import type { SandboxContext } from "../context"
 import { decodeBase64, importAppPublicKey, pemBody, rsaDecrypt, verifySignature, type ServerKeys } from "./crypto"
-import { trimOldest } from "../limits"
-import { httpRefusal, openDeviceId, rsaAllowed } from "./envelope"
-import { eserviceState, TABLE_LIMITS } from "./state"
+import { httpRefusal, openDeviceId, rsaAllowed, tooMany } from "./envelope"
+import { eserviceState } from "./state"
 import { forgetDeviceSessions, issueAccessToken, readBearer } from "./tokens"
 
 function plainReply(reply: FastifyReply, content: unknown) {
@@ -26,11 +25,18 @@ function parametersOf(body: Record<string, unknown>): Record<string, unknown> | 
   return p && typeof p === "object" && !Array.isArray(p) ? (p as Record<string, unknown>) : undefined
 }
 
-export function handleGetAppToken(ctx: SandboxContext, reply: FastifyReply, body: Record<string, unknown>) {
+export function handleGetAppToken(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  body: Record<string, unknown>,
+) {
   const params = parametersOf(body)
   if (body.service !== "GetAppToken" || !params) return httpRefusal(reply, 400, "malformed request")
+  const state = eserviceState(ctx)
+  if (!state.appTokenLimit.take(req.ip)) return tooMany(reply)
   if (!sameText(ctx.settings.appCode, params.AppCode)) return httpRefusal(reply, 401, "invalid application code")
-  return plainReply(reply, { accessToken: issueAccessToken(eserviceState(ctx)) })
+  return plainReply(reply, { accessToken: issueAccessToken(state) })
 }
 
 function hasAccessToken(ctx: SandboxContext, req: FastifyRequest): boolean {
@@ -86,12 +92,20 @@ export function handlePutEncryptInformation(
   }
   const state = eserviceState(ctx)
   const devices = state.devices
+  const now = Date.now()
   // An app key pair lasts for the installation: another public key under a known device id is another
   // installation (or someone who learnt the id), and starts with no session.
-  const known = devices.get(deviceId)
-  if (known && !known.appPublicKey.equals(appPublicKey)) forgetDeviceSessions(state, deviceId)
-  devices.delete(deviceId)
-  devices.set(deviceId, { aesKey, appPublicKey })
-  trimOldest(devices, TABLE_LIMITS.devices)
+  const known = devices.get(deviceId, now)
+  const sameInstallation = !!known && known.appPublicKey.equals(appPublicKey)
+  // A session started costs memory for its lifetime: each caller may start a few a second, and all callers
+  // together a fair share of a budget. The same installation exchanging again starts nothing.
+  if (!sameInstallation && !(state.newDeviceLimit.take(req.ip, 1, now) && state.newDevices.take(req.ip, 1, now)))
+    return tooMany(reply)
+  if (known && !sameInstallation) forgetDeviceSessions(state, deviceId)
+  // The caller's address owns the row: its next new device displaces its own oldest, never another caller's.
+  const keyId = createHash("sha256")
+    .update(appPublicKey.export({ type: "spki", format: "der" }))
+    .digest("base64")
+  devices.set(deviceId, { aesKey, appPublicKey, keyId }, req.ip, now + state.limits.deviceIdleSeconds * 1000, now)
   return plainReply(reply, { accepted: true })
 }

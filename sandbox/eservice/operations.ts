@@ -1,14 +1,21 @@
 import { createHash, randomBytes } from "node:crypto"
 import type { SandboxContext } from "../context"
-import { trimOldest } from "../limits"
 import type { ServerKeys } from "./crypto"
 import { accountRecord, findAccount, findCustomer, plainAmount, type Customer, type Lang } from "./customers"
 import { alipayOrderText, createOrder, orderIdOfAlipayText, ppsPaymentUrl, settleOrder } from "./orders"
 import { verifyPassword } from "./passwords"
 import { noteFailure } from "./guards"
-import { TABLE_LIMITS, type EserviceState } from "./state"
+import type { EserviceState } from "./state"
 import { langOf, text, type TextKey } from "./texts"
-import { bindsToDevice, isLive, isRefreshable, issueLoginToken, type Bearer } from "./tokens"
+import {
+  bindsToDevice,
+  deviceKeyOf,
+  isLive,
+  isRefreshable,
+  issueLoginToken,
+  retireLoginToken,
+  type Bearer,
+} from "./tokens"
 
 /** The object an envelope reply decrypts to. */
 export interface ServiceResponse {
@@ -67,14 +74,19 @@ function rememberPushToken(call: Call, pushToken: unknown, loginId?: string) {
   const token = str(pushToken)
   if (!token) return
   const previous = call.state.pushTokens.get(token) ?? {}
-  call.state.pushTokens.delete(token)
-  call.state.pushTokens.set(token, {
-    ...previous,
-    ...(loginId ? { loginId, deviceId: call.deviceId } : {}),
-    language: str(call.params.Language ?? call.params.language) || previous.language,
-    os: str(call.params.OS) || previous.os,
-  })
-  trimOldest(call.state.pushTokens, TABLE_LIMITS.pushTokens)
+  // The device session that last sent it owns the row: a device's tokens past a few displace its own oldest.
+  call.state.pushTokens.set(
+    token,
+    {
+      ...previous,
+      ...(loginId ? { loginId, deviceId: call.deviceId, deviceKey: deviceKeyOf(call.state, call.deviceId) } : {}),
+      language: str(call.params.Language ?? call.params.language) || previous.language,
+      os: str(call.params.OS) || previous.os,
+    },
+    call.deviceId,
+    call.now + (call.state.tokenLifetime + call.state.refreshWindow) * 1000,
+    call.now,
+  )
 }
 
 /**
@@ -90,7 +102,7 @@ async function passwordAccepted(
 ): Promise<boolean> {
   const key = loginId.trim().toLowerCase()
   const failures = call.state.loginFailures
-  const entry = failures.get(key)
+  const entry = failures.get(key, call.now)
   const locked = !!entry && entry.lockedUntil > call.now
   const matches = await verifyPassword(password, stored)
   if (locked) return false
@@ -144,7 +156,9 @@ const OPERATIONS: Record<string, Operation> = {
       const found = previous ? call.state.pushTokens.get(previous) : undefined
       // A push token is no secret (it travels in addresses): only the device session that signed in with it
       // may move its binding to a new token. Anyone else registers the new token alone.
-      const entry = found && (!found.loginId || found.deviceId === call.deviceId) ? found : undefined
+      const sameDevice =
+        !!found && found.deviceId === call.deviceId && found.deviceKey === deviceKeyOf(call.state, call.deviceId)
+      const entry = found && (!found.loginId || sameDevice) ? found : undefined
       if (entry && previous !== str(call.params.PushToken)) call.state.pushTokens.delete(previous)
       rememberPushToken(call, call.params.PushToken, entry?.loginId)
       return ok({}, text("ok", call.lang))
@@ -176,8 +190,10 @@ const OPERATIONS: Record<string, Operation> = {
       if (!old || old.retired) return refuse(call, "sessionExpired", "unknown login token")
       if (!isRefreshable(old, call.state.refreshWindow, call.now, call.state.chainLifetime))
         return refuse(call, "sessionExpired", "login token too old to refresh")
-      if (!bindsToDevice(old, call.deviceId)) return refuse(call, "sessionExpired", "login token of another device")
+      if (!bindsToDevice(call.state, old, call.deviceId))
+        return refuse(call, "sessionExpired", "login token of another device")
       old.retired = true
+      retireLoginToken(call.state, str(call.params.LoginAccessToken))
       const issued = issueLoginToken(call.state, old.loginId, call.now, call.deviceId, old.chainStartedAt)
       rememberPushToken(call, call.params.PushToken, old.loginId)
       return ok(
@@ -336,8 +352,7 @@ const OPERATIONS: Record<string, Operation> = {
       const matches = await passwordAccepted(call, customer!.loginId, str(call.params.password), customer!.passwordHash)
       if (named !== customer!.loginId.toLowerCase() || !matches) return refuse(call, "badLogin", "invalid credentials")
       const key = randomBytes(32).toString("base64url")
-      call.state.biometricKeys.set(hashKey(key), customer!.loginId)
-      trimOldest(call.state.biometricKeys, TABLE_LIMITS.biometricKeys)
+      call.state.biometricKeys.set(hashKey(key), customer!.loginId, customer!.loginId)
       return ok({ BiometricKey: key }, text("biometricOk", call.lang))
     },
   },
@@ -378,7 +393,8 @@ export async function runOperation(service: string, base: Omit<Call, "lang">): P
   if (bearer.kind !== "login" || !isLive(bearer.entry, base.now))
     return refuse(call, "sessionExpired", "login token required")
   // A token taken from one device opens nothing through another device's session.
-  if (!bindsToDevice(bearer.entry, base.deviceId)) return refuse(call, "notAuthorised", "login token of another device")
+  if (!bindsToDevice(base.state, bearer.entry, base.deviceId))
+    return refuse(call, "notAuthorised", "login token of another device")
   const customer = findCustomer(base.state.customers, bearer.entry.loginId)
   if (!customer) return refuse(call, "sessionExpired", "login token required")
   const named = str(base.params.LoginID)

@@ -1,9 +1,8 @@
 import type { SandboxContext } from "../context"
-import { trimOldest } from "../limits"
 import { randomInt, timingSafeEqual } from "node:crypto"
 import { randomToken, signText, type ServerKeys } from "./crypto"
 import { findAccount, findCustomer, formatMoney, plainAmount, type Lang } from "./customers"
-import { eserviceState, nextSequence, TABLE_LIMITS, type EserviceState, type Order, type WalletOutcome } from "./state"
+import { eserviceState, nextSequence, type EserviceState, type Order, type WalletOutcome } from "./state"
 import { dayHongKong, isoHongKong, stampHongKong } from "./time"
 
 const PPS_MERCHANT_ID = "880012345"
@@ -62,8 +61,8 @@ export function createOrder(
     order.merchantId = PPS_MERCHANT_ID
     order.walletKey = randomToken()
   }
-  state.orders.set(orderId, order)
-  trimOldest(state.orders, TABLE_LIMITS.orders)
+  // An account's orders past its limit displace its own oldest.
+  state.orders.set(orderId, order, loginId)
   return order
 }
 

@@ -1,12 +1,25 @@
-import type { KeyObject } from "node:crypto"
+import { randomBytes, type KeyObject } from "node:crypto"
 import path from "node:path"
 import type { SandboxContext } from "../context"
-import { RateLimit } from "../limits"
+import { FairBudget, OwnedTable, RateLimit } from "../limits"
 import { loadCustomers, type CustomerData } from "./customers"
+import { uuidDropped } from "./guards"
 
 interface DeviceSession {
   aesKey: Buffer
   appPublicKey: KeyObject
+  /** SHA-256 of the app public key: what a login or a push binding made through this session is bound to */
+  keyId: string
+}
+
+/** What a push token was last registered or signed in with. */
+interface PushBinding {
+  loginId?: string
+  /** the device session that signed in with it, the only one that may move the binding */
+  deviceId?: string
+  deviceKey?: string
+  language?: string
+  os?: string
 }
 
 export interface LoginToken {
@@ -18,6 +31,8 @@ export interface LoginToken {
   retired: boolean
   /** the device whose session signed in; the token works through that session only */
   deviceId?: string
+  /** the app key of that session: a session under the same id with another key is another installation */
+  deviceKey?: string
   /** when the login that began this token's refresh chain happened */
   chainStartedAt: number
 }
@@ -78,25 +93,44 @@ export interface EserviceState {
   /** the plain handshake calls received, oldest first */
   receivedPlain: ReceivedPlainRequest[]
   customers: CustomerData
-  accessTokens: Set<string>
-  loginTokens: Map<string, LoginToken>
-  devices: Map<string, DeviceSession>
-  orders: Map<string, Order>
-  /** SHA-256 of a biometric key (Base64) → login name */
-  biometricKeys: Map<string, string>
-  /** push token → { loginId, language, OS } from RegisterDevice and the logins */
-  pushTokens: Map<string, { loginId?: string; deviceId?: string; language?: string; os?: string }>
+  /** signs the access tokens, which are kept nowhere: a reset or a restart makes a new one */
+  accessKey: Buffer
+  /** by account: an account's new login displaces its own oldest, never another customer's */
+  loginTokens: OwnedTable<string, LoginToken>
+  /**
+   * by the caller address that exchanged the keys; a session unused for `deviceIdleSeconds` ends, and the app
+   * exchanges keys again (its logins, bound to the device's key, still work then)
+   */
+  devices: OwnedTable<string, DeviceSession>
+  /** by account */
+  orders: OwnedTable<string, Order>
+  /** SHA-256 of a biometric key (Base64) → login name, by account */
+  biometricKeys: OwnedTable<string, string>
+  /**
+   * push token → what RegisterDevice and the logins said of it, by the device session that sent it; a binding
+   * not renewed (by a start, a login or a refresh) within a login's refreshable life ends
+   */
+  pushTokens: OwnedTable<string, PushBinding>
   received: ReceivedRequest[]
-  /** request_uuid → request_time and device of every envelope accepted within the clock window */
-  seenRequests: Map<string, { at: number; deviceId: string }>
+  /** request_uuid → request_time and device of every envelope accepted within the clock window, by device */
+  seenRequests: OwnedTable<string, { at: number; deviceId: string }>
   /** by device: its envelopes stamped at or before this instant are refused, their uuids may have been forgotten */
   replayFloors: Map<string, number>
-  /** by lower-case login name, known or not */
-  loginFailures: Map<string, LoginFailures>
+  /** by lower-case login name, known or not; each ends by its own time */
+  loginFailures: OwnedTable<string, LoginFailures>
+  limits: EserviceLimits
   /** RSA work by caller address */
   rsaLimit: RateLimit
-  /** RSA work of all callers together */
-  rsaCeiling: RateLimit
+  /** RSA work of envelopes under a login token, shared fairly by account */
+  rsaSignedIn: FairBudget
+  /** all other RSA work (key exchanges, envelopes under the access token), shared fairly by caller address */
+  rsaOthers: FairBudget
+  /** GetAppToken by caller address */
+  appTokenLimit: RateLimit
+  /** key exchanges that start a session (a device id not seen, or a new key), by caller address */
+  newDeviceLimit: RateLimit
+  /** the same for all callers together, shared fairly: it bounds the sessions held to rate × idle lifetime */
+  newDevices: FairBudget
   tokenLifetime: number
   /** seconds past expiry within which a login token may still be refreshed */
   refreshWindow: number
@@ -115,56 +149,122 @@ const DEFAULT_REFRESH_WINDOW = 24 * 3600
 const DEFAULT_CHAIN_LIFETIME = 30 * 24 * 3600
 const RECEIVED_LIMIT = 500
 
-/** Ceilings of the tables a caller can grow. */
-export const TABLE_LIMITS = {
-  accessTokens: 5000,
-  loginTokens: 20000,
-  devices: 5000,
-  orders: 20000,
-  pushTokens: 20000,
-  biometricKeys: 5000,
-  seenRequests: 100000,
-  loginFailures: 20000,
+export const LOGIN_LOCK = { failures: 5, ms: 15 * 60 * 1000 }
+
+/**
+ * What each owner may hold and each caller may start. Every row ends by its own lifetime or is an account's
+ * (the accounts are few and known), so memory is bounded by these rates times those lifetimes, never by a
+ * row count that one caller could fill for everyone.
+ */
+export interface EserviceLimits {
+  /** lifetime of an access token */
+  accessTokenSeconds: number
+  appTokensPerSecond: number
+  appTokenBurst: number
+  /** private-key work of one caller address */
+  rsaPerSecond: number
+  rsaBurst: number
+  /** private-key work of envelopes under login tokens, all accounts together */
+  rsaSignedInPerSecond: number
+  /** every other private-key work, all callers together */
+  rsaOthersPerSecond: number
+  /** key exchanges that start a session, per caller address and for all callers together */
+  newDevicesPerSecond: number
+  newDeviceBurst: number
+  allNewDevicesPerSecond: number
+  allNewDeviceBurst: number
+  devicesPerCaller: number
+  /** a device session unused this long ends (with its logins) */
+  deviceIdleSeconds: number
+  loginsPerAccount: number
+  loginsPerDevice: number
+  ordersPerAccount: number
+  biometricKeysPerAccount: number
+  pushTokensPerDevice: number
+  /** request_uuids a device keeps within the clock window before its floor rises */
+  uuidsPerDevice: number
 }
 
-export const LOGIN_LOCK = { failures: 5, ms: 15 * 60 * 1000 }
 // Each envelope costs the service one private-key operation and each key exchange two. In OpenSSL one takes
-// about 0.5 ms here (some 2,000 a second on one core): a caller may have 30 a second (1.5% of the thread),
-// and all callers together 400 (a fifth of it), so no flood from any number of addresses can take the
-// thread that answers every other call.
-const RSA_PER_SECOND = 30
-const RSA_BURST = 60
-const RSA_CEILING_PER_SECOND = 400
-const RSA_CEILING_BURST = 400
+// about 0.5 ms here (some 2,000 a second on one core): a caller may have 30 a second (1.5% of the thread), and
+// all callers together 400 (a fifth of it), so no flood from any number of addresses can take the thread that
+// answers every other call. Of the 400, 300 are for envelopes under a login token, shared by account, so a
+// signed-in customer is served however many addresses a flood without an account comes from.
+export const DEFAULT_LIMITS: EserviceLimits = {
+  accessTokenSeconds: 24 * 3600,
+  appTokensPerSecond: 5,
+  appTokenBurst: 50,
+  rsaPerSecond: 30,
+  rsaBurst: 60,
+  rsaSignedInPerSecond: 300,
+  rsaOthersPerSecond: 100,
+  newDevicesPerSecond: 2,
+  newDeviceBurst: 30,
+  allNewDevicesPerSecond: 5,
+  allNewDeviceBurst: 100,
+  devicesPerCaller: 64,
+  deviceIdleSeconds: 12 * 3600,
+  loginsPerAccount: 100,
+  loginsPerDevice: 4,
+  ordersPerAccount: 200,
+  biometricKeysPerAccount: 8,
+  pushTokensPerDevice: 4,
+  uuidsPerDevice: 5000,
+}
+
+function budgets(limits: EserviceLimits) {
+  return {
+    rsaLimit: new RateLimit(limits.rsaPerSecond, limits.rsaBurst),
+    rsaSignedIn: new FairBudget(limits.rsaSignedInPerSecond, limits.rsaSignedInPerSecond),
+    rsaOthers: new FairBudget(limits.rsaOthersPerSecond, limits.rsaOthersPerSecond),
+    appTokenLimit: new RateLimit(limits.appTokensPerSecond, limits.appTokenBurst),
+    newDeviceLimit: new RateLimit(limits.newDevicesPerSecond, limits.newDeviceBurst),
+    newDevices: new FairBudget(limits.allNewDevicesPerSecond, limits.allNewDeviceBurst),
+  }
+}
 
 /** The module's share of the sandbox state, loaded again from the data file after an admin reset. */
 export function eserviceState(ctx: SandboxContext): EserviceState {
   let state = ctx.state.get(KEY) as EserviceState | undefined
   if (!state) {
-    state = {
+    const created: EserviceState = {
       receivedPlain: [],
       customers: loadCustomers(DATA_DIR),
-      accessTokens: new Set(),
-      loginTokens: new Map(),
-      devices: new Map(),
-      orders: new Map(),
-      biometricKeys: new Map(),
-      pushTokens: new Map(),
+      accessKey: randomBytes(32),
+      loginTokens: new OwnedTable(DEFAULT_LIMITS.loginsPerAccount),
+      devices: new OwnedTable(DEFAULT_LIMITS.devicesPerCaller),
+      orders: new OwnedTable(DEFAULT_LIMITS.ordersPerAccount),
+      biometricKeys: new OwnedTable(DEFAULT_LIMITS.biometricKeysPerAccount),
+      pushTokens: new OwnedTable(DEFAULT_LIMITS.pushTokensPerDevice),
       received: [],
-      seenRequests: new Map(),
+      seenRequests: new OwnedTable(DEFAULT_LIMITS.uuidsPerDevice, (_uuid, entry) => uuidDropped(created, entry)),
       replayFloors: new Map(),
-      loginFailures: new Map(),
-      rsaLimit: new RateLimit(RSA_PER_SECOND, RSA_BURST),
-      rsaCeiling: new RateLimit(RSA_CEILING_PER_SECOND, RSA_CEILING_BURST, 1),
+      loginFailures: new OwnedTable(1),
+      limits: { ...DEFAULT_LIMITS },
+      ...budgets(DEFAULT_LIMITS),
       tokenLifetime: DEFAULT_TOKEN_LIFETIME,
       refreshWindow: DEFAULT_REFRESH_WINDOW,
       chainLifetime: DEFAULT_CHAIN_LIFETIME,
       clockSkewMs: 15 * 60 * 1000,
       sequence: 0,
     }
+    state = created
     ctx.state.set(KEY, state)
   }
   return state
+}
+
+/** Replaces some of the limits (tests scale them down to show a flood in a few calls); budgets start full. */
+export function setLimits(ctx: SandboxContext, changes: Partial<EserviceLimits>) {
+  const state = eserviceState(ctx)
+  state.limits = { ...state.limits, ...changes }
+  Object.assign(state, budgets(state.limits))
+  state.loginTokens.perOwner = state.limits.loginsPerAccount
+  state.devices.perOwner = state.limits.devicesPerCaller
+  state.orders.perOwner = state.limits.ordersPerAccount
+  state.biometricKeys.perOwner = state.limits.biometricKeysPerAccount
+  state.pushTokens.perOwner = state.limits.pushTokensPerDevice
+  state.seenRequests.perOwner = state.limits.uuidsPerDevice
 }
 
 /** Lifetime in seconds of the login tokens issued from now on (tests make it short to see expiry). */

@@ -159,8 +159,11 @@ export class EserviceTestClient {
     return answer
   }
 
-  async putEncryptInformation(overrides: { signature?: string; aesKey?: string } = {}): Promise<HttpAnswer> {
-    const deviceID = this.rsaEncrypt(this.deviceId)
+  /** `deviceId` exchanges keys under another device id with this client's keys, as a flood of made-up ids would. */
+  async putEncryptInformation(
+    overrides: { signature?: string; aesKey?: string; deviceId?: string } = {},
+  ): Promise<HttpAnswer> {
+    const deviceID = this.rsaEncrypt(overrides.deviceId ?? this.deviceId)
     return this.post("/api", {
       service: "PutEncryptInformation",
       request_time: requestTime(),

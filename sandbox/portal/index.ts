@@ -1,9 +1,8 @@
 import type { FastifyReply, FastifyRequest } from "fastify"
 import { randomBytes } from "node:crypto"
 import type { SandboxContext, SandboxModule } from "../context"
-import { trimOldest } from "../limits"
-import { customerForToken } from "../eservice"
-import { judgeHandover, type SeenHandovers } from "./handover"
+import { OwnedTable, RateLimit } from "../limits"
+import { HANDOVERS_PER_LOGIN, judgeHandover, type SeenHandovers } from "./handover"
 import { renderPage, type PortalLanguage } from "./pages"
 
 /** What a page needs to know about the signed-in customer. */
@@ -15,27 +14,31 @@ const SESSION_COOKIE = "vmportal"
 const STATE_KEY = "portal"
 
 interface PortalState {
-  /** portal session id → customer, after a hand-over with a valid login token */
-  sessions: Map<string, PortalCustomer>
+  /** portal session id → customer, after a hand-over with a valid login token; by the login it came from */
+  sessions: OwnedTable<string, PortalCustomer>
   handovers: SeenHandovers
+  /** hand-over posts by caller address */
+  posts: RateLimit
 }
 
-const SESSION_LIMIT = 20000
+/** A portal session ends this long after its hand-over; the app hands over again at every visit. */
+const PORTAL_SESSION_MS = 30 * 60 * 1000
+/** Portal sessions one login holds at once: its next displaces its own oldest. */
+const PORTAL_SESSIONS_PER_LOGIN = 8
+/** Hand-over posts a caller address may make: a second's worth of page opens, then a few a second. */
+const PORTAL_POSTS = { perSecond: 5, burst: 30 }
 
 function state(ctx: SandboxContext): PortalState {
   let s = ctx.state.get(STATE_KEY) as PortalState | undefined
   if (!s) {
-    s = { sessions: new Map(), handovers: new Map() }
+    s = {
+      sessions: new OwnedTable(PORTAL_SESSIONS_PER_LOGIN),
+      handovers: new OwnedTable(HANDOVERS_PER_LOGIN),
+      posts: new RateLimit(PORTAL_POSTS.perSecond, PORTAL_POSTS.burst),
+    }
     ctx.state.set(STATE_KEY, s)
   }
   return s
-}
-
-/** Who a live login token belongs to; the eService module owns the tokens. */
-function lookupCustomer(ctx: SandboxContext, token: string): PortalCustomer | undefined {
-  if (!token) return undefined
-  const found = customerForToken(ctx, token)
-  return found ? { name: found.loginId } : undefined
 }
 
 /** One form value as the app wrote it. The phone writes values as they are; the browser's form can't, and
@@ -111,25 +114,30 @@ const portal: SandboxModule = (app, ctx) => {
         return send(request, reply, id ? state(ctx).sessions.get(id) : undefined)
       })
       app.post(route, async (request, reply) => {
+        const portalState = state(ctx)
+        if (!portalState.posts.take(request.ip))
+          return reply.code(429).header("Retry-After", "1").type("text/plain").send("too many requests")
         const fields = formFields(request.body)
-        const verdict = judgeHandover(ctx, state(ctx).handovers, request, fields)
-        if (verdict !== "accepted") {
-          // Refused: the page as a plain visit shows it, and whatever session the browser had is left alone.
-          const id = cookie(request, SESSION_COOKIE)
-          if (verdict === "foreign origin") reply.code(403)
-          return send(request, reply, id ? state(ctx).sessions.get(id) : undefined)
-        }
-        const customer = fields.version === "v2" ? lookupCustomer(ctx, fields.userToken ?? "") : undefined
-        if (customer) {
+        const { verdict, customer } = judgeHandover(ctx, portalState.handovers, request, fields)
+        if (verdict === "accepted" && customer) {
           const id = randomBytes(18).toString("base64url")
-          state(ctx).sessions.set(id, customer)
-          trimOldest(state(ctx).sessions, SESSION_LIMIT)
-          reply.header("Set-Cookie", `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=None; Secure`)
-        } else {
-          // A hand-over without a valid token ends any earlier portal session.
-          reply.header("Set-Cookie", `${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=None; Secure`)
+          const now = Date.now()
+          portalState.sessions.set(id, { name: customer.loginId }, customer.owner, now + PORTAL_SESSION_MS, now)
+          reply.header(
+            "Set-Cookie",
+            `${SESSION_COOKIE}=${id}; Path=/; Max-Age=${PORTAL_SESSION_MS / 1000}; HttpOnly; SameSite=None; Secure`,
+          )
+          return send(request, reply, { name: customer.loginId })
         }
-        return send(request, reply, customer)
+        if (verdict === "no login") {
+          // A fresh hand-over without a live token (signed out in the app) ends any earlier portal session.
+          reply.header("Set-Cookie", `${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=None; Secure`)
+          return send(request, reply, undefined)
+        }
+        // Refused: the page as a plain visit shows it, and whatever session the browser had is left alone.
+        const id = cookie(request, SESSION_COOKIE)
+        if (verdict === "foreign origin") reply.code(403)
+        return send(request, reply, id ? portalState.sessions.get(id) : undefined)
       })
     }
   }

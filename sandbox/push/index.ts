@@ -3,7 +3,7 @@ import { randomBytes } from "node:crypto"
 import type { SandboxContext, SandboxModule } from "../context"
 import { recordPush } from "../content"
 import { pushTokensSignedInAs } from "../eservice"
-import { trimOldest } from "../limits"
+import { OwnedTable, RateLimit } from "../limits"
 import { adminAllowed, parseJson } from "./admin-guard"
 
 /**
@@ -21,11 +21,15 @@ import { adminAllowed, parseJson } from "./admin-guard"
  */
 
 interface PushState {
-  tokens: Set<string>
+  /** by the caller address that registered them */
+  tokens: OwnedTable<string, true>
+  registering: RateLimit
 }
 
 const KEEP_ALIVE_MS = 15000
-const TOKEN_LIMIT = 20000
+const TOKENS_PER_CALLER = 64
+/** a token nobody listened on for this long ends */
+const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000
 
 // Open streams are kept outside the resettable state: a reset forgets tokens, not live connections.
 const streamsByCtx = new WeakMap<SandboxContext, Map<string, Set<ServerResponse>>>()
@@ -33,7 +37,7 @@ const streamsByCtx = new WeakMap<SandboxContext, Map<string, Set<ServerResponse>
 function pushState(ctx: SandboxContext): PushState {
   let s = ctx.state.get("push") as PushState | undefined
   if (!s) {
-    s = { tokens: new Set() }
+    s = { tokens: new OwnedTable(TOKENS_PER_CALLER), registering: new RateLimit(2, 50) }
     ctx.state.set("push", s)
   }
   return s
@@ -83,11 +87,13 @@ function sendPush(
 }
 
 const push: SandboxModule = (app, ctx) => {
-  app.post("/push/register", async () => {
+  app.post("/push/register", async (req, reply) => {
+    const state = pushState(ctx)
+    if (!state.registering.take(req.ip))
+      return reply.code(429).header("retry-after", "1").send({ message: "too many registrations" })
     const token = newToken()
-    const tokens = pushState(ctx).tokens
-    tokens.add(token)
-    trimOldest(tokens, TOKEN_LIMIT)
+    // The caller's next token past its limit displaces its own oldest, never another caller's.
+    state.tokens.set(token, true, req.ip, Date.now() + TOKEN_LIFETIME_MS)
     return { token }
   })
 
@@ -96,6 +102,7 @@ const push: SandboxModule = (app, ctx) => {
     if (typeof token !== "string" || !pushState(ctx).tokens.has(token)) {
       return reply.code(404).send({ message: "unknown token" })
     }
+    pushState(ctx).tokens.extend(token, Date.now() + TOKEN_LIFETIME_MS)
     reply.hijack()
     const res = reply.raw
     res.writeHead(200, {
@@ -120,7 +127,7 @@ const push: SandboxModule = (app, ctx) => {
     if (!body || typeof body !== "object") return reply.code(400).send({ message: "JSON body required" })
     const known = pushState(ctx).tokens
     let targets: string[]
-    if (body.all === true) targets = [...known]
+    if (body.all === true) targets = [...known.keys()]
     else if (typeof body.token === "string") targets = known.has(body.token) ? [body.token] : []
     else if (typeof body.identity === "string")
       targets = pushTokensSignedInAs(ctx, body.identity).filter((t) => known.has(t))
@@ -151,7 +158,7 @@ const push: SandboxModule = (app, ctx) => {
   app.get("/__sandbox/push/state", async (req, reply) => {
     if (!adminAllowed(ctx, req, reply)) return reply
     const connected = [...streams(ctx)].filter(([, set]) => set.size > 0).map(([t]) => t)
-    return { tokens: [...pushState(ctx).tokens], connected }
+    return { tokens: [...pushState(ctx).tokens.keys()], connected }
   })
 }
 

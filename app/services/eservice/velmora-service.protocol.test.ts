@@ -295,7 +295,10 @@ describe("signed in", () => {
   })
 
   it("inbox after a restart uses the session token alone: the access token authorises it", async () => {
-    const token = AuthData.loginToken
+    // The last test's refresh replaced the stored token: sign in again for one the service still knows.
+    const token = String(
+      (await c.geteServiceLoginToken("demo", "demo-pass-1", "push-1")).Data?.Content?.loginAccessToken,
+    )
     AuthData.logout()
     await saveString("LOGIN_TOKEN", token)
     await c.geteAccountInfo("push-1", "demo")
