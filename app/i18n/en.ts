@@ -206,6 +206,13 @@ const en = {
   openInAnotherTab: "The app is open in another tab.",
   useHere: "Use here",
   contentOffline: "Offline. Showing the content saved on your last visit.",
+  eserviceOffline: "We couldn't reach the service. Check your connection and try again.",
+  eserviceBusy: "The service is busy. Please try again later.",
+  eserviceFailed: "Something went wrong. Please try again.",
+  accountsUnavailable: "Your accounts could not be loaded.",
+  tryAgain: "Try again",
+  paymentPending: "We are still waiting for the service to confirm your payment. Nothing more will be charged.",
+  checkPaymentAgain: "Check again",
   walletWindowBlocked: "The browser blocked the wallet's window. Allow pop-ups for this site and try again.",
 }
 

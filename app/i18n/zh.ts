@@ -209,6 +209,13 @@ const zh: ChineseTranslations = {
   openInAnotherTab: "此應用程式已在另一個分頁開啟。",
   useHere: "在此使用",
   contentOffline: "離線中，正顯示上次瀏覽時儲存的內容。",
+  eserviceOffline: "未能連接服務，請檢查網絡連線後再試。",
+  eserviceBusy: "服務繁忙，請稍後再試。",
+  eserviceFailed: "發生錯誤，請再試一次。",
+  accountsUnavailable: "未能載入您的賬戶。",
+  tryAgain: "再試一次",
+  paymentPending: "我們仍在等待服務確認您的付款，不會重複扣款。",
+  checkPaymentAgain: "再次查詢",
   walletWindowBlocked: "瀏覽器封鎖了錢包視窗。請允許此網站的彈出式視窗，然後再試一次。",
 }
 

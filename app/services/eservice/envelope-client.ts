@@ -18,6 +18,8 @@ import { StorageKeys, loadString, saveString } from "../../utils/storage"
 import { aesDecryptData, aesEncryptData, asciiToHex, generateRandomNumber } from "./envelope-crypto"
 import { installId } from "./install-id"
 import { debugLog } from "./log"
+import { EServiceError, kindOfResponse, kindOfResult, type FailureKind } from "./failure"
+import { languageValue, osValue } from "./parameters"
 import { createDateString, createUUID } from "./stamps"
 import type { EServiceResponse, EnvelopeRequest, KeyExchangeReply } from "./types"
 import { isRecord } from "../../utils/parse"
@@ -52,9 +54,29 @@ function replyRecord(body: Record<string, unknown>): KeyExchangeReply {
   return { data: body.data, errorMessage: body.errorMessage, status: body.status }
 }
 
+/** RegisterDevice's request, parameters in the service's order. */
+export function registrationRequest(pushToken: string, previousPushToken: string): EnvelopeRequest {
+  return {
+    service: "RegisterDevice",
+    parameters: {
+      PreviousPushToken: previousPushToken,
+      PushToken: pushToken,
+      Language: languageValue(),
+      OS: osValue(),
+    },
+  }
+}
+
+/** The service refused the envelope before opening it: it no longer knows this device's session or the token. */
+class SessionLost extends Error {}
+
 /**
  * The eService transport: the key exchange, the app's key pair and the AES/RSA envelope that every
  * account operation travels in. Holds its keys and tokens in memory only.
+ *
+ * The session heals itself: an envelope call that finds a step of the key exchange (or the device's
+ * registration) missing, or that the service refuses for an unknown device or token, first runs the missing
+ * steps again, once. Only one such run goes at a time; callers that need it meanwhile share it.
  */
 export class EnvelopeClient extends Api {
   accessToken: string | undefined
@@ -62,8 +84,17 @@ export class EnvelopeClient extends Api {
   aesKey: string | undefined
   appPublicKey: string | undefined
   appPrivateKey: string | undefined
+  /** where the registration takes the push token when no RegisterDevice has named one yet */
+  pushTokenSource: (() => Promise<string>) | undefined
   private keyPairRun: Promise<void> | undefined
   private installIdRun: Promise<string> | undefined
+  /** the service accepted this client's session key (PutEncryptInformation) */
+  private sessionOpen = false
+  private registration:
+    { request: EnvelopeRequest; done: boolean; sent?: Promise<EServiceResponse<Record<string, unknown>>> } | undefined
+  private healRun: Promise<FailureKind | undefined> | undefined
+  private stepRuns = new Map<string, Promise<unknown>>()
+  private answerListeners = new Set<() => void>()
 
   constructor() {
     super(VELMORA_API_CONFIG)
@@ -192,7 +223,33 @@ export class EnvelopeClient extends Api {
 
   // ---- key exchange ----
 
-  async getAppTokenData(): Promise<ApiResult<KeyExchangeReply>> {
+  /** One run of a key-exchange step at a time: a caller that asks while it runs shares its result. */
+  private step<T>(name: string, run: () => Promise<T>): Promise<T> {
+    let running = this.stepRuns.get(name) as Promise<T> | undefined
+    if (!running) {
+      running = run().finally(() => this.stepRuns.delete(name))
+      this.stepRuns.set(name, running)
+    }
+    return running
+  }
+
+  getAppTokenData(): Promise<ApiResult<KeyExchangeReply>> {
+    return this.step("GetAppToken", () => this.requestAppToken())
+  }
+
+  getPublicKey(): Promise<ApiResult<KeyExchangeReply | undefined>> {
+    return this.step("GetPublicKey", () => this.requestPublicKey())
+  }
+
+  putEncryptInformation(): Promise<ApiResult<KeyExchangeReply>> {
+    return this.step("PutEncryptInformation", async () => {
+      const result = await this.requestSession()
+      this.sessionOpen = result.kind === "ok"
+      return result
+    })
+  }
+
+  private async requestAppToken(): Promise<ApiResult<KeyExchangeReply>> {
     let response: HttpResponse
     try {
       response = await this.post(
@@ -219,7 +276,7 @@ export class EnvelopeClient extends Api {
     }
   }
 
-  async getPublicKey(): Promise<ApiResult<KeyExchangeReply | undefined>> {
+  private async requestPublicKey(): Promise<ApiResult<KeyExchangeReply | undefined>> {
     const stored = await loadString(StorageKeys.ESERVICE_PUBLIC_KEY)
     if (usableServiceKey(stored)) {
       this.publicKey = stored
@@ -254,8 +311,8 @@ export class EnvelopeClient extends Api {
     }
   }
 
-  async putEncryptInformation(): Promise<ApiResult<KeyExchangeReply>> {
-    if (!this.publicKey) await this.getPublicKey()
+  private async requestSession(): Promise<ApiResult<KeyExchangeReply>> {
+    if (!this.publicKey) await this.requestPublicKey()
     // The one failure of the key exchange that is not a result: without it no envelope can be opened.
     const jsonKey = await this.rsaEncryptInfo(this.sessionKey(), this.publicKey ?? "")
     let deviceID = ""
@@ -289,12 +346,136 @@ export class EnvelopeClient extends Api {
     }
   }
 
+  // ---- the session ----
+
+  private sessionComplete(withRegistration: boolean): boolean {
+    const registered = !withRegistration || this.registration?.done === true
+    return !!this.accessToken && !!this.publicKey && this.sessionOpen && registered
+  }
+
+  /**
+   * Runs the steps of the key exchange and the registration that are missing, in the start-up's order, and
+   * settles with the kind of failure that stopped them (nothing when the session is whole). One run at a
+   * time; nothing is sent when nothing is missing.
+   */
+  ensureSession(): Promise<FailureKind | undefined> {
+    return this.healed(true)
+  }
+
+  private healed(withRegistration: boolean): Promise<FailureKind | undefined> {
+    if (this.sessionComplete(withRegistration) && !this.healRun) return Promise.resolve(undefined)
+    this.healRun ??= this.heal().finally(() => {
+      this.healRun = undefined
+    })
+    return this.healRun
+  }
+
+  private async heal(): Promise<FailureKind | undefined> {
+    try {
+      if (!this.accessToken) {
+        const token = await this.getAppTokenData()
+        if (token.kind !== "ok") return kindOfResult(token)
+      }
+      if (!this.publicKey) {
+        const key = await this.getPublicKey()
+        if (key.kind !== "ok") return kindOfResult(key)
+      }
+      if (!this.sessionOpen) {
+        const session = await this.putEncryptInformation()
+        if (session.kind !== "ok") return kindOfResult(session)
+      }
+    } catch (e) {
+      debugLog(`the session could not be re-established: ${e instanceof Error ? e.name : "error"}`)
+      return "failed"
+    }
+    // A registration that fails stops no call: the next call tries it again.
+    if (this.registration?.done !== true) await this.register().catch(() => undefined)
+    return undefined
+  }
+
+  /** RegisterDevice as the start-up last asked for it, or for the platform's push token. */
+  private async register(): Promise<EServiceResponse | undefined> {
+    if (!this.registration) {
+      const pushToken = await this.pushTokenSource?.().catch(() => "")
+      if (!pushToken || this.registration) return undefined
+      this.registration = { request: registrationRequest(pushToken, ""), done: false }
+    }
+    const wanted = this.registration
+    const sending = this.step("RegisterDevice", () => this.sendEnvelope<Record<string, unknown>>(wanted.request))
+    wanted.sent = sending
+    const reply = await sending
+    if (this.registration === wanted) wanted.done = reply.Data?.Message?.Result === 1
+    return reply
+  }
+
+  /** The device's registration for its push token, which the session keeps and sends again when it heals. */
+  private async sendRegistration(request: EnvelopeRequest): Promise<EServiceResponse> {
+    const wanted: NonNullable<typeof this.registration> = { request, done: false }
+    this.registration = wanted
+    // A heal that ran meanwhile may have sent this very registration: its answer is this call's.
+    const attempt = async () => {
+      await this.requireSession(request.service, true)
+      return (await (wanted.sent ?? this.register()))!
+    }
+    try {
+      return await attempt()
+    } catch (e) {
+      if (!(e instanceof SessionLost)) throw e
+      this.forgetSession()
+      try {
+        return await attempt()
+      } catch (again) {
+        throw again instanceof SessionLost ? new EServiceError(`Api Error: ${request.service}`, "failed") : again
+      }
+    }
+  }
+
+  private async requireSession(service: string, withRegistration: boolean): Promise<void> {
+    const missing = await this.healed(withRegistration)
+    if (missing) {
+      debugLog(`${service} not sent: no session (${missing})`)
+      throw new EServiceError(`Api Error: ${service}`, missing)
+    }
+  }
+
+  /** What the service knew of this client is gone: the next call runs the key exchange again. */
+  private forgetSession(): void {
+    debugLog("the service no longer knows the session")
+    this.accessToken = undefined
+    this.sessionOpen = false
+    if (this.registration) this.registration = { request: this.registration.request, done: false }
+  }
+
+  /** Called whenever the service has answered an envelope; gives the function that stops the calls. */
+  onAnswer(listener: () => void): () => void {
+    this.answerListeners.add(listener)
+    return () => this.answerListeners.delete(listener)
+  }
+
   // ---- envelope ----
 
   async callGeneralEncryptedApi<C = Record<string, unknown>>(
     request: EnvelopeRequest,
     token?: string,
   ): Promise<EServiceResponse<C>> {
+    if (request.service === "RegisterDevice") return this.sendRegistration(request) as Promise<EServiceResponse<C>>
+    await this.requireSession(request.service, true)
+    try {
+      return await this.sendEnvelope<C>(request, token)
+    } catch (e) {
+      if (!(e instanceof SessionLost)) throw e
+      // Refused unopened: the operation did not run, so it goes once more over the renewed session.
+      this.forgetSession()
+      await this.requireSession(request.service, true)
+      try {
+        return await this.sendEnvelope<C>(request, token)
+      } catch (again) {
+        throw again instanceof SessionLost ? new EServiceError(`Api Error: ${request.service}`, "failed") : again
+      }
+    }
+  }
+
+  private async sendEnvelope<C>(request: EnvelopeRequest, token?: string): Promise<EServiceResponse<C>> {
     const { service, parameters } = request
     const envelope = { service, request_time: this.createDateString(), request_uuid: this.createUUID(), parameters }
     const keyHex = asciiToHex(this.sessionKey())
@@ -329,8 +510,10 @@ export class EnvelopeClient extends Api {
     }
     if (!response.ok) {
       debugLog(`${service} failed: ${response.problem ?? "unknown"} ${response.status ?? ""}`.trim())
-      throw new Error(`Api Error: ${service}`)
+      if (response.status === 401 || response.status === 403) throw new SessionLost(`Api Error: ${service}`)
+      throw new EServiceError(`Api Error: ${service}`, kindOfResponse(response))
     }
+    let opened: EServiceResponse<C>
     try {
       const reply = response.data
       if (!isRecord(reply)) throw new Error("the reply is not a JSON object")
@@ -342,10 +525,18 @@ export class EnvelopeClient extends Api {
       const parsed = parseJson(text)
       if (!isRecord(parsed)) throw new Error("the reply is not a JSON object")
       debugLog(`${service} answered`)
-      return parsed as EServiceResponse<C>
+      opened = parsed as EServiceResponse<C>
     } catch (e) {
       debugLog(`${service} reply could not be opened`)
-      throw new Error(`Decryption Error: ${causeOf(e)}`)
+      throw new EServiceError(`Decryption Error: ${causeOf(e)}`, "failed")
     }
+    for (const listener of [...this.answerListeners]) {
+      try {
+        listener()
+      } catch {
+        // a listener's fault is not the call's
+      }
+    }
+    return opened
   }
 }

@@ -409,14 +409,24 @@ describe("failures", () => {
     sandbox.ctx.faults.length = 0
   })
 
-  it.each([500, 401, 404])("a %i reply fails with Api Error and the service name", async (status) => {
+  // (a 401 or 403 renews the session and sends the call again: session-healing.protocol.test.ts)
+  it.each([
+    [500, "busy"],
+    [429, "busy"],
+    [404, "failed"],
+  ])("a %i reply fails with Api Error and the service name, of kind %s", async (status, kind) => {
     sandbox.ctx.faults.push({ path: "/VMApp/api", status, times: 1 })
-    await expect(c.geteAccountInfo("push-1", "demo")).rejects.toThrow(/^Api Error: GeteAccountInfo$/)
+    const failure = c.geteAccountInfo("push-1", "demo")
+    await expect(failure).rejects.toThrow(/^Api Error: GeteAccountInfo$/)
+    await expect(failure).rejects.toMatchObject({ kind })
   })
 
-  it("a dropped connection fails with Api Error too", async () => {
+  it("a dropped connection fails with Api Error too, of kind offline", async () => {
     sandbox.ctx.faults.push({ path: "/VMApp/api", drop: true, times: 1 })
-    await expect(c.registerDevice("push-1", "")).rejects.toThrow(/^Api Error: RegisterDevice$/)
+    await expect(c.registerDevice("push-1", "")).rejects.toMatchObject({
+      message: "Api Error: RegisterDevice",
+      kind: "offline",
+    })
   })
 
   it.each(["bad-cipher", "bad-base64", "not-json-inside", "wrong-key"])(

@@ -1,6 +1,6 @@
 import { LOGIN_TOKEN, logoutCount } from "../../models/auth-data"
 import { saveString } from "../../utils/storage"
-import { EnvelopeClient } from "./envelope-client"
+import { EnvelopeClient, registrationRequest } from "./envelope-client"
 import { languageValue, loginToken, osValue, sessionLoginToken } from "./parameters"
 import type { EServiceResponse, ReminderRecord } from "./types"
 
@@ -17,12 +17,8 @@ export class VelmoraService extends EnvelopeClient {
   }
 
   registerDevice(pushToken: string, previousPushToken: string) {
-    return this.call("RegisterDevice", {
-      PreviousPushToken: previousPushToken,
-      PushToken: pushToken,
-      Language: languageValue(),
-      OS: osValue(),
-    })
+    const { service, parameters } = registrationRequest(pushToken, previousPushToken)
+    return this.call(service, parameters)
   }
 
   refreshEserviceLoginToken(loginAccessToken: string, pushToken: string) {
