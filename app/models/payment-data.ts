@@ -31,9 +31,23 @@ class BillAccountDataStore {
   }
 }
 
+/** A PPS payment the wallet returned from whose confirmation has not been answered yet. */
+export interface PendingPps {
+  referenceNo: string
+  merchantId: string
+}
+
+/** An AlipayHK payment whose confirmation has not been answered yet. */
+export interface PendingAlipay {
+  order: string
+  walletStatus: string
+}
+
 /** The last AlipayHK payment. */
 export class AlipayPaymentDataStore {
   orderString: string | null = null
+  /** its outcome waits for the service: never shown as paid or failed on a guess */
+  pending: PendingAlipay | null = null
   paymentCompleted = false
   message: string | null = null
   accountNo = ""
@@ -62,10 +76,16 @@ export class AlipayPaymentDataStore {
   dismissPaymentCompleted(): void {
     this.paymentCompleted = false
   }
+
+  setPending(pending: PendingAlipay | null): void {
+    this.pending = pending
+  }
 }
 
 /** The last PPS payment. */
 export class PpsPaymentDataStore {
+  /** its outcome waits for the service: never shown as paid or failed on a guess */
+  pending: PendingPps | null = null
   paymentCompleted = false
   message: string | null = null
   accountNo = ""
@@ -86,6 +106,10 @@ export class PpsPaymentDataStore {
 
   dismissPaymentCompleted(): void {
     this.paymentCompleted = false
+  }
+
+  setPending(pending: PendingPps | null): void {
+    this.pending = pending
   }
 }
 

@@ -6,6 +6,10 @@ import { AuthData, biometric, fontSizeSettings, message, onRootStoreReady, setup
 import { preloadRootRoutes } from "../navigation/root-navigator"
 import { showAlert } from "../platform/alert/alert"
 import { velmoraService } from "../services/eservice"
+import { healOnReturn } from "../services/eservice/session-return"
+import { confirmAwaitedPayments } from "../services/payments/return-link"
+import { obtainPushToken } from "../services/push-token"
+import { paymentReturnDeps } from "./return-deps"
 import type { StartupDeps } from "./startup"
 
 /**
@@ -18,6 +22,15 @@ import type { StartupDeps } from "./startup"
 onRootStoreReady((store) => {
   if (store.language !== getActiveLanguage()) store.setLanguage(getActiveLanguage())
   onLanguageChange((tag) => store.setLanguage(tag))
+})
+
+// The eService session mends what it lost: its registration names this installation's push token; after the
+// background or a lost connection the missing steps run before the customer needs them; a payment whose
+// confirmation was lost is confirmed as soon as the service answers again.
+velmoraService.pushTokenSource = obtainPushToken
+velmoraService.onAnswer(() => void confirmAwaitedPayments(paymentReturnDeps()))
+healOnReturn(() => {
+  void velmoraService.ensureSession().then(() => confirmAwaitedPayments(paymentReturnDeps()))
 })
 
 export const laterStartup: Pick<StartupDeps, "eservice" | "auth" | "showAlert" | "translate" | "preferenceSteps"> & {

@@ -28,8 +28,13 @@ function coldStart() {
   }
   const deps: ReturnLinkDeps = {
     auth,
-    alipayStore: { orderString: null, setPaymentCompleted: () => undefined },
-    ppsStore: { setPaymentCompleted: () => void log.push("outcome") },
+    alipayStore: {
+      orderString: null,
+      pending: null,
+      setPaymentCompleted: () => undefined,
+      setPending: () => undefined,
+    },
+    ppsStore: { pending: null, setPaymentCompleted: () => void log.push("outcome"), setPending: () => undefined },
     service: {
       confirmSingleTrade: async () => undefined,
       confirmSinglePaymentPps: async (ref, merchant, token) => {

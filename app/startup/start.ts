@@ -63,6 +63,7 @@ export function startOnce(
         fireAndForget((l) => l.auth.setLoginToken(token, expiresIn, requestAt)),
       setLoggedIn: (value) => fireAndForget((l) => l.auth.setLoggedIn(value)),
       readStoredLogin: () => after((l) => l.auth.readStoredLogin()),
+      logout: () => after(async (l) => l.auth.logout?.()),
     },
     storage: { load, save },
     navigation: {

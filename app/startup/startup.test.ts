@@ -65,6 +65,7 @@ function fakeDeps(
         requestAt: store.REQUEST_AT,
         expiresIn: store.EXPIRES_IN,
       }),
+      logout: async () => void calls.push("logout"),
     },
     storage: {
       load: async (k) => (store[k] === undefined ? undefined : JSON.parse(store[k])),
@@ -257,16 +258,18 @@ describe("start-up sequence", () => {
   })
 
   it.each([
-    ["without Data.Content", async () => ({ Data: { Content: null, Message: { Result: 0 } } })],
-    ["that fails", async () => Promise.reject(new Error("Api Error: RefresheServiceLoginToken"))],
-    ["without a new token", async () => ({ Data: { Content: { expiresIn: 3600, requestAt: "x" } } })],
-  ])("refresh %s: logged out, loading cleared, no message", async (_n, refresh) => {
+    ["refused", async () => ({ Data: { Content: null, Message: { Result: 0 } } }), true],
+    ["that fails", async () => Promise.reject(new Error("Api Error: RefresheServiceLoginToken")), false],
+    ["without a new token", async () => ({ Data: { Content: { expiresIn: 3600, requestAt: "x" } } }), false],
+  ])("refresh %s: logged out, loading cleared, no message", async (_n, refresh, ended) => {
     const f = fakeDeps({ stored: { LOGIN_TOKEN: "old", EXPIRES_IN: "0", REQUEST_AT: "2025-06-01 10:00:00" }, refresh })
     const run = runStartup(f.deps)
     await settle(0)
     await run.chain
     expect(f.auth).toMatchObject({ isLoggedIn: false, isLoading: false })
     expect(f.alerts).toEqual([])
+    // only a refusal ends the stored login; an unanswered refresh is tried again at the next start
+    expect(f.calls.includes("logout")).toBe(ended)
   })
 
   it("GetAppToken refused: the chain stops there and routing still happens", async () => {

@@ -30,6 +30,8 @@ export interface StartupDeps {
     setLoggedIn(value: boolean): void
     /** the login an earlier run kept (the session store reads it) */
     readStoredLogin(): Promise<{ token?: string; requestAt?: string; expiresIn?: string }>
+    /** ends the session, the stored login with it */
+    logout?(): Promise<void>
   }
   storage: {
     load(key: string): Promise<unknown>
@@ -250,11 +252,13 @@ async function restoreLogin(deps: StartupDeps, pushToken: string): Promise<void>
     deps.auth.setLoggedIn(true)
     return
   }
-  const { content } = readReply(await deps.eservice.refreshEserviceLoginToken(token, pushToken))
+  const { content, answered, result } = readReply(await deps.eservice.refreshEserviceLoginToken(token, pushToken))
   const fresh = asText(content?.loginAccessToken)
   const freshExpiresIn = asText(content?.expiresIn)
   const freshRequestAt = asText(content?.requestAt)
   if (!content || !fresh || freshExpiresIn === undefined || freshRequestAt === undefined) {
+    // Refused (not just unanswered): the stored login is over, and the customer signs in on the login form.
+    if (answered && result !== 1) await deps.auth.logout?.()
     throw new Error("refresh response without the new token")
   }
   deps.auth.setLoginToken(fresh, freshExpiresIn, freshRequestAt)

@@ -1,3 +1,4 @@
+import { EServiceError } from "../../services/eservice/failure"
 import type { LoginDeps } from "../login/login-flow"
 import { runSetupLogin, type SetupDeps } from "./setup-login"
 
@@ -36,6 +37,7 @@ function journalled(overrides: Partial<SetupDeps> = {}) {
     translate: (k) => (k === "loginVelmora" ? "Velmora eAccount Login" : `t:${k}`),
     discardStoredToken: async (token) => void journal.push(`discard ${token}`),
     logoutCount: () => logouts,
+    note: () => undefined,
     setTimeout: (fn) => fn(),
     prompt: { authenticate: async (reason) => void journal.push(`prompt ${reason}`) },
     store: { write: async (c, p, cancel) => void journal.push(`store ${c.username}/${c.password} ${p} ${cancel}`) },
@@ -82,13 +84,13 @@ describe("runSetupLogin", () => {
     [
       "a cancelled prompt",
       { prompt: { authenticate: () => Promise.reject(new Error("user_cancel")) } },
-      "user_cancel",
+      "t:eserviceFailed",
       ["discard tok-1"],
     ],
     [
       "a store that refuses the item",
       { store: { write: () => Promise.reject(new Error("credentials not stored")) } },
-      "credentials not stored",
+      "t:eserviceFailed",
       ["discard tok-1"],
     ],
     [
@@ -99,12 +101,14 @@ describe("runSetupLogin", () => {
     ],
     [
       "an unreachable eService",
-      { geteServiceLoginToken: () => Promise.reject(new Error("Api Error: GeteServiceLoginToken")) },
-      "Api Error: GeteServiceLoginToken",
+      {
+        geteServiceLoginToken: () => Promise.reject(new EServiceError("Api Error: GeteServiceLoginToken", "offline")),
+      },
+      "t:eserviceOffline",
       [],
     ],
   ])(
-    "%s: the alert shows its text, nothing is kept, nobody is signed in, the screen stays",
+    "%s: the alert says what happened in the customer's words, nothing is kept, nobody is signed in, the screen stays",
     async (_, overrides, title, discarded) => {
       const { deps, journal, alerts } = journalled(overrides as Partial<LoginDeps>)
       await runSetupLogin(deps, "demo", "secret")

@@ -4,6 +4,7 @@ import { AuthData, message } from "../../models/stores"
 import { showAlert } from "../../platform/alert/alert"
 import { CorvaneService } from "../../services/api"
 import { velmoraService } from "../../services/eservice"
+import { leaveBreadcrumb } from "../../services/monitoring"
 import type { LoginDeps } from "./login-flow"
 
 /** The login's steps wired to the app's session, services and alerts. */
@@ -17,5 +18,6 @@ export const loginDeps: LoginDeps = {
   translate: (key) => translate(key),
   discardStoredToken: (token) => AuthData.discardLoginToken(token),
   logoutCount,
+  note: leaveBreadcrumb,
   setTimeout: (fn, ms) => setTimeout(fn, ms),
 }

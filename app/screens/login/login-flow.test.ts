@@ -1,3 +1,4 @@
+import { EServiceError } from "../../services/eservice/failure"
 import { ALREADY_REGISTERED, FAILURE_ALERT_DELAY_MS, runLogin, type LoginDeps } from "./login-flow"
 
 const GRANTED = {
@@ -43,6 +44,7 @@ function journalled(
     translate: (key) => `t:${key}`,
     discardStoredToken: async (token) => void journal.push(`discard ${token}`),
     logoutCount: () => logouts,
+    note: () => undefined,
     setTimeout: (fn, ms) => void timers.push({ fn, ms }),
     ...overrides,
   }
@@ -117,27 +119,38 @@ describe("runLogin", () => {
     [
       "the push token cannot be had",
       { getPushToken: () => Promise.reject(new Error("no push token")) },
-      "no push token",
+      "eserviceFailed",
     ],
     [
-      "the eService call fails",
-      { geteServiceLoginToken: () => Promise.reject(new Error("Api Error: GeteServiceLoginToken")) },
-      "Api Error: GeteServiceLoginToken",
+      "the eService can't be reached",
+      { geteServiceLoginToken: () => Promise.reject(new EServiceError("Api Error: GeteServiceLoginToken", "offline")) },
+      "eserviceOffline",
+    ],
+    [
+      "the eService is busy",
+      { geteServiceLoginToken: () => Promise.reject(new EServiceError("Api Error: GeteServiceLoginToken", "busy")) },
+      "eserviceBusy",
     ],
     [
       "the answer won't decrypt",
-      { geteServiceLoginToken: () => Promise.reject(new Error("Decryption Error: bad padding")) },
-      "Decryption Error: bad padding",
+      { geteServiceLoginToken: () => Promise.reject(new EServiceError("Decryption Error: bad padding", "failed")) },
+      "eserviceFailed",
     ],
-  ])("when %s the alert shows the failure's text and the session stays signed out", async (_, overrides, title) => {
-    const { deps, journal, alerts, fireTimers } = journalled(overrides as Partial<LoginDeps>)
+  ])("when %s the alert says so in the customer's words, the cause goes to the log", async (_, overrides, key) => {
+    const notes: string[] = []
+    const { deps, journal, alerts, fireTimers } = journalled({
+      ...(overrides as Partial<LoginDeps>),
+      note: (t) => void notes.push(t),
+    })
     await runLogin(deps, "demo", "secret")
     expect(journal).not.toContain("loggedIn true")
     // No token was received, so none is discarded: the login an earlier run kept survives the restart.
     expect(journal.some((j) => j.startsWith("discard"))).toBe(false)
     expect(journal.at(-1)).toBe("loading false")
     fireTimers()
-    expect(alerts).toEqual([title])
+    expect(alerts).toEqual([`t:${key}`])
+    expect(notes).toHaveLength(1)
+    expect(notes[0]).toMatch(/^login failed: (no push token|Api Error|Decryption Error)/)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import type { TxKeyPath } from "../../i18n/catalogues"
+import { customerTextKey } from "../../services/eservice/failure"
 import { readReply } from "../../services/eservice/reply"
 import { isRecord } from "../../utils/parse"
 
@@ -33,6 +34,8 @@ export interface LoginDeps {
   discardStoredToken(token: string): Promise<void>
   /** how many logouts this run has seen: one during the call makes its reply stale */
   logoutCount(): number
+  /** a line for the monitoring log (redacted there) */
+  note(text: string): void
   setTimeout(fn: () => void, ms: number): unknown
 }
 
@@ -80,15 +83,20 @@ async function subscribeAs(client: SubscriptionClient, pushToken: string, loginI
   }
 }
 
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message
-  return typeof error === "string" ? error : ""
+/**
+ * The alert's text: the service's own reason for a refusal; for anything else a sentence in the customer's
+ * language that says what happened and what to do, never the client's message.
+ */
+function failureText(deps: Pick<LoginDeps, "translate">, error: unknown): string {
+  if (error instanceof LoginFailure) return error.message
+  return deps.translate(customerTextKey(error))
 }
 
-/** Clears the busy flag and, once the overlay is gone, shows the failure. */
+/** Clears the busy flag and, once the overlay is gone, shows the failure; the cause goes to the monitoring log. */
 function reportFailure(deps: LoginDeps, error: unknown): void {
   deps.auth.setLoading(false)
-  const text = failureText(error)
+  if (!(error instanceof LoginFailure)) deps.note(`login failed: ${error instanceof Error ? error.message : "unknown"}`)
+  const text = failureText(deps, error)
   deps.setTimeout(() => deps.showAlert(text), FAILURE_ALERT_DELAY_MS)
 }
 

@@ -1,5 +1,12 @@
 import fc from "fast-check"
-import { forgetConfirmedReturnLinks, handleReturnLink, safepayResultStatus, type ReturnLinkDeps } from "./return-link"
+import type { PendingAlipay, PendingPps } from "../../models/payment-data"
+import {
+  confirmAwaitedPayments,
+  forgetConfirmedReturnLinks,
+  handleReturnLink,
+  safepayResultStatus,
+  type ReturnLinkDeps,
+} from "./return-link"
 
 const PAID = {
   Data: { Content: { AccountNo: "A", ReferenceNo: "R1", Amount: "88.5" }, Message: { Result: 1, Message: "Paid" } },
@@ -26,9 +33,15 @@ function makeDeps(options: { token?: string; order?: string | null; fail?: boole
     },
     alipayStore: {
       orderString: options.order === undefined ? "order-text" : options.order,
+      pending: null as PendingAlipay | null,
       setPaymentCompleted: jest.fn(),
+      setPending: jest.fn((p: PendingAlipay | null) => void (deps.alipayStore.pending = p)),
     },
-    ppsStore: { setPaymentCompleted: jest.fn() },
+    ppsStore: {
+      pending: null as PendingPps | null,
+      setPaymentCompleted: jest.fn(),
+      setPending: jest.fn((p: PendingPps | null) => void (deps.ppsStore.pending = p)),
+    },
     service: {
       confirmSingleTrade: jest.fn(async () => {
         if (options.fail) throw new Error("Api Error: ConfirmSingleTrade")
@@ -102,15 +115,23 @@ describe("PPS return links", () => {
     expect(deps.service.confirmSinglePaymentPps).toHaveBeenCalledWith("R4", "M4", "tok")
   })
 
-  it("a failed confirmation changes nothing but the busy flag; the same link may then be tried again", async () => {
-    const failing = makeDeps({ fail: true })
-    await handleReturnLink("d://p?referenceno=R1&merchantid=M1", failing.deps)
-    expect(failing.deps.ppsStore.setPaymentCompleted).not.toHaveBeenCalled()
-    expect(failing.deps.navigate).not.toHaveBeenCalled()
-    expect(failing.isLoading()).toBe(false)
-    const working = makeDeps()
-    await handleReturnLink("d://p?referenceno=R1&merchantid=M1", working.deps)
-    expect(working.deps.service.confirmSinglePaymentPps).toHaveBeenCalledTimes(1)
+  it("a failed confirmation keeps the payment awaited, never failed or paid, until the service answers", async () => {
+    const { deps, isLoading } = makeDeps({ fail: true })
+    await handleReturnLink("d://p?referenceno=R1&merchantid=M1", deps)
+    expect(deps.ppsStore.setPaymentCompleted).not.toHaveBeenCalled()
+    expect(deps.ppsStore.pending).toEqual({ referenceNo: "R1", merchantId: "M1" })
+    // the eService tab shows that it is awaited
+    expect(deps.navigate).toHaveBeenCalledWith("eService")
+    expect(isLoading()).toBe(false)
+    await confirmAwaitedPayments(deps)
+    expect(deps.ppsStore.pending).not.toBeNull()
+    deps.service.confirmSinglePaymentPps.mockResolvedValueOnce(PAID)
+    await confirmAwaitedPayments(deps)
+    expect(deps.ppsStore.setPaymentCompleted).toHaveBeenCalledWith(PAID.Data.Content, "Paid")
+    expect(deps.ppsStore.pending).toBeNull()
+    // confirmed, so a late copy of the link confirms nothing more
+    await handleReturnLink("d://p?referenceno=R1&merchantid=M1", deps)
+    expect(deps.service.confirmSinglePaymentPps).toHaveBeenCalledTimes(3)
   })
 
   it("a link that arrives twice is confirmed once", async () => {
@@ -179,12 +200,16 @@ describe("AlipayHK return links", () => {
     expect(deps.service.confirmSinglePaymentPps).not.toHaveBeenCalled()
   })
 
-  it("a failed confirmation only clears the busy flag", async () => {
+  it("a failed confirmation keeps the payment awaited until the service answers", async () => {
     const { deps, isLoading } = makeDeps({ fail: true })
     await handleReturnLink(safepay({ memo: { ResultStatus: "9000" } }), deps)
-    expect(deps.navigate).not.toHaveBeenCalled()
     expect(deps.alipayStore.setPaymentCompleted).not.toHaveBeenCalled()
+    expect(deps.alipayStore.pending).toEqual({ order: "order-text", walletStatus: "9000" })
     expect(isLoading()).toBe(false)
+    deps.service.confirmSingleTrade.mockResolvedValueOnce(TRADE)
+    await confirmAwaitedPayments(deps)
+    expect(deps.alipayStore.setPaymentCompleted).toHaveBeenCalledWith(TRADE.Data.Content, "Paid", undefined)
+    expect(deps.alipayStore.pending).toBeNull()
   })
 })
 

@@ -1,3 +1,4 @@
+import type { PendingAlipay, PendingPps } from "../../models/payment-data"
 import { isRecord } from "../../utils/parse"
 import { readReply } from "../eservice/reply"
 
@@ -17,9 +18,15 @@ export interface ReturnLinkDeps {
   auth: { readonly loginToken: string; setLoading(value: boolean): void }
   alipayStore: {
     readonly orderString: string | null
+    readonly pending: PendingAlipay | null
     setPaymentCompleted(content: unknown, message: string | null, errorMessage: unknown): void
+    setPending(pending: PendingAlipay | null): void
   }
-  ppsStore: { setPaymentCompleted(content: unknown, message: string | null): void }
+  ppsStore: {
+    readonly pending: PendingPps | null
+    setPaymentCompleted(content: unknown, message: string | null): void
+    setPending(pending: PendingPps | null): void
+  }
   service: {
     confirmSingleTrade(order: string, walletStatus: string): Promise<unknown>
     confirmSinglePaymentPps(referenceNo: string, merchantId: string, customerToken: string): Promise<unknown>
@@ -52,25 +59,36 @@ export function safepayResultStatus(encoded: string): string | undefined {
   return typeof status === "string" && status !== "" ? status : undefined
 }
 
-async function alipayReturn(encoded: string, deps: ReturnLinkDeps): Promise<void> {
-  const status = safepayResultStatus(encoded)
-  const order = deps.alipayStore.orderString
-  // Without a signed-in customer, an order of this run and the wallet's status there is nothing to confirm.
-  if (status === undefined || !order || !deps.auth.loginToken) return
+/**
+ * How a confirmation is run: for a return link (busy flag on, the eService tab shown even when the service
+ * can't be reached, so that the customer sees the payment awaited), or quietly, for one that was awaited.
+ */
+type Mode = "return" | "awaited"
+
+/** Confirms an AlipayHK payment; "failed" leaves it awaited in the store. */
+async function confirmAlipay(
+  order: string,
+  status: string,
+  deps: ReturnLinkDeps,
+  mode: Mode,
+): Promise<"answered" | "failed" | "skipped"> {
   const key = `alipay\n${order}\n${status}`
-  if (confirmed.has(key)) return
+  if (confirmed.has(key)) return "skipped"
   remember(key)
-  deps.auth.setLoading(true)
+  if (mode === "return") deps.auth.setLoading(true)
   let reply
   try {
     reply = readReply(await deps.service.confirmSingleTrade(order, status))
     if (reply.result !== 1) confirmed.delete(key)
   } catch {
     confirmed.delete(key)
-    deps.auth.setLoading(false)
-    return
+    // It may have been paid: the outcome waits for the service's answer, never a guess.
+    deps.alipayStore.setPending({ order, walletStatus: status })
+    if (mode === "return") await showAwaited(deps)
+    return "failed"
   }
-  await deps.sleep(RETURN_DELAY_MS)
+  if (deps.alipayStore.pending?.order === order) deps.alipayStore.setPending(null)
+  if (mode === "return") await deps.sleep(RETURN_DELAY_MS)
   deps.auth.setLoading(false)
   deps.navigate("eService")
   if (reply.content || reply.message) {
@@ -80,6 +98,51 @@ async function alipayReturn(encoded: string, deps: ReturnLinkDeps): Promise<void
       reply.errorMessage,
     )
   }
+  return "answered"
+}
+
+async function showAwaited(deps: ReturnLinkDeps): Promise<void> {
+  await deps.sleep(RETURN_DELAY_MS)
+  deps.auth.setLoading(false)
+  deps.navigate("eService")
+}
+
+async function alipayReturn(encoded: string, deps: ReturnLinkDeps): Promise<void> {
+  const status = safepayResultStatus(encoded)
+  const order = deps.alipayStore.orderString
+  // Without a signed-in customer, an order of this run and the wallet's status there is nothing to confirm.
+  if (status === undefined || !order || !deps.auth.loginToken) return
+  await confirmAlipay(order, status, deps, "return")
+}
+
+/** Confirms a PPS payment; "failed" leaves it awaited in the store. */
+async function confirmPps(
+  referenceNo: string,
+  merchantId: string,
+  deps: ReturnLinkDeps,
+  mode: Mode,
+): Promise<"answered" | "failed" | "skipped"> {
+  const token = deps.auth.loginToken
+  const key = `pps\n${referenceNo}\n${merchantId}`
+  if (!token || !referenceNo || !merchantId || confirmed.has(key)) return "skipped"
+  remember(key)
+  if (mode === "return") deps.auth.setLoading(true)
+  let reply
+  try {
+    reply = readReply(await deps.service.confirmSinglePaymentPps(referenceNo, merchantId, token))
+    if (reply.result !== 1) confirmed.delete(key)
+  } catch {
+    confirmed.delete(key)
+    deps.ppsStore.setPending({ referenceNo, merchantId })
+    if (mode === "return") await showAwaited(deps)
+    return "failed"
+  }
+  if (deps.ppsStore.pending?.referenceNo === referenceNo) deps.ppsStore.setPending(null)
+  if (mode === "return") await deps.sleep(RETURN_DELAY_MS)
+  deps.navigate("eService")
+  deps.ppsStore.setPaymentCompleted(reply.content, reply.message ?? null)
+  deps.auth.setLoading(false)
+  return "answered"
 }
 
 async function ppsReturn(query: string, deps: ReturnLinkDeps): Promise<void> {
@@ -87,25 +150,30 @@ async function ppsReturn(query: string, deps: ReturnLinkDeps): Promise<void> {
   if (!params.has("referenceno") && !params.has("merchantid")) return
   const referenceNo = params.get("referenceno") ?? ""
   const merchantId = params.get("merchantid") ?? ""
-  const token = deps.auth.loginToken
-  const key = `pps\n${referenceNo}\n${merchantId}`
-  if (token && referenceNo && merchantId && !confirmed.has(key)) {
-    remember(key)
-    deps.auth.setLoading(true)
-    try {
-      const reply = readReply(await deps.service.confirmSinglePaymentPps(referenceNo, merchantId, token))
-      if (reply.result !== 1) confirmed.delete(key)
-      await deps.sleep(RETURN_DELAY_MS)
-      deps.navigate("eService")
-      deps.ppsStore.setPaymentCompleted(reply.content, reply.message ?? null)
-      deps.auth.setLoading(false)
-      return
-    } catch {
-      confirmed.delete(key)
-    }
-  }
+  if ((await confirmPps(referenceNo, merchantId, deps, "return")) !== "skipped") return
   await deps.sleep(RETURN_DELAY_MS)
   deps.auth.setLoading(false)
+}
+
+let confirmingAwaited = false
+
+/**
+ * Confirms the payments whose confirmation could not be had, one run at a time: when the service answers
+ * again, the app returns, or the customer asks. Each stays awaited until the service answers for it.
+ */
+export async function confirmAwaitedPayments(deps: ReturnLinkDeps): Promise<void> {
+  const pps = deps.ppsStore.pending
+  const alipay = deps.alipayStore.pending
+  if (confirmingAwaited || (!pps && !alipay)) return
+  confirmingAwaited = true
+  try {
+    if (pps) await confirmPps(pps.referenceNo, pps.merchantId, deps, "awaited")
+    if (alipay) await confirmAlipay(alipay.order, alipay.walletStatus, deps, "awaited")
+  } catch {
+    // a store or navigation that refuses leaves the payment awaited
+  } finally {
+    confirmingAwaited = false
+  }
 }
 
 /** Handles one link; settles when its work is done. Never throws. */

@@ -4,7 +4,8 @@ import { alipay } from "../../platform/alipay/alipay"
 import { linking } from "../../platform/linking/linking"
 import { releaseWalletWindow, reserveWalletWindow } from "../../platform/linking/wallet-window"
 import { translate } from "../../i18n/catalogues"
-import { velmoraService } from "../eservice"
+import { customerTextKey, velmoraService } from "../eservice"
+import { leaveBreadcrumb } from "../monitoring"
 import type { WalletPaymentDeps } from "./wallet-payments"
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -19,6 +20,10 @@ export function walletPaymentDeps(): WalletPaymentDeps {
     openURL: (url) => linking.openURL(url),
     walletWindow: { reserve: reserveWalletWindow, release: releaseWalletWindow },
     windowBlockedText: () => translate("walletWindowBlocked"),
+    failureText: (e) => {
+      leaveBreadcrumb(`payment order failed: ${e instanceof Error ? e.message : "unknown"}`)
+      return translate(customerTextKey(e))
+    },
     alert: (text) => showAlert(text),
     sleep,
   }

@@ -23,12 +23,13 @@ function makeDeps(
       ),
       ...overrides,
     },
-    alipayStore: { setOrderString: jest.fn(), setPaymentCompleted: jest.fn() },
+    alipayStore: { setOrderString: jest.fn(), setPaymentCompleted: jest.fn(), setPending: jest.fn() },
     alipayAvailable: jest.fn(() => true),
     doPayment: jest.fn(async () => "resultStatus={9000};memo={};result={success}"),
     openURL: jest.fn(async () => true),
     walletWindow: { reserve: jest.fn((): "opened" | "blocked" | "none" => "none"), release: jest.fn() },
     windowBlockedText: () => "blocked window",
+    failureText: () => "no connection",
     alert: jest.fn((text: string) => void events.push(`alert:${text}`)),
     sleep: jest.fn(async (ms: number) => void events.push(`sleep:${ms}`)),
     ...wallet,
@@ -76,14 +77,14 @@ describe("AlipayHK", () => {
     ],
     ["a reply without content", { createMobileSecurityPayAlipay: jest.fn(async () => ok(null, "x", 0)) }, {}, "Failed"],
     [
-      "a failed order",
+      "a failed order (the customer is told what happened, not the client's message)",
       {
         createMobileSecurityPayAlipay: jest.fn(async () =>
           Promise.reject(new Error("Api Error: CreateMobileSecurityPay")),
         ),
       },
       {},
-      "Failed",
+      "no connection",
     ],
   ])("%s: busy flag cleared, then the alert 500 ms later", async (_name, service, wallet, text) => {
     const { deps, events } = makeDeps(service, wallet)
@@ -100,13 +101,17 @@ describe("AlipayHK", () => {
     expect(events).toEqual(["loading:false", "sleep:500", "alert:Alipay mobile app is not installed"])
   })
 
-  it("a failed confirmation shows nothing and clears the busy flag", async () => {
+  it("a failed confirmation leaves the payment awaited, shown neither as paid nor as failed", async () => {
     const { deps, isLoading } = makeDeps({
       confirmSingleTrade: jest.fn(async () => Promise.reject(new Error("Decryption Error: x"))),
     })
     await payWithAlipay("A", deps)
     expect(deps.alert).not.toHaveBeenCalled()
     expect(deps.alipayStore.setPaymentCompleted).not.toHaveBeenCalled()
+    expect(deps.alipayStore.setPending).toHaveBeenCalledWith({
+      order: 'out_trade_no="O1"&sign="s"',
+      walletStatus: "{success}",
+    })
     expect(isLoading()).toBe(false)
   })
 })
@@ -136,10 +141,10 @@ describe("PPS", () => {
       "Account not found.",
     ],
     [
-      "a failed order",
+      "a failed order (the customer is told what happened, not the client's message)",
       { createMobilePaymentPps: jest.fn(async () => Promise.reject(new Error("Api Error: CreateMobilePayment"))) },
       {},
-      "Failed",
+      "no connection",
     ],
   ])("%s: busy flag cleared, then the alert 500 ms later", async (_name, service, wallet, text) => {
     const { deps, events } = makeDeps(service, wallet)

@@ -20,6 +20,7 @@ export interface WalletPaymentDeps {
   }
   alipayStore: {
     setOrderString(order: string): void
+    setPending(pending: { order: string; walletStatus: string }): void
     setPaymentCompleted(content: unknown, message: string | null, errorMessage: unknown): void
   }
   /** whether the build can hand an order to AlipayHK at all */
@@ -30,6 +31,8 @@ export interface WalletPaymentDeps {
   walletWindow: { reserve(): "opened" | "blocked" | "none"; release(): void }
   /** what the customer is told when the browser blocked the wallet's window */
   windowBlockedText(): string
+  /** what the customer is told when the order could not be had: what happened and what to do */
+  failureText(error: unknown): string
   alert(text: string): void
   sleep(ms: number): Promise<void>
 }
@@ -51,8 +54,8 @@ async function requestOrder(deps: WalletPaymentDeps, create: () => Promise<unkno
   let reply
   try {
     reply = readReply(await create())
-  } catch {
-    return { alert: PAYMENT_FAILED }
+  } catch (e) {
+    return { alert: deps.failureText(e) }
   }
   if (!reply.content) return { alert: PAYMENT_FAILED }
   const url = paymentUrlOf(reply.content)
@@ -78,7 +81,16 @@ export async function payWithAlipay(accountNo: string, deps: WalletPaymentDeps):
     deps.alipayStore.setOrderString(order.url)
     const resultText = await deps.doPayment(order.url, APP_SCHEME)
     if (!resultText) return clearThenAlert(deps, ALIPAY_NOT_INSTALLED)
-    const reply = readReply(await deps.service.confirmSingleTrade(order.url, alipayResultValue(resultText)))
+    const walletStatus = alipayResultValue(resultText)
+    let reply
+    try {
+      reply = readReply(await deps.service.confirmSingleTrade(order.url, walletStatus))
+    } catch {
+      // It may have been paid: the outcome waits for the service's answer, never a guess.
+      deps.alipayStore.setPending({ order: order.url, walletStatus })
+      deps.auth.setLoading(false)
+      return
+    }
     if (reply.content || reply.message) {
       deps.alipayStore.setPaymentCompleted(
         reply.content,
