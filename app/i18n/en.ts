@@ -213,6 +213,8 @@ const en = {
   tryAgain: "Try again",
   paymentPending: "We are still waiting for the service to confirm your payment. Nothing more will be charged.",
   checkPaymentAgain: "Check again",
+  inboxEmpty: "No messages yet.",
+  inboxUnavailable: "Messages could not be loaded. Check your connection and try again.",
   walletWindowBlocked: "The browser blocked the wallet's window. Allow pop-ups for this site and try again.",
 }
 

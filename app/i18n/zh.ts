@@ -216,6 +216,8 @@ const zh: ChineseTranslations = {
   tryAgain: "再試一次",
   paymentPending: "我們仍在等待服務確認您的付款，不會重複扣款。",
   checkPaymentAgain: "再次查詢",
+  inboxEmpty: "暫時沒有訊息。",
+  inboxUnavailable: "未能載入訊息，請檢查網絡連線後再試。",
   walletWindowBlocked: "瀏覽器封鎖了錢包視窗。請允許此網站的彈出式視窗，然後再試一次。",
 }
 

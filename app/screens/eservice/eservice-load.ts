@@ -3,6 +3,7 @@ import { mapVMAccountInfoToBillingInfo } from "../../models/map-account-info"
 import type { ServiceDataItem } from "../../services/menu/menu-types"
 import { isRecord, asText } from "../../utils/parse"
 import { eBillingReminderKey, reportMeterReadingReminderKey } from "../../utils/storage"
+import { customerTextKey } from "../../services/eservice/failure"
 import { landingMenus } from "./landing-menus"
 
 type Result = { kind: string; data?: unknown }
@@ -59,8 +60,17 @@ export async function loadContent(deps: EServiceLoadDeps, update: (state: Conten
   deps.auth.setLoading(false)
 }
 
-/** The account load: accounts into the store, the service's reminder statuses over the local switches. */
-export async function updateEAccountInfo(deps: EServiceLoadDeps, view: AccountView): Promise<void> {
+/** Why the accounts are not on show, as the catalogue key of the sentence that says so. */
+export type AccountsFailure = ReturnType<typeof customerTextKey>
+
+/**
+ * The account load: accounts into the store, the service's reminder statuses over the local switches. Settles
+ * with the reason the accounts could not be had, or nothing when they were read.
+ */
+export async function updateEAccountInfo(
+  deps: EServiceLoadDeps,
+  view: AccountView,
+): Promise<AccountsFailure | undefined> {
   deps.auth.setLoading(true)
   try {
     const pushToken = await deps.pushToken()
@@ -70,7 +80,7 @@ export async function updateEAccountInfo(deps: EServiceLoadDeps, view: AccountVi
         ? response.Data.Content
         : undefined
     const info = content?.eAccountInfo
-    if (!isRecord(info)) return
+    if (!isRecord(info)) return "eserviceFailed"
     const loginId = asText(info.LoginID) ?? ""
     deps.auth.setLoginId(loginId)
     const accounts = mapVMAccountInfoToBillingInfo(info)
@@ -91,8 +101,10 @@ export async function updateEAccountInfo(deps: EServiceLoadDeps, view: AccountVi
     await Promise.all(writes)
     if (view.selectedIndex() === 0 && accounts.length > 0) view.putInView(0, accounts)
     view.setCustomerName(loginId)
-  } catch {
-    // A failed load leaves the cards as they were.
+    return undefined
+  } catch (e) {
+    // A failed load leaves the cards as they were, and says why.
+    return customerTextKey(e)
   } finally {
     deps.auth.setLoading(false)
   }

@@ -7,6 +7,7 @@ import { eServiceLoadDeps } from "./eservice-deps"
 import {
   loadContent,
   updateEAccountInfo,
+  type AccountsFailure,
   type AccountView,
   type ContentState,
   type EServiceLoadDeps,
@@ -43,7 +44,12 @@ export function useEServiceData(loadDeps: EServiceLoadDeps | undefined) {
     setCustomerName,
   }).current
 
-  const reloadAccounts = useCallback(() => updateEAccountInfo(deps.current!, view), [view])
+  // Why the last account load showed no accounts, until one succeeds.
+  const [accountsFailure, setAccountsFailure] = useState<AccountsFailure | undefined>(undefined)
+  const reloadAccounts = useCallback(
+    () => updateEAccountInfo(deps.current!, view).then((failure) => setAccountsFailure(failure)),
+    [view],
+  )
 
   // The first load runs once, when the screen is created with the focus.
   const firstLoadDone = useRef(false)
@@ -70,5 +76,5 @@ export function useEServiceData(loadDeps: EServiceLoadDeps | undefined) {
 
   const onCardInView = useCallback((index: number) => putInView(index, EAccounts.getVMAccountInfo()), [putInView])
 
-  return { content, customerName, selectedIndex, onCardInView, reloadAccounts }
+  return { content, customerName, selectedIndex, onCardInView, reloadAccounts, accountsFailure }
 }

@@ -14,6 +14,8 @@ export interface RefreshDeps {
   getInboxMessageListData(loginId: string, pushToken: string): Promise<unknown>
   getFCMPushHistoryByPushToken(pushToken: string): Promise<{ kind: string; data?: unknown }>
   setCmsMessages(list: InboxRecord[]): Promise<void>
+  /** told when a list could not be had, so the screen can say why it stays as it is */
+  failed?(): void
 }
 
 function records(value: unknown): InboxRecord[] | undefined {
@@ -48,6 +50,7 @@ export async function refreshInbox(deps: RefreshDeps, shown: InboxLists): Promis
     const token = await deps.getPushToken()
     const history = await deps.getFCMPushHistoryByPushToken(token)
     const fetched = history.kind === "ok" ? records(history.data) : undefined
+    if (!fetched) deps.failed?.()
     if (fetched) {
       const sorted = newestFirst(fetched, "PushedDate")
       const display = sorted.map((r) => inLanguage(r, deps.language))
@@ -58,6 +61,7 @@ export async function refreshInbox(deps: RefreshDeps, shown: InboxLists): Promis
       }
     }
   } catch {
+    deps.failed?.()
     return undefined
   }
   return changed ? { notices, promotions } : undefined

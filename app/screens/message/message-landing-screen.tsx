@@ -4,6 +4,7 @@ import React, { useRef, useState } from "react"
 import { ScrollView, StyleSheet, View } from "react-native"
 import { Button } from "../../components/button/button"
 import { Header } from "../../components/header/header"
+import { Text } from "../../components/text/text"
 import { getActiveLanguage } from "../../i18n/active-language"
 import { translate } from "../../i18n/catalogues"
 import { AuthData, message } from "../../models/stores"
@@ -36,6 +37,7 @@ export const MessageLandingScreen = observer(function MessageLandingScreen() {
   })
   // Once the login form is up it stays until its return action has replaced this inbox.
   const loginShown = useRef(false)
+  const [refresh, setRefresh] = useState<"running" | "done" | "failed">("running")
 
   useContentCalls((content, alive) => {
     void refreshInbox(
@@ -48,10 +50,13 @@ export const MessageLandingScreen = observer(function MessageLandingScreen() {
         getInboxMessageListData: (loginId, token) => velmoraService.getInboxMessageListData(loginId, token),
         getFCMPushHistoryByPushToken: (token) => content.getFCMPushHistoryByPushToken(token),
         setCmsMessages: (list) => message.setCmsMessages(list),
+        failed: () => void (alive() && setRefresh("failed")),
       },
       lists,
     ).then((fresh) => {
-      if (alive() && fresh) setLists(fresh)
+      if (!alive()) return
+      if (fresh) setLists(fresh)
+      setRefresh((now) => (now === "running" ? "done" : now))
     })
   })
 
@@ -85,7 +90,15 @@ export const MessageLandingScreen = observer(function MessageLandingScreen() {
           />
         ))}
       </View>
+      {refresh === "failed" ? (
+        <View style={styles.note} accessibilityRole="alert" testID="inbox-unavailable">
+          <Text tx="inboxUnavailable" style={styles.noteText} />
+        </View>
+      ) : null}
       <ScrollView contentContainerStyle={styles.list}>
+        {items.length === 0 && refresh === "done" ? (
+          <Text tx="inboxEmpty" style={styles.noteText} testID="inbox-empty" />
+        ) : null}
         {items.map((record, index) => {
           const title = itemTitle(record)
           const text = itemText(record) ?? ""
@@ -113,4 +126,6 @@ const styles = StyleSheet.create({
   // A deeper blue than the preset's, so the white caption stays readable.
   current: { backgroundColor: color.readableBlue },
   list: { paddingTop: spacing[1], paddingBottom: spacing[6] },
+  note: { paddingHorizontal: spacing[4], paddingVertical: spacing[2], backgroundColor: color.palette.lighterGrey },
+  noteText: { textAlign: "center", color: "#444444", paddingVertical: spacing[2] },
 })
