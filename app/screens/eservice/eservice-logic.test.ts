@@ -1,3 +1,4 @@
+import { EServiceError } from "../../services/eservice/failure"
 import { AuthDataStore } from "../../models/auth-data"
 import { EAccountsStore } from "../../models/e-accounts"
 import { color } from "../../theme"
@@ -201,6 +202,19 @@ describe("account load", () => {
     await updateEAccountInfo(deps, view())
     expect(accounts.VMAccountInfo).toHaveLength(1)
     expect(accounts.VMAccountInfo[0]).toMatchObject({ customerNo: "42", balance: null, noticeReminder: [] })
+  })
+
+  it.each([
+    ["loaded", undefined, undefined],
+    ["unreachable", new EServiceError("Api Error: GeteAccountInfo", "offline"), "eserviceOffline"],
+    ["busy", new EServiceError("Api Error: GeteAccountInfo", "busy"), "eserviceBusy"],
+    ["refused without accounts", { Data: { Content: null, Message: { Result: 0 } } }, "eserviceFailed"],
+  ])("%s: settles with the reason the screen gives in place of the cards", async (_, answer, reason) => {
+    const { deps, auth } = makeDeps()
+    if (answer instanceof Error) deps.eservice.geteAccountInfo = async () => Promise.reject(answer)
+    else if (answer) deps.eservice.geteAccountInfo = async () => answer
+    expect(await updateEAccountInfo(deps, view())).toBe(reason)
+    expect(auth.isLoading).toBe(false)
   })
 
   it("keeps the card in view when it is not the first", async () => {

@@ -115,8 +115,18 @@ describe("refreshInbox", () => {
       { getInboxMessageListData: () => Promise.reject(new Error("Api Error: GetInboxMessageList")) },
     ],
     ["no push token can be had", { getPushToken: () => Promise.reject(new Error("no token")) }],
-  ])("stops silently and keeps both lists when %s", async (_, o) => {
-    const { d, calls } = deps(o as Partial<RefreshDeps>)
+    ["the promotion history fails", { getFCMPushHistoryByPushToken: async () => ({ kind: "cannot-connect" }) }],
+  ])("keeps both lists and tells the screen when %s", async (_, o) => {
+    const failed = jest.fn()
+    const { d } = deps({ ...(o as Partial<RefreshDeps>), failed })
+    await refreshInbox(d, empty)
+    expect(failed).toHaveBeenCalledTimes(1)
+  })
+
+  it("stops before the promotions when the account call fails", async () => {
+    const { d, calls } = deps({
+      getInboxMessageListData: () => Promise.reject(new Error("Api Error: GetInboxMessageList")),
+    })
     expect(await refreshInbox(d, empty)).toBeUndefined()
     expect(calls.some((c) => c.startsWith("history"))).toBe(false)
   })
