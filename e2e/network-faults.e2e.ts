@@ -1,6 +1,7 @@
 import assert from "node:assert/strict"
 import { describe, test, type TestContext } from "node:test"
 import type { Locator, Page } from "playwright-core"
+import { LOCALES, seriousViolations } from "./customer-roads"
 import { injectFaults } from "./faults"
 import { skipTutorial, startApp, trackErrors, waitFor, type TestApp } from "./harness"
 
@@ -252,4 +253,99 @@ describe("summary", () => {
       `${runs.filter((r) => r.billsUnderFaults).length} of ${runs.length} runs reached the bills under faults`,
     )
   })
+})
+
+/** With E2E_SHOTS set, the screen at a phone's and a desktop's width. */
+async function shots(page: Page, name: string) {
+  const dir = process.env.E2E_SHOTS
+  if (!dir) return
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 844 })
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `${dir}/faults-${name}-${width}.png` })
+  }
+  await page.setViewportSize({ width: 390, height: 844 })
+}
+
+describe("what the screens say when one answer is lost", { concurrency: 2 }, () => {
+  for (const locale of LOCALES) {
+    test(`the accounts, a payment's confirmation and the inbox, ${locale}`, async () => {
+      const app = await startApp()
+      try {
+        const zh = locale === "zh-HK"
+        const page = trackErrors(await (await app.newContext({ locale })).newPage())
+        await skipTutorial(page, app.url)
+        await page.goto(app.url)
+        const run: Run = { seed: 0, billsUnderFaults: false, payment: "", alerts: [], problems: [] }
+
+        // The account load's reply does not open: the screen says why, and the second try shows the cards.
+        await page.getByTestId("tab-eService").click({ timeout: 45000 })
+        await page.getByTestId("login-screen").getByTestId("loginBtn").waitFor()
+        await waitFor("the first load", async () => !(await busy(page)))
+        await app.admin("POST", "/faults", { path: "/VMApp/api", kind: "bad-cipher:GeteAccountInfo", times: 1 })
+        assert.equal(await trySignIn(page), "accounts-error")
+        const note = page.getByTestId("accounts-unavailable")
+        assert.match(
+          await note.innerText(),
+          zh ? /未能載入您的賬戶。發生錯誤，請再試一次。/ : /Your accounts could not be loaded\. Something went wrong/,
+        )
+        assert.deepEqual(await seriousViolations(page), [])
+        await shots(page, `accounts-${locale}`)
+        await page.getByTestId("accounts-try-again").click()
+        await waitFor("the cards", async () => (await page.getByTestId("bill-card-row").count()) > 0)
+        await note.waitFor({ state: "detached" })
+
+        // The wallet approved, the confirmation's reply is lost: awaited, neither paid nor failed, until checked.
+        // twice: a confirmation sent on its own when another answer arrives meets the fault too
+        await app.admin("POST", "/faults", { path: "/VMApp/api", kind: "bad-cipher:ConfirmSinglePayment", times: 2 })
+        await page.getByTestId("pay-PPS").click()
+        await page.getByTestId("payment-confirmation").waitFor()
+        const popup = page.context().waitForEvent("page")
+        await page.getByTestId("pay-now").click()
+        const wallet = await popup
+        await wallet.waitForURL(/\/sandbox-wallets\/pps\?/, { waitUntil: "domcontentloaded" })
+        await wallet.locator("#approve").click()
+        assert.equal(await paymentEnd(page), "pending")
+        assert.equal(await page.getByTestId("payment-outcome").count(), 0)
+        assert.match(await page.getByTestId("payment-pending").innerText(), zh ? /仍在等待服務確認/ : /still waiting/)
+        assert.deepEqual(await seriousViolations(page), [])
+        await shots(page, `payment-awaited-${locale}`)
+        let end = "pending"
+        for (let i = 0; end === "pending" && i < 3; i++) {
+          await page.getByTestId("payment-pending-check").click()
+          end = await paymentEnd(page)
+        }
+        assert.equal(end, "outcome")
+        assert.match(await page.getByTestId("payment-outcome").innerText(), /\$1234\.50/)
+        await page.getByTestId("outcome-back").click()
+        await page.getByTestId("payment-pending").waitFor({ state: "detached" })
+
+        // The promotion history can't be had: the inbox says so instead of staying blank.
+        await app.admin("POST", "/faults", {
+          path: "/umbraco/api/FirebaseMessaging/FCMPushHistoryByPushToken",
+          // a status, not a dropped connection: the browser sends a GET again on a connection reset
+          status: 503,
+          times: 1,
+        })
+        await page.getByTestId("tab-home").click()
+        await page.getByTestId("home-inbox").click()
+        const inbox = page.getByTestId("message-landing-screen")
+        await inbox.getByTestId("inbox-unavailable").waitFor()
+        assert.deepEqual(await seriousViolations(page), [])
+        await shots(page, `inbox-unavailable-${locale}`)
+        await inbox.getByTestId("header-left").click()
+        await page.getByTestId("home-inbox").click()
+        await page.getByTestId("message-landing-screen").getByTestId("inbox-item-0").waitFor()
+        assert.equal(await page.getByTestId("inbox-unavailable").count(), 0)
+        assert.deepEqual(run.problems, [])
+        // the browser's own line for the refused history is the only error
+        assert.deepEqual(
+          page.consoleErrors.filter((e) => !e.startsWith("Failed to load resource")),
+          [],
+        )
+      } finally {
+        await app.close()
+      }
+    })
+  }
 })

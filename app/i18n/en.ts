@@ -209,7 +209,7 @@ const en = {
   eserviceOffline: "We couldn't reach the service. Check your connection and try again.",
   eserviceBusy: "The service is busy. Please try again later.",
   eserviceFailed: "Something went wrong. Please try again.",
-  accountsUnavailable: "Your accounts could not be loaded.",
+  accountsUnavailable: "Your accounts could not be loaded. %{reason}",
   tryAgain: "Try again",
   paymentPending: "We are still waiting for the service to confirm your payment. Nothing more will be charged.",
   checkPaymentAgain: "Check again",

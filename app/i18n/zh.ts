@@ -212,7 +212,7 @@ const zh: ChineseTranslations = {
   eserviceOffline: "未能連接服務，請檢查網絡連線後再試。",
   eserviceBusy: "服務繁忙，請稍後再試。",
   eserviceFailed: "發生錯誤，請再試一次。",
-  accountsUnavailable: "未能載入您的賬戶。",
+  accountsUnavailable: "未能載入您的賬戶。%{reason}",
   tryAgain: "再試一次",
   paymentPending: "我們仍在等待服務確認您的付款，不會重複扣款。",
   checkPaymentAgain: "再次查詢",

@@ -34,7 +34,7 @@ function Note({ text, actionTx, onAction, testID, actionTestID }: NoteProps) {
 export function AccountsUnavailable({ reasonTx, onRetry }: { reasonTx: TxKeyPath; onRetry(): void }) {
   return (
     <Note
-      text={`${translate("accountsUnavailable")} ${translate(reasonTx)}`}
+      text={translate("accountsUnavailable", { reason: translate(reasonTx) })}
       actionTx="tryAgain"
       onAction={onRetry}
       testID="accounts-unavailable"
