@@ -21,6 +21,8 @@ interface Run {
   payment: string
   alerts: string[]
   problems: string[]
+  /** "dropped of seen" service requests while the faults were on */
+  faults?: string
 }
 
 /** Closes the alert on show, if any, keeping what it said. */
@@ -211,6 +213,7 @@ async function road(app: TestApp, seed: number): Promise<Run> {
   await inboxEnds(page, run)
 
   await faults.stop()
+  run.faults = `${faults.dropped.length} of ${faults.seen()} requests dropped`
   await dismissAlert(page, run)
   if (!(await reachBills(page, run, 1, "after the faults"))) run.problems.push("no bills once the faults stopped")
   for (const text of run.alerts) {
@@ -235,7 +238,8 @@ describe(
           const run = await road(app, seed)
           runs.push(run)
           t.diagnostic(
-            `seed ${seed}: bills under faults ${run.billsUnderFaults ? "yes" : "no"}, payment ${run.payment}, ` +
+            `seed ${seed} (${run.faults}): bills under faults ${run.billsUnderFaults ? "yes" : "no"}, ` +
+              `payment ${run.payment}, ` +
               `alerts ${JSON.stringify(run.alerts)}`,
           )
           assert.deepEqual(run.problems, [])
