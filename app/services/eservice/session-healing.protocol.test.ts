@@ -9,7 +9,10 @@ import { EServiceError } from "./failure"
 import { addLogSink } from "./log"
 import { VelmoraService } from "./velmora-service"
 
-jest.mock("../../i18n/current-language", () => ({ getCurrentLanguage: () => "en" }))
+jest.mock("../../i18n/active-language", () => ({
+  ...jest.requireActual("../../i18n/active-language"),
+  getActiveLanguage: () => "en",
+}))
 jest.mock("../../platform/device-info/device-info", () => ({
   deviceInfo: { versionName: () => "1.0.0", buildNumber: () => "1", deviceId: async () => "device-heal" },
 }))

@@ -421,14 +421,6 @@ describe("failures", () => {
     await expect(failure).rejects.toMatchObject({ kind })
   })
 
-  it("a dropped connection fails with Api Error too, of kind offline", async () => {
-    sandbox.ctx.faults.push({ path: "/VMApp/api", drop: true, times: 1 })
-    await expect(c.registerDevice("push-1", "")).rejects.toMatchObject({
-      message: "Api Error: RegisterDevice",
-      kind: "offline",
-    })
-  })
-
   it.each(["bad-cipher", "bad-base64", "not-json-inside", "wrong-key"])(
     "a 200 reply that does not open (%s) fails with Decryption Error",
     async (kind) => {
@@ -461,5 +453,14 @@ describe("failures", () => {
     sandbox.ctx.faults.push({ path: "/VMApp/api", status: 500, times: 1 })
     await expect(d.putEncryptInformation()).rejects.toThrow()
     expect((await d.getPublicKey()).kind).toBe("ok")
+  })
+
+  // Last: the pooled connection it cuts can fail the request that follows it.
+  it("a dropped connection fails with Api Error too, of kind offline", async () => {
+    sandbox.ctx.faults.push({ path: "/VMApp/api", drop: true, times: 1 })
+    await expect(c.registerDevice("push-1", "")).rejects.toMatchObject({
+      message: "Api Error: RegisterDevice",
+      kind: "offline",
+    })
   })
 })
