@@ -348,8 +348,8 @@ export class EnvelopeClient extends Api {
 
   // ---- the session ----
 
-  private sessionComplete(withRegistration: boolean): boolean {
-    const registered = !withRegistration || this.registration?.done === true
+  private sessionComplete(): boolean {
+    const registered = this.registration?.done === true
     return !!this.accessToken && !!this.publicKey && this.sessionOpen && registered
   }
 
@@ -359,11 +359,7 @@ export class EnvelopeClient extends Api {
    * time; nothing is sent when nothing is missing.
    */
   ensureSession(): Promise<FailureKind | undefined> {
-    return this.healed(true)
-  }
-
-  private healed(withRegistration: boolean): Promise<FailureKind | undefined> {
-    if (this.sessionComplete(withRegistration) && !this.healRun) return Promise.resolve(undefined)
+    if (this.sessionComplete() && !this.healRun) return Promise.resolve(undefined)
     this.healRun ??= this.heal().finally(() => {
       this.healRun = undefined
     })
@@ -414,7 +410,7 @@ export class EnvelopeClient extends Api {
     this.registration = wanted
     // A heal that ran meanwhile may have sent this very registration: its answer is this call's.
     const attempt = async () => {
-      await this.requireSession(request.service, true)
+      await this.requireSession(request.service)
       return (await (wanted.sent ?? this.register()))!
     }
     try {
@@ -430,8 +426,8 @@ export class EnvelopeClient extends Api {
     }
   }
 
-  private async requireSession(service: string, withRegistration: boolean): Promise<void> {
-    const missing = await this.healed(withRegistration)
+  private async requireSession(service: string): Promise<void> {
+    const missing = await this.ensureSession()
     if (missing) {
       debugLog(`${service} not sent: no session (${missing})`)
       throw new EServiceError(`Api Error: ${service}`, missing)
@@ -459,14 +455,14 @@ export class EnvelopeClient extends Api {
     token?: string,
   ): Promise<EServiceResponse<C>> {
     if (request.service === "RegisterDevice") return this.sendRegistration(request) as Promise<EServiceResponse<C>>
-    await this.requireSession(request.service, true)
+    await this.requireSession(request.service)
     try {
       return await this.sendEnvelope<C>(request, token)
     } catch (e) {
       if (!(e instanceof SessionLost)) throw e
       // Refused unopened: the operation did not run, so it goes once more over the renewed session.
       this.forgetSession()
-      await this.requireSession(request.service, true)
+      await this.requireSession(request.service)
       try {
         return await this.sendEnvelope<C>(request, token)
       } catch (again) {

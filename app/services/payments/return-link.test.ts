@@ -116,7 +116,7 @@ describe("PPS return links", () => {
   })
 
   it("a failed confirmation keeps the payment awaited, never failed or paid, until the service answers", async () => {
-    const { deps, isLoading } = makeDeps({ fail: true })
+    const { deps, isLoading, loadingLog } = makeDeps({ fail: true })
     await handleReturnLink("d://p?referenceno=R1&merchantid=M1", deps)
     expect(deps.ppsStore.setPaymentCompleted).not.toHaveBeenCalled()
     expect(deps.ppsStore.pending).toEqual({ referenceNo: "R1", merchantId: "M1" })
@@ -126,8 +126,11 @@ describe("PPS return links", () => {
     await confirmAwaitedPayments(deps)
     expect(deps.ppsStore.pending).not.toBeNull()
     deps.service.confirmSinglePaymentPps.mockResolvedValueOnce(PAID)
+    const flags = loadingLog.length
     await confirmAwaitedPayments(deps)
     expect(deps.ppsStore.setPaymentCompleted).toHaveBeenCalledWith(PAID.Data.Content, "Paid")
+    // checked in the background: the busy flag is someone else's
+    expect(loadingLog).toHaveLength(flags)
     expect(deps.ppsStore.pending).toBeNull()
     // confirmed, so a late copy of the link confirms nothing more
     await handleReturnLink("d://p?referenceno=R1&merchantid=M1", deps)

@@ -88,8 +88,10 @@ async function confirmAlipay(
     return "failed"
   }
   if (deps.alipayStore.pending?.order === order) deps.alipayStore.setPending(null)
-  if (mode === "return") await deps.sleep(RETURN_DELAY_MS)
-  deps.auth.setLoading(false)
+  if (mode === "return") {
+    await deps.sleep(RETURN_DELAY_MS)
+    deps.auth.setLoading(false)
+  }
   deps.navigate("eService")
   if (reply.content || reply.message) {
     deps.alipayStore.setPaymentCompleted(
@@ -141,7 +143,8 @@ async function confirmPps(
   if (mode === "return") await deps.sleep(RETURN_DELAY_MS)
   deps.navigate("eService")
   deps.ppsStore.setPaymentCompleted(reply.content, reply.message ?? null)
-  deps.auth.setLoading(false)
+  // An awaited payment's check leaves the busy flag to whoever set it.
+  if (mode === "return") deps.auth.setLoading(false)
   return "answered"
 }
 
