@@ -416,7 +416,7 @@ describe("biometric login", () => {
     await context.close()
   })
 
-  test("a refused verification during set-up shows the prompt's error and stores nothing", async () => {
+  test("a refused verification during set-up says so in the customer's words and stores nothing", async () => {
     const context = await app.newContext({ locale: "zh-HK" })
     const page = trackErrors(await context.newPage())
     await virtualAuthenticator(page, false)
@@ -427,8 +427,8 @@ describe("biometric login", () => {
     await shot(page, "biometric-setup-zh-HK")
     assert.deepEqual(await seriousViolations(page), [], "biometric set-up, zh")
     await typeLogin(page, "demo", PASSWORD, page.getByTestId("biometric-login-screen"))
-    const title = await takeAlert(page)
-    assert.match(title, /NotAllowed|not allowed/i)
+    // the browser's own error stays in the monitoring log
+    assert.equal(await takeAlert(page), "發生錯誤，請再試一次。")
     assert.equal((await session(page)).isLoggedIn, false)
     assert.equal(await page.getByTestId("biometric-login-screen").count(), 1)
     assert.equal(await page.evaluate(() => localStorage.getItem("stored_credentials")), null)
