@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto"
 import { startSandbox, type Sandbox } from "../../../sandbox/server"
 import { receivedRequests } from "../../../sandbox/eservice"
 import { eserviceState } from "../../../sandbox/eservice/state"
@@ -18,6 +19,7 @@ jest.mock("../../platform/device-info/device-info", () => ({
 }))
 jest.mock("../../platform/secure-store/secure-store")
 
+const DEVICE = "device-heal"
 let sandbox: Sandbox
 const originalUrl = VELMORA_API_CONFIG.url
 
@@ -160,12 +162,13 @@ describe("the session heals", () => {
   })
 
   it.each([
-    ["its device", () => eserviceState(sandbox.ctx).devices.clear()],
+    ["its device", () => eserviceState(sandbox.ctx).devices.delete(DEVICE)],
     [
       "its device or access token (a restarted service)",
       () => {
-        eserviceState(sandbox.ctx).devices.clear()
-        eserviceState(sandbox.ctx).accessTokens.clear()
+        eserviceState(sandbox.ctx).devices.delete(DEVICE)
+        // access tokens are signed, not kept: a new signing key makes every one unknown
+        eserviceState(sandbox.ctx).accessKey = randomBytes(32)
       },
     ],
   ])("when the service no longer knows %s, the refused call is sent again over a new session", async (_, forget) => {

@@ -402,6 +402,9 @@ describe("signed in", () => {
 describe("failures", () => {
   let c: VelmoraService
   beforeAll(async () => {
+    // The calls before used up this caller's share of private-key work (a burst of 60): a refusal with 429
+    // would stand in for the faults these tests arm. A second refills it.
+    await new Promise((resolve) => setTimeout(resolve, 2000))
     c = client()
     await start(c)
   })
