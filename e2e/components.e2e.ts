@@ -59,7 +59,10 @@ for (const [locale, title] of [
     await navigate(page, "webview", { title: "Title", webViewUrl: "javascript:void 0" })
     await page.getByTestId("webview-error").waitFor()
     assert.equal(await page.getByRole("heading", { name: "Title" }).isVisible(), true)
-    assert.equal(await page.getByLabel("web-off").count(), 1)
+    assert.equal(
+      await page.getByRole("img", { name: locale === "en-US" ? "This page can't be shown" : "無法顯示此頁" }).count(),
+      1,
+    )
     await page.screenshot({ path: `${SHOTS}/webview-error-${locale}.png` })
     assert.deepEqual(page.consoleErrors, [])
   })

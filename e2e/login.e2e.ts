@@ -121,7 +121,7 @@ describe("login screen", () => {
             let busySeen = false
             let busyGone = 0
             const obs = new MutationObserver(() => {
-              const busy = document.querySelector('[aria-label="loading"]')
+              const busy = document.querySelector('[data-testid="loading-overlay"]')
               if (busy) busySeen = true
               else if (busySeen && !busyGone) busyGone = performance.now()
               if (document.querySelector('[role="alertdialog"]')) {

@@ -127,7 +127,16 @@ const en = {
   removeQuickLink: "Remove %{name}",
   addQuickLink: "Add %{name}",
   close: "Close",
-  tutorialPicture: "Tutorial, page %{page} of %{count}",
+  loading: "Loading",
+  pageUnavailable: "This page can't be shown",
+  tutorialPicture: "Tutorial, page %{page} of %{count}: %{text}",
+  // the words drawn in the tutorial's pictures
+  tutorialPages: {
+    page1: "Pay your gas bill in a few taps. Settle with PPS or AlipayHK right from your bill card.",
+    page2: "All your accounts in one place. See the amount due and the status of every gas account.",
+    page3: "Never miss a reminder. Get e-bill and meter-reading reminders when they matter.",
+    page4: "Services and tips at hand. Find customer centres, hotlines and useful cooking tips.",
+  },
   eAccountRigistration: "eAccount Rigistration",
   reportMeterReading: "Report Meter Reading",
   ApplicanceMaintenance: "Appliance Maintenance",

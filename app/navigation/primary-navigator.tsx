@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from "@react-navigation/bottom-tabs"
 import React, { useEffect, useMemo, type ComponentType } from "react"
-import { StyleSheet } from "react-native"
+import { Platform, StyleSheet, Text } from "react-native"
 import { translate, type TxKeyPath } from "../i18n/catalogues"
 import { useActiveLanguage } from "../i18n/active-language"
 import { IconCellular, IconEService, IconHome, IconMore, type TabIconProps } from "./tab-icons"
@@ -8,6 +8,7 @@ import { color } from "../theme"
 import { loadLaterScreens } from "../chunks/load-later-screens"
 import { appFiles } from "../platform/app-files/app-files"
 import { moreTabResetState } from "./more-tab"
+import { mainLayout } from "../components/main-region/main-region"
 import "./screen-detach"
 import type { TabName } from "./route-table"
 import { ContactUsStack, EServiceStack, HomeStack, MoreStack } from "./tab-stack"
@@ -51,17 +52,28 @@ function whenIdle(fn: () => void): () => void {
 const ACTIVE = color.readableBlue
 const INACTIVE = color.palette.grey
 
+// The library's label keeps one line and cuts the rest off; enlarged text wraps here instead, a long word
+// (the browser's text zoom) breaking where it must.
+const WRAP = (Platform.OS === "web" ? { overflowWrap: "anywhere" } : {}) as object
+
+function TabLabel({ text, color: tint }: { text: string; color: string }) {
+  return (
+    <Text allowFontScaling={false} style={[styles.label, WRAP, { color: tint }]}>
+      {text}
+    </Text>
+  )
+}
+
 function optionsFor(tab: TabSpec, locale: string): BottomTabNavigationOptions {
   return {
     headerShown: false,
-    tabBarLabel: translate(tab.label, { locale }),
+    tabBarLabel: ({ color: tint }) => <TabLabel text={translate(tab.label, { locale })} color={tint} />,
     // Spoken as shown: a name other than the visible label ("homeMenu" on "Home") confuses voice control.
     tabBarAccessibilityLabel: translate(tab.label, { locale }),
     tabBarButtonTestID: `tab-${tab.name}`,
     tabBarIcon: ({ color: tint }) => <tab.Icon color={tint} size={20} />,
     tabBarActiveTintColor: ACTIVE,
     tabBarInactiveTintColor: INACTIVE,
-    tabBarLabelStyle: styles.label,
     // The bar's default icon box (28 high) leaves a label box shorter than a Chinese line: a box that fits
     // the 20-point icon gives the label its line.
     tabBarIconStyle: styles.icon,
@@ -78,7 +90,12 @@ export function PrimaryNavigator() {
   const options = useMemo(() => TABS.map((tab) => optionsFor(tab, language)), [language])
   useEffect(() => whenIdle(preloadLaterScreens), [])
   return (
-    <Tab.Navigator initialRouteName="home" backBehavior="history" screenOptions={{ tabBarStyle: styles.bar }}>
+    <Tab.Navigator
+      initialRouteName="home"
+      backBehavior="history"
+      screenOptions={{ tabBarStyle: styles.bar }}
+      screenLayout={mainLayout}
+    >
       {TABS.map((tab, i) => (
         <Tab.Screen
           key={tab.name}
@@ -102,7 +119,8 @@ export function PrimaryNavigator() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: "#ffffff" },
-  label: { fontSize: 11, lineHeight: 14, textAlign: "center" },
+  // The bar grows with its labels (browser text zoom) instead of clipping them at its usual height.
+  bar: { backgroundColor: "#ffffff", height: "auto", minHeight: 49 },
+  label: { fontSize: 11, lineHeight: 14, textAlign: "center", alignSelf: "stretch" },
   icon: { height: 24 },
 })

@@ -8,6 +8,7 @@ import { createStackNavigator } from "@react-navigation/stack"
 import React, { forwardRef } from "react"
 import { Platform } from "react-native"
 import { SplashScreen } from "../screens/splash/splash-screen"
+import { mainLayout } from "../components/main-region/main-region"
 import { loadScreens } from "../chunks/load-screens"
 import { lazyScreen } from "./lazy-screen"
 import { TAB_INITIAL_ROUTE } from "./route-table"
@@ -73,15 +74,16 @@ export const RootNavigator = forwardRef<
         detachInactiveScreens={false}
         screenOptions={{ headerShown: false, gestureEnabled: true }}
       >
-        <Stack.Screen name="splash" component={SplashScreen} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="splash" component={SplashScreen} options={{ gestureEnabled: false }} layout={mainLayout} />
         <Stack.Screen
           name="tutorial"
           component={tutorial.Screen}
           options={{ gestureEnabled: false }}
+          layout={mainLayout}
           listeners={{ beforeRemove: stayOnBack }}
         />
         <Stack.Screen name="primaryStack" component={primary.Screen} options={{ gestureEnabled: false }} />
-        <Stack.Screen name="webview" component={webview.Screen} />
+        <Stack.Screen name="webview" component={webview.Screen} layout={mainLayout} />
       </Stack.Navigator>
     </NavigationContainer>
   )

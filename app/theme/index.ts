@@ -1,4 +1,4 @@
 export { color } from "./color"
-export { spacing } from "./spacing"
+export { spacing, touchTarget } from "./spacing"
 export { typography, withFontFace } from "./typography"
 export { declareFontFaces } from "./font-faces"

@@ -1,8 +1,8 @@
 import { MaterialIcons } from "../icon/icons"
 import { translate } from "../../i18n/catalogues"
-import React, { useState } from "react"
+import React, { useEffect, useState } from "react"
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native"
-import { color, spacing } from "../../theme"
+import { color, spacing, touchTarget } from "../../theme"
 import { openUrl } from "../../platform/linking/open-url"
 import { Button } from "../button/button"
 import { Text } from "../text/text"
@@ -28,6 +28,7 @@ function NoticeBody({ notice }: { notice: NoticeRecord }) {
         importantForAccessibility={hidden ? "no-hide-descendants" : "auto"}
         focusable={!hidden}
         style={styles.cta}
+        textStyle={styles.ctaText}
         testID="notice-cta"
         onPress={() => {
           if (url) void openUrl(url, { checkCanOpen: true })
@@ -40,20 +41,31 @@ function NoticeBody({ notice }: { notice: NoticeRecord }) {
 export interface AlertMessagesProps {
   /** The content service's notice records, as received. */
   messages?: readonly NoticeRecord[] | unknown
+  /** The height the notices take, each time it changes (0 once all are closed). */
+  onHeight?: (height: number) => void
 }
 
 /** Important notices laid over the top of the screen; each can be closed for as long as the component lives. */
 export function AlertMessages(props: AlertMessagesProps) {
   const messages = noticeList(props.messages)
+  const { onHeight } = props
   const { width } = useWindowDimensions()
   const [flags, setFlags] = useState<boolean[]>(() => nextVisibility(undefined, messages))
   // Adjusting state while drawing, so a list of another length never shows a stale set of boxes.
   const current = nextVisibility(flags, messages)
   if (current !== flags) setFlags(current)
 
-  if (!current.some(Boolean)) return null
+  const open = current.some(Boolean)
+  useEffect(() => {
+    if (!open) onHeight?.(0)
+  }, [open, onHeight])
+  if (!open) return null
   return (
-    <View style={styles.column} pointerEvents="box-none">
+    <View
+      style={styles.column}
+      pointerEvents="box-none"
+      onLayout={(e) => onHeight?.(Math.ceil(e.nativeEvent.layout.y + e.nativeEvent.layout.height))}
+    >
       {messages.map((notice, index) =>
         current[index] ? (
           <View key={index} style={[styles.box, { width: width * 0.9 }]} testID={`notice-${index}`}>
@@ -63,7 +75,7 @@ export function AlertMessages(props: AlertMessagesProps) {
                 onPress={() => setFlags((f) => hideAt(nextVisibility(f, messages), index))}
                 accessibilityRole="button"
                 accessibilityLabel={translate("close")}
-                hitSlop={10}
+                style={touchTarget}
               >
                 <MaterialIcons name="close" size={18} color={color.text} />
               </Pressable>
@@ -86,5 +98,7 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginBottom: spacing[1] },
   title: { flexShrink: 1 },
-  cta: { marginTop: spacing[2] },
+  cta: { marginTop: spacing[2], minHeight: 24, justifyContent: "center" },
+  // The link preset's light blue is too faint on the notice's pale blue.
+  ctaText: { color: color.readableBlue },
 })

@@ -14,6 +14,7 @@ import {
   type ListViewToken,
 } from "react-native"
 import { color, spacing } from "../../theme"
+import { translate } from "../../i18n/catalogues"
 import { openUrl } from "../../platform/linking/open-url"
 import { BannerShape } from "./banner-shape"
 import { firstViewableIndex, BANNER_VISIBLE_PERCENT } from "./banner-visibility"
@@ -131,7 +132,7 @@ export function Banner(props: BannerProps) {
             onPress={onEmailPress}
             disabled={!onEmailPress}
             accessibilityRole="button"
-            accessibilityLabel="email-outline"
+            accessibilityLabel={translate("message")}
             hitSlop={8}
           >
             <MaterialCommunityIcons name="email-outline" size={25} color={color.palette.white} />

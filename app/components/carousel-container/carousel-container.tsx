@@ -12,9 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native"
-import { getActiveLanguage } from "../../i18n/active-language"
 import { color, spacing } from "../../theme"
-import { normalize } from "../../theme/font-size"
 import { Carousel } from "../carousel/carousel"
 import { SessionHeader, type SessionHeaderProps } from "../session-header/session-header"
 import { Text } from "../text/text"
@@ -104,8 +102,6 @@ function Tile({
   // A picture alone (a brand logo) is sized on the tile itself: the padding that sets a label apart would
   // shrink a percentage size.
   const pictureOnly = isSquare && !label
-  // Square labels are small: English words are long, Chinese characters need a bit more size to read.
-  const squareFont = normalize(getActiveLanguage() === "en" ? 8 : 10.5)
 
   return (
     <Pressable
@@ -132,14 +128,7 @@ function Tile({
               imageStyle,
             ]}
           />
-          {label ? (
-            <Text
-              preset="carouselItemText"
-              text={label}
-              dynamicFontSize={false}
-              style={[{ fontSize: squareFont }, styles.squareLabel, itemTextStyle]}
-            />
-          ) : null}
+          {label ? <Text preset="carouselItemText" text={label} style={[styles.squareLabel, itemTextStyle]} /> : null}
         </>
       ) : (
         <>
@@ -156,13 +145,7 @@ function Tile({
           />
           {label ? (
             <View style={[styles.rectLabelBox, buttonTextContainerStyle]}>
-              <Text
-                preset="carouselItemText"
-                text={label}
-                dynamicFontSize={false}
-                numberOfLines={2}
-                style={itemTextStyle}
-              />
+              <Text preset="carouselItemText" text={label} style={[styles.rectLabel, itemTextStyle]} />
             </View>
           ) : null}
         </>
@@ -246,7 +229,9 @@ const styles = StyleSheet.create({
   },
   squareTile: { alignItems: "center", paddingVertical: spacing[2], paddingHorizontal: spacing[1] },
   pictureOnly: { justifyContent: "center", paddingVertical: 0, paddingHorizontal: 0 },
-  squareLabel: { marginTop: spacing[1] },
+  // Labels follow the font-size choice like every text; 13 stays readable (11) at the smallest choice.
+  squareLabel: { marginTop: spacing[1], fontSize: 13 },
+  rectLabel: { fontSize: 13 },
   rectImage: { borderTopLeftRadius: 12, borderTopRightRadius: 12, alignSelf: "center", marginTop: 1 },
-  rectLabelBox: { height: 40, justifyContent: "center", paddingHorizontal: spacing[1] },
+  rectLabelBox: { minHeight: 40, justifyContent: "center", paddingHorizontal: spacing[1], paddingVertical: spacing[1] },
 })

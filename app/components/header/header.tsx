@@ -77,11 +77,10 @@ export function Header(props: HeaderProps) {
       <View style={styles.titleBox}>
         <Text
           preset="header"
-          accessibilityRole="header"
+          heading={1}
           text={useText ? headerText : undefined}
           tx={useText ? undefined : headerTx}
           style={[styles.title, titleStyle]}
-          numberOfLines={2}
         />
       </View>
       <HeaderButton icon={rightIcon} onPress={onRightPress} iconStyle={iconStyle} testID="header-right" />

@@ -26,8 +26,11 @@ function iconFamily(family: string) {
     if (__DEV__ && !d)
       console.warn(`icon "${name}" of ${family} is not in app/components/icon/glyphs.json (npm run glyphs)`)
     const { color: styleColor, ...box } = StyleSheet.flatten(style) ?? {}
+    // A glyph beside its words (or inside a named button) is decoration; one given a name is a picture.
+    const named = !!(rest.accessibilityLabel || rest["aria-label"])
+    const role = named ? { role: "img" as const } : { "aria-hidden": true }
     return (
-      <View {...rest} style={[styles.box, box as object, { width: size, height: size }]}>
+      <View {...role} {...rest} style={[styles.box, box as object, { width: size, height: size }]}>
         {d ? (
           <Svg width={size} height={size} viewBox="0 0 512 512" style={[styles.svg]}>
             <Path d={d} fill={typeof styleColor === "string" ? styleColor : color} />

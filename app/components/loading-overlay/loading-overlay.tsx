@@ -1,6 +1,7 @@
 import React from "react"
 import { ActivityIndicator, StyleSheet, View } from "react-native"
 import { color } from "../../theme"
+import { translate } from "../../i18n/catalogues"
 
 export interface LoadingOverlayProps {
   visible?: boolean
@@ -9,14 +10,15 @@ export interface LoadingOverlayProps {
 }
 
 /** A dimmed layer with a busy indicator that blocks taps while work is under way. */
-export function LoadingOverlay({ visible, accessibilityLabel = "loading" }: LoadingOverlayProps) {
+export function LoadingOverlay({ visible, accessibilityLabel }: LoadingOverlayProps) {
   if (!visible) return null
   return (
     <View
       style={styles.layer}
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? translate("loading")}
       accessibilityState={{ busy: true }}
+      testID="loading-overlay"
     >
       <ActivityIndicator size="large" color={color.palette.blue} />
     </View>

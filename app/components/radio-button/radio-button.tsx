@@ -56,7 +56,8 @@ const RING = 15
 const DOT = 10
 
 const styles = StyleSheet.create({
-  group: { flexDirection: "row", justifyContent: "flex-end", alignItems: "center", flexWrap: "wrap" },
+  // Shrinks to the room its row leaves, so large text moves a choice to the next line instead of off screen.
+  group: { flexDirection: "row", justifyContent: "flex-end", alignItems: "center", flexWrap: "wrap", flexShrink: 1 },
   option: { flexDirection: "row", alignItems: "center", marginLeft: spacing[5], paddingVertical: spacing[1] },
   ring: {
     width: RING,

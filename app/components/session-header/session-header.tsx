@@ -30,10 +30,10 @@ export function SessionHeader(props: SessionHeaderProps) {
   } = props
   return (
     <View style={styles.row}>
-      <Text preset={titlePreset} tx={title} accessibilityRole="header" style={styles.title} />
+      <Text preset={titlePreset} tx={title} heading={2} style={styles.title} />
       {showMoreButtonText ? (
         <Button preset="link" onPress={showMoreBtnOnPress} style={[styles.more, showMoreButtonStyle]}>
-          <Text preset="subHeader" tx={showMoreButtonText} style={showMoreTextStyle} />
+          <Text preset="subHeader" tx={showMoreButtonText} style={[styles.moreText, showMoreTextStyle]} />
           <MaterialCommunityIcons name="chevron-right" size={22} color={color.header} />
         </Button>
       ) : null}
@@ -42,13 +42,16 @@ export function SessionHeader(props: SessionHeaderProps) {
 }
 
 const styles = StyleSheet.create({
+  // With large text the link to more content moves under the title instead of off the row.
   row: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     justifyContent: "space-between",
     paddingHorizontal: spacing[3],
     paddingVertical: spacing[2],
   },
   title: { flexShrink: 1 },
-  more: { flexDirection: "row", alignItems: "center" },
+  more: { flexDirection: "row", alignItems: "center", flexShrink: 1 },
+  moreText: { flexShrink: 1 },
 })

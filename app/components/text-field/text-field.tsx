@@ -1,4 +1,4 @@
-import React from "react"
+import React, { useId } from "react"
 import {
   StyleSheet,
   TextInput,
@@ -45,14 +45,17 @@ export function TextField(props: TextFieldProps) {
   } = props
   const placeholderText = placeholderTx ? translate(placeholderTx) : placeholder
   const labelText = labelTx ? translate(labelTx) : label
+  // The visible label names the field, so a screen reader says what is seen.
+  const labelId = useId()
   return (
     <View style={[styles.frame, PRESETS[preset] ?? PRESETS.default, style]}>
-      <Text preset="fieldLabel" text={labelText} style={[styles.label, labelStyle]} />
+      <Text preset="fieldLabel" text={labelText} style={[styles.label, labelStyle]} nativeID={labelId} />
       <TextInput
         placeholder={placeholderText}
         placeholderTextColor={color.palette.lighterGrey}
         underlineColorAndroid={color.transparent}
         accessibilityLabel={labelText}
+        aria-labelledby={labelText ? labelId : undefined}
         {...rest}
         // What the customer types keeps the app's sizes, as every text does.
         allowFontScaling={false}

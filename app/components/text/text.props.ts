@@ -16,5 +16,10 @@ export interface TextProps extends Omit<RNTextProps, "style" | "children"> {
   style?: StyleProp<TextStyle>
   /** Off leaves the style's font size as it is instead of following the customer's font-size choice. */
   dynamicFontSize?: boolean
+  /**
+   * A heading of this level: 1 for the screen's (or dialog's) title, 2 for its sections. A heading with no
+   * text is drawn as plain text, so no empty heading is announced.
+   */
+  heading?: 1 | 2 | 3
   children?: ReactNode
 }

@@ -5,8 +5,9 @@ export type { AlertButton, AlertOptions, ShowAlert } from "./alert.types"
 
 /**
  * react-native-web's Alert does nothing, so the browser build draws its own modal dialog into the page:
- * role "alertdialog", labelled by its title, one button per entry. A cancelable alert also closes on Escape
- * or a click beside it; a non-cancelable one only through its buttons.
+ * role "alertdialog", labelled by its title, one button per entry, the page behind it inert. A cancelable
+ * alert also closes on Escape or a click beside it; on a non-cancelable one Escape presses its "cancel" button,
+ * or its only button, and a click beside it does nothing.
  */
 
 let counter = 0
@@ -64,9 +65,12 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   const row = el("div", { display: "flex", justifyContent: "flex-end", flexWrap: "wrap", gap: "8px", marginTop: "8px" })
   const previousFocus = document.activeElement as HTMLElement | null
 
+  // What lay open beside the dialog turns inert while it is shown (a screen reader stays in the dialog).
+  const madeInert: HTMLElement[] = []
   const close = () => {
     document.removeEventListener("keydown", onKey, true)
     overlay.remove()
+    madeInert.forEach((e) => (e.inert = false))
     previousFocus?.focus?.()
   }
   const onKey = (e: KeyboardEvent) => {
@@ -79,11 +83,15 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
       ;(at < 0 ? buttons[0] : next)?.focus()
       return
     }
-    if (e.key === "Escape" && cancelable) {
-      e.stopPropagation()
+    if (e.key !== "Escape") return
+    e.stopPropagation()
+    if (cancelable) {
       close()
       options?.onDismiss?.()
+      return
     }
+    const way = list.length === 1 ? 0 : list.findIndex((b) => b.style === "cancel")
+    if (way >= 0) (row.children[way] as HTMLButtonElement).click()
   }
 
   for (const b of list) {
@@ -92,7 +100,8 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
       {
         border: "none",
         background: "transparent",
-        color: b.style === "destructive" ? "#FB0C0C" : "#0CA1FF",
+        // dark enough to read on white at this size (the brand's light blue and red were not)
+        color: b.style === "destructive" ? "#BF0711" : "#1d1d1d",
         fontSize: "15px",
         ...(b.style === "cancel" ? { fontWeight: "400" } : BOLD),
         padding: "10px 12px",
@@ -117,6 +126,12 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
     }
   })
   document.addEventListener("keydown", onKey, true)
+  for (const other of document.body.children) {
+    if (other instanceof HTMLElement && !other.inert) {
+      other.inert = true
+      madeInert.push(other)
+    }
+  }
   document.body.appendChild(overlay)
   ;(row.firstElementChild as HTMLElement | null)?.focus()
 }

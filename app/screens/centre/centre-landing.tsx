@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "reac
 import { Button } from "../../components/button/button"
 import { Header } from "../../components/header/header"
 import { Text } from "../../components/text/text"
-import type { TxKeyPath } from "../../i18n/catalogues"
+import { translate, type TxKeyPath } from "../../i18n/catalogues"
 import type { ApiResult, CorvaneService } from "../../services/api"
 import { color, spacing } from "../../theme"
 import { centresOf, groupCentresByRegion, type CentreKind, type CentrePlace, type RegionGroup } from "./centre-record"
@@ -33,7 +33,9 @@ export function CentreLanding({ titleTx, kind, request, onOpen }: CentreLandingP
   return (
     <View style={styles.screen} testID="centre-landing-screen">
       <Header headerTx={titleTx} leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
-      {busy ? <ActivityIndicator style={styles.busy} color={color.readableBlue} accessibilityLabel="loading" /> : null}
+      {busy ? (
+        <ActivityIndicator style={styles.busy} color={color.readableBlue} accessibilityLabel={translate("loading")} />
+      ) : null}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.regions} accessibilityRole="tablist">
           {groups.map((g, i) => (

@@ -6,7 +6,7 @@ import { OfflineNote } from "../../components/offline-note/offline-note"
 import { Text } from "../../components/text/text"
 import { translate } from "../../i18n/catalogues"
 import { RootNavigation } from "../../navigation/navigation-utilities"
-import { color, spacing } from "../../theme"
+import { color, spacing, touchTarget } from "../../theme"
 import { dial } from "../centre/centre-actions"
 import { useContentOnce } from "../../services/content/use-content-once"
 import {
@@ -36,10 +36,10 @@ export function ContactUsScreen() {
             {section.titleTx ? (
               <>
                 <View style={styles.row}>
-                  <Text preset="bold" tx={section.titleTx} style={styles.grow} accessibilityRole="header" />
+                  <Text preset="bold" tx={section.titleTx} style={styles.grow} heading={2} />
                   <Pressable
                     onPress={() => setExpanded((e) => !e)}
-                    hitSlop={8}
+                    style={touchTarget}
                     accessibilityRole="button"
                     accessibilityLabel={translate(section.titleTx)}
                     aria-expanded={expanded}

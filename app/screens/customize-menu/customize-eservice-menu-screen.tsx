@@ -75,7 +75,7 @@ export function CustomizeEServiceMenuScreen() {
             void saveMenuItems(data, kind)
           }}
         />
-        <Text preset="sessionHeader" tx="otherCustomMenus" accessibilityRole="header" style={styles.heading} />
+        <Text preset="sessionHeader" tx="otherCustomMenus" heading={2} style={styles.heading} />
         <TileGrid<GridTile> data={others} itemHeight={blockHeight} renderItem={renderTile("eservice-other")} />
       </ScrollView>
     </View>

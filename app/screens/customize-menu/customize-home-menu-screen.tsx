@@ -114,7 +114,7 @@ export function CustomizeHomeMenuScreen() {
             setScrollEnabled(true)
           }}
         />
-        <Text preset="sessionHeader" tx="otherCustomMenus" accessibilityRole="header" style={styles.heading} />
+        <Text preset="sessionHeader" tx="otherCustomMenus" heading={2} style={styles.heading} />
         <TileGrid<GridTile>
           // The others keep the menu's order: their tiles are not dragged.
           data={selection.others.map((t) => ({ ...t, disabledDrag: true }))}

@@ -23,11 +23,13 @@ export function AccountGreeting({ customerName, accountCount }: AccountGreetingP
 }
 
 const styles = StyleSheet.create({
+  // Large text puts the account count under the greeting rather than squeezing the name a letter a line.
   row: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "flex-end",
     paddingHorizontal: spacing[4],
     paddingVertical: spacing[2],
   },
-  flex: { flex: 1 },
+  flex: { flexGrow: 1, minWidth: "40%" },
 })

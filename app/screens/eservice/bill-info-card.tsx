@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native"
 import { Text } from "../../components/text/text"
 import { translate } from "../../i18n/catalogues"
 import type { EAccountDetailsSnapshot } from "../../models/e-account-details"
-import { color, spacing } from "../../theme"
+import { color, spacing, touchTarget } from "../../theme"
 import { NoticeDialog } from "./notice-dialog"
 import { statusColour } from "./status-colour"
 
@@ -35,7 +35,7 @@ export function BillInfoCard({ billInfo, width }: BillInfoCardProps) {
               onPress={() => setNoticeVisible(true)}
               accessibilityRole="button"
               accessibilityLabel={translate("importantNote")}
-              hitSlop={8}
+              style={touchTarget}
               testID="notice-button"
             >
               <MaterialCommunityIcons name="alert-circle-outline" size={24} color={color.paymentExpired} />

@@ -15,7 +15,7 @@ export function EServiceTitle({ virtualAssistantUrl }: EServiceTitleProps) {
   return (
     <View style={styles.row}>
       <View style={styles.slot} />
-      <Text preset="header" tx="serviceCenter" accessibilityRole="header" style={styles.title} />
+      <Text preset="header" tx="serviceCenter" heading={1} style={styles.title} />
       <Pressable
         onPress={() => void openUrl(virtualAssistantUrl)}
         accessibilityRole="button"

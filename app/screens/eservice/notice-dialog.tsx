@@ -3,7 +3,7 @@ import { translate } from "../../i18n/catalogues"
 import React from "react"
 import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native"
 import { Text } from "../../components/text/text"
-import { color, spacing } from "../../theme"
+import { color, spacing, touchTarget } from "../../theme"
 
 export interface NoticeDialogProps {
   visible: boolean
@@ -11,10 +11,14 @@ export interface NoticeDialogProps {
   onClose: () => void
 }
 
+const NOTICE_TITLE_ID = "notice-dialog-title"
+// react-native-web hands the modal's other props to its dialog element, which the title names.
+const NAMED_BY_TITLE = { "aria-labelledby": NOTICE_TITLE_ID } as object
+
 /** The account's notices over a darkened screen, a blank line between them. */
 export function NoticeDialog({ visible, notices, onClose }: NoticeDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} {...NAMED_BY_TITLE}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityViewIsModal testID="notice-dialog">
           <Pressable
@@ -22,12 +26,11 @@ export function NoticeDialog({ visible, notices, onClose }: NoticeDialogProps) {
             accessibilityRole="button"
             accessibilityLabel={translate("close")}
             style={styles.close}
-            hitSlop={8}
             testID="notice-dialog-close"
           >
             <MaterialCommunityIcons name="close" size={24} color={color.header} />
           </Pressable>
-          <Text preset="bold" tx="importantNote" accessibilityRole="header" style={styles.title} />
+          <Text preset="bold" tx="importantNote" heading={2} nativeID={NOTICE_TITLE_ID} style={styles.title} />
           <ScrollView style={styles.body}>
             <Text text={notices.join("\n\n")} testID="notice-text" />
           </ScrollView>
@@ -40,7 +43,7 @@ export function NoticeDialog({ visible, notices, onClose }: NoticeDialogProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: "rgba(0, 0, 0, 0.6)", justifyContent: "center", padding: spacing[4] },
   box: { backgroundColor: color.palette.white, borderRadius: 10, padding: spacing[4], maxHeight: "80%" },
-  close: { alignSelf: "flex-end" },
+  close: { alignSelf: "flex-end", ...touchTarget },
   title: { fontSize: 18, marginBottom: spacing[3] },
   body: { flexGrow: 0 },
 })

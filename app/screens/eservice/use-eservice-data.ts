@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react"
 import type { EAccountDetailsSnapshot } from "../../models/e-account-details"
 import { AuthData, BillAccountData, EAccounts } from "../../models/stores"
 import type { ServiceDataItem } from "../../services/menu/menu-types"
+import { focusScreenTitle } from "../../components/focus-trap/focus-screen-title"
 import { eServiceLoadDeps } from "./eservice-deps"
 import {
   loadContent,
@@ -71,7 +72,10 @@ export function useEServiceData(loadDeps: EServiceLoadDeps | undefined) {
   const wasLoggedIn = useRef(isLoggedIn)
   useEffect(() => {
     if (isLoggedIn && !wasLoggedIn.current && firstLoadDone.current) void reloadAccounts()
+    // The login form that had the focus is gone: the focus goes to this screen's title.
+    if (isLoggedIn && !wasLoggedIn.current && focused) focusScreenTitle()
     wasLoggedIn.current = isLoggedIn
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLoggedIn, reloadAccounts])
 
   const onCardInView = useCallback((index: number) => putInView(index, EAccounts.getVMAccountInfo()), [putInView])

@@ -8,7 +8,7 @@ import { followUsButtons, openFollowUs } from "./follow-us"
 export function FollowUsRow() {
   return (
     <View style={styles.box} testID="follow-us">
-      <Text preset="sessionHeader" tx="followUs" accessibilityRole="header" style={styles.title} />
+      <Text preset="sessionHeader" tx="followUs" heading={2} style={styles.title} />
       <View style={styles.row}>
         {followUsButtons().map((b) => (
           <Pressable

@@ -11,13 +11,16 @@ import { OfflineNote } from "../../components/offline-note/offline-note"
 import { translate } from "../../i18n/catalogues"
 import { CompanyLogo } from "../../components/logo/logos"
 import { otherApps } from "../../platform/other-apps/other-apps"
-import { color, spacing } from "../../theme"
+import { color, spacing, touchTarget } from "../../theme"
 import { promotionContentParams } from "../promotion/promotion-record"
 import { FollowUsRow } from "./follow-us-row"
 import { useHomeContent } from "./use-home-content"
 
 /** The Banner's own picture frame, width over height. */
 const BANNER_RATIO = 8 / 9
+
+// The company's name (its logo) is the home screen's title.
+const HOME_TITLE = { role: "heading", "aria-level": 1 } as object
 
 /** The home tab's first screen: banners, notices, quick links, promotions, other apps and the follow-us row. */
 export function HomeScreen() {
@@ -27,6 +30,7 @@ export function HomeScreen() {
   const { width } = useWindowDimensions()
   const content = useHomeContent()
   const [bannerIndex, setBannerIndex] = useState(0)
+  const [noticeHeight, setNoticeHeight] = useState(0)
   const scrollRef = useRef<ScrollViewInstance>(null)
 
   const promotionTiles = useMemo<TileRecord[]>(
@@ -53,12 +57,14 @@ export function HomeScreen() {
   return (
     <View style={styles.screen} testID="home-screen">
       <View style={[styles.topBar, { paddingTop: insets.top + spacing[2] }]}>
-        <CompanyLogo height={32} />
+        <View {...HOME_TITLE}>
+          <CompanyLogo height={32} />
+        </View>
         <Pressable
           onPress={() => navigate("messageLanding")}
           accessibilityRole="button"
           accessibilityLabel={translate("message")}
-          hitSlop={10}
+          style={touchTarget}
           testID="home-inbox"
         >
           <MaterialCommunityIcons name="email-outline" size={28} color={color.header} />
@@ -67,21 +73,24 @@ export function HomeScreen() {
       <OfflineNote visible={content.offline} />
       <View style={styles.page}>
         <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
-          <View testID="home-banners">
-            {content.banners.length > 0 ? (
-              <Banner
-                items={content.banners}
-                currentIndex={bannerIndex}
-                onIndexChanged={setBannerIndex}
-                disableTopLogo
-              />
-            ) : (
-              // Without banners their area stays, blank, so the page below doesn't jump when they arrive.
-              <View style={{ height: width / BANNER_RATIO }} testID="home-banner-blank" />
-            )}
+          {/* Notices lie over the top of the page (over the banners) and scroll with it; when large text makes
+              them taller than the banners, the area grows so they never cover the quick links. */}
+          <View style={{ minHeight: noticeHeight }}>
+            <View testID="home-banners">
+              {content.banners.length > 0 ? (
+                <Banner
+                  items={content.banners}
+                  currentIndex={bannerIndex}
+                  onIndexChanged={setBannerIndex}
+                  disableTopLogo
+                />
+              ) : (
+                // Without banners their area stays, blank, so the page below doesn't jump when they arrive.
+                <View style={{ height: width / BANNER_RATIO }} testID="home-banner-blank" />
+              )}
+            </View>
+            <AlertMessages messages={content.messages} onHeight={setNoticeHeight} />
           </View>
-          {/* Notices lie over the top of the page (over the banners) and scroll with it. */}
-          <AlertMessages messages={content.messages} />
           <CarouselContainer
             data={content.quickLinks}
             title="quickLinks"

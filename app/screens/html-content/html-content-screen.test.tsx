@@ -43,11 +43,11 @@ describe("HtmlContentScreen", () => {
     })
     mockParams = { apiType: "tnc", titleKey: "termAndConditions", content: "<p>Built-in terms</p>" }
     render(<HtmlContentScreen />)
-    expect(screen.getByLabelText("loading")).toBeTruthy()
+    expect(screen.getByLabelText("Loading")).toBeTruthy()
     expect(await screen.findByText("Fetched terms")).toBeTruthy()
     expect(heading().props.children).toBe("Terms from the service")
     expect(screen.queryByText("Built-in terms")).toBeNull()
-    expect(screen.queryByLabelText("loading")).toBeNull()
+    expect(screen.queryByLabelText("Loading")).toBeNull()
   })
 
   it.each([

@@ -41,7 +41,7 @@ export function HtmlContentScreen() {
       <Header headerText={title} leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
         {page.state === "loading" ? (
-          <ActivityIndicator color={color.palette.blue} accessibilityLabel="loading" style={styles.busy} />
+          <ActivityIndicator color={color.palette.blue} accessibilityLabel={translate("loading")} style={styles.busy} />
         ) : null}
         <HtmlView
           html={html}

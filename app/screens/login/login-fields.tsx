@@ -28,7 +28,6 @@ export function LoginFields({ loginId, password, onLoginIdChange, onPasswordChan
         label={translate("username")}
         value={loginId}
         onChangeText={onLoginIdChange}
-        accessibilityLabel="username"
         testID="login-username"
         textContentType="username"
         autoComplete="username"
@@ -47,7 +46,6 @@ export function LoginFields({ loginId, password, onLoginIdChange, onPasswordChan
         value={password}
         onChangeText={onPasswordChange}
         secureTextEntry
-        accessibilityLabel="password"
         testID="login-password"
         textContentType="password"
         autoComplete="current-password"

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from "@react-navigation/native"
 import { observer } from "mobx-react-lite"
-import React, { useEffect, useEffectEvent, useState } from "react"
+import React, { useEffect, useEffectEvent, useRef, useState } from "react"
 import { ScrollView, StatusBar, StyleSheet, View } from "react-native"
 import { Button } from "../../components/button/button"
 import { CarouselContainer } from "../../components/carousel-container/carousel-container"
@@ -10,6 +10,7 @@ import { Text } from "../../components/text/text"
 import { translate } from "../../i18n/catalogues"
 import { useActiveLanguage } from "../../i18n/active-language"
 import { FocusIcon } from "../../components/focus-icon/focus-icon"
+import { focusScreenTitle } from "../../components/focus-trap/focus-screen-title"
 import { AuthData } from "../../models/stores"
 import { RootNavigation } from "../../navigation/navigation-utilities"
 import { color, spacing } from "../../theme"
@@ -34,12 +35,14 @@ export const LoginScreen = observer(function LoginScreen(props: LoginScreenProps
   const [loginId, setLoginId] = useState("")
   const [password, setPassword] = useState("")
   const shortcuts = useLoginShortcuts()
+  const screen = useRef<React.ComponentRef<typeof View>>(null)
   const { isLoggedIn, isLoading } = AuthData
 
   const leave = useEffectEvent(() => {
     // The password leaves the page with the form; nothing keeps it once the customer is in.
     setPassword("")
     leaveAfterSignIn({ isEservicePage, navigateBack, goBack: () => navigation.goBack() })
+    focusScreenTitle(screen.current as unknown as Element | null)
   })
   // Only the moment of signing in leaves the screen, not a later change of the callers' options.
   useEffect(() => {
@@ -47,7 +50,7 @@ export const LoginScreen = observer(function LoginScreen(props: LoginScreenProps
   }, [isLoggedIn])
 
   return (
-    <View style={styles.screen} testID="login-screen">
+    <View ref={screen} style={styles.screen} testID="login-screen">
       <StatusBar barStyle="dark-content" />
       <Header headerTx="loginVelmora" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

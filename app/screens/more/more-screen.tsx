@@ -47,7 +47,7 @@ export function MoreScreen() {
             {section.heading === "underscore" ? (
               <View style={styles.divider} testID="more-divider" />
             ) : (
-              <Text preset="sessionHeader" tx={section.heading} accessibilityRole="header" style={styles.heading} />
+              <Text preset="sessionHeader" tx={section.heading} heading={2} style={styles.heading} />
             )}
             <View style={styles.grid}>
               {section.entries.map((entry, e) => (

@@ -13,6 +13,9 @@ interface Props {
   onUseHere(): void
 }
 
+// the page's one heading (react-native-web draws `h1` from the level)
+const TITLE_LEVEL = { "aria-level": 1 } as object
+
 /** Shown instead of the app while another tab of this browser holds the session. */
 export function OpenElsewhere({ texts, onUseHere }: Props) {
   useEffect(() => {
@@ -22,7 +25,7 @@ export function OpenElsewhere({ texts, onUseHere }: Props) {
     <View style={styles.screen} testID="open-elsewhere">
       {texts ? (
         <>
-          <Text style={styles.message} accessibilityRole="header">
+          <Text style={styles.message} accessibilityRole="header" {...TITLE_LEVEL}>
             {texts.message}
           </Text>
           <Pressable

@@ -18,6 +18,15 @@ import { color } from "../../theme"
 // one (a tablet, a short window) shows them whole, so their heading is never cut off or under the dots.
 const PICTURE_RATIO = 750 / 1334
 
+const PAGE_WORDS = ["page1", "page2", "page3", "page4"] as const
+
+/** A page's picture is named by the words drawn in it, in the language of the picture set. */
+function pageName(picture: TutorialPicture, index: number, count: number): string {
+  const locale = picture.name.endsWith("_EN") ? "en" : "zh"
+  const words = PAGE_WORDS[index] ? translate(`tutorialPages.${PAGE_WORDS[index]}`, { locale }) : ""
+  return translate("tutorialPicture", { page: index + 1, count, text: words, locale })
+}
+
 /**
  * The tutorial's full-height pages: the banner's paging and page dots, with pictures that fill the page.
  * (The shared banner keeps a bundled picture at its own pixel size in the browser, so it can't fill a page.)
@@ -71,7 +80,7 @@ export function TutorialPager({
             style={[styles.picture, { width, height }]}
             resizeMode={fit}
             accessibilityRole="image"
-            accessibilityLabel={translate("tutorialPicture", { page: i + 1, count: pictures.length })}
+            accessibilityLabel={pageName(item, i, pictures.length)}
             testID={item.name}
           />
         )}

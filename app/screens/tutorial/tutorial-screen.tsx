@@ -1,5 +1,6 @@
 import { MaterialIcons } from "../../components/icon/icons"
-import React, { useState } from "react"
+import { focusScreenTitle } from "../../components/focus-trap/focus-screen-title"
+import React, { useRef, useState } from "react"
 import { Pressable, StyleSheet, View } from "react-native"
 import { useSafeAreaInsets } from "react-native-safe-area-context"
 import { getActiveLanguage } from "../../i18n/active-language"
@@ -13,14 +14,18 @@ import { TutorialPager } from "./tutorial-pager"
 export function TutorialScreen() {
   const [index, setIndex] = useState(0)
   const insets = useSafeAreaInsets()
+  const root = useRef<React.ComponentRef<typeof View>>(null)
   // Chosen on every drawing, so a language change shows the other set the next time the tutorial opens.
   const pictures = tutorialPictures(getActiveLanguage())
 
   return (
-    <View style={styles.root} testID="tutorial-screen">
+    <View ref={root} style={styles.root} testID="tutorial-screen">
       <TutorialPager pictures={pictures} index={index} onIndexChanged={setIndex} />
       <Pressable
-        onPress={() => RootNavigation.navigate("primaryStack")}
+        onPress={() => {
+          RootNavigation.navigate("primaryStack")
+          focusScreenTitle(root.current as unknown as Element | null)
+        }}
         accessibilityRole="button"
         accessibilityLabel={translate("close")}
         hitSlop={8}

@@ -1,6 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from "react"
 import { ActivityIndicator, StyleSheet, View } from "react-native"
 import { color } from "../../theme"
+import { translate } from "../../i18n/catalogues"
 import { FrameHistory } from "./frame-history"
 import type { PageRequest } from "./page-request"
 import type { PortalWebViewHandle, PortalWebViewProps } from "./web-view.types"
@@ -98,7 +99,12 @@ export const PortalWebView = forwardRef<PortalWebViewHandle, PortalWebViewProps>
     <View style={[styles.box, style]} testID={testID}>
       <iframe ref={frameRef} name={name} title={name} sandbox={SANDBOX} style={frameStyle} />
       {loading ? (
-        <View style={styles.busy} pointerEvents="none" accessibilityRole="progressbar" accessibilityLabel="loading">
+        <View
+          style={styles.busy}
+          pointerEvents="none"
+          accessibilityRole="progressbar"
+          accessibilityLabel={translate("loading")}
+        >
           <ActivityIndicator size="large" color={color.palette.blue} />
         </View>
       ) : null}

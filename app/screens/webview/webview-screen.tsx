@@ -5,6 +5,7 @@ import { BackHandler, Platform, StyleSheet, View } from "react-native"
 import { Header } from "../../components/header/header"
 import type { WebviewParams } from "../../navigation/route-params"
 import { color } from "../../theme"
+import { translate } from "../../i18n/catalogues"
 import { getDefaultWebviewUrl } from "./get-webview-url"
 import { decideNavigation } from "./navigation-policy"
 import { pageRequest } from "./page-request"
@@ -64,7 +65,12 @@ export function WebviewScreen() {
         <PortalWebView ref={view} request={request} style={styles.page} testID="webview-page" />
       ) : (
         <View style={styles.error} accessibilityRole="alert" testID="webview-error">
-          <MaterialCommunityIcons name="web-off" size={56} color={color.palette.grey} accessibilityLabel="web-off" />
+          <MaterialCommunityIcons
+            name="web-off"
+            size={56}
+            color={color.palette.grey}
+            accessibilityLabel={translate("pageUnavailable")}
+          />
         </View>
       )}
     </View>

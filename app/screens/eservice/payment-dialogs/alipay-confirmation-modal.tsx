@@ -5,7 +5,7 @@ import { Text } from "../../../components/text/text"
 import { translate } from "../../../i18n/catalogues"
 import type { EAccountDetailsSnapshot } from "../../../models/e-account-details"
 import type { PaymentType } from "../../../models/payment-data"
-import { DialogFrame, dialogStyles } from "./dialog-frame"
+import { DialogFrame, dialogStyles, dialogTitleId } from "./dialog-frame"
 import { LazyQrCode } from "./lazy-qr-code"
 
 export interface AlipayConfirmationModalProps {
@@ -31,7 +31,13 @@ export function AlipayConfirmationModal({
   return (
     <DialogFrame visible onClose={onClosePressed} testID="payment-confirmation">
       <View style={dialogStyles.box}>
-        <Text preset="bold" tx="paymentSummary" accessibilityRole="header" style={dialogStyles.title} />
+        <Text
+          preset="bold"
+          tx="paymentSummary"
+          heading={2}
+          nativeID={dialogTitleId("payment-confirmation")}
+          style={dialogStyles.title}
+        />
         <Text preset="fieldLabel" text={`${translate("customerNo")} ${text(billInfo.customerNo)}`} />
         <Text preset="fieldLabel" tx="paymentAmount" style={dialogStyles.amountLabel} />
         <Text text={text(billInfo.balance)} style={dialogStyles.amount} />

@@ -4,9 +4,15 @@ import React, { useRef } from "react"
 import { Pressable, StyleSheet, View } from "react-native"
 import { SlideUpPanel } from "../../../components/slide-up-panel/slide-up-panel"
 import { useFocusTrap } from "../../../components/focus-trap/use-focus-trap"
-import { color, spacing } from "../../../theme"
+import { color, spacing, touchTarget } from "../../../theme"
 
-/** A payment dialog: the slide-up panel over a darkened screen, with a close button at the top right. */
+/** The id of a payment dialog's title, which names the dialog. */
+export const dialogTitleId = (testID: string) => `${testID}-title`
+
+/**
+ * A payment dialog: the slide-up panel over a darkened screen, with a close button at the top right. It is
+ * modal, named by the title its content gives `dialogTitleId(testID)`, and closed by Escape as by its button.
+ */
 export function DialogFrame({
   visible,
   onClose,
@@ -19,10 +25,17 @@ export function DialogFrame({
   children: React.ReactNode
 }) {
   const layer = useRef<React.ComponentRef<typeof View>>(null)
-  useFocusTrap(layer, visible)
+  useFocusTrap(layer, visible, { onEscape: onClose })
   if (!visible) return null
   return (
-    <View ref={layer} style={styles.layer} testID={testID}>
+    <View
+      ref={layer}
+      style={styles.layer}
+      testID={testID}
+      role="dialog"
+      aria-modal
+      aria-labelledby={dialogTitleId(testID)}
+    >
       <View style={styles.shade} />
       <SlideUpPanel
         visible
@@ -33,7 +46,6 @@ export function DialogFrame({
               accessibilityRole="button"
               accessibilityLabel={translate("close")}
               style={styles.close}
-              hitSlop={8}
               testID={`${testID}-close`}
             >
               <MaterialCommunityIcons name="close" size={26} color={color.header} />
@@ -59,5 +71,5 @@ export const dialogStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   layer: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, zIndex: 30, elevation: 30 },
   shade: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, backgroundColor: "rgba(0, 0, 0, 0.5)" },
-  close: { alignSelf: "flex-end", marginBottom: spacing[2] },
+  close: { alignSelf: "flex-end", marginBottom: spacing[2], ...touchTarget },
 })

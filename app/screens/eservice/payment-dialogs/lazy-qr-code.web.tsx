@@ -3,6 +3,7 @@ import { ActivityIndicator, useWindowDimensions, View } from "react-native"
 import * as hostSvg from "react-native-svg"
 import { loadChunk } from "../../../chunks/load-chunk"
 import { QR_WIDTH_SHARE } from "./qr-size"
+import { translate } from "../../../i18n/catalogues"
 
 // The QR library arrives with the dialog that draws it, not with the start-up. On the web its chunk draws
 // with this react-native-svg instead of bringing (and sharing) its own; see metro.config.js.
@@ -18,7 +19,7 @@ export function LazyQrCode(props: { value: string; label: string }) {
     <Suspense
       fallback={
         <View style={{ height: 120, justifyContent: "center" }}>
-          <ActivityIndicator accessibilityLabel="loading" />
+          <ActivityIndicator accessibilityLabel={translate("loading")} />
         </View>
       }
     >

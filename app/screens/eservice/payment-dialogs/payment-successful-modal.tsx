@@ -3,7 +3,7 @@ import { View } from "react-native"
 import { Button } from "../../../components/button/button"
 import { Text } from "../../../components/text/text"
 import { translate } from "../../../i18n/catalogues"
-import { DialogFrame, dialogStyles } from "./dialog-frame"
+import { DialogFrame, dialogStyles, dialogTitleId } from "./dialog-frame"
 
 export interface AlipayOutcome {
   message: string | null
@@ -35,7 +35,14 @@ function Line({ label, value }: { label: string; value: string }) {
 function Title({ message }: { message: string | null }) {
   const title = message ? message : translate("paymentSummary")
   return (
-    <Text preset="bold" text={title} accessibilityRole="header" style={dialogStyles.title} testID="outcome-title" />
+    <Text
+      preset="bold"
+      text={title}
+      heading={2}
+      nativeID={dialogTitleId("payment-outcome")}
+      style={dialogStyles.title}
+      testID="outcome-title"
+    />
   )
 }
 
