@@ -463,13 +463,6 @@ describe("large text", () => {
           const look = async (screen: string) => {
             if (mode === "2x") await doubleText(page)
             await page.screenshot({ path: name(screen) })
-            await page
-              .locator("main:visible")
-              .last()
-              .locator("div")
-              .first()
-              .screenshot({ path: name(screen + "-main") })
-              .catch(() => undefined)
             assert.deepEqual(await cutTexts(page), [], `${screen}, ${mode}, ${locale}, ${width}`)
           }
 

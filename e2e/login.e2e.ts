@@ -41,8 +41,8 @@ async function newApp(locale = "en-US", context?: BrowserContext): Promise<TestP
 }
 
 async function typeLogin(page: Page, name: string, password: string, scope = page.locator("body")) {
-  await scope.getByLabel("username", { exact: true }).last().fill(name)
-  await scope.getByLabel("password", { exact: true }).last().fill(password)
+  await scope.getByTestId("login-username").last().fill(name)
+  await scope.getByTestId("login-password").last().fill(password)
   await scope.getByTestId("loginBtn").last().click()
 }
 
