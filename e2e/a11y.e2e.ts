@@ -278,7 +278,8 @@ describe("a screen reader's road", () => {
       assert.deepEqual(await smallTargets(page, "main"), [], "login targets")
       await bothCheckersClean(page, `login, ${locale}`)
 
-      // an alert is a named modal dialog; Escape presses its only button and the focus goes back
+      // an alert is a named modal dialog over an inert page; its button has the focus, and closing it gives the
+      // focus back (only a cancelable alert closes on Escape: a required update must not)
       await login.getByTestId("loginBtn").focus()
       await page.keyboard.press("Enter")
       const alert = page.getByRole("alertdialog")
@@ -286,7 +287,8 @@ describe("a screen reader's road", () => {
       assert.ok((await alert.getAttribute("aria-labelledby")) !== null)
       assert.equal(await alert.getAttribute("aria-modal"), "true")
       assert.equal(await page.locator("#root").getAttribute("inert"), "", "the page behind the alert is inert")
-      await page.keyboard.press("Escape")
+      assert.equal(await alert.getByRole("button").evaluate((e) => e === document.activeElement), true)
+      await page.keyboard.press("Enter")
       await alert.waitFor({ state: "detached" })
       await waitForFocus(login.getByTestId("loginBtn"), "the login button")
 

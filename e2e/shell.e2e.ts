@@ -58,10 +58,12 @@ describe("first and second start", () => {
       "Tourial_03_EN",
       "Tourial_04_EN",
     ])
-    assert.deepEqual(
-      await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))),
-      [1, 2, 3, 4].map((n) => `Tutorial, page ${n} of 4`),
-    )
+    assert.deepEqual(await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))), [
+      "Tutorial, page 1 of 4: Pay your gas bill in a few taps. Settle with PPS or AlipayHK right from your bill card.",
+      "Tutorial, page 2 of 4: All your accounts in one place. See the amount due and the status of every gas account.",
+      "Tutorial, page 3 of 4: Never miss a reminder. Get e-bill and meter-reading reminders when they matter.",
+      "Tutorial, page 4 of 4: Services and tips at hand. Find customer centres, hotlines and useful cooking tips.",
+    ])
 
     // swipe: scroll one page sideways, the second dot takes the mark
     const selected = () =>
@@ -109,10 +111,12 @@ describe("first and second start", () => {
       "Tourial_04_CN",
     ])
     // spoken in the customer's language, never by file name
-    assert.deepEqual(
-      await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))),
-      [1, 2, 3, 4].map((n) => `使用教學，第${n}頁，共4頁`),
-    )
+    assert.deepEqual(await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))), [
+      "使用教學，第1頁，共4頁：輕鬆繳付煤氣費，只需幾下。在帳單卡上直接以繳費靈或 AlipayHK 付款。",
+      "使用教學，第2頁，共4頁：所有戶口，一目了然。查看每個煤氣戶口的應繳金額及狀態。",
+      "使用教學，第3頁，共4頁：帳單提示，不再錯過。適時收到電子帳單及報錶提示。",
+      "使用教學，第4頁，共4頁：服務與貼士，隨時掌握。查找客戶中心、熱線及實用烹飪貼士。",
+    ])
     assert.equal(await page.getByTestId("tutorial-close").getAttribute("aria-label"), "關閉")
     await page.getByTestId("tutorial-close").click()
     await waitForRoute(page, "home")

@@ -80,6 +80,13 @@ describe("TextField", () => {
     render(<TextField label="Login name" allowFontScaling />)
     expect(screen.getByLabelText("Login name").props.allowFontScaling).toBe(false)
   })
+
+  it("is named by its visible label, which it points to", () => {
+    render(<TextField label="Login name" testID="field" />)
+    const field = screen.getByTestId("field")
+    expect(field.props.accessibilityLabel).toBe("Login name")
+    expect(screen.getByText("Login name").props.nativeID).toBe(field.props["aria-labelledby"])
+  })
 })
 
 describe("Carousel paging", () => {

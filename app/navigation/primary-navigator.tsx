@@ -121,6 +121,6 @@ export function PrimaryNavigator() {
 const styles = StyleSheet.create({
   // The bar grows with its labels (browser text zoom) instead of clipping them at its usual height.
   bar: { backgroundColor: "#ffffff", height: "auto", minHeight: 49 },
-  label: { fontSize: 11, lineHeight: 14, textAlign: "center", alignSelf: "stretch" },
+  label: { fontSize: 11, textAlign: "center", alignSelf: "stretch" },
   icon: { height: 24 },
 })

@@ -116,3 +116,14 @@ it("ignores the system's text scaling, since the app's own font-size choice appl
   render(<Text accessibilityLabel="t" text="x" />)
   expect(screen.getByLabelText("t").props.allowFontScaling).toBe(false)
 })
+
+it.each([
+  ["a title", { tx: "home", heading: 1 }, "header", 1],
+  ["a section", { text: "Quick Links", heading: 2 }, "header", 2],
+  ["an empty heading, drawn as plain text", { text: "", heading: 1 }, undefined, undefined],
+  ["plain text", { text: "x" }, undefined, undefined],
+] as const)("draws %s", (_, props, role, level) => {
+  render(<Text testID="t" {...(props as TextProps)} />)
+  const drawn = screen.getByTestId("t").props
+  expect([drawn.accessibilityRole, drawn["aria-level"]]).toEqual([role, level])
+})

@@ -6,8 +6,8 @@ export type { AlertButton, AlertOptions, ShowAlert } from "./alert.types"
 /**
  * react-native-web's Alert does nothing, so the browser build draws its own modal dialog into the page:
  * role "alertdialog", labelled by its title, one button per entry, the page behind it inert. A cancelable
- * alert also closes on Escape or a click beside it; on a non-cancelable one Escape presses its "cancel" button,
- * or its only button, and a click beside it does nothing.
+ * alert also closes on Escape or a click beside it; on a non-cancelable one (a required update, say) Escape
+ * presses its "cancel" button if it has one, and nothing else closes it but its buttons.
  */
 
 let counter = 0
@@ -90,7 +90,7 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
       options?.onDismiss?.()
       return
     }
-    const way = list.length === 1 ? 0 : list.findIndex((b) => b.style === "cancel")
+    const way = list.findIndex((b) => b.style === "cancel")
     if (way >= 0) (row.children[way] as HTMLButtonElement).click()
   }
 

@@ -3,7 +3,6 @@ import React from "react"
 import { Image, Pressable, StyleSheet, View, type DimensionValue, type ImageSourcePropType } from "react-native"
 import { Text } from "../../components/text/text"
 import { tileLabel } from "../../components/carousel-container/tile-layout"
-import { getActiveLanguage } from "../../i18n/active-language"
 import { color, spacing } from "../../theme"
 import { normalize } from "../../theme/font-size"
 
@@ -35,8 +34,9 @@ function source(image: MenuTileProps["image"]): ImageSourcePropType | undefined 
 /** A tile of the customise grids: a white rounded card with the picture over the label. */
 export function MenuTile({ label, image, imageWidth, imageHeight, size, badge, testID }: MenuTileProps) {
   const picture = source(image)
-  // Labels keep one size whatever the font-size preference: English words are long, Chinese needs more size.
-  const fontSize = normalize(getActiveLanguage() === "en" ? 8 : 10.5)
+  // Labels keep one size whatever the font-size preference (the grid's rows have a fixed height), the least that
+  // still reads.
+  const fontSize = normalize(11)
   return (
     <View style={[styles.card, { width: size, minHeight: size }]} testID={testID}>
       {picture ? (

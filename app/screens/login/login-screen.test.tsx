@@ -44,8 +44,8 @@ beforeEach(() => {
 describe("LoginScreen", () => {
   it("has the labelled fields and passes what was typed to the login", () => {
     render(<LoginScreen />)
-    const name = screen.getByLabelText("username")
-    const password = screen.getByLabelText("password")
+    const name = screen.getByLabelText("Login Name")
+    const password = screen.getByLabelText("Password")
     expect(name.props).toMatchObject({ textContentType: "username", autoCapitalize: "none" })
     expect(password.props).toMatchObject({ textContentType: "password", secureTextEntry: true })
     fireEvent.changeText(name, "demo")
@@ -111,9 +111,9 @@ describe("LoginScreen", () => {
 
   it("shows the busy overlay while the session is loading", () => {
     render(<LoginScreen />)
-    expect(screen.queryByLabelText("loading")).toBeNull()
+    expect(screen.queryByLabelText("Loading")).toBeNull()
     act(() => AuthData.setLoading(true))
-    expect(screen.getByLabelText("loading")).toBeTruthy()
+    expect(screen.getByLabelText("Loading")).toBeTruthy()
   })
 })
 

@@ -46,9 +46,9 @@ describe("PromotionLandingScreen", () => {
       data: { promotions: [promotion("A"), promotion("B"), promotion("C")] },
     } as never)
     render(<PromotionLandingScreen />)
-    expect(screen.getByLabelText("loading")).toBeTruthy()
+    expect(screen.getByLabelText("Loading")).toBeTruthy()
     await flush()
-    expect(screen.queryByLabelText("loading")).toBeNull()
+    expect(screen.queryByLabelText("Loading")).toBeNull()
     expect(screen.getAllByTestId(/^promotion-card-/).map((c) => c.props.accessibilityLabel)).toEqual(["A", "B", "C"])
     fireEvent.press(screen.getByTestId("promotion-card-1"))
     expect(mockNavigation.navigate).toHaveBeenCalledWith(
@@ -67,7 +67,7 @@ describe("PromotionLandingScreen", () => {
     jest.spyOn(CorvaneService.prototype, "getPromotionsData").mockResolvedValue(reply as never)
     render(<PromotionLandingScreen />)
     await flush()
-    expect(screen.queryByLabelText("loading")).toBeNull()
+    expect(screen.queryByLabelText("Loading")).toBeNull()
     expect(screen.queryAllByTestId(/^promotion-card-/)).toHaveLength(0)
     fireEvent.press(screen.getByTestId("header-left"))
     expect(mockNavigation.goBack).toHaveBeenCalled()
