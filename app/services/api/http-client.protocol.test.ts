@@ -118,3 +118,26 @@ test("a request the caller cancels ends in CANCEL_ERROR, not TIMEOUT_ERROR", asy
   setTimeout(() => controller.abort(), 50)
   expect(await pending).toMatchObject({ ok: false, problem: "CANCEL_ERROR" })
 })
+
+test.each([
+  ["a redirect loop", () => client().get("/loop"), "UNKNOWN_ERROR"],
+  ["an invalid base address", () => createHttpClient({ baseURL: "http://[nope" }).get("/x"), "UNKNOWN_ERROR"],
+  [
+    "a base address of an unknown scheme",
+    () => createHttpClient({ baseURL: "nope://here" }).get("/x"),
+    "UNKNOWN_ERROR",
+  ],
+])("%s is no network failure: %s", async (_name, call, problem) => {
+  answer = (req, res) => res.writeHead(302, { Location: req.url ?? "/" }).end()
+  expect(await call()).toMatchObject({ ok: false, problem })
+})
+
+test.each([
+  ["a path with its own query", "/q?a=1", { b: "2" }, "/base/q?a=1&b=2"],
+  ["a path ending in ?", "/q?", { b: "2" }, "/base/q?b=2"],
+  ["null and undefined values", "/q", { a: null, b: undefined, c: "", d: 0, e: false }, "/base/q?c=&d=0&e=false"],
+  ["only null values", "/q?a=1", { a: null }, "/base/q?a=1"],
+])("GET with %s", async (_name, path, params, url) => {
+  await client().get(path, params)
+  expect(seen[0].url).toBe(url)
+})

@@ -68,23 +68,59 @@ const CONNECTION_CODES = new Set([
   "UND_ERR_SOCKET",
 ])
 
-/** fetch tells only "no response" by a TypeError; Node's names the socket failure in `cause`. */
+const NETWORK_CODES = new Set([
+  "ETIMEDOUT",
+  "ECONNABORTED",
+  "EPIPE",
+  "ENETDOWN",
+  "UND_ERR_CLOSED",
+  "UND_ERR_CONNECT_TIMEOUT",
+  "UND_ERR_HEADERS_TIMEOUT",
+  "UND_ERR_BODY_TIMEOUT",
+])
+
+/**
+ * A browser's (and React Native's) fetch tells "no response" only by a bare TypeError; Node's names the cause,
+ * and a cause that is no socket failure (a redirect loop, an unknown scheme) is no network problem. The check
+ * is by name: an error from another realm (a test environment) is no `instanceof TypeError`.
+ */
 function problemOfError(error: unknown): HttpProblem {
-  const cause = (error as { cause?: { code?: unknown } } | null)?.cause
-  if (cause && typeof cause.code === "string")
-    return CONNECTION_CODES.has(cause.code) ? "CONNECTION_ERROR" : "NETWORK_ERROR"
-  if (error instanceof TypeError) return "NETWORK_ERROR"
-  return "UNKNOWN_ERROR"
+  const { name, cause } = (error ?? {}) as { name?: unknown; cause?: { code?: unknown } }
+  const code = cause && typeof cause.code === "string" ? cause.code : undefined
+  if (code && CONNECTION_CODES.has(code)) return "CONNECTION_ERROR"
+  if (code && NETWORK_CODES.has(code)) return "NETWORK_ERROR"
+  if (cause !== undefined) return "UNKNOWN_ERROR"
+  return name === "TypeError" ? "NETWORK_ERROR" : "UNKNOWN_ERROR"
 }
 
+/** A web address fetch can reach at all; anything else fails before the network. */
+function isHttpAddress(url: string): boolean {
+  if (!/^https?:\/\/[^/?#\s]/i.test(url)) return false
+  try {
+    // React Native's URL reads no address; the browser's and Node's refuse a malformed one.
+    new URL(url)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Appended to a path, which may already carry a query of its own; null and undefined values are left out. */
 function queryString(params: QueryParams | undefined): string {
   if (!params) return ""
   const parts: string[] = []
   for (const [key, value] of Object.entries(params)) {
-    if (value === undefined) continue
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(value === null ? "" : String(value))}`)
+    if (value === undefined || value === null) continue
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
   }
-  return parts.length ? `?${parts.join("&")}` : ""
+  return parts.join("&")
+}
+
+function withQuery(path: string, params: QueryParams | undefined): string {
+  const query = queryString(params)
+  if (!query) return path
+  if (!path.includes("?")) return `${path}?${query}`
+  return /[?&]$/.test(path) ? path + query : `${path}&${query}`
 }
 
 function readBody(text: string): unknown {
@@ -106,7 +142,7 @@ function encodeBody(body: unknown, headers: Record<string, string>): string | un
   if (typeof body === "string") return body
   if (body instanceof FormBody) {
     if (!hasHeader(headers, "Content-Type")) headers["Content-Type"] = "application/x-www-form-urlencoded"
-    return queryString(body.fields).slice(1)
+    return queryString(body.fields)
   }
   if (!hasHeader(headers, "Content-Type")) headers["Content-Type"] = "application/json"
   return JSON.stringify(body)
@@ -130,15 +166,17 @@ export function createHttpClient(config: HttpClientConfig): HttpClient {
       // A body that can't be written (a cycle, a BigInt) never reached the network.
       return { ok: false, problem: "UNKNOWN_ERROR", originalError: error, duration: 0 }
     }
+    const url = /^[a-z][a-z0-9+.-]*:/i.test(path)
+      ? path
+      : `${base}${path.startsWith("/") || path === "" ? "" : "/"}${path}`
+    // An address that can't be fetched (a bad base address) never reached the network either.
+    if (!isHttpAddress(url)) return { ok: false, problem: "UNKNOWN_ERROR", duration: 0 }
     const controller = new AbortController()
     let timedOut = false
     const timer = config.timeout ? setTimeout(() => ((timedOut = true), controller.abort()), config.timeout) : undefined
     const onCancel = () => controller.abort()
     if (options.signal?.aborted) controller.abort()
     options.signal?.addEventListener("abort", onCancel)
-    const url = /^[a-z][a-z0-9+.-]*:/i.test(path)
-      ? path
-      : `${base}${path.startsWith("/") || path === "" ? "" : "/"}${path}`
     try {
       const response = await fetch(url, { method, headers, body: encoded, signal: controller.signal })
       const data = readBody(await response.text()) as T | undefined
@@ -164,7 +202,7 @@ export function createHttpClient(config: HttpClientConfig): HttpClient {
 
   return {
     config,
-    get: (path, params, options) => request("GET", path + queryString(params), undefined, options),
+    get: (path, params, options) => request("GET", withQuery(path, params), undefined, options),
     post: (path, body, options) => request("POST", path, body, options),
   }
 }
