@@ -2,6 +2,7 @@ import { request as httpRequest } from "node:http"
 import { startSandbox, type Sandbox } from "../server"
 import { CONTENT_PATHS, type ContentPath } from "./paths"
 import { recordPush } from "./index"
+import { nextSunday } from "./demo-dates"
 import { eserviceState } from "../eservice/state"
 
 let sandbox: Sandbox
@@ -595,5 +596,41 @@ describe("subscriptions and push history", () => {
     const stranger = await content("FirebaseMessaging/FCMPushHistoryByPushToken", "en-US", "&pushToken=tok-z")
     expect(stranger.map((m: { PushTitle: string }) => m.PushTitle)).not.toContain("T3")
     expect(stranger[0].PushTitle).toBe("T1")
+  })
+})
+
+describe("Home's notices and banners", () => {
+  it.each(["en-US", "zh-HK"])(
+    "(%s) link to the sandbox's own pages and date the maintenance ahead of today",
+    async (culture) => {
+      const { messages } = await content("Alert/AlertMessages", culture)
+      const { banners } = await content("Banners/HomeBanners", culture)
+      const links = [
+        ...messages.map((m: { CallToActionUrl: string }) => m.CallToActionUrl),
+        ...banners.map((b: { CallToActionUrl: string }) => b.CallToActionUrl),
+      ].filter(Boolean)
+      expect(
+        links.filter(
+          (u: string) =>
+            !u.startsWith(sandbox.ctx.settings.outsideOrigin) && !u.startsWith(sandbox.ctx.settings.portalBase),
+        ),
+      ).toEqual([])
+      const notice: string = messages[0].Messagge
+      expect(notice).not.toContain("{{")
+      const day = nextSunday(Date.now())
+      expect(notice).toContain(
+        culture === "en-US" ? ` ${day.getUTCDate()} ` : `${day.getUTCMonth() + 1}月${day.getUTCDate()}日`,
+      )
+      expect(day.getTime()).toBeGreaterThan(Date.now() - 86400_000)
+    },
+  )
+
+  it.each([
+    ["2027-01-01T12:00:00+08:00", "2027-01-03"],
+    ["2027-01-03T09:00:00+08:00", "2027-01-10"],
+    ["2027-01-02T23:30:00+08:00", "2027-01-03"],
+    ["2027-01-02T16:30:00Z", "2027-01-10"],
+  ])("the maintenance after %s falls on %s", (now, sunday) => {
+    expect(nextSunday(Date.parse(now)).toISOString().slice(0, 10)).toBe(sunday)
   })
 })

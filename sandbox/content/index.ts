@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify"
 import type { SandboxContext, SandboxModule } from "../context"
 import { loadContent, mapStrings, MissingContent } from "./data-files"
 import { API_PREFIX, CONTENT_PATHS, cultureOf, type ContentPath, type Culture } from "./paths"
+import { demoDates } from "./demo-dates"
 import { withMobileVersions } from "./mobile-versions"
 import { pngStandIn, wantsPng } from "./pictures"
 import { contentState } from "./state"
@@ -31,11 +32,13 @@ function override(ctx: SandboxContext, pathname: string, culture: Culture): { bo
  * clients that can't draw SVG. A phone reaches the sandbox by the machine's network address, not localhost:
  * the settings name it (see the README).
  */
-async function localise(ctx: SandboxContext, body: unknown, png: boolean): Promise<unknown> {
+async function localise(ctx: SandboxContext, body: unknown, png: boolean, culture: Culture): Promise<unknown> {
   const { assetOrigin, portalBase, outsideOrigin } = ctx.settings
+  const dates = Object.entries(demoDates(culture))
   return mapStrings(body, async (s) => {
     const picture = png ? await pngStandIn(s) : s
-    return picture
+    const dated = s.includes("{{") ? dates.reduce((t, [mark, value]) => t.split(mark).join(value), picture) : picture
+    return dated
       .split("{{ORIGIN}}")
       .join(assetOrigin)
       .split("{{PORTAL_BASE}}")
@@ -52,7 +55,7 @@ async function demo(
   contentPath: ContentPath,
 ): Promise<unknown> {
   const variant = contentState(ctx).variants.get(contentPath)
-  return localise(ctx, await loadContent(culture, contentPath, variant), wantsPng(req))
+  return localise(ctx, await loadContent(culture, contentPath, variant), wantsPng(req), culture)
 }
 
 async function answer(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, contentPath: ContentPath) {

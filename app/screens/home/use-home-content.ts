@@ -22,8 +22,9 @@ export interface HomeContent {
 
 /**
  * The home screen's five content calls, issued at once when the screen is created: the answers kept from the
- * last good fetch are drawn first, the fresh ones replace them. Each answer is applied as it arrives and only
- * when it is "ok" with its list; anything else leaves its section as it is. The quick links follow the stored
+ * last good fetch are drawn first, the fresh ones replace them. Each answer is applied as it arrives when it is
+ * "ok" (one without its list empties the section: the content was withdrawn); anything else leaves its section
+ * as it is. The quick links follow the stored
  * choice each time the screen regains the focus.
  */
 export function useHomeContent(): HomeContent {
@@ -41,19 +42,17 @@ export function useHomeContent(): HomeContent {
   const { offline } = useContentCalls(
     (service, alive) => {
       void service.getHomeBannerData().then((r) => {
-        const items = r.kind === "ok" ? bannerItems(r.data.banners) : undefined
-        if (alive() && items) setBanners(items)
+        if (alive() && r.kind === "ok") setBanners(bannerItems(r.data.banners) ?? [])
       })
       void service.getGetAlertMessagesData().then((r) => {
-        if (alive() && r.kind === "ok" && Array.isArray(r.data.messages)) setMessages(r.data.messages)
+        if (alive() && r.kind === "ok") setMessages(Array.isArray(r.data.messages) ? r.data.messages : [])
       })
       void service.getPromotionsData().then((r) => {
-        if (alive() && r.kind === "ok" && Array.isArray(r.data.promotions))
-          setPromotions(parsePromotions(r.data.promotions))
+        if (alive() && r.kind === "ok")
+          setPromotions(Array.isArray(r.data.promotions) ? parsePromotions(r.data.promotions) : [])
       })
       void service.getOtherApplicationsData().then((r) => {
-        const list = r.kind === "ok" ? otherApps(r.data.Applications) : undefined
-        if (alive() && list) setApps(list)
+        if (alive() && r.kind === "ok") setApps(otherApps(r.data.Applications) ?? [])
       })
       void service.getCustomizeMenuData().then(async (r) => {
         if (!alive() || r.kind !== "ok") return

@@ -20,7 +20,7 @@ export function PromotionLandingScreen() {
     (service) => service.getPromotionsData(),
     (r) => {
       setLoading(false)
-      if (r.kind === "ok" && Array.isArray(r.data.promotions)) setPromotions(parsePromotions(r.data.promotions))
+      if (r.kind === "ok") setPromotions(Array.isArray(r.data.promotions) ? parsePromotions(r.data.promotions) : [])
     },
   )
 

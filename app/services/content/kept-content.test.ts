@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage"
 import type { ApiResult } from "../api/api.types"
 import { StorageKeys } from "../../utils/storage"
-import { contentRun, isGoodAnswer, keptKey, readKeptAnswers, withAnswer, type KeptAnswers } from "./kept-content"
+import { contentRun, isServiceAnswer, keptKey, readKeptAnswers, withAnswer, type KeptAnswers } from "./kept-content"
 
 const BANNERS = "Banners/HomeBanners"
 const ok = <T>(data: T): ApiResult<T> => ({ kind: "ok", data })
@@ -19,17 +19,17 @@ beforeEach(async () => {
   await AsyncStorage.clear()
 })
 
-describe("which answers are good", () => {
+describe("which answers are the service's own", () => {
   test.each([
-    [{ banners: [] }, true],
-    [{ banners: null, UmbracoID: 3 }, false],
-    [{ UmbracoName: "x" }, false],
-    [{}, false],
-    [[{ banners: [] }], false],
-    ["<html>", false],
-    [undefined, false],
-  ])("%j → %s", (data, good) => {
-    expect(isGoodAnswer(data, ["banners"])).toBe(good)
+    [ok({ banners: [] }), true],
+    [ok({ banners: null, UmbracoID: 3 }), true],
+    [ok({}), true],
+    [ok([{ banners: [] }]), false],
+    [ok("<html>"), false],
+    [{ kind: "bad-data" } as ApiResult<unknown>, false],
+    [{ kind: "timeout", temporary: true } as ApiResult<unknown>, false],
+  ])("%j → %s", (result, own) => {
+    expect(isServiceAnswer(result)).toBe(own)
   })
 })
 
@@ -80,8 +80,8 @@ describe("one screen run", () => {
       { kind: "cannot-connect", temporary: true } as ApiResult<unknown>,
       { kind: "cannot-connect", temporary: true },
     ],
+    ["a server failure", { kind: "server" } as ApiResult<unknown>, { kind: "server" }],
     ["an answer that is not content", { kind: "bad-data" } as ApiResult<unknown>, { kind: "bad-data" }],
-    ['an "ok" without the fields', ok({ UmbracoID: 1 }), { kind: "bad-data" }],
   ])("%s keeps the earlier answer and marks the kept one stale", async (_, fresh, handedOn) => {
     await keep({ banners: ["a"] })
     const onStale = jest.fn()
@@ -94,6 +94,20 @@ describe("one screen run", () => {
       ok({ banners: ["a"] }),
     )
   })
+
+  test.each([[{}], [{ banners: null }], [{ UmbracoID: 1 }]])(
+    "the service's empty answer %j replaces the kept one, on screen and at the next run",
+    async (empty) => {
+      await keep({ banners: ["withdrawn"] })
+      const onStale = jest.fn()
+      const run = contentRun(onStale)
+      await run.kept.answer(BANNERS, "en-US", fields, jest.fn())
+      expect(await run.fresh.answer(BANNERS, "en-US", fields, async () => ok(empty))).toEqual(ok(empty))
+      expect(onStale).not.toHaveBeenCalled()
+      await settle()
+      expect(await contentRun(() => undefined).kept.answer(BANNERS, "en-US", fields, jest.fn())).toEqual(ok(empty))
+    },
+  )
 
   test("a kept answer read after the fresh one came is never given", async () => {
     await keep({ banners: ["old"] })

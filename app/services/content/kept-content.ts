@@ -30,9 +30,12 @@ const KEPT_LIMITS = { entries: 20, chars: 256 * 1024 }
 
 export const keptKey = (path: string, culture: string): string => `${culture} ${path}`
 
-/** A good answer is a record with at least one of the fields asked for; an empty or foreign one is not. */
-export function isGoodAnswer(data: unknown, fields: readonly string[]): data is Record<string, unknown> {
-  return isRecord(data) && fields.some((field) => data[field] !== undefined && data[field] !== null)
+/**
+ * The service's own answer: any record it sent, an empty one too (a withdrawn notice comes as `{}` or
+ * `{"messages":null}`). What never reached the service, or a body that is no record, is not.
+ */
+export function isServiceAnswer<T>(result: ApiResult<T>): result is { kind: "ok"; data: T } {
+  return result.kind === "ok" && isRecord(result.data)
 }
 
 function isKeptAnswer(value: unknown): value is KeptAnswer {
@@ -90,7 +93,7 @@ const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
 export interface ContentRun {
   /** gives a kept page's last good answer, or never answers */
   kept: AnswerSource
-  /** asks the network; a good answer of a kept page is kept, a bad or failed one is not handed on over a kept one */
+  /** asks the network; the service's answer to a kept page replaces the kept one, even an empty answer */
   fresh: AnswerSource
 }
 
@@ -120,21 +123,21 @@ export function contentRun(onStale: () => void): ContentRun {
       async answer<T>(
         path: string,
         culture: string,
-        fields: readonly string[],
+        _fields: readonly string[],
         fetch: () => Promise<ApiResult<T>>,
       ): Promise<ApiResult<T>> {
         const result = await fetch()
         if (!KEPT_PATHS.has(path)) return result
         const key = keptKey(path, culture)
-        if (result.kind === "ok" && isGoodAnswer(result.data, fields)) {
+        if (isServiceAnswer(result)) {
           freshCame.add(key)
-          void keepAnswer(key, result.data)
+          void keepAnswer(key, result.data as Record<string, unknown>)
           return result
         }
+        // Only an answer that never came (or came from something else than the service) leaves the kept one.
         failed.add(key)
         if (drawn.has(key)) onStale()
-        // An "ok" without any of the fields would empty what the kept answer drew.
-        return result.kind === "ok" ? { kind: "bad-data" } : result
+        return result
       },
     },
   }
