@@ -224,6 +224,8 @@ const en = {
   checkPaymentAgain: "Check again",
   inboxEmpty: "No messages yet.",
   inboxUnavailable: "Messages could not be loaded. Check your connection and try again.",
+  contentOfflineNothingKept: "Offline. Connect to the internet to see this page.",
+  signInAgain: "Your sign-in has ended. Please log in again.",
   walletWindowBlocked: "The browser blocked the wallet's window. Allow pop-ups for this site and try again.",
 }
 

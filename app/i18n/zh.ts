@@ -226,6 +226,8 @@ const zh: ChineseTranslations = {
   checkPaymentAgain: "再次查詢",
   inboxEmpty: "暫時沒有訊息。",
   inboxUnavailable: "未能載入訊息，請檢查網絡連線後再試。",
+  contentOfflineNothingKept: "離線中，請連接互聯網以瀏覽此頁。",
+  signInAgain: "閣下的登入已結束，請重新登入。",
   walletWindowBlocked: "瀏覽器封鎖了錢包視窗。請允許此網站的彈出式視窗，然後再試一次。",
 }
 

@@ -28,6 +28,8 @@ export class AuthDataStore {
   loginId = ""
   /** false until the biometric settings load, which is what they hold before then */
   storedCredentials = false
+  /** the service refused the session this run held: the login form asks the customer to sign in again */
+  signInAgain = false
 
   constructor() {
     makeAutoObservable(this, { readStoredLogin: false, discardLoginToken: false }, { autoBind: true })
@@ -46,6 +48,7 @@ export class AuthDataStore {
 
   setLoggedIn(value: boolean): void {
     this.isLoggedIn = value
+    if (value) this.signInAgain = false
   }
 
   setLoading(value: boolean): void {
@@ -68,6 +71,19 @@ export class AuthDataStore {
     this.isLoading = false
     // EXPIRES_IN and REQUEST_AT stay: an empty token alone means "no stored login".
     return saveString(LOGIN_TOKEN, "")
+  }
+
+  /**
+   * The service no longer knows the session held with `token` (it expired, or the service dropped it): the
+   * session ends as by a logout, and the login form says why. A refusal of a token since replaced is ignored.
+   * Nothing else stored (biometric credentials, reminders, preferences) is touched.
+   */
+  async sessionRefused(token: string): Promise<boolean> {
+    if (!this.isLoggedIn || token !== this.loginToken) return false
+    const ended = this.logout()
+    this.signInAgain = true
+    await ended
+    return true
   }
 
   /**

@@ -14,13 +14,17 @@ describe("page addresses", () => {
     ["/", "home", ["home"]],
     ["/more/settings", "more", ["moreLanding", "setting"]],
     ["/eservice/login?isEservicePage=true", "eService", ["eService", "login"]],
-    ["/contact-us/centres", "contactUs", ["contactUs", "centreLanding"]],
+    ["/contact-us/customer-centre", "contactUs", ["contactUs", "customerCenterLanding"]],
     ["/home/contact-us", "home", ["home", "contactUs"]],
     // routes that draw what they were handed come back as their tab's first screen
     ["/web-view?webViewUrl=https%3A%2F%2Fevil.test", "home", ["home"]],
     ["/home/promotion?CTA=https%3A%2F%2Fevil.test", "home", ["home"]],
     ["/more/page?content=%3Cscript%3E", "more", ["moreLanding"]],
     ["/tutorial", "home", ["home"]],
+    // which centre list, and the account in view, live in memory only
+    ["/contact-us/centres", "contactUs", ["contactUs"]],
+    ["/more/centres", "more", ["moreLanding"]],
+    ["/eservice/billing-reminder", "eService", ["eService"]],
     ["/nowhere/at/all", "home", ["home"]],
   ])("%s restores %s with %j", (path, tab, routes) => {
     expect(restored(path)).toEqual([tab, routes])

@@ -44,7 +44,8 @@ const ROUTE_PATH: Record<StackRouteName, string> = {
 
 /**
  * Routes an address may bring back. An address is outside input, so it never carries parameters: a route that
- * draws what it was handed (a page's HTML, a record, a link to open) comes back as its tab's first screen.
+ * draws what it was handed (a page's HTML, a record, a link to open, which centre list), or that needs what
+ * only the run holds (the account in view), comes back as its tab's first screen.
  */
 const RESTORABLE: ReadonlySet<StackRouteName> = new Set<StackRouteName>([
   "home",
@@ -62,9 +63,7 @@ const RESTORABLE: ReadonlySet<StackRouteName> = new Set<StackRouteName>([
   "applicanceAndKitchenCabinet",
   "otherServiceScreen",
   "messageLanding",
-  "billingReminder",
   "customerCenterLanding",
-  "centreLanding",
 ])
 
 function tabScreens(tab: TabName): Record<string, string> {

@@ -14,6 +14,8 @@ export interface LandingLayoutProps {
   onBack(): void
   /** a kept answer is on screen because the fresh one failed */
   offline?: boolean
+  /** the fresh answer never came (no connection) */
+  unreachable?: boolean
   banners: readonly BannerItem[]
   bannerIndicatorStyle?: StyleProp<ViewStyle>
   tilesTitle: TxKeyPath
@@ -32,7 +34,7 @@ export function LandingLayout(props: LandingLayoutProps) {
   return (
     <View style={styles.screen} testID={props.testID}>
       <Header headerTx={props.headerTx} leftIcon="chevron-left" onLeftPress={props.onBack} />
-      <OfflineNote visible={props.offline ?? false} />
+      <OfflineNote visible={props.offline ?? false} nothingKept={props.unreachable ?? false} />
       <ScrollView>
         <Banner
           items={props.banners}

@@ -4,15 +4,21 @@ import { color, spacing } from "../../theme"
 import { Text } from "../text/text"
 
 export interface OfflineNoteProps {
+  /** kept content is on screen in place of the fresh content */
   visible: boolean
+  /** the fresh content never came and nothing kept stands in for it */
+  nothingKept?: boolean
 }
 
-/** A quiet line over content kept from an earlier visit, shown while the fresh content can't be had. */
-export function OfflineNote({ visible }: OfflineNoteProps) {
-  if (!visible) return null
+/**
+ * A quiet line over content kept from an earlier visit, shown while the fresh content can't be had; or, with
+ * nothing kept, the line that says the screen needs a connection.
+ */
+export function OfflineNote({ visible, nothingKept = false }: OfflineNoteProps) {
+  if (!visible && !nothingKept) return null
   return (
     <View style={styles.note} accessibilityRole="text" aria-live="polite" testID="content-offline-note">
-      <Text tx="contentOffline" style={styles.text} />
+      <Text tx={visible ? "contentOffline" : "contentOfflineNothingKept"} style={styles.text} />
     </View>
   )
 }

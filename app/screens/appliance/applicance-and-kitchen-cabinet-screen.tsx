@@ -19,7 +19,7 @@ export function ApplicanceAndKitchenCabinetScreen() {
   const [banners, setBanners] = useState<BannerItem[]>([])
   const [tiles, setTiles] = useState<TileRecord[]>([])
 
-  useContentCall(
+  const { offline, unreachable } = useContentCall(
     (service) => service.getApplianceAndKitchenCabinetPageData(),
     (result) => {
       if (result.kind !== "ok") return
@@ -43,6 +43,8 @@ export function ApplicanceAndKitchenCabinetScreen() {
   return (
     <LandingLayout
       testID="applicance-and-kitchen-cabinet-screen"
+      offline={offline}
+      unreachable={unreachable}
       headerTx="appliancesAndKitchenCabinets"
       onBack={() => navigation.goBack()}
       banners={banners.length > 0 ? banners : [{ title: bannerLabel(0) }]}

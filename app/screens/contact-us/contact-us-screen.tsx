@@ -21,7 +21,7 @@ import {
 export function ContactUsScreen() {
   const [sections, setSections] = useState<ContactSection[]>([])
   const [expanded, setExpanded] = useState(false)
-  const { offline } = useContentOnce(
+  const { offline, unreachable } = useContentOnce(
     (service) => service.getGetContactUsData(),
     (data) => setSections(mapContactUsDataToSessionData(data)),
   )
@@ -29,7 +29,7 @@ export function ContactUsScreen() {
   return (
     <View style={styles.screen} testID="contact-us-screen">
       <Header headerTx="contactUs" leftIcon="chevron-left" onLeftPress={() => RootNavigation.goBack()} />
-      <OfflineNote visible={offline} />
+      <OfflineNote visible={offline} nothingKept={unreachable} />
       <ScrollView contentContainerStyle={styles.content}>
         {sections.map((section, s) => (
           <View key={s}>

@@ -3,13 +3,22 @@ import { mapVMAccountInfoToBillingInfo } from "../../models/map-account-info"
 import type { ServiceDataItem } from "../../services/menu/menu-types"
 import { isRecord, asText } from "../../utils/parse"
 import { eBillingReminderKey, reportMeterReadingReminderKey } from "../../utils/storage"
+import { LoginRefused } from "../../services/eservice/envelope-client"
 import { customerTextKey } from "../../services/eservice/failure"
+import { readReply } from "../../services/eservice/reply"
 import { landingMenus } from "./landing-menus"
 
 type Result = { kind: string; data?: unknown }
 
 export interface EServiceLoadDeps {
-  auth: { readonly loginId: string; setLoading(value: boolean): void; setLoginId(value: string): void }
+  auth: {
+    readonly loginId: string
+    readonly loginToken: string
+    setLoading(value: boolean): void
+    setLoginId(value: string): void
+    /** the service refused the session held with this token: true when that ended it */
+    sessionRefused(token: string): Promise<boolean>
+  }
   content: {
     getOnlinePaymentChannelsData(): Promise<Result>
     getVirtualAssistantMenuData(): Promise<Result>
@@ -72,15 +81,18 @@ export async function updateEAccountInfo(
   view: AccountView,
 ): Promise<AccountsFailure | undefined> {
   deps.auth.setLoading(true)
+  const token = deps.auth.loginToken
   try {
     const pushToken = await deps.pushToken()
     const response = await deps.eservice.geteAccountInfo(pushToken, deps.auth.loginId)
-    const content =
-      isRecord(response) && isRecord(response.Data) && isRecord(response.Data.Content)
-        ? response.Data.Content
-        : undefined
-    const info = content?.eAccountInfo
-    if (!isRecord(info)) return "eserviceFailed"
+    const reply = readReply(response)
+    const info = reply.content?.eAccountInfo
+    if (!isRecord(info)) {
+      // An outcome without the accounts is the service's refusal of this login: a customer who stays
+      // "signed in" to nothing has no way back but the settings' logout. The login form says why.
+      if (reply.answered && reply.result === 0 && (await deps.auth.sessionRefused(token))) return undefined
+      return "eserviceFailed"
+    }
     const loginId = asText(info.LoginID) ?? ""
     deps.auth.setLoginId(loginId)
     const accounts = mapVMAccountInfoToBillingInfo(info)
@@ -103,6 +115,8 @@ export async function updateEAccountInfo(
     view.setCustomerName(loginId)
     return undefined
   } catch (e) {
+    // A login token the service does not know at all is refused before the envelope opens.
+    if (e instanceof LoginRefused && (await deps.auth.sessionRefused(token))) return undefined
     // A failed load leaves the cards as they were, and says why.
     return customerTextKey(e)
   } finally {

@@ -5,6 +5,7 @@ import { color } from "../../theme"
 import { amountDue } from "./amount-due"
 import { dotWindow } from "./bill-card-row"
 import { loadContent, updateEAccountInfo, type EServiceLoadDeps } from "./eservice-load"
+import { LoginRefused } from "../../services/eservice/envelope-client"
 import { landingMenus } from "./landing-menus"
 import { paymentEntriesEnabled } from "./payment-section"
 import { statusColour } from "./status-colour"
@@ -215,6 +216,42 @@ describe("account load", () => {
     else if (answer) deps.eservice.geteAccountInfo = async () => answer
     expect(await updateEAccountInfo(deps, view())).toBe(reason)
     expect(auth.isLoading).toBe(false)
+  })
+
+  const refusal = { Data: { Content: null, Message: { Result: 0, Message: "Your session has expired." } } }
+  it.each([
+    ["a refusal of the login", async () => refusal, undefined, false],
+    [
+      "a login token the service does not know",
+      async () => Promise.reject(new LoginRefused("Api Error: x")),
+      undefined,
+      false,
+    ],
+    ["a reply without accounts or outcome", async () => ({ Data: { Content: null } }), "eserviceFailed", true],
+    [
+      "no connection",
+      async () => Promise.reject(new EServiceError("Api Error: GeteAccountInfo", "offline")),
+      "eserviceOffline",
+      true,
+    ],
+  ])("signed in, %s: the reason %s; the session stays: %s", async (_name, answer, reason, stays) => {
+    const { deps, auth } = makeDeps()
+    auth.setLoginToken("live", "3600", "2027-01-01 10:00:00")
+    auth.setLoggedIn(true)
+    deps.eservice.geteAccountInfo = answer
+    expect(await updateEAccountInfo(deps, view())).toBe(reason)
+    expect(auth.isLoggedIn).toBe(stays)
+    expect(auth.signInAgain).toBe(!stays)
+    expect(auth.isLoading).toBe(false)
+  })
+
+  it("a refusal of a token since replaced leaves the new session", async () => {
+    const { deps, auth } = makeDeps(refusal)
+    auth.setLoginToken("old", "3600", "2027-01-01 10:00:00")
+    auth.setLoggedIn(true)
+    deps.eservice.geteAccountInfo = async () => (auth.setLoginToken("new", "3600", "2027-01-01 10:05:00"), refusal)
+    expect(await updateEAccountInfo(deps, view())).toBe("eserviceFailed")
+    expect(auth.isLoggedIn).toBe(true)
   })
 
   it("keeps the card in view when it is not the first", async () => {

@@ -53,7 +53,10 @@ export const EServiceScreen = observer(function EServiceScreen({ loadDeps }: ESe
     <View style={styles.root} testID="eservice-screen">
       <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: spacing[6] }}>
         <EServiceTitle virtualAssistantUrl={content.virtualAssistantMenuUrl} />
-        <AccountGreeting customerName={customerName} accountCount={accountCount} />
+        {/* No "0 Account(s)" over the line that says why the accounts are not there. */}
+        {accountCount > 0 || !accountsFailure ? (
+          <AccountGreeting customerName={customerName} accountCount={accountCount} />
+        ) : null}
         {PpsPaymentData.pending || AlipayPaymentData.pending ? <PaymentAwaited onCheck={checkAwaited} /> : null}
         {accountsFailure ? (
           <AccountsUnavailable reasonTx={accountsFailure} onRetry={() => void reloadAccounts()} />

@@ -16,7 +16,7 @@ import {
 
 /**
  * What the eService tab shows: its content (payment channels, virtual assistant, menu), loaded once when the
- * screen is created with the focus, then the customer's accounts, again at each sign-in on this tab.
+ * screen first has the focus, then the customer's accounts, again at each sign-in on this tab.
  */
 export function useEServiceData(loadDeps: EServiceLoadDeps | undefined) {
   const focused = useIsFocused()
@@ -52,20 +52,25 @@ export function useEServiceData(loadDeps: EServiceLoadDeps | undefined) {
     [view],
   )
 
-  // The first load runs once, when the screen is created with the focus.
+  // The first load runs once, when the screen first has the focus: a screen created under another one (an
+  // address that opens the login over it) loads when it is uncovered.
+  const mounted = useRef(true)
+  useEffect(
+    () => () => {
+      mounted.current = false
+    },
+    [],
+  )
+  const firstLoadStarted = useRef(false)
   const firstLoadDone = useRef(false)
   useEffect(() => {
-    if (!focused) return
-    let alive = true
-    void loadContent(deps.current!, (s) => alive && setContent((old) => ({ ...old, ...s }))).then(() => {
+    if (!focused || firstLoadStarted.current) return
+    firstLoadStarted.current = true
+    void loadContent(deps.current!, (s) => mounted.current && setContent((old) => ({ ...old, ...s }))).then(() => {
       firstLoadDone.current = true
       return reloadAccounts()
     })
-    return () => {
-      alive = false
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  }, [focused, reloadAccounts])
 
   // A customer who signs in on this tab expects the cards at once, not after the next payment.
   const isLoggedIn = AuthData.isLoggedIn

@@ -70,7 +70,7 @@ export function HomeScreen() {
           <MaterialCommunityIcons name="email-outline" size={28} color={color.header} />
         </Pressable>
       </View>
-      <OfflineNote visible={content.offline} />
+      <OfflineNote visible={content.offline} nothingKept={content.unreachable} />
       <View style={styles.page}>
         <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
           {/* Notices lie over the top of the page (over the banners) and scroll with it; when large text makes

@@ -13,6 +13,8 @@ import { bannerItems, otherApps } from "./home-content"
 export interface HomeContent {
   /** kept content is shown because the fresh answers could not be had */
   offline: boolean
+  /** a fresh answer never came */
+  unreachable: boolean
   banners: BannerItem[]
   messages: unknown[]
   quickLinks: ServiceDataItem[]
@@ -39,7 +41,7 @@ export function useHomeContent(): HomeContent {
   const menuItems = useRef<ReturnType<typeof orderHomeMenu> | undefined>(undefined)
   const focused = useIsFocused()
 
-  const { offline } = useContentCalls(
+  const { offline, unreachable } = useContentCalls(
     (service, alive) => {
       void service.getHomeBannerData().then((r) => {
         if (alive() && r.kind === "ok") setBanners(bannerItems(r.data.banners) ?? [])
@@ -82,5 +84,5 @@ export function useHomeContent(): HomeContent {
     }
   }, [focused])
 
-  return { offline, banners, messages, quickLinks, promotions, apps }
+  return { offline, unreachable, banners, messages, quickLinks, promotions, apps }
 }

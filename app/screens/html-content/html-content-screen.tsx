@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from "@react-navigation/native"
 import React, { useMemo, useState } from "react"
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native"
 import { Header } from "../../components/header/header"
+import { OfflineNote } from "../../components/offline-note/offline-note"
 import { HtmlView } from "../../components/html-view/html-view"
 import { IGNORED_DOM_TAGS } from "../../components/html-view/ignored-tags"
 import { getActiveLanguage } from "../../i18n/active-language"
@@ -23,7 +24,7 @@ export function HtmlContentScreen() {
   const { width } = useWindowDimensions()
   const [page, setPage] = useState<Page>(kind ? { state: "loading" } : { state: "done", title: "", content: "" })
 
-  useContentCall(kind?.fetch, (result) => {
+  const { offline, unreachable } = useContentCall(kind?.fetch, (result) => {
     const data = result.kind === "ok" && isRecord(result.data) ? result.data : {}
     setPage({ state: "done", title: asText(data.Title) ?? "", content: asText(data.Content) ?? "" })
   })
@@ -39,6 +40,7 @@ export function HtmlContentScreen() {
   return (
     <View style={styles.screen} testID="html-content-screen">
       <Header headerText={title} leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
+      <OfflineNote visible={offline} nothingKept={unreachable} />
       <ScrollView contentContainerStyle={styles.body}>
         {page.state === "loading" ? (
           <ActivityIndicator color={color.palette.blue} accessibilityLabel={translate("loading")} style={styles.busy} />

@@ -21,7 +21,7 @@ export function LowCarbonActionScreen() {
   const language = useActiveLanguage()
   const [banners, setBanners] = useState<BannerItem[]>([])
 
-  useContentCall(
+  const { offline, unreachable } = useContentCall(
     (service) => service.getLowCarbonActionPageData(),
     (result) => {
       if (result.kind !== "ok") return
@@ -54,6 +54,8 @@ export function LowCarbonActionScreen() {
   return (
     <LandingLayout
       testID="low-carbon-action-screen"
+      offline={offline}
+      unreachable={unreachable}
       headerTx="lowCarbonAction"
       onBack={() => navigation.goBack()}
       banners={banners}

@@ -3,6 +3,7 @@ import { useNavigation } from "@react-navigation/native"
 import React, { useRef, useState } from "react"
 import { Pressable, ScrollView, StyleSheet, View } from "react-native"
 import { Header } from "../../components/header/header"
+import { OfflineNote } from "../../components/offline-note/offline-note"
 import { Text } from "../../components/text/text"
 import { tileLabel, tileSpokenLabel } from "../../components/carousel-container/tile-layout"
 import { useContentCall } from "../../services/content/use-content-call"
@@ -20,7 +21,7 @@ export function OtherServiceScreen() {
   const signedIn = useRef(isSignedIn()).current
   const [tiles, setTiles] = useState<ServiceDataItem[]>([])
 
-  useContentCall(
+  const { offline, unreachable } = useContentCall(
     (service) => service.getEServiceWebviewServiceMenuData(),
     (result) => {
       if (result.kind !== "ok") return
@@ -34,6 +35,7 @@ export function OtherServiceScreen() {
   return (
     <View style={styles.screen} testID="other-service-screen">
       <Header headerTx="other" leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
+      <OfflineNote visible={offline} nothingKept={unreachable} />
       {/* A few rows at most: draw them all, no virtualisation. */}
       <ScrollView>
         {tiles.map((item) => (

@@ -16,7 +16,7 @@ export function PromotionLandingScreen() {
   const [promotions, setPromotions] = useState<Promotion[]>([])
   const [loading, setLoading] = useState(true)
 
-  const { offline } = useContentCall(
+  const { offline, unreachable } = useContentCall(
     (service) => service.getPromotionsData(),
     (r) => {
       setLoading(false)
@@ -49,7 +49,7 @@ export function PromotionLandingScreen() {
   return (
     <View style={styles.screen} testID="promotion-landing-screen">
       <Header headerTx="allPromotion" leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
-      <OfflineNote visible={offline} />
+      <OfflineNote visible={offline} nothingKept={unreachable} />
       <FlatList
         data={promotions}
         renderItem={renderItem}

@@ -16,7 +16,7 @@ export function UsefulTipsLandingScreen() {
   const [banners, setBanners] = useState<BannerItem[]>(() => tipsBannerPages(undefined, bannerLabel))
   const [tiles, setTiles] = useState<TileRecord[]>([])
 
-  const { offline } = useContentCall(
+  const { offline, unreachable } = useContentCall(
     (service) => service.getUsefulTipsData(),
     (result) => {
       if (result.kind !== "ok") return
@@ -45,6 +45,7 @@ export function UsefulTipsLandingScreen() {
       headerTx="usefulTips"
       onBack={() => navigation.goBack()}
       offline={offline}
+      unreachable={unreachable}
       banners={banners}
       tilesTitle="more"
       tiles={tiles}

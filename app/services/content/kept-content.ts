@@ -97,11 +97,16 @@ export interface ContentRun {
   fresh: AnswerSource
 }
 
+/** No answer came at all: the device is offline, or the service out of reach. */
+export const isUnreachable = (result: ApiResult<unknown>): boolean =>
+  result.kind === "cannot-connect" || result.kind === "timeout"
+
 /**
  * The two answer sources of one screen run. A kept answer is given only while no fresh one has come for its
- * page; `onStale` is called when a kept answer is on screen and the fresh one for its page failed.
+ * page; `onStale` is called when a kept answer is on screen and the fresh one for its page failed, and
+ * `onUnreachable` when a page's fresh answer never came.
  */
-export function contentRun(onStale: () => void): ContentRun {
+export function contentRun(onStale: () => void, onUnreachable: () => void = () => undefined): ContentRun {
   const freshCame = new Set<string>()
   const drawn = new Set<string>()
   const failed = new Set<string>()
@@ -127,6 +132,7 @@ export function contentRun(onStale: () => void): ContentRun {
         fetch: () => Promise<ApiResult<T>>,
       ): Promise<ApiResult<T>> {
         const result = await fetch()
+        if (isUnreachable(result)) onUnreachable()
         if (!KEPT_PATHS.has(path)) return result
         const key = keptKey(path, culture)
         if (isServiceAnswer(result)) {

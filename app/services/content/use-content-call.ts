@@ -6,6 +6,8 @@ import { contentRun } from "./kept-content"
 export interface ContentState {
   /** kept content is on screen because the fresh answer could not be had */
   offline: boolean
+  /** a fresh answer never came (no connection), whether or not kept content stands in for it */
+  unreachable: boolean
 }
 
 export interface ContentCallsOptions {
@@ -31,13 +33,16 @@ export function useContentCalls(
   run.current = start
   const keptFirst = options.keptFirst === true
   const [offline, setOffline] = useState(false)
+  const [unreachable, setUnreachable] = useState(false)
   useEffect(() => {
     let alive = true
     const isAlive = () => alive
-    const sources = contentRun(() => {
-      if (alive) setOffline(true)
-    })
+    const sources = contentRun(
+      () => alive && setOffline(true),
+      () => alive && setUnreachable(true),
+    )
     setOffline(false)
+    setUnreachable(false)
     if (keptFirst) run.current(new CorvaneService(sources.kept), isAlive)
     run.current(new CorvaneService(sources.fresh), isAlive)
     return () => {
@@ -46,7 +51,7 @@ export function useContentCalls(
     // Once per creation, or per change of what the caller names.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps)
-  return { offline }
+  return { offline, unreachable }
 }
 
 /**

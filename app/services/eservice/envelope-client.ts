@@ -70,6 +70,14 @@ export function registrationRequest(pushToken: string, previousPushToken: string
 /** The service refused the envelope before opening it: it no longer knows this device's session or the token. */
 class SessionLost extends Error {}
 
+/** The service does not know the login token the call carried: the customer's sign-in has ended. */
+export class LoginRefused extends EServiceError {
+  constructor(message: string) {
+    super(message, "failed")
+    this.name = "LoginRefused"
+  }
+}
+
 /**
  * The eService transport: the key exchange, the app's key pair and the AES/RSA envelope that every
  * account operation travels in. Holds its keys and tokens in memory only.
@@ -466,7 +474,11 @@ export class EnvelopeClient extends Api {
       try {
         return await this.sendEnvelope<C>(request, token)
       } catch (again) {
-        throw again instanceof SessionLost ? new EServiceError(`Api Error: ${request.service}`, "failed") : again
+        if (!(again instanceof SessionLost)) throw again
+        // Refused again over a renewed session: the service does not know the customer's login token.
+        throw token
+          ? new LoginRefused(`Api Error: ${request.service}`)
+          : new EServiceError(`Api Error: ${request.service}`, "failed")
       }
     }
   }
