@@ -136,7 +136,7 @@ describe("addresses", () => {
 })
 
 describe("the wallet window", () => {
-  test("opens in the tap and goes to the wallet page when a slow order arrives, with the popup blocker on", async () => {
+  test("opens once the order exists; a slow order asks first, and the customer's tap opens it past the popup blocker", async () => {
     // Playwright turns Chromium's popup blocker off; this browser keeps it.
     const browser = await chromium.launch({
       executablePath: findChromium(),
@@ -164,8 +164,14 @@ describe("the wallet window", () => {
       await page.getByTestId("payment-confirmation").waitFor()
       // the order's reply comes after the tap's activation has run out
       await app.admin("POST", "/faults", { path: "/VMApp/api", method: "POST", delayMs: 6000, times: 1 })
-      const popup = context.waitForEvent("page")
+      let early = 0
+      context.on("page", () => early++)
       await page.getByTestId("pay-now").click()
+      const ask = page.getByRole("alertdialog", { name: "Your payment order is ready. Open the wallet to pay." })
+      await ask.waitFor({ timeout: 15000 })
+      assert.equal(early, 0, "no window while the order was on its way")
+      const popup = context.waitForEvent("page")
+      await ask.getByRole("button", { name: "Open wallet" }).click()
       const wallet = await popup
       await waitFor(
         () => `the wallet page (now ${wallet.url()})`,

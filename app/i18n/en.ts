@@ -227,6 +227,9 @@ const en = {
   contentOfflineNothingKept: "Offline. Connect to the internet to see this page.",
   signInAgain: "Your sign-in has ended. Please log in again.",
   walletWindowBlocked: "The browser blocked the wallet's window. Allow pop-ups for this site and try again.",
+  walletReady: "Your payment order is ready. Open the wallet to pay.",
+  openWallet: "Open wallet",
+  paymentNoConnection: "No internet connection. Connect to the internet and try again.",
 }
 
 export default en

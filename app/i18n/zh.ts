@@ -229,6 +229,9 @@ const zh: ChineseTranslations = {
   contentOfflineNothingKept: "離線中，請連接互聯網以瀏覽此頁。",
   signInAgain: "閣下的登入已結束，請重新登入。",
   walletWindowBlocked: "瀏覽器封鎖了錢包視窗。請允許此網站的彈出式視窗，然後再試一次。",
+  walletReady: "閣下的付款訂單已準備好，請開啟錢包付款。",
+  openWallet: "開啟錢包",
+  paymentNoConnection: "沒有互聯網連線，請連接互聯網後再試。",
 }
 
 export default zh

@@ -24,6 +24,20 @@ export function walletPaymentDeps(): WalletPaymentDeps {
       leaveBreadcrumb(`payment order failed: ${e instanceof Error ? e.message : "unknown"}`)
       return translate(customerTextKey(e))
     },
+    askToOpenWallet: () =>
+      new Promise<boolean>((resolve) =>
+        showAlert(
+          translate("walletReady"),
+          undefined,
+          [
+            { text: translate("common.cancel"), style: "cancel", onPress: () => resolve(false) },
+            { text: translate("openWallet"), onPress: () => resolve(true) },
+          ],
+          { cancelable: true, onDismiss: () => resolve(false) },
+        ),
+      ),
+    offline: () => typeof navigator !== "undefined" && navigator.onLine === false,
+    noConnectionText: () => translate("paymentNoConnection"),
     alert: (text) => showAlert(text),
     sleep,
   }

@@ -1,3 +1,4 @@
+import { EServiceError } from "../eservice/failure"
 import { alipayResultValue, payWithAlipay, payWithPps, type WalletPaymentDeps } from "./wallet-payments"
 
 const ok = (content: unknown, message = "ok", result = 1) => ({
@@ -7,7 +8,12 @@ const ok = (content: unknown, message = "ok", result = 1) => ({
 
 function makeDeps(
   overrides: Partial<WalletPaymentDeps["service"]> = {},
-  wallet: Partial<Pick<WalletPaymentDeps, "alipayAvailable" | "doPayment" | "openURL" | "walletWindow">> = {},
+  wallet: Partial<
+    Pick<
+      WalletPaymentDeps,
+      "alipayAvailable" | "doPayment" | "openURL" | "walletWindow" | "askToOpenWallet" | "offline"
+    >
+  > = {},
 ) {
   const events: string[] = []
   let loading = false
@@ -29,7 +35,10 @@ function makeDeps(
     openURL: jest.fn(async () => true),
     walletWindow: { reserve: jest.fn((): "opened" | "blocked" | "none" => "none"), release: jest.fn() },
     windowBlockedText: () => "blocked window",
-    failureText: () => "no connection",
+    failureText: (e: unknown) => (e instanceof EServiceError && e.kind === "offline" ? "no connection" : "Failed"),
+    askToOpenWallet: jest.fn(async () => (events.push("ask"), true)),
+    offline: jest.fn(() => false),
+    noConnectionText: () => "no connection",
     alert: jest.fn((text: string) => void events.push(`alert:${text}`)),
     sleep: jest.fn(async (ms: number) => void events.push(`sleep:${ms}`)),
     ...wallet,
@@ -154,37 +163,82 @@ describe("PPS", () => {
 })
 
 describe("the browser's wallet window", () => {
-  const blocked = () => ({ reserve: jest.fn((): "opened" | "blocked" | "none" => "blocked"), release: jest.fn() })
-  const opened = () => ({ reserve: jest.fn((): "opened" | "blocked" | "none" => "opened"), release: jest.fn() })
+  type State = "opened" | "blocked" | "none"
+  const windowOf = (...states: State[]) => {
+    const events: string[] = []
+    return {
+      events,
+      reserve: jest.fn((): State => (events.push("reserve"), states.shift() ?? "opened")),
+      release: jest.fn(),
+    }
+  }
+  const ROADS = [
+    ["AlipayHK", payWithAlipay, "doPayment"],
+    ["PPS", payWithPps, "openURL"],
+  ] as const
 
-  it.each([
-    ["AlipayHK", payWithAlipay],
-    ["PPS", payWithPps],
-  ] as const)("%s: a blocked window is said so, and no order is made", async (_name, pay) => {
-    const { deps, events } = makeDeps({}, { walletWindow: blocked() })
+  it.each(ROADS)("%s: opens only once the order exists", async (_name, pay, handOver) => {
+    const walletWindow = windowOf("opened")
+    const { deps } = makeDeps({}, { walletWindow })
+    const order = _name === "PPS" ? deps.service.createMobilePaymentPps : deps.service.createMobileSecurityPayAlipay
+    order.mockImplementation(async () => {
+      expect(walletWindow.reserve).not.toHaveBeenCalled()
+      return _name === "PPS" ? ok({ CreatePaymentUrl: "https://pay.example/p?r=1" }) : ok({ CreatePaymentUrl: "o" })
+    })
     await pay("A", deps)
-    expect(deps.service.createMobileSecurityPayAlipay).not.toHaveBeenCalled()
-    expect(deps.service.createMobilePaymentPps).not.toHaveBeenCalled()
-    expect(events).toEqual(["loading:false", "sleep:500", "alert:blocked window"])
+    expect(walletWindow.reserve).toHaveBeenCalledTimes(1)
+    expect(deps[handOver]).toHaveBeenCalledTimes(1)
   })
 
   it.each([
     ["AlipayHK", payWithAlipay, { createMobileSecurityPayAlipay: jest.fn(async () => ok({}, "Nothing due", 0)) }],
     ["PPS", payWithPps, { createMobilePaymentPps: jest.fn(async () => Promise.reject(new Error("down"))) }],
-  ] as const)("%s: the window opened in the tap closes when the order fails", async (_name, pay, service) => {
-    const walletWindow = opened()
+  ] as const)("%s: a failed order opens no window", async (_name, pay, service) => {
+    const walletWindow = windowOf()
     const { deps } = makeDeps(service, { walletWindow })
-    const running = pay("A", deps)
-    // opened before anything is awaited, while the tap's activation lasts
-    expect(walletWindow.reserve).toHaveBeenCalledTimes(1)
-    await running
-    expect(walletWindow.release).toHaveBeenCalledTimes(1)
+    await pay("A", deps)
+    expect(walletWindow.reserve).not.toHaveBeenCalled()
   })
 
-  it("a window that goes to the wallet page is kept", async () => {
-    const walletWindow = opened()
-    const { deps } = makeDeps({}, { walletWindow })
-    await payWithPps("A", deps)
-    expect(walletWindow.release).not.toHaveBeenCalled()
+  it.each(ROADS)("%s: offline, no connection is said, and no order or window is made", async (_name, pay) => {
+    const walletWindow = windowOf()
+    const { deps, events } = makeDeps({}, { walletWindow, offline: jest.fn(() => true) })
+    await pay("A", deps)
+    expect(deps.service.createMobilePaymentPps).not.toHaveBeenCalled()
+    expect(deps.service.createMobileSecurityPayAlipay).not.toHaveBeenCalled()
+    expect(walletWindow.reserve).not.toHaveBeenCalled()
+    expect(events).toEqual(["loading:false", "sleep:500", "alert:no connection"])
+  })
+
+  it.each(ROADS)("%s: an order that can't reach the service says there is no connection", async (_name, pay) => {
+    const down = jest.fn(async () => Promise.reject(new EServiceError("Api Error: CreateMobilePayment", "offline")))
+    const { deps, events } = makeDeps({ createMobilePaymentPps: down, createMobileSecurityPayAlipay: down })
+    await pay("A", deps)
+    expect(events.slice(-1)).toEqual(["alert:no connection"])
+  })
+
+  it.each(ROADS)("%s: a slow order asks before opening; the customer's tap opens it", async (_name, pay, handOver) => {
+    const walletWindow = windowOf("blocked", "opened")
+    const { deps, events } = makeDeps({}, { walletWindow })
+    await pay("A", deps)
+    expect(events.filter((e) => e === "ask")).toHaveLength(1)
+    expect(walletWindow.reserve).toHaveBeenCalledTimes(2)
+    expect(deps[handOver]).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(ROADS)("%s: a slow order the customer leaves opens nothing", async (_name, pay, handOver) => {
+    const walletWindow = windowOf("blocked")
+    const { deps, isLoading } = makeDeps({}, { walletWindow, askToOpenWallet: jest.fn(async () => false) })
+    await pay("A", deps)
+    expect(walletWindow.reserve).toHaveBeenCalledTimes(1)
+    expect(deps[handOver]).not.toHaveBeenCalled()
+    expect(isLoading()).toBe(false)
+  })
+
+  it.each(ROADS)("%s: blocked even in the customer's tap, the blocker is said", async (_name, pay, handOver) => {
+    const { deps, events } = makeDeps({}, { walletWindow: windowOf("blocked", "blocked") })
+    await pay("A", deps)
+    expect(deps[handOver]).not.toHaveBeenCalled()
+    expect(events.slice(-3)).toEqual(["loading:false", "sleep:500", "alert:blocked window"])
   })
 })

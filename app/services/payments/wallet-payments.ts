@@ -27,12 +27,21 @@ export interface WalletPaymentDeps {
   alipayAvailable(): boolean
   doPayment(orderString: string, scheme: string): Promise<string | undefined>
   openURL(url: string): Promise<boolean>
-  /** the browser's wallet window, opened in the tap ("none" on phones) and closed when no order comes */
+  /** the browser's wallet window, opened once the order exists ("none" on phones), closed when nothing goes to it */
   walletWindow: { reserve(): "opened" | "blocked" | "none"; release(): void }
   /** what the customer is told when the browser blocked the wallet's window */
   windowBlockedText(): string
   /** what the customer is told when the order could not be had: what happened and what to do */
   failureText(error: unknown): string
+  /**
+   * Asks the customer to open the wallet, when the order came after the tap's permission to open a window
+   * ran out: true when they chose to, in a tap of their own, which may open it.
+   */
+  askToOpenWallet(): Promise<boolean>
+  /** whether the device says it has no network at all (the browser's `navigator.onLine`) */
+  offline(): boolean
+  /** what the customer is told when the payment can't reach the service */
+  noConnectionText(): string
   alert(text: string): void
   sleep(ms: number): Promise<void>
 }
@@ -63,20 +72,35 @@ async function requestOrder(deps: WalletPaymentDeps, create: () => Promise<unkno
   return url ? { url } : { alert: reply.message ?? PAYMENT_FAILED }
 }
 
+/**
+ * The wallet's window in the browser, once its order exists: "ok" when it is open (or none is needed), else
+ * the customer was told why nothing opens. A window opened before the order would stand empty, or on the
+ * browser's error page, when the order never comes.
+ */
+async function openWalletWindow(deps: WalletPaymentDeps): Promise<"ok" | "told"> {
+  if (deps.walletWindow.reserve() !== "blocked") return "ok"
+  // The order took longer than the tap's permission: the customer's next tap may open it.
+  deps.auth.setLoading(false)
+  if (!(await deps.askToOpenWallet())) return "told"
+  if (deps.walletWindow.reserve() !== "blocked") {
+    deps.auth.setLoading(true)
+    return "ok"
+  }
+  await clearThenAlert(deps, deps.windowBlockedText())
+  return "told"
+}
+
 /** AlipayHK: order, hand-over to the wallet, confirmation of its result text. Never throws. */
 export async function payWithAlipay(accountNo: string, deps: WalletPaymentDeps): Promise<void> {
   // No order the wallet could never receive: it would stay open, unpaid, on the customer's account.
   if (!deps.alipayAvailable()) return clearThenAlert(deps, ALIPAY_NOT_INSTALLED)
-  // Before the first await: the browser opens a window only in the tap itself.
-  if (deps.walletWindow.reserve() === "blocked") return clearThenAlert(deps, deps.windowBlockedText())
+  if (deps.offline()) return clearThenAlert(deps, deps.noConnectionText())
   deps.auth.setLoading(true)
   const order = await requestOrder(deps, () =>
     deps.service.createMobileSecurityPayAlipay(accountNo, deps.auth.loginToken),
   )
-  if ("alert" in order) {
-    deps.walletWindow.release()
-    return clearThenAlert(deps, order.alert)
-  }
+  if ("alert" in order) return clearThenAlert(deps, order.alert)
+  if ((await openWalletWindow(deps)) === "told") return
   try {
     deps.alipayStore.setOrderString(order.url)
     const resultText = await deps.doPayment(order.url, APP_SCHEME)
@@ -106,13 +130,11 @@ export async function payWithAlipay(accountNo: string, deps: WalletPaymentDeps):
 
 /** PPS: order, then the PPS app through its launch link; the outcome returns by a return link. Never throws. */
 export async function payWithPps(accountNo: string, deps: WalletPaymentDeps): Promise<void> {
-  if (deps.walletWindow.reserve() === "blocked") return clearThenAlert(deps, deps.windowBlockedText())
+  if (deps.offline()) return clearThenAlert(deps, deps.noConnectionText())
   deps.auth.setLoading(true)
   const order = await requestOrder(deps, () => deps.service.createMobilePaymentPps(accountNo, deps.auth.loginToken))
-  if ("alert" in order) {
-    deps.walletWindow.release()
-    return clearThenAlert(deps, order.alert)
-  }
+  if ("alert" in order) return clearThenAlert(deps, order.alert)
+  if ((await openWalletWindow(deps)) === "told") return
   let opened = false
   try {
     opened = await deps.openURL(ppsLaunchLink(order.url))
