@@ -158,7 +158,7 @@ describe("version gate", () => {
     const dialog = page.getByRole("alertdialog")
     await dialog.waitFor({ timeout: 5000 })
     assert.equal(await dialog.getByRole("heading").textContent(), "Please update to the latest version to continue")
-    assert.deepEqual(await dialog.getByRole("button").allTextContents(), ["Go to App Store"])
+    assert.deepEqual(await dialog.getByRole("button").allTextContents(), ["Go to Google Play Store"])
     await page.keyboard.press("Escape")
     await page.mouse.click(5, 5)
     await page.waitForTimeout(2500)
@@ -169,6 +169,50 @@ describe("version gate", () => {
     assert.equal(topics.filter((e) => e.at >= startedAt).length, 0, "no topic subscription")
     assert.equal((await session(page)).isLoggedIn, false)
   })
+
+  for (const [device, userAgent, label, store] of [
+    ["a Linux browser", undefined, "Go to Google Play Store", "https://play.google.com/"],
+    [
+      "a Mac's browser",
+      "Mozilla/5.0 (Macintosh; Intel Mac OS X 14_0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36",
+      "Go to App Store",
+      "https://apps.apple.com/",
+    ],
+  ] as const) {
+    test(`${device}: the blocking prompt names the store it opens and comes back after the store`, async () => {
+      await app.admin("PUT", "/content", {
+        path: CONFIG_PATH,
+        culture: "*",
+        body: { LatestAOSVersion: "9.1.0", MinAOSVersion: "9.0.0", LatestIOSVersion: "9.1.0", MinIOSVersion: "9.0.0" },
+      })
+      const context = await app.browser.newContext({
+        locale: "en-US",
+        viewport: { width: 390, height: 844 },
+        userAgent,
+      })
+      try {
+        await context.route(/^https:\/\/(play\.google|apps\.apple)\.com\//, (r) =>
+          r.fulfill({ contentType: "text/html", body: "<title>store</title>" }),
+        )
+        const page = await app.newPage({ context })
+        await openApp(page)
+        const dialog = page.getByRole("alertdialog")
+        await dialog.waitFor({ timeout: 5000 })
+        const popup = context.waitForEvent("page")
+        await dialog.getByRole("button", { name: label }).click()
+        const storePage = await popup
+        await waitFor("the store page", () => storePage.url().startsWith(store))
+        await storePage.close()
+        await page.bringToFront()
+        await dialog.waitFor({ timeout: 5000 })
+        assert.equal(await dialog.getByRole("heading").textContent(), "Please update to the latest version to continue")
+        assert.deepEqual(await dialog.getByRole("button").allTextContents(), [label])
+        assert.deepEqual(await rootRoutes(page), ["splash"])
+      } finally {
+        await context.close()
+      }
+    })
+  }
 
   test("latest above the installed version: a cancelable alert, and the start-up goes on", async () => {
     await app.admin("PUT", "/content", {
@@ -181,7 +225,7 @@ describe("version gate", () => {
     const dialog = page.getByRole("alertdialog")
     await dialog.waitFor({ timeout: 5000 })
     assert.equal(await dialog.getByRole("heading").textContent(), "New version available")
-    assert.deepEqual(await dialog.getByRole("button").allTextContents(), ["Go to App Store", "Continue"])
+    assert.deepEqual(await dialog.getByRole("button").allTextContents(), ["Go to Google Play Store", "Continue"])
     await page.getByTestId("tutorial-screen").waitFor({ timeout: 10000 })
     await dialog.getByRole("button", { name: "Continue" }).click()
     assert.equal(await page.getByRole("alertdialog").count(), 0)

@@ -1,4 +1,4 @@
-import { Platform } from "react-native"
+import { AppState, Platform } from "react-native"
 import { config } from "../config"
 import { getActiveLanguage } from "../i18n/active-language"
 import { tutorialPictures } from "../images/tutorial"
@@ -18,6 +18,28 @@ import { preloadPicture } from "./preload-picture"
 import { runStartup, type StartupDeps, type StartupRun } from "./startup"
 
 type Later = typeof laterStartup
+
+/** A store page that takes the screen sends the app to the background; a browser may keep it in view. */
+const SHOWN_AGAIN_FALLBACK_MS = 1500
+
+function whenShownAgain(fn: () => void): void {
+  let left = AppState.currentState !== "active"
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    subscription.remove()
+    fn()
+  }
+  const subscription = AppState.addEventListener("change", (state) => {
+    if (state !== "active") left = true
+    else if (left) once()
+  })
+  // A store page in another window that leaves this one in view: the prompt comes back at once.
+  setTimeout(() => {
+    if (!left && AppState.currentState === "active") once()
+  }, SHOWN_AGAIN_FALLBACK_MS)
+}
 
 let startup: StartupRun | undefined
 
@@ -79,6 +101,12 @@ export function startOnce(
     onPaymentReturn: handlePaymentReturnUrl,
     installedVersion: () => deviceInfo.versionName(),
     platformOS: Platform.OS,
+    // The same rule as the other-app tiles' store pages in a browser.
+    appleDevice:
+      Platform.OS === "web" &&
+      typeof navigator !== "undefined" &&
+      /iPhone|iPad|iPod|Macintosh/.test(navigator.userAgent),
+    whenShownAgain,
     language: getActiveLanguage,
     preloadTutorial: () => preloadPicture(tutorialPictures(getActiveLanguage())[0]?.source),
     storePages: config.storePages,

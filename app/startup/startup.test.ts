@@ -189,6 +189,46 @@ describe("start-up sequence", () => {
     expect(f.calls).toContain("open https://play.example/app")
   })
 
+  it("the blocking prompt comes back when the app is shown again after the store", async () => {
+    const f = fakeDeps({
+      installed: "1.9.9",
+      version: async () => ({ kind: "ok", data: { MinAOSVersion: "2.0.0", LatestAOSVersion: "2.1.0" } }),
+    })
+    const shown: (() => void)[] = []
+    f.deps.whenShownAgain = (fn) => void shown.push(fn)
+    runStartup(f.deps)
+    await settle(10000)
+    expect(f.alerts).toHaveLength(1)
+    ;(f.alerts[0].buttons![0] as unknown as { onPress: () => void }).onPress()
+    expect(shown).toHaveLength(1)
+    shown[0]()
+    expect(f.alerts).toHaveLength(2)
+    expect(f.alerts[1]).toMatchObject({ title: "<updateMinVersion>", cancelable: false })
+  })
+
+  it.each([
+    ["android", false, "<goToPlayStore>", "https://play.example/app"],
+    ["ios", false, "<goToAppStore>", "https://apps.example/app"],
+    ["web", false, "<goToPlayStore>", "https://play.example/app"],
+    ["web", true, "<goToAppStore>", "https://apps.example/app"],
+  ])("on %s (Apple device: %s) the button says %s and opens %s", async (os, apple, label, page) => {
+    const versions = {
+      MinAOSVersion: "2.0.0",
+      MinIOSVersion: "2.0.0",
+      LatestAOSVersion: "2.1.0",
+      LatestIOSVersion: "2.1.0",
+    }
+    const f = fakeDeps({ installed: "1.9.9", version: async () => ({ kind: "ok", data: versions }) })
+    f.deps.platformOS = os
+    f.deps.appleDevice = apple
+    runStartup(f.deps)
+    await settle(10000)
+    const button = f.alerts[0].buttons![0] as unknown as { text: string; onPress: () => void }
+    expect(button.text).toBe(label)
+    button.onPress()
+    expect(f.calls).toContain(`open ${page}`)
+  })
+
   it("latest above installed: a cancelable alert with Continue, and the start-up goes on", async () => {
     const f = fakeDeps({
       installed: "2.0.0",

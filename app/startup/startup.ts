@@ -48,6 +48,10 @@ export interface StartupDeps {
   onPaymentReturn(url: string): void
   installedVersion(): string
   platformOS: string
+  /** a browser on an Apple device: its store is the App Store */
+  appleDevice?: boolean
+  /** calls `fn` once, when the app is shown again after leaving the screen (or at once if it never left) */
+  whenShownAgain?(fn: () => void): void
   language(): string
   translate(key: string): string
   /** settles once `translate` has the catalogues (when they load apart from this code) */
@@ -167,11 +171,20 @@ async function checkVersion(deps: StartupDeps): Promise<GateOutcome> {
   return outcome
 }
 
+/** The store the button names and opens: the App Store on iOS and in a browser on an Apple device. */
+function appleStore(deps: StartupDeps): boolean {
+  return deps.platformOS === "ios" || (deps.platformOS === "web" && deps.appleDevice === true)
+}
+
 function showVersionAlert(deps: StartupDeps, outcome: "required" | "optional") {
-  const android = deps.platformOS === "android"
+  const apple = appleStore(deps)
   const store: AlertButton = {
-    text: deps.translate(android ? "goToPlayStore" : "goToAppStore"),
-    onPress: () => void deps.openURL(deps.platformOS === "ios" ? deps.storePages.ios : deps.storePages.android),
+    text: deps.translate(apple ? "goToAppStore" : "goToPlayStore"),
+    onPress: () => {
+      void deps.openURL(apple ? deps.storePages.ios : deps.storePages.android)
+      // The blocking prompt closes with its button; back from the store, the customer still can't go on.
+      if (outcome === "required") deps.whenShownAgain?.(() => showVersionAlert(deps, outcome))
+    },
   }
   if (outcome === "required") {
     deps.showAlert(deps.translate("updateMinVersion"), undefined, [store], { cancelable: false })

@@ -179,13 +179,14 @@ describe("the browser's wallet window", () => {
 
   it.each(ROADS)("%s: opens only once the order exists", async (_name, pay, handOver) => {
     const walletWindow = windowOf("opened")
-    const { deps } = makeDeps({}, { walletWindow })
-    const order = _name === "PPS" ? deps.service.createMobilePaymentPps : deps.service.createMobileSecurityPayAlipay
-    order.mockImplementation(async () => {
-      expect(walletWindow.reserve).not.toHaveBeenCalled()
-      return _name === "PPS" ? ok({ CreatePaymentUrl: "https://pay.example/p?r=1" }) : ok({ CreatePaymentUrl: "o" })
-    })
+    let openedBeforeOrder = true
+    const order = async () => {
+      openedBeforeOrder = walletWindow.reserve.mock.calls.length > 0
+      return ok({ CreatePaymentUrl: "https://pay.example/p?r=1" })
+    }
+    const { deps } = makeDeps({ createMobilePaymentPps: order, createMobileSecurityPayAlipay: order }, { walletWindow })
     await pay("A", deps)
+    expect(openedBeforeOrder).toBe(false)
     expect(walletWindow.reserve).toHaveBeenCalledTimes(1)
     expect(deps[handOver]).toHaveBeenCalledTimes(1)
   })
