@@ -132,3 +132,46 @@ test("a later start takes the hashed files from the worker, and a new build's pa
   )
   await context.close()
 })
+
+test("offline, a reload on a deep address gets the kept page; a new worker drops the caches before it", async () => {
+  const context = await app.newContext({ serviceWorkers: "allow" })
+  const page = await context.newPage()
+  await skipTutorial(page, app.url)
+  await load(page)
+  await page.getByTestId("tab-more").click()
+  await page.getByTestId("more-screen").waitFor()
+  await page.goto(app.url + "/more/settings")
+  await page.getByTestId("setting-screen").waitFor({ timeout: 30000 })
+  await waitFor(
+    "the worker to keep the page",
+    async () => ((await page.evaluate(KEPT_PATHS_SCRIPT)) as Record<string, string[]>)["velmora-page-1"]?.length === 1,
+    20000,
+  )
+  // What an earlier worker left behind, and one cache that is not ours.
+  await page.evaluate(`Promise.all(["velmora-files-0", "velmora-page-0", "someone-else"].map((n) => caches.open(n)))`)
+
+  await context.setOffline(true)
+  for (const address of ["/more/settings", "/contact-us", "/eservice/login"]) {
+    const response = await page.goto(app.url + address)
+    assert.ok(response?.fromServiceWorker(), `${address}: the kept page`)
+    await page.getByTestId("tab-home").waitFor({ timeout: 30000 })
+  }
+  await page.goto(app.url + "/more/settings")
+  await page.getByTestId("setting-screen").waitFor({ timeout: 30000 })
+  await context.setOffline(false)
+
+  // A new worker (any change of its file) takes over and drops the earlier caches, not the one of another.
+  const worker = path.join(dist, "app-files-worker.js")
+  writeFileSync(worker, readFileSync(worker, "utf8") + "\n// next build\n")
+  for (const suffix of [".br", ".gz"]) if (existsSync(worker + suffix)) rmSync(worker + suffix)
+  await page.evaluate(`navigator.serviceWorker.getRegistration().then((r) => r && r.update())`)
+  await waitFor(
+    "the earlier caches to go",
+    async () => {
+      const names = ((await page.evaluate("caches.keys()")) as string[]).sort()
+      return names.join() === ["someone-else", "velmora-files-1", "velmora-page-1"].join()
+    },
+    20000,
+  )
+  await context.close()
+})

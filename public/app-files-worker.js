@@ -1,6 +1,7 @@
 // Later starts take the web build's hashed files from here: a hashed name never changes its content, so a
 // kept copy is as good as the network's. The page itself always asks the network first, so a new build (new
-// names in the page) is picked up on the next start; the kept page is only for a start without network.
+// names in the page) is picked up on the next start; the kept page is only for a start without network, at
+// any of the app's addresses (a reload on /more/settings is the same page).
 // Nothing else is touched: content, eService, portal, wallet and admin answers go to the network as before.
 
 const FILES = "velmora-files-1"
@@ -8,13 +9,29 @@ const PAGE = "velmora-page-1"
 const PAGE_KEY = "/"
 // Files of earlier builds pile up; the oldest go first.
 const MAX_FILES = 400
+// The first segments of the app's page addresses (its tabs, the tutorial and the web view); a request for any
+// other path of this origin is no page of the app and is left to the network.
+const APP_ROOTS = ["home", "eservice", "contact-us", "more", "tutorial", "web-view"]
 
 self.addEventListener("install", () => {
   self.skipWaiting()
 })
 
+// A new worker drops the caches of the ones before it (another name of ours is an earlier layout).
 self.addEventListener("activate", (event) => {
-  event.waitUntil(self.clients.claim())
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names
+            .filter((name) => name.startsWith("velmora-") && name !== FILES && name !== PAGE)
+            .map((name) => caches.delete(name)),
+        ),
+      )
+      .catch(() => undefined)
+      .then(() => self.clients.claim()),
+  )
 })
 
 function isHashedFile(url) {
@@ -24,12 +41,13 @@ function isHashedFile(url) {
   )
 }
 
+function isAppAddress(pathname) {
+  if (pathname === "/" || pathname === "/index.html") return true
+  return APP_ROOTS.includes(pathname.split("/")[1])
+}
+
 function isPage(request, url) {
-  return (
-    request.mode === "navigate" &&
-    url.origin === self.location.origin &&
-    (url.pathname === "/" || url.pathname === "/index.html")
-  )
+  return request.mode === "navigate" && url.origin === self.location.origin && isAppAddress(url.pathname)
 }
 
 function keepable(response) {

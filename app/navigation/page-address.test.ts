@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs"
+import path from "node:path"
 import { restoredState, webLinking } from "./page-address.web"
 
 type S = { index?: number; routes: { name: string; params?: object; state?: S }[] }
@@ -52,5 +54,19 @@ describe("page addresses", () => {
       ],
     }
     expect(webLinking.getPathFromState!(withParams as never, webLinking.config as never)).toBe("/more/page")
+  })
+})
+
+describe("the build files' worker", () => {
+  it("serves its kept page for the first segment of every app address", () => {
+    const source = readFileSync(path.join(__dirname, "..", "..", "public", "app-files-worker.js"), "utf8")
+    const roots = JSON.parse(/const APP_ROOTS = (\[[^\]]*\])/.exec(source)![1]) as string[]
+    const screens = webLinking.config!.screens as Record<string, string | { path?: string; screens?: object }>
+    const tabs = (screens.primaryStack as { screens: Record<string, { path: string }> }).screens
+    const addresses = [
+      ...Object.values(screens).filter((s): s is string => typeof s === "string"),
+      ...Object.values(tabs).map((t) => t.path),
+    ]
+    expect([...roots].sort()).toEqual([...addresses].sort())
   })
 })
