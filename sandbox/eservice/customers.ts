@@ -69,7 +69,13 @@ export function plainAmount(amount: number): string {
   return amount.toFixed(2)
 }
 
-/** The account record exactly as GeteAccountInfo sends it: every field a text. */
+/** "19/12/2026" as the Chinese texts write a day, "2026年12月19日"; anything else as it is. */
+export function chineseDay(dmy: string): string {
+  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(dmy)
+  return m ? `${m[3]}年${Number(m[2])}月${Number(m[1])}日` : dmy
+}
+
+/** The account record exactly as GeteAccountInfo sends it: every field a text; dates in the language's form. */
 export function accountRecord(account: Account, lang: Lang): Record<string, string> {
   const wording = account.wording[lang] ?? []
   const notices = [...(account.balanceNotices?.[lang] ?? []), ...(account.notices[lang] ?? [])]
@@ -82,7 +88,8 @@ export function accountRecord(account: Account, lang: Lang): Record<string, stri
     PaymentWording2: wording[1] ?? "",
     PaymentWording3: wording[2] ?? "",
     LastBillAmount: account.LastBillAmount,
-    LastAcctBalanceUpdateDate: account.LastAcctBalanceUpdateDate,
+    LastAcctBalanceUpdateDate:
+      lang === "zh" ? chineseDay(account.LastAcctBalanceUpdateDate) : account.LastAcctBalanceUpdateDate,
     VMFun: account.VMFun[lang] ?? "",
     IsIbillService: account.IsIbillService,
     BankDD: account.BankDD,

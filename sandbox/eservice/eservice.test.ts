@@ -267,6 +267,17 @@ describe("accounts", () => {
     expect(en.VMAccountInfo[0].NoticeReminder3).not.toBe("")
     const zh = await accounts(client, token, "zh-hk")
     expect(zh.VMAccountInfo[0].PaymentWording1).toBe("逾期未繳款項")
+    // One date form per language, in the wordings and the update date alike.
+    const dates = (list: any[]) =>
+      list.flatMap(
+        (a) =>
+          Object.values(a)
+            .join(" ")
+            .match(/\d+\/\d+\/\d+|\d+年\d+月\d+日/g) ?? [],
+      )
+    expect(dates(en.VMAccountInfo).filter((d) => !/^\d{2}\/\d{2}\/\d{4}$/.test(d))).toEqual([])
+    expect(dates(zh.VMAccountInfo).filter((d) => !/^\d{4}年\d{1,2}月\d{1,2}日$/.test(d))).toEqual([])
+    expect(zh.VMAccountInfo[0].LastAcctBalanceUpdateDate).toBe("2026年12月18日")
     const white = await accounts(client, await login(client, "demo2", "demo-pass-2"))
     expect(white.PaymentWhiteList).toBe("Y")
   })
@@ -373,7 +384,7 @@ describe("payments", () => {
     expect((await accounts(client, token)).VMAccountInfo[0]).toMatchObject({
       AccountBalance: "$0.00",
       ColorStatus: "1",
-      NoticeReminder1: "A meter reading is scheduled for your address on 5/1/2027.",
+      NoticeReminder1: "A meter reading is scheduled for your address on 05/01/2027.",
       NoticeReminder2: "Our staff will always show a staff card. Call our hotline if in doubt.",
       NoticeReminder3: "",
     })

@@ -4,8 +4,16 @@ import { COMPANY_LOGO as C, SECOND_LOGO as S } from "./logo-geometry"
 
 const FONT = "Helvetica, Arial, sans-serif"
 
+export interface LogoProps {
+  height?: number
+  /** drawn over a picture (the splash screen's): the words in white, so they read on a dark one */
+  onPicture?: boolean
+}
+
+const ON_PICTURE = "#FFFFFF"
+
 /** The company logo, scaled to `height` (60 on the splash screen) with its proportions kept. */
-export function CompanyLogo({ height = 60 }: { height?: number }) {
+export function CompanyLogo({ height = 60, onPicture = false }: LogoProps) {
   return (
     <Svg width={(C.width * height) / C.height} height={height} viewBox={C.viewBox} accessibilityLabel="Velmora">
       <Path d={C.flameOuter} fill={C.flameColor} />
@@ -16,7 +24,7 @@ export function CompanyLogo({ height = 60 }: { height?: number }) {
         fontSize={C.wordSize}
         fontWeight="bold"
         fontFamily={FONT}
-        fill={C.wordColor}
+        fill={onPicture ? ON_PICTURE : C.wordColor}
         letterSpacing={2}
       >
         {C.word}
@@ -26,7 +34,7 @@ export function CompanyLogo({ height = 60 }: { height?: number }) {
 }
 
 /** The second mark under the company logo: the eService badge. */
-export function SecondLogo({ height = 60 }: { height?: number }) {
+export function SecondLogo({ height = 60, onPicture = false }: LogoProps) {
   return (
     <Svg
       width={(S.width * height) / S.height}
@@ -42,7 +50,7 @@ export function SecondLogo({ height = 60 }: { height?: number }) {
         fontSize={S.wordSize}
         fontWeight="bold"
         fontFamily={FONT}
-        fill={S.wordColor}
+        fill={onPicture ? ON_PICTURE : S.wordColor}
         letterSpacing={1}
       >
         {S.word}

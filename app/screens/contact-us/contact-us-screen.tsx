@@ -1,3 +1,4 @@
+import { useNavigation } from "@react-navigation/native"
 import { MaterialCommunityIcons } from "../../components/icon/icons"
 import React, { useState } from "react"
 import { Pressable, ScrollView, StyleSheet, View } from "react-native"
@@ -21,6 +22,9 @@ import {
 export function ContactUsScreen() {
   const [sections, setSections] = useState<ContactSection[]>([])
   const [expanded, setExpanded] = useState(false)
+  const navigation = useNavigation()
+  // Opened straight at its address there is nothing to go back to: Back leads to the tab bar's first screen.
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : RootNavigation.navigate("home"))
   const { offline, unreachable } = useContentOnce(
     (service) => service.getGetContactUsData(),
     (data) => setSections(mapContactUsDataToSessionData(data)),
@@ -28,7 +32,7 @@ export function ContactUsScreen() {
 
   return (
     <View style={styles.screen} testID="contact-us-screen">
-      <Header headerTx="contactUs" leftIcon="chevron-left" onLeftPress={() => RootNavigation.goBack()} />
+      <Header headerTx="contactUs" leftIcon="chevron-left" onLeftPress={back} />
       <OfflineNote visible={offline} nothingKept={unreachable} />
       <ScrollView contentContainerStyle={styles.content}>
         {sections.map((section, s) => (

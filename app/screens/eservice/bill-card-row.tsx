@@ -38,12 +38,24 @@ export function BillCardRow({ accounts, width, selectedIndex, onCardInView }: Bi
     },
     [accounts.length, onCardInView, width],
   )
+  const list = useRef<FlatList<EAccountDetailsSnapshot>>(null)
+  // A card reached with Tab comes into view: the list draws the cards next to it, so Tab goes on to them.
+  const onCardFocus = useCallback(
+    (index: number) => {
+      if (index === current.current) return
+      list.current?.scrollToIndex({ index, animated: false })
+      current.current = index
+      onCardInView(index)
+    },
+    [onCardInView],
+  )
   const keyOf = useCallback((item: EAccountDetailsSnapshot, index: number) => `${item.customerNo ?? ""}#${index}`, [])
   const layout = useCallback((_: unknown, index: number) => ({ length: width, offset: width * index, index }), [width])
   if (width <= 0 || accounts.length === 0) return null
   return (
     <View>
       <FlatList
+        ref={list}
         testID="bill-card-row"
         data={accounts as EAccountDetailsSnapshot[]}
         horizontal
@@ -51,18 +63,22 @@ export function BillCardRow({ accounts, width, selectedIndex, onCardInView }: Bi
         showsHorizontalScrollIndicator={false}
         keyExtractor={keyOf}
         getItemLayout={layout}
-        renderItem={({ item }) => <BillInfoCard billInfo={item} width={width} />}
+        renderItem={({ item, index }) => (
+          <BillInfoCard billInfo={item} width={width} onFocus={() => onCardFocus(index)} />
+        )}
         initialNumToRender={2}
         maxToRenderPerBatch={2}
         windowSize={3}
         onScroll={onScroll}
         scrollEventThrottle={32}
       />
-      <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        {dotWindow(accounts.length, selectedIndex).map((i) => (
-          <View key={i} style={[styles.dot, i === selectedIndex ? styles.active : null]} />
-        ))}
-      </View>
+      {accounts.length > 1 ? (
+        <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          {dotWindow(accounts.length, selectedIndex).map((i) => (
+            <View key={i} style={[styles.dot, i === selectedIndex ? styles.active : null]} />
+          ))}
+        </View>
+      ) : null}
     </View>
   )
 }

@@ -11,19 +11,29 @@ import { statusColour } from "./status-colour"
 export interface BillInfoCardProps {
   billInfo: EAccountDetailsSnapshot
   width?: number
+  /** the card took the keyboard focus */
+  onFocus?: () => void
 }
 
 const text = (value: string | null | undefined) => (typeof value === "string" ? value : "")
 
 /** One gas account: number, notices, payment wording and balance in the status colour, last payment and update. */
-export function BillInfoCard({ billInfo, width }: BillInfoCardProps) {
+export function BillInfoCard({ billInfo, width, onFocus }: BillInfoCardProps) {
   const [noticeVisible, setNoticeVisible] = useState(false)
   const notices = Array.isArray(billInfo.noticeReminder) ? billInfo.noticeReminder : []
   const tint = { color: statusColour(billInfo.status) }
   const lastUpdate = text(billInfo.lastUpdateDate)
   return (
     <View style={[styles.outer, width ? { width } : null]} testID={`bill-card-${text(billInfo.customerNo)}`}>
-      <View style={styles.card}>
+      {/* Each card is a stop of the Tab key, named by its account, so every account can be reached. */}
+      <View
+        style={styles.card}
+        focusable
+        role="group"
+        aria-label={`${translate("customerNo")} ${text(billInfo.customerNo)}`}
+        onFocus={onFocus}
+        testID="bill-card-focus"
+      >
         <View style={styles.topRow}>
           <Text
             preset="fieldLabel"

@@ -30,11 +30,14 @@ function caringServices(account: EAccountDetailsSnapshot | undefined): TileRecor
   return tiles
 }
 
+/** The section, or nothing when the account has every caring service: a heading over nothing says nothing. */
 export function CaringSection({ account }: { account: EAccountDetailsSnapshot | undefined }) {
+  const tiles = caringServices(account)
+  if (tiles.length === 0) return null
   return (
     <View testID="caring-section">
       <SessionHeader title="caringService" />
-      <CarouselContainer data={caringServices(account)} itemsPerRow={4} numberOfRow={2} />
+      <CarouselContainer data={tiles} itemsPerRow={4} numberOfRow={2} />
     </View>
   )
 }

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from "../../components/icon/icons"
 import { translate } from "../../i18n/catalogues"
 import React from "react"
-import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native"
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native"
 import { Text } from "../../components/text/text"
 import { color, spacing, touchTarget } from "../../theme"
 
@@ -17,10 +17,12 @@ const NAMED_BY_TITLE = { "aria-labelledby": NOTICE_TITLE_ID } as object
 
 /** The account's notices over a darkened screen, a blank line between them. */
 export function NoticeDialog({ visible, notices, onClose }: NoticeDialogProps) {
+  // The app's width (the centred column in a wide browser window), not the window's: a modal covers the window.
+  const { width } = useWindowDimensions()
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} {...NAMED_BY_TITLE}>
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal testID="notice-dialog">
+        <View style={[styles.box, { width: width - 2 * spacing[4] }]} accessibilityViewIsModal testID="notice-dialog">
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
@@ -41,7 +43,13 @@ export function NoticeDialog({ visible, notices, onClose }: NoticeDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: "rgba(0, 0, 0, 0.6)", justifyContent: "center", padding: spacing[4] },
+  backdrop: {
+    flex: 1,
+    backgroundColor: "rgba(0, 0, 0, 0.6)",
+    justifyContent: "center",
+    alignItems: "center",
+    padding: spacing[4],
+  },
   box: { backgroundColor: color.palette.white, borderRadius: 10, padding: spacing[4], maxHeight: "80%" },
   close: { alignSelf: "flex-end", ...touchTarget },
   title: { fontSize: 18, marginBottom: spacing[3] },

@@ -32,6 +32,8 @@ export function HomeScreen() {
   const [bannerIndex, setBannerIndex] = useState(0)
   const [noticeHeight, setNoticeHeight] = useState(0)
   const scrollRef = useRef<ScrollViewInstance>(null)
+  // The button only hints that the page goes on: once the customer scrolls it would lie over what they read.
+  const [atTop, setAtTop] = useState(true)
 
   const promotionTiles = useMemo<TileRecord[]>(
     () =>
@@ -72,7 +74,12 @@ export function HomeScreen() {
       </View>
       <OfflineNote visible={content.offline} nothingKept={content.unreachable} />
       <View style={styles.page}>
-        <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
+        <ScrollView
+          ref={scrollRef}
+          contentContainerStyle={styles.content}
+          onScroll={(e) => setAtTop(e.nativeEvent.contentOffset.y < 8)}
+          scrollEventThrottle={100}
+        >
           {/* Notices lie over the top of the page (over the banners) and scroll with it; when large text makes
               them taller than the banners, the area grows so they never cover the quick links. */}
           <View style={{ minHeight: noticeHeight }}>
@@ -127,15 +134,17 @@ export function HomeScreen() {
             <FollowUsRow />
           </DrawnLater>
         </ScrollView>
-        <Pressable
-          style={styles.toEnd}
-          onPress={() => scrollRef.current?.scrollToEnd({ animated: true })}
-          accessibilityRole="button"
-          accessibilityLabel={translate("scrollToEnd")}
-          testID="home-scroll-to-end"
-        >
-          <MaterialCommunityIcons name="chevron-down" size={26} color={color.palette.white} />
-        </Pressable>
+        {atTop ? (
+          <Pressable
+            style={styles.toEnd}
+            onPress={() => scrollRef.current?.scrollToEnd({ animated: true })}
+            accessibilityRole="button"
+            accessibilityLabel={translate("scrollToEnd")}
+            testID="home-scroll-to-end"
+          >
+            <MaterialCommunityIcons name="chevron-down" size={26} color={color.palette.white} />
+          </Pressable>
+        ) : null}
       </View>
     </View>
   )
@@ -159,7 +168,8 @@ const styles = StyleSheet.create({
   toEnd: {
     position: "absolute",
     bottom: spacing[3],
-    alignSelf: "center",
+    // In the corner, clear of the section headings that start at the left edge.
+    right: spacing[3],
     width: 40,
     height: 40,
     borderRadius: 20,

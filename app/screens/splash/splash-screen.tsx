@@ -43,8 +43,9 @@ export function SplashScreen() {
       {imageUrl ? (
         <Image source={{ uri: imageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="splash-image" />
       ) : null}
-      <CompanyLogo height={60} />
-      <SecondLogo height={60} />
+      {/* Over the service's picture the logos' words turn white, as the caption is: one design, not two. */}
+      <CompanyLogo height={60} onPicture={Boolean(imageUrl)} />
+      <SecondLogo height={60} onPicture={Boolean(imageUrl)} />
       <ActivityIndicator size="large" color={color.palette.blue} style={styles.indicator} />
       <SplashCaption style={styles.caption} />
     </View>

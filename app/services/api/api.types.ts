@@ -23,4 +23,6 @@ export interface AnswerSource {
     fields: readonly string[],
     fetch: () => Promise<ApiResult<T>>,
   ): Promise<ApiResult<T>>
+  /** sees the result of a call that is never kept (one that names the customer or the device) */
+  settled?(result: ApiResult<unknown>): void
 }

@@ -41,7 +41,10 @@ export class CorvaneService extends Api {
   private request<T>(path: string, mapping: Mapping, extra: Record<string, string> = {}): Promise<ApiResult<T>> {
     const fetch = () => this.fetchAnswer<T>(path, mapping, extra)
     // Only pages asked for by their fields alone can be kept: nothing that names a customer or a device.
-    if (!this.answers || typeof mapping !== "object" || Object.keys(extra).length > 0) return fetch()
+    if (!this.answers || typeof mapping !== "object" || Object.keys(extra).length > 0) {
+      const answers = this.answers
+      return answers?.settled ? fetch().then((result) => (answers.settled!(result), result)) : fetch()
+    }
     return this.answers.answer(path, CorvaneService.culture(), mapping.fields, fetch)
   }
 

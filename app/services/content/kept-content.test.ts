@@ -109,6 +109,18 @@ describe("one screen run", () => {
     },
   )
 
+  test.each([
+    ["a kept page", BANNERS, { kind: "cannot-connect", temporary: true }, 1],
+    ["a page never kept", "Page/GetLowCarbonActionPage", { kind: "timeout", temporary: true }, 1],
+    ["a page the service refused", "Page/GetLowCarbonActionPage", { kind: "server" }, 0],
+  ] as const)("%s that never came is reported unreachable (%j)", async (_name, page, fresh, times) => {
+    const onUnreachable = jest.fn()
+    const run = contentRun(() => undefined, onUnreachable)
+    await run.fresh.answer(page, "en-US", fields, async () => fresh as ApiResult<unknown>)
+    run.fresh.settled!(fresh as ApiResult<unknown>)
+    expect(onUnreachable).toHaveBeenCalledTimes(times * 2)
+  })
+
   test("a kept answer read after the fresh one came is never given", async () => {
     await keep({ banners: ["old"] })
     const run = contentRun(() => undefined)

@@ -145,6 +145,9 @@ export function contentRun(onStale: () => void, onUnreachable: () => void = () =
         if (drawn.has(key)) onStale()
         return result
       },
+      settled(result) {
+        if (isUnreachable(result)) onUnreachable()
+      },
     },
   }
 }
