@@ -138,8 +138,7 @@ test("offline, a reload on a deep address gets the kept page; a new worker drops
   const page = await context.newPage()
   await skipTutorial(page, app.url)
   await load(page)
-  await page.getByTestId("tab-more").click()
-  await page.getByTestId("more-screen").waitFor()
+  await waitFor("the worker to take charge", () => page.evaluate("navigator.serviceWorker.controller !== null"), 20000)
   await page.goto(app.url + "/more/settings")
   await page.getByTestId("setting-screen").waitFor({ timeout: 30000 })
   await waitFor(

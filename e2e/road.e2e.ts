@@ -6,7 +6,7 @@ import type { Page } from "playwright-core"
 import { eserviceState } from "../sandbox/eservice/state"
 import { seriousViolations } from "./customer-roads"
 import { skipTutorial, useApp, waitFor, type TestPage } from "./harness"
-import { activeRoute, navigate, rootState, session, waitForLogin } from "./hooks"
+import { activeRoute, loadString, navigate, rootState, session, waitForLogin } from "./hooks"
 
 // A customer's road when the session, the connection or the address is not what the app last saw: a login
 // the service forgot, a reload on a list or a screen that needs an account, paying and reading offline, and
@@ -21,11 +21,15 @@ const TEXTS = {
   "en-US": {
     signInAgain: "Your sign-in has ended. Please log in again.",
     offline: "Offline. Connect to the internet to see this page.",
+    inbox: "Messages could not be loaded. Check your connection and try again.",
+    accounts: "We couldn't reach the service. Check your connection and try again.",
     noConnection: "No internet connection. Connect to the internet and try again.",
   },
   "zh-HK": {
     signInAgain: "閣下的登入已結束，請重新登入。",
     offline: "離線中，請連接互聯網以瀏覽此頁。",
+    inbox: "未能載入訊息，請檢查網絡連線後再試。",
+    accounts: "未能連接服務，請檢查網絡連線後再試。",
     noConnection: "沒有互聯網連線，請連接互聯網後再試。",
   },
 } as const
@@ -76,8 +80,9 @@ describe("a login the service no longer knows", () => {
       const page = await open(locale)
       await signIn(page)
       const stored = await page.evaluate(() => JSON.stringify(Object.keys(localStorage).sort()))
-      // The service drops every login it issued, as a restart of it does.
-      eserviceState(app.sandbox.ctx).loginTokens.clear()
+      // The service drops the login it issued, as a restart of it or an expiry does.
+      const token = await loadString(page, "LOGIN_TOKEN")
+      assert.ok(token && eserviceState(app.sandbox.ctx).loginTokens.delete(token), "the login the service knew")
       await page.goto(app.url + "/eservice")
       await waitForLogin(page)
       const screen = page.getByTestId("login-screen")
@@ -152,8 +157,9 @@ describe("offline", () => {
       const note = (screen: string) => page.getByTestId(screen).getByTestId("content-offline-note")
 
       await navigate(page, "messageLanding")
-      await note("message-landing-screen").waitFor({ timeout: 20000 })
-      assert.equal(await note("message-landing-screen").innerText(), TEXTS[locale].offline)
+      const inbox = page.getByTestId("message-landing-screen").getByTestId("inbox-unavailable")
+      await inbox.waitFor({ timeout: 20000 })
+      assert.equal(await inbox.innerText(), TEXTS[locale].inbox)
       assert.deepEqual(await seriousViolations(page), [], "inbox")
       await shoot(page, `inbox-offline-${locale}`)
 
@@ -163,9 +169,13 @@ describe("offline", () => {
       await shoot(page, `page-offline-${locale}`)
 
       await page.getByTestId("tab-eService").click()
-      await note("eservice-screen").waitFor({ timeout: 30000 })
+      const accounts = page.getByTestId("eservice-screen").getByTestId("accounts-unavailable")
+      await accounts.waitFor({ timeout: 30000 })
       await idle(page)
-      assert.equal(await note("eservice-screen").innerText(), TEXTS[locale].offline)
+      assert.match(
+        await accounts.innerText(),
+        new RegExp(TEXTS[locale].accounts.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")),
+      )
       assert.equal(await page.getByTestId("account-count").count(), 0, "no '0 Account(s)'")
       assert.deepEqual(await seriousViolations(page), [], "eService")
       await shoot(page, `eservice-offline-${locale}`)

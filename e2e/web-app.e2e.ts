@@ -41,7 +41,7 @@ describe("addresses", () => {
   const SECOND_SCREENS = [
     { tab: "home", route: "messageLanding", path: "/home/messages", first: "home" },
     { tab: "eService", route: "otherServiceScreen", path: "/eservice/other-services", first: "eService" },
-    { tab: "contactUs", route: "centreLanding", path: "/contact-us/centres", first: "contactUs" },
+    { tab: "contactUs", route: "customerCenterLanding", path: "/contact-us/customer-centre", first: "contactUs" },
     { tab: "more", route: "setting", path: "/more/settings", first: "moreLanding" },
   ]
 

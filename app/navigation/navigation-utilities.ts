@@ -112,6 +112,9 @@ export const RootNavigation = {
     const ref = current()
     if (ref?.canGoBack()) ref.goBack()
   },
+  canGoBack(): boolean {
+    return current()?.canGoBack() ?? false
+  },
   resetRoot(state: RootState): void {
     const ref = current()
     ref?.resetRoot(restoreRule ? restoreRule(state) : state)

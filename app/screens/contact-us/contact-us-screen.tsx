@@ -1,4 +1,3 @@
-import { useNavigation } from "@react-navigation/native"
 import { MaterialCommunityIcons } from "../../components/icon/icons"
 import React, { useState } from "react"
 import { Pressable, ScrollView, StyleSheet, View } from "react-native"
@@ -22,9 +21,8 @@ import {
 export function ContactUsScreen() {
   const [sections, setSections] = useState<ContactSection[]>([])
   const [expanded, setExpanded] = useState(false)
-  const navigation = useNavigation()
   // Opened straight at its address there is nothing to go back to: Back leads to the tab bar's first screen.
-  const back = () => (navigation.canGoBack() ? navigation.goBack() : RootNavigation.navigate("home"))
+  const back = () => (RootNavigation.canGoBack() ? RootNavigation.goBack() : RootNavigation.navigate("home"))
   const { offline, unreachable } = useContentOnce(
     (service) => service.getGetContactUsData(),
     (data) => setSections(mapContactUsDataToSessionData(data)),

@@ -73,7 +73,12 @@ export function BillCardRow({ accounts, width, selectedIndex, onCardInView }: Bi
         scrollEventThrottle={32}
       />
       {accounts.length > 1 ? (
-        <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View
+          style={styles.dots}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          testID="bill-card-dots"
+        >
           {dotWindow(accounts.length, selectedIndex).map((i) => (
             <View key={i} style={[styles.dot, i === selectedIndex ? styles.active : null]} />
           ))}

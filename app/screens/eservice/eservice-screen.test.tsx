@@ -86,6 +86,24 @@ it("closing the outcome dismisses both stores and reloads the accounts", async (
   expect(d.geteAccountInfo).toHaveBeenCalledTimes(2)
 })
 
+it.each([
+  ["one account with every caring service", [account("A")], false, false],
+  ["one account without autopay", [account("A", { BankDD: "N" })], false, true],
+  ["two accounts", [account("A"), account("B")], true, false],
+])(
+  "%s: pager dots and caring section as the accounts need; every card a Tab stop",
+  async (_name, list, dots, caring) => {
+    AuthData.setLoggedIn(true)
+    render(<EServiceScreen loadDeps={deps(list)} />)
+    await flush()
+    expect(screen.queryByTestId("bill-card-dots", { includeHiddenElements: true }) !== null).toBe(dots)
+    expect(screen.queryByTestId("caring-section") !== null).toBe(caring)
+    const cards = screen.getAllByTestId("bill-card-focus")
+    expect(cards).toHaveLength(list.length)
+    expect(cards.every((c) => c.props.focusable === true)).toBe(true)
+  },
+)
+
 describe("BillInfoCard", () => {
   it("draws blanks for missing fields and '-' for no update date, without a notice icon", () => {
     render(<BillInfoCard billInfo={{ customerNo: null, noticeReminder: [] } as never} />)

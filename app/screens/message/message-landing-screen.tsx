@@ -7,7 +7,6 @@ import { Header } from "../../components/header/header"
 import { Text } from "../../components/text/text"
 import { getActiveLanguage } from "../../i18n/active-language"
 import { translate } from "../../i18n/catalogues"
-import { OfflineNote } from "../../components/offline-note/offline-note"
 import { AuthData, message } from "../../models/stores"
 import { useContentCalls } from "../../services/content/use-content-call"
 import { velmoraService } from "../../services/eservice"
@@ -40,7 +39,7 @@ export const MessageLandingScreen = observer(function MessageLandingScreen() {
   const loginShown = useRef(false)
   const [refresh, setRefresh] = useState<"running" | "done" | "failed">("running")
 
-  const { offline, unreachable } = useContentCalls((content, alive) => {
+  useContentCalls((content, alive) => {
     void refreshInbox(
       {
         signedIn: AuthData.isLoggedIn,
@@ -78,7 +77,6 @@ export const MessageLandingScreen = observer(function MessageLandingScreen() {
   return (
     <View style={styles.screen} testID="message-landing-screen">
       <Header headerTx="message" leftIcon="chevron-left" onLeftPress={() => navigation.goBack()} />
-      <OfflineNote visible={offline} nothingKept={unreachable} />
       <View style={styles.tabs}>
         {INBOX_CATEGORIES.map((name) => (
           <Button
