@@ -222,3 +222,59 @@ test("a withdrawn notice goes with the service's empty answer, and does not come
   assert.equal(await notice.count(), 0)
   assert.equal(await activeRoute(page), "home")
 })
+
+describe("what a newcomer notices", () => {
+  for (const locale of LOCALES) {
+    test(`${locale}: the notice dialog stays in the app's column; Tab reaches every account card`, async () => {
+      const page = await open(locale)
+      await signIn(page)
+      const cards = page.getByTestId("bill-card-focus")
+      const count = await cards.count()
+      assert.ok(count >= 2, "demo has several accounts")
+      await page.getByTestId("eservice-screen").getByRole("button").first().focus()
+      const reached = new Set<string>()
+      for (let i = 0; i < 40 && reached.size < 3; i++) {
+        await page.keyboard.press("Tab")
+        const label = await page.evaluate(() =>
+          document.activeElement?.getAttribute("data-testid") === "bill-card-focus"
+            ? document.activeElement.getAttribute("aria-label")
+            : null,
+        )
+        if (label) reached.add(label)
+      }
+      assert.equal(reached.size, 3, `every account by Tab: ${[...reached].join(", ")}`)
+
+      await page.setViewportSize({ width: 1280, height: 800 })
+      await page.getByTestId("eservice-screen").getByTestId("notice-button").first().click()
+      const box = (await page.getByTestId("notice-dialog").boundingBox())!
+      const column = (await page.locator("#root").boundingBox())!
+      assert.ok(box.x >= column.x && box.x + box.width <= column.x + column.width, JSON.stringify({ box, column }))
+      await page.screenshot({ path: path.join(SHOTS, `notice-dialog-${locale}-1280.png`) })
+      await page.setViewportSize({ width: 390, height: 844 })
+      await page.screenshot({ path: path.join(SHOTS, `notice-dialog-${locale}-390.png`) })
+      await page.keyboard.press("Escape")
+    })
+
+    test(`${locale}: the scroll hint covers no heading, and Contact Us opened at its address goes Back to Home`, async () => {
+      const page = await open(locale)
+      const hint = page.getByTestId("home-scroll-to-end")
+      await hint.waitFor()
+      await page.waitForTimeout(1500)
+      const heading = page
+        .getByTestId("home-screen")
+        .getByRole("heading", { name: locale === "en-US" ? "Promotions" : "優惠推廣", exact: true })
+      const [a, b] = [(await hint.boundingBox())!, await heading.boundingBox()]
+      if (b) {
+        const apart = a.x >= b.x + b.width || b.x >= a.x + a.width || a.y >= b.y + b.height || b.y >= a.y + a.height
+        assert.ok(apart, JSON.stringify({ hint: a, heading: b }))
+      }
+      await shoot(page, `home-${locale}`)
+
+      await page.goto(app.url + "/contact-us")
+      const contact = page.getByTestId("contact-us-screen")
+      await contact.getByTestId("header-left").click({ timeout: 30000 })
+      await page.getByTestId("home-screen").waitFor()
+      assert.equal(await activeRoute(page), "home")
+    })
+  }
+})

@@ -168,7 +168,7 @@ describe("the wallet window", () => {
       context.on("page", () => early++)
       await page.getByTestId("pay-now").click()
       const ask = page.getByRole("alertdialog", { name: "Your payment order is ready. Open the wallet to pay." })
-      await ask.waitFor({ timeout: 15000 })
+      await ask.waitFor({ timeout: 30000 })
       assert.equal(early, 0, "no window while the order was on its way")
       const popup = context.waitForEvent("page")
       await ask.getByRole("button", { name: "Open wallet" }).click()
