@@ -50,6 +50,9 @@ export async function expectColdStartOutcomeOnEService({ topicMs, confirmMs }: {
     service: string
   }) => {
     services.push(service)
+    // The restored login is one the service knows: a refused account load would end the session.
+    if (service === "GeteAccountInfo")
+      return { Data: { Content: { eAccountInfo: { LoginID: "demo", VMAccountInfo: [] } }, Message: { Result: 1 } } }
     if (service !== "ConfirmSinglePayment") return { Data: { Content: null, Message: { Result: 0, Message: "" } } }
     await new Promise((r) => setTimeout(r, confirmMs))
     return PAID
