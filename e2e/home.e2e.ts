@@ -201,6 +201,11 @@ for (const locale of LOCALES) {
         .getByTestId("banner-dots")
         .evaluate((el) => [...el.children].map((d) => getComputedStyle(d).borderTopWidth === "1px"))
     assert.deepEqual(await dots(), [true, false])
+    // The dots sit just above the white panel, in the shade, not over what the picture shows.
+    const dotsBox = (await page.getByTestId("promotion-article").getByTestId("banner-dots").boundingBox())!
+    const panelBox = (await page.getByTestId("promotion-panel").boundingBox())!
+    const gap = panelBox.y - (dotsBox.y + dotsBox.height)
+    assert.ok(gap >= 0 && gap <= 12, `the dots end ${gap} above the panel`)
     // Swipe to the second picture: its dot is marked.
     await picture(2).evaluate((el) => el.scrollIntoView({ inline: "start", block: "nearest" }))
     await page.waitForTimeout(600)

@@ -4,6 +4,8 @@ import { chromium } from "playwright-core"
 import { skipTutorial, trackErrors, useApp, waitFor, type TestPage } from "./harness"
 import { CHROMIUM_ARGS, findChromium } from "./chromium"
 import { mkdirSync } from "node:fs"
+import { tmpdir } from "node:os"
+import path from "node:path"
 import { seriousViolations } from "./customer-roads"
 import { activeRoute, changeLanguage, focusedRoute, navigate, rootState, session, waitForRoute } from "./hooks"
 
@@ -168,7 +170,10 @@ describe("the wallet window", () => {
       context.on("page", () => early++)
       await page.getByTestId("pay-now").click()
       const ask = page.getByRole("alertdialog", { name: "Your payment order is ready. Open the wallet to pay." })
-      await ask.waitFor({ timeout: 30000 })
+      await ask.waitFor({ timeout: 30000 }).catch(async (e: unknown) => {
+        await page.screenshot({ path: path.join(tmpdir(), "velmora-wallet-ask.png") })
+        throw new Error(`no question (windows opened: ${early}): ${String(e)}`)
+      })
       assert.equal(early, 0, "no window while the order was on its way")
       const popup = context.waitForEvent("page")
       await ask.getByRole("button", { name: "Open wallet" }).click()

@@ -43,7 +43,8 @@ export function ArticleLayout({ params, width }: { params: PromotionContentParam
         displayShape={false}
         disableTopLogo
         gradientStyle={{ height: pictureHeight * 0.3, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 }}
-        indicatorContainerStyle={{ bottom: pictureHeight * 0.1 + width * PANEL_PULL }}
+        // Just above the panel, in the darkest of the shade: higher up they lie over what the picture shows.
+        indicatorContainerStyle={{ bottom: width * PANEL_PULL + spacing[2] }}
       />
       <View style={[styles.panel, { marginTop: -width * PANEL_PULL }]} testID="promotion-panel">
         <HtmlView
