@@ -5,6 +5,7 @@ import { skipTutorial, trackErrors, useApp, waitFor, type TestPage } from "./har
 import { CHROMIUM_ARGS, findChromium } from "./chromium"
 import { mkdirSync } from "node:fs"
 import { tmpdir } from "node:os"
+import { setTimeout as sleep } from "node:timers/promises"
 import path from "node:path"
 import { seriousViolations } from "./customer-roads"
 import { activeRoute, changeLanguage, focusedRoute, navigate, rootState, session, waitForRoute } from "./hooks"
@@ -149,6 +150,12 @@ describe("the wallet window", () => {
     try {
       const context = await browser.newContext({ locale: "en-US", viewport: { width: 390, height: 844 } })
       const page = trackErrors(await context.newPage())
+      // eService calls in flight: the delay below must meet the order, not a load still on its way.
+      let inFlight = 0
+      const isEService = (url: string) => new URL(url).pathname === "/VMApp/api"
+      page.on("request", (r) => void (isEService(r.url()) && inFlight++))
+      page.on("requestfinished", (r) => void (isEService(r.url()) && inFlight--))
+      page.on("requestfailed", (r) => void (isEService(r.url()) && inFlight--))
       await skipTutorial(page, app.url)
       await page.goto(app.url + "/eservice")
       await page.getByTestId("tab-home").waitFor({ timeout: 30000 })
@@ -164,11 +171,17 @@ describe("the wallet window", () => {
       await waitFor("the busy indicator to clear", async () => (await page.getByRole("progressbar").count()) === 0)
       await page.getByTestId("pay-PPS").first().click()
       await page.getByTestId("payment-confirmation").waitFor()
+      await waitFor("no eService call in flight", () => inFlight === 0, 20000)
+      await page.waitForTimeout(500)
+      await waitFor("no eService call in flight", () => inFlight === 0, 20000)
       // the order's reply comes after the tap's activation has run out
       await app.admin("POST", "/faults", { path: "/VMApp/api", method: "POST", delayMs: 6000, times: 1 })
       let early = 0
       context.on("page", () => early++)
       await page.getByTestId("pay-now").click()
+      // Nothing may look into the page meanwhile: Playwright's evaluations count as a gesture and would
+      // renew the tap's permission to open a window.
+      await sleep(9000)
       const ask = page.getByRole("alertdialog", { name: "Your payment order is ready. Open the wallet to pay." })
       await ask.waitFor({ timeout: 30000 }).catch(async (e: unknown) => {
         await page.screenshot({ path: path.join(tmpdir(), "velmora-wallet-ask.png") })
