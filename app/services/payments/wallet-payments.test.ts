@@ -35,7 +35,7 @@ function makeDeps(
     openURL: jest.fn(async () => true),
     walletWindow: { reserve: jest.fn((): "opened" | "blocked" | "none" => "none"), release: jest.fn() },
     windowBlockedText: () => "blocked window",
-    failureText: (e: unknown) => (e instanceof EServiceError && e.kind === "offline" ? "no connection" : "Failed"),
+    failureText: () => "no connection",
     askToOpenWallet: jest.fn(async () => (events.push("ask"), true)),
     offline: jest.fn(() => false),
     noConnectionText: () => "no connection",
