@@ -19,7 +19,13 @@ export interface WebBuilds {
   appDist: string
 }
 
-type ExportWeb = (o: { projectDir?: string; outDir: string; sourceMaps?: boolean; quiet?: boolean }) => unknown
+type ExportWeb = (o: {
+  projectDir?: string
+  outDir: string
+  sourceMaps?: boolean
+  quiet?: boolean
+  env?: NodeJS.ProcessEnv
+}) => unknown
 
 /** Prepared once per run: a second benchmark of the same run reuses it. */
 function once(name: string, make: () => void | Promise<void>): Promise<void> | void {
@@ -41,6 +47,22 @@ function blankDir(): string {
     symlinkSync(path.join(ROOT, "node_modules"), path.join(dir, "node_modules"))
   }
   return dir
+}
+
+/**
+ * The app exported with one piece of its start-up machinery switched off through its build setting (see
+ * `MACHINERY` in bench/startup/run.ts), for the with/without rows. A checkout without that setting exports as usual.
+ */
+export async function webBuildWithout(name: string, env: Record<string, string>): Promise<string> {
+  mkdirSync(WORK, { recursive: true })
+  const outDir = path.join(WORK, `app-dist-without-${name}`)
+  await once(`web-without-${name}`, async () => {
+    const own = (await import(pathToFileURL(path.join(APP_DIR, "scripts", "web-export.mjs")).href)) as {
+      exportWeb: ExportWeb
+    }
+    own.exportWeb({ projectDir: APP_DIR, outDir, sourceMaps: true, quiet: true, env: { ...process.env, ...env } })
+  })
+  return outDir
 }
 
 export async function webBuilds(): Promise<WebBuilds> {

@@ -8,10 +8,10 @@
 import type { Page } from "playwright-core"
 import { eserviceState } from "../../sandbox/eservice/state"
 import { startApp, type TestApp } from "../../e2e/harness"
-import { median } from "../timing"
+import { median, setting } from "../timing"
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const DIALOG_CYCLES = Number(process.env.BENCH_DIALOG_CYCLES ?? 50)
+const RUNS = setting("BENCH_RUNS", 5)
+const DIALOG_CYCLES = setting("BENCH_DIALOG_CYCLES", 50, 2)
 
 // Records when the first envelope reply after the login tap ends, and when the first bill card appears.
 const PROBE = `
