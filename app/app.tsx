@@ -15,25 +15,13 @@ import { runCodeLoadSteps } from "./chunks/code-load"
 import { declareFontFaces } from "./theme"
 import { useFontsReady } from "./theme/fonts-ready"
 import { handleLaunchLinkOnce } from "./startup/launch-link"
-import { loadedNavigator, loadNavigator, type RootNavigatorType } from "./chunks/load-navigator"
-import { loadStartup } from "./chunks/load-startup"
+import { afterSplash } from "./chunks/chunks"
 import { startOnce } from "./startup/start"
 import { exposeTestHooks } from "./test-hooks"
 import { getActiveLanguage, onLanguageChange } from "./i18n/active-language"
 import { setPageLanguage } from "./platform/page-language/page-language"
 
-// The code after the splash (stores, eService client, catalogues, screens) is fetched while the splash screen
-// is first drawn; the start-up sequence does not wait for it to begin (startup/start.ts).
-runCodeLoadSteps(loadStartup)
-declareFontFaces()
-setPageLanguage(getActiveLanguage())
-onLanguageChange(setPageLanguage)
-
-let sessionFlags: (() => { isLoggedIn: boolean; isLoading: boolean }) | undefined
-void loadStartup()
-  .then((later) => (sessionFlags = later.sessionFlags))
-  .catch(() => undefined)
-
+type RootNavigatorType = typeof import("./navigation/root-navigator").RootNavigator
 type NavRef = NavigationContainerRef<Record<string, object | undefined>>
 
 // Browsers report no initial insets, and without them the safe-area context draws nothing until it has
@@ -48,8 +36,6 @@ function initialMetrics(): Metrics | null {
 // The start-up may route before the navigator has mounted.
 let navigationReady!: () => void
 const whenNavigationReady = new Promise<void>((r) => (navigationReady = r))
-
-exposeTestHooks(() => sessionFlags?.())
 
 /** A value that arrives once, for a root screen that may subscribe before or after it has. */
 function arrival<T>() {
@@ -75,21 +61,45 @@ const navigatorArrival = arrival<RootNavigatorType>()
 function startHere(): void {
   handleLaunchLinkOnce(() => linking.getInitialURL(), handlePaymentReturnUrl)
   startOnce(whenNavigationReady, rootStoreArrival.deliver)
-  if (!loadedNavigator()) loadNavigator().then(navigatorArrival.deliver, (e: unknown) => void reportError(e, true))
+  if (!afterSplash.loaded()) {
+    afterSplash().then(
+      (m) => navigatorArrival.deliver(m.RootNavigator),
+      (e: unknown) => void reportError(e, true),
+    )
+  }
 }
 
-// Asked for as the code loads, and the start-up begins as soon as it is granted, while the splash is first
-// drawn: its requests need no screen.
-const firstHold = singleTab.hold().then((held) => {
-  if (held) startHere()
-  return held
-})
+let firstHold: Promise<boolean> | undefined
+
+/**
+ * The start, from the entry (index.ts) to the first screen, before the root screen is registered. The version
+ * check's request is already out (startup/ask-version-early.ts, the entry's first import).
+ */
+export function startApp(): void {
+  if (firstHold) return
+  // The code after the splash (stores, eService client, catalogues, screens) is fetched while the splash
+  // screen is first drawn; the start-up sequence does not wait for it to begin (startup/start.ts). Phones have
+  // it at once, so the navigator is drawn from the first frame.
+  const later = afterSplash()
+  runCodeLoadSteps(afterSplash)
+  declareFontFaces()
+  setPageLanguage(getActiveLanguage())
+  onLanguageChange(setPageLanguage)
+  exposeTestHooks(() => afterSplash.loaded()?.sessionFlags())
+  void later.catch(() => undefined)
+  // Asked for at once, and the start-up begins as soon as it is granted, while the splash is first drawn: its
+  // requests need no screen.
+  firstHold = singleTab.hold().then((held) => {
+    if (held) startHere()
+    return held
+  })
+}
 
 /** The root screen, registered as "VelmoraMobile". */
 export function App() {
   const navigationRef = useRef<NavRef>(null)
   const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined)
-  const [Navigator, setNavigator] = useState<RootNavigatorType | undefined>(loadedNavigator)
+  const [Navigator, setNavigator] = useState<RootNavigatorType | undefined>(() => afterSplash.loaded()?.RootNavigator)
 
   setRootNavigation(navigationRef)
   useBackButtonHandler(navigationRef, canExit)
@@ -107,13 +117,13 @@ export function App() {
   useEffect(() => {
     const elsewhere = (state: "elsewhere" | "lost") => {
       setTab(state)
-      loadStartup()
+      afterSplash()
         .then((later) => later.openElsewhereTexts())
         .then(setElsewhereTexts)
         .catch((e: unknown) => void reportError(e, true))
     }
     const unsubscribe = singleTab.onLost(() => elsewhere("lost"))
-    void firstHold.then((held) => (held ? setTab("held") : elsewhere("elsewhere")))
+    void firstHold?.then((held) => (held ? setTab("held") : elsewhere("elsewhere")))
     return unsubscribe
   }, [])
 

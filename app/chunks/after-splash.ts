@@ -6,7 +6,12 @@
 // First, so the catalogues are registered before any of this code can look a text up.
 import "../i18n/catalogues"
 
-export * from "./after-splash-screens"
 export { changeLanguage, laterStartup, paymentReturnDeps, sessionFlags } from "../startup/boot"
-export { RootNavigator } from "../navigation/root-navigator"
 export { createPpsOrder, openElsewhereTexts } from "../startup/boot"
+// The screens the splash screen's routes lead to.
+export { RootNavigator } from "../navigation/root-navigator"
+export { PrimaryNavigator } from "../navigation/primary-navigator"
+export { TutorialScreen } from "../screens/tutorial/tutorial-screen"
+export { WebviewScreen } from "../screens/webview/webview-screen"
+// The splash screen's caption switches to the catalogues' text once they have arrived.
+export { Text } from "../components/text/text"

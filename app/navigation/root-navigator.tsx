@@ -9,7 +9,7 @@ import React, { forwardRef } from "react"
 import { Platform } from "react-native"
 import { SplashScreen } from "../screens/splash/splash-screen"
 import { mainLayout } from "../components/main-region/main-region"
-import { loadScreens } from "../chunks/load-screens"
+import { afterSplash } from "../chunks/chunks"
 import { lazyScreen } from "./lazy-screen"
 import { TAB_INITIAL_ROUTE } from "./route-table"
 import { preloadScreen } from "./screens"
@@ -19,9 +19,9 @@ import { takeLaunchState, webLinking } from "./page-address"
 const Stack = createStackNavigator()
 
 // Only the splash screen is in the start-up bundle; the rest is fetched while the start-up runs.
-const tutorial = lazyScreen(() => loadScreens().then((m) => m.TutorialScreen))
-const primary = lazyScreen(() => loadScreens().then((m) => m.PrimaryNavigator))
-const webview = lazyScreen(() => loadScreens().then((m) => m.WebviewScreen))
+const tutorial = lazyScreen(() => afterSplash().then((m) => m.TutorialScreen))
+const primary = lazyScreen(() => afterSplash().then((m) => m.PrimaryNavigator))
+const webview = lazyScreen(() => afterSplash().then((m) => m.WebviewScreen))
 
 /**
  * Makes the routes the start-up leads to drawable at once (with the first screen of the tab bar), so nothing

@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from "react"
 import { lazyScreen, type LazyScreen } from "./lazy-screen"
-import { loadLaterScreens } from "../chunks/load-later-screens"
+import { laterScreens } from "../chunks/chunks"
 import type { StackRouteName } from "./route-table"
 
 /**
@@ -21,7 +21,7 @@ const later = new Map<StackRouteName, LazyScreen>()
 function laterScreen(routeName: StackRouteName): LazyScreen {
   let screen = later.get(routeName)
   if (!screen) {
-    screen = lazyScreen(() => loadLaterScreens().then((m) => m.laterScreenFor(routeName)))
+    screen = lazyScreen(() => laterScreens().then((m) => m.laterScreenFor(routeName)))
     later.set(routeName, screen)
   }
   return screen

@@ -12,7 +12,7 @@ import { reportError } from "../services/monitoring"
 import { load, save } from "../utils/storage"
 import { followStartup, handlePaymentReturnUrl } from "./payment-return"
 import type { laterStartup } from "./boot"
-import { loadStartup } from "../chunks/load-startup"
+import { afterSplash } from "../chunks/chunks"
 import { versionAnswer } from "./early-version"
 import { preloadPicture } from "./preload-picture"
 import { runStartup, type StartupDeps, type StartupRun } from "./startup"
@@ -29,7 +29,7 @@ let startup: StartupRun | undefined
 export function startOnce(
   whenNavigationReady: Promise<void>,
   setRootStore: (s: RootStore) => void,
-  later: () => Promise<Later> = () => loadStartup().then((m) => m.laterStartup),
+  later: () => Promise<Later> = () => afterSplash().then((m) => m.laterStartup),
 ): StartupRun {
   if (startup) return startup
   const client = new CorvaneService()
