@@ -28,7 +28,7 @@ export function spread(xs: number[]): { min: number; max: number } {
 }
 
 /** `npm test` runs every benchmark once on its smallest setting (`node bench/run.mjs --smoke`): only that it runs counts. */
-export const SMOKE = process.env.BENCH_SMOKE === "1"
+export const SMOKE = typeof process !== "undefined" && process.env.BENCH_SMOKE === "1"
 
 /** A count from the environment, else the benchmark's own, or its smallest on a smoke run. */
 export function setting(name: string, full: number, smallest = 1): number {
