@@ -8,10 +8,7 @@ import "../i18n/catalogues"
 
 export { changeLanguage, laterStartup, paymentReturnDeps, sessionFlags } from "../startup/boot"
 export { createPpsOrder, openElsewhereTexts } from "../startup/boot"
-// The screens the splash screen's routes lead to.
+// With the screens the splash screen's routes lead to (its `getComponent`s).
 export { RootNavigator } from "../navigation/root-navigator"
-export { PrimaryNavigator } from "../navigation/primary-navigator"
-export { TutorialScreen } from "../screens/tutorial/tutorial-screen"
-export { WebviewScreen } from "../screens/webview/webview-screen"
 // The splash screen's caption switches to the catalogues' text once they have arrived.
 export { Text } from "../components/text/text"

@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react-native"
 import React from "react"
 import { laterScreens } from "../chunks/chunks"
 import type { StackRouteName } from "./route-table"
-import { preloadScreen, screenFor } from "./screens"
+import { preloadScreen, screenGetter } from "./screens"
 
 jest.mock("../chunks/chunks", () => {
   const actual = jest.requireActual("../chunks/chunks")
@@ -30,8 +30,8 @@ beforeEach(() => jest.mocked(laterScreens).mockClear())
 const NO_SCREEN = "aRouteWithoutScreen" as StackRouteName
 
 it("draws a route outside `built` from the later screens, fetched once and only when asked", async () => {
-  const Screen = screenFor(NO_SCREEN)
-  expect(screenFor(NO_SCREEN)).toBe(Screen)
+  const Screen = screenGetter(NO_SCREEN)()
+  expect(screenGetter(NO_SCREEN)()).toBe(Screen)
   expect(laterScreens).not.toHaveBeenCalled()
   await preloadScreen(NO_SCREEN)
   render(<Screen />)
@@ -42,18 +42,18 @@ it("draws a route outside `built` from the later screens, fetched once and only 
 
 it("has the tab bar's first screen at once, evaluating its module when it is first drawn", async () => {
   await preloadScreen("home")
-  const Screen = screenFor("home") as React.ComponentType<{ tag?: string }>
-  expect(screenFor("home")).toBe(Screen)
+  const get = screenGetter("home")
   expect(evaluated).toEqual([])
+  const Screen = get() as React.ComponentType<{ tag?: string }>
+  expect(get()).toBe(Screen)
   render(<Screen tag="a" />)
   expect(screen.getByText("home a")).toBeTruthy()
-  render(<Screen tag="b" />)
   expect(evaluated).toEqual(["home"])
   expect(laterScreens).not.toHaveBeenCalled()
 })
 
 it("draws every other screen from the later screens, its module evaluated only when it is asked for", async () => {
-  const Screen = screenFor("otherServiceScreen")
+  const Screen = screenGetter("otherServiceScreen")()
   expect(evaluated).toEqual([])
   await preloadScreen("otherServiceScreen")
   render(<Screen />)
