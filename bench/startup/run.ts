@@ -59,6 +59,8 @@ interface Start {
   longest: number
   /** the main thread's busy time from navigation until the screen showed, ms */
   work: number
+  /** when the topic call was answered, which starts the routing timer (NaN: none made) */
+  topic: number
 }
 
 /** Starts the page at `url` until `selector` shows, `starts` times, with the CPU slowed `cpu` times (CDP). */
@@ -99,6 +101,10 @@ async function starts(
           splash: w.__seen[splash] ?? NaN,
           fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
           longest: Math.max(0, ...w.__long.filter(([t]) => t < seen).map(([, d]) => d)),
+          topic:
+            (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((e) =>
+              e.name.includes("SetSubscribeTopic"),
+            )?.responseEnd ?? NaN,
         }
       },
       [selector, SPLASH],
@@ -201,6 +207,8 @@ function record(into: Samples, prefix: string, s: Screens) {
     add(into, `${prefix}.${name}.long`, start.longest)
     add(into, `${prefix}.${name}.work`, start.work)
     add(into, `${prefix}.${name}.splash`, start.splash)
+    add(into, `${prefix}.${name}.topic`, start.topic)
+    add(into, `${prefix}.${name}.late`, start.seen - start.topic - START_TIMER_MS)
   }
 }
 
@@ -297,6 +305,11 @@ async function main() {
         [name, ...CPU_RATES.map((cpu) => m(`${key}.${cpu}x.${s}`))],
         ["  longest main-thread task before it, ms", ...CPU_RATES.map((cpu) => m(`${key}.${cpu}x.${s}.long`))],
         ["  main thread busy until it, ms", ...CPU_RATES.map((cpu) => m(`${key}.${cpu}x.${s}.work`))],
+        [
+          "  the timer's start (the topic call answered), ms",
+          ...CPU_RATES.map((cpu) => m(`${key}.${cpu}x.${s}.topic`)),
+        ],
+        ["  shown after the timer's end, ms", ...CPU_RATES.map((cpu) => m(`${key}.${cpu}x.${s}.late`))],
       ])
     table(
       ["measure", ...CPU_RATES.map((c) => `CPU ${c}x`)],
@@ -312,11 +325,14 @@ async function main() {
           [
             ["splash drawn (first start), ms", "first.splash"],
             ["tutorial minus timer, ms", "first"],
+            ["  after the timer's end, ms", "first.late"],
             ["  longest task, ms", "first.long"],
             ["  main thread busy, ms", "first.work"],
             ["later start: tab bar minus timer, ms", "later1"],
+            ["  after the timer's end, ms", "later1.late"],
             ["  longest task, ms", "later1.long"],
             ["third later start: tab bar minus timer, ms", "later3"],
+            ["  after the timer's end, ms", "later3.late"],
             ["  longest task, ms", "later3.long"],
             ["  main thread busy, ms", "later3.work"],
           ] as const
