@@ -1,5 +1,5 @@
 import type { NavigationContainerRef } from "@react-navigation/native"
-import React, { startTransition, useEffect, useRef, useState } from "react"
+import React, { Activity, startTransition, useEffect, useRef, useState } from "react"
 import { Dimensions, Platform, StatusBar } from "react-native"
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from "react-native-safe-area-context"
 import type { RootStore } from "./models/root-store/root-store"
@@ -16,6 +16,8 @@ import { declareFontFaces } from "./theme"
 import { useFontsReady } from "./theme/fonts-ready"
 import { handleLaunchLinkOnce } from "./startup/launch-link"
 import { afterSplash } from "./chunks/chunks"
+import { config } from "./config"
+import { load, StorageKeys } from "./utils/storage"
 import { startOnce } from "./startup/start"
 import { exposeTestHooks } from "./test-hooks"
 import { getActiveLanguage, onLanguageChange } from "./i18n/active-language"
@@ -56,11 +58,26 @@ function arrival<T>() {
 
 const rootStoreArrival = arrival<RootStore>()
 const navigatorArrival = arrival<RootNavigatorType>()
+/** What the splash leads to, drawn out of sight meanwhile (web): "tutorial" on a first start, else "tabs"; "none" once routed. */
+const preparedArrival = arrival<"tutorial" | "tabs" | "none">()
 
 /** Starts this page's run once it holds the session: the launch link, the start-up, the navigator's code. */
 function startHere(): void {
   handleLaunchLinkOnce(() => linking.getInitialURL(), handlePaymentReturnUrl)
-  startOnce(whenNavigationReady, rootStoreArrival.deliver)
+  let routed = false
+  startOnce(whenNavigationReady, rootStoreArrival.deliver, undefined, () => {
+    routed = true
+    preparedArrival.deliver("none")
+  })
+  // The routing reads the same flag when its timer ends; until then the screen it leads to is drawn hidden.
+  if (config.prepareUnderSplash) {
+    load(StorageKeys.WAS_TUTORIAL_SHOWN).then(
+      (shown) => {
+        if (!routed) preparedArrival.deliver(shown === undefined || shown === null ? "tutorial" : "tabs")
+      },
+      () => undefined,
+    )
+  }
   if (!afterSplash.loaded()) {
     afterSplash().then(
       (m) => navigatorArrival.deliver(m.RootNavigator),
@@ -95,11 +112,26 @@ export function startApp(): void {
   })
 }
 
+/**
+ * The screen the splash leads to, rendered hidden by React (at its lowest priority, effects held back) until the
+ * routing shows the real one: its modules, styles and pictures are ready by then.
+ */
+function Prepared({ kind }: { kind: "tutorial" | "tabs" | "none" | undefined }) {
+  const Screen = afterSplash.loaded()?.PreparedScreen
+  if (!Screen || kind === undefined || kind === "none") return null
+  return (
+    <Activity mode="hidden">
+      <Screen tutorial={kind === "tutorial"} />
+    </Activity>
+  )
+}
+
 /** The root screen, registered as "VelmoraMobile". */
 export function App() {
   const navigationRef = useRef<NavRef>(null)
   const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined)
   const [Navigator, setNavigator] = useState<RootNavigatorType | undefined>(() => afterSplash.loaded()?.RootNavigator)
+  const [prepared, setPrepared] = useState<"tutorial" | "tabs" | "none">()
 
   setRootNavigation(navigationRef)
   useBackButtonHandler(navigationRef, canExit)
@@ -110,6 +142,8 @@ export function App() {
   const [elsewhereTexts, setElsewhereTexts] = useState<OpenElsewhereTexts | undefined>(undefined)
 
   useEffect(() => rootStoreArrival.subscribe(setRootStore), [])
+  // Once routed, the hidden copy goes in the routing's own commit (it is delivered in the same task).
+  useEffect(() => preparedArrival.subscribe(setPrepared), [])
   // As a transition, React draws the navigator in slices that yield to the page, with the splash kept up until
   // it is done, instead of in one long task.
   useEffect(() => navigatorArrival.subscribe((N) => startTransition(() => setNavigator(() => N))), [])
@@ -152,7 +186,10 @@ export function App() {
         {tab === "elsewhere" || tab === "lost" ? (
           <OpenElsewhere texts={elsewhereTexts} onUseHere={useHere} />
         ) : Navigator ? (
-          <Navigator ref={navigationRef} onReady={navigationReady} />
+          <>
+            <Navigator ref={navigationRef} onReady={navigationReady} />
+            <Prepared kind={prepared} />
+          </>
         ) : (
           <SplashScreen />
         )}

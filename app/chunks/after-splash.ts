@@ -12,3 +12,5 @@ export { createPpsOrder, openElsewhereTexts } from "../startup/boot"
 export { RootNavigator } from "../navigation/root-navigator"
 // The splash screen's caption switches to the catalogues' text once they have arrived.
 export { Text } from "../components/text/text"
+// Drawn out of sight under the splash (app.tsx).
+export { PreparedScreen } from "../navigation/prepared-screen"

@@ -18,10 +18,11 @@ const Stack = createStackNavigator()
 
 // The routes the splash leads to, as React Navigation's `getComponent`: each module is in the code after the
 // splash with this navigator, and is required when its route is first drawn or preloaded.
-const tutorialScreen = () =>
+export const tutorialScreen = () =>
   (require("../screens/tutorial/tutorial-screen") as typeof import("../screens/tutorial/tutorial-screen"))
     .TutorialScreen
-const primaryNavigator = () => (require("./primary-navigator") as typeof import("./primary-navigator")).PrimaryNavigator
+export const primaryNavigator = () =>
+  (require("./primary-navigator") as typeof import("./primary-navigator")).PrimaryNavigator
 const webviewScreen = () =>
   (require("../screens/webview/webview-screen") as typeof import("../screens/webview/webview-screen")).WebviewScreen
 

@@ -30,6 +30,8 @@ export function startOnce(
   whenNavigationReady: Promise<void>,
   setRootStore: (s: RootStore) => void,
   later: () => Promise<Later> = () => afterSplash().then((m) => m.laterStartup),
+  // In the same task as the routing's navigation, so that React draws both in one commit.
+  beforeRouting: () => void = () => undefined,
 ): StartupRun {
   if (startup) return startup
   const client = new CorvaneService()
@@ -67,8 +69,16 @@ export function startOnce(
     },
     storage: { load, save },
     navigation: {
-      navigate: (name, params) => whenNavigationReady.then(() => RootNavigation.navigate(name, params)),
-      resetRoot: (state) => whenNavigationReady.then(() => RootNavigation.resetRoot(state)),
+      navigate: (name, params) =>
+        whenNavigationReady.then(() => {
+          beforeRouting()
+          RootNavigation.navigate(name, params)
+        }),
+      resetRoot: (state) =>
+        whenNavigationReady.then(() => {
+          beforeRouting()
+          RootNavigation.resetRoot(state)
+        }),
     },
     // The texts of an alert come with the catalogues, in the code after the splash.
     whenTextsReady: () => later().then(() => undefined),

@@ -38,12 +38,14 @@ function startScripts(dist: string): string[] {
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.join(dist, m[1]))
 }
 
-// Records, from navigation start, when each selector first matches, and the page's long tasks (50 ms or more).
+// Records, from navigation start, when each selector first matches a drawn element (a screen prepared out of
+// sight does not count), and the page's long tasks (50 ms or more).
 const OBSERVER = `
   window.__seen = {};
   window.__long = [];
   const watch = ${JSON.stringify([SPLASH, TAB_BAR, TUTORIAL, '[data-testid="blank-ready"]'])};
-  const check = () => { for (const s of watch) if (!(s in window.__seen) && document.querySelector(s)) window.__seen[s] = performance.now(); };
+  const shown = (s) => [...document.querySelectorAll(s)].some((e) => e.checkVisibility());
+  const check = () => { for (const s of watch) if (!(s in window.__seen) && shown(s)) window.__seen[s] = performance.now(); };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   try {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push([e.startTime, e.duration]); }).observe({ type: "longtask", buffered: true });
@@ -176,7 +178,10 @@ const BLANK_READY = '[data-testid="blank-ready"]'
  * Start-up machinery, each exported once without it (by its build setting) for the with/without table: a
  * piece that buys nothing there has no place in the start-up.
  */
-const MACHINERY = [{ name: "sliced-evaluation", env: { WEB_SLICED_EVALUATION: "off" } }]
+const MACHINERY: { name: string; env: Record<string, string> }[] = [
+  { name: "sliced-evaluation", env: { WEB_SLICED_EVALUATION: "off" } },
+  { name: "prepared-screen", env: { EXPO_PUBLIC_PREPARE_UNDER_SPLASH: "off" } },
+]
 
 interface Screens {
   /** first start: the tutorial */
