@@ -78,12 +78,12 @@ function startHere(): void {
       () => undefined,
     )
   }
-  if (!afterSplash.loaded()) {
-    afterSplash().then(
-      (m) => navigatorArrival.deliver(m.RootNavigator),
-      (e: unknown) => void reportError(e, true),
-    )
-  }
+  // Also when the code is already there (phones, or a page that first found the session elsewhere): the root
+  // screen draws the navigator only once this page runs the app.
+  afterSplash().then(
+    (m) => navigatorArrival.deliver(m.RootNavigator),
+    (e: unknown) => void reportError(e, true),
+  )
 }
 
 let firstHold: Promise<boolean> | undefined

@@ -90,7 +90,7 @@ async function starts(
   for (let i = 0; i < (opts.starts ?? 1); i++) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: opts.cpu ?? 1 })
     await page.goto(url, { waitUntil: "commit" })
-    await page.waitForSelector(selector, { timeout: 60000, state: "attached" })
+    await page.waitForSelector(selector, { timeout: 60000 })
     // Counted from the new document's start: each navigation gets a fresh document and counter.
     const work = await busy()
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 })
