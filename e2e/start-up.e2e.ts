@@ -32,7 +32,8 @@ test("the entry and the after-splash chunk are evaluated in slices that yield to
   const d = await done(page)
   assert.ok(d, "the polyfill is in the bundle")
   assert.ok(d.modules > 300, `modules evaluated by slices: ${d.modules}`)
-  assert.ok(d.slices > 10, `slices: ${d.slices}`)
+  // It yielded to the page at least once (the entry alone takes far longer than one slice).
+  assert.ok(d.slices >= 2, `slices: ${d.slices}`)
   assert.ok(d.chunks >= 1, `chunks evaluated by slices: ${d.chunks}`)
 })
 

@@ -69,7 +69,8 @@ step("e2e", () => {
 // Every benchmark once on its smallest setting, so none goes stale unnoticed; its figures are not judged here.
 step("bench", () => {
   const benches = readdirSync(path.join(root, "bench")).filter((n) => existsSync(path.join(root, "bench", n, "run.ts")))
-  const env = { BENCH_RUN_ID: `test-${Date.now()}` }
+  // The browser benchmarks that drive the test build take the one the e2e step exported.
+  const env = { BENCH_RUN_ID: `test-${Date.now()}`, E2E_SKIP_BUILD: "1" }
   const ok = benches.filter((n) => run(process.execPath, ["bench/run.mjs", n, "--smoke"], env) === 0).length
   return { passed: ok, failed: benches.length - ok }
 })

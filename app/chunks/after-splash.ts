@@ -5,6 +5,7 @@
  */
 // First, so the catalogues are registered before any of this code can look a text up.
 import "../i18n/catalogues"
+import { loadChunk } from "./load-chunk"
 
 export { changeLanguage, laterStartup, paymentReturnDeps, sessionFlags } from "../startup/boot"
 export { createPpsOrder, openElsewhereTexts } from "../startup/boot"
@@ -14,3 +15,5 @@ export { RootNavigator } from "../navigation/root-navigator"
 export { Text } from "../components/text/text"
 // Drawn out of sight under the splash (app.tsx).
 export { PreparedScreen } from "../navigation/prepared-screen"
+// The later screens' chunk, imported from here (chunks.web.ts).
+export const loadLaterScreens = () => loadChunk(() => import("../navigation/later-screens"))
