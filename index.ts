@@ -6,7 +6,9 @@ import "./app/platform/window/window"
 import "./app/startup/push-at-load"
 import { registerRootComponent } from "expo"
 import { AppRegistry } from "react-native"
-import { App } from "./app/app"
+import { App, startApp } from "./app/app"
+
+startApp()
 
 // Phones start the root under this name; the web build mounts it through Expo.
 AppRegistry.registerComponent("VelmoraMobile", () => App)

@@ -82,12 +82,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // the polyfill records the modules as they are defined and wraps the chunk loader; the bundle's run statements
 // go through it. Expo sets the web build's polyfills itself, so it is added as a polyfill module; on phones it
 // finds no page, leaves everything as it is, and the statement's plain require runs.
-config.serializer.polyfillModuleNames = [
-  ...(config.serializer.polyfillModuleNames ?? []),
-  path.join(__dirname, "app", "chunks", "sliced-evaluation.polyfill.js"),
-]
-config.serializer.getRunModuleStatement = (moduleId, globalPrefix = "") =>
-  `(globalThis.__slicedRun||${globalPrefix}__r)(${JSON.stringify(moduleId)});`
+// WEB_SLICED_EVALUATION=off builds without it, for the benchmark's with/without rows (bench/startup/run.ts).
+if (process.env.WEB_SLICED_EVALUATION !== "off") {
+  config.serializer.polyfillModuleNames = [
+    ...(config.serializer.polyfillModuleNames ?? []),
+    path.join(__dirname, "app", "chunks", "sliced-evaluation.polyfill.js"),
+  ]
+  config.serializer.getRunModuleStatement = (moduleId, globalPrefix = "") =>
+    `(globalThis.__slicedRun||${globalPrefix}__r)(${JSON.stringify(moduleId)});`
+}
 
 // Phones evaluate a module when its import is first used rather than when the bundle starts, so a library
 // that one screen uses runs when that screen draws. The web build stays as it is: its chunks already keep

@@ -1,5 +1,5 @@
 import type { NavigationContainerRef } from "@react-navigation/native"
-import React, { startTransition, useEffect, useRef, useState } from "react"
+import React, { Activity, startTransition, useEffect, useRef, useState } from "react"
 import { Dimensions, Platform, StatusBar } from "react-native"
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from "react-native-safe-area-context"
 import type { RootStore } from "./models/root-store/root-store"
@@ -15,25 +15,15 @@ import { runCodeLoadSteps } from "./chunks/code-load"
 import { declareFontFaces } from "./theme"
 import { useFontsReady } from "./theme/fonts-ready"
 import { handleLaunchLinkOnce } from "./startup/launch-link"
-import { loadedNavigator, loadNavigator, type RootNavigatorType } from "./chunks/load-navigator"
-import { loadStartup } from "./chunks/load-startup"
+import { afterSplash } from "./chunks/chunks"
+import { config } from "./config"
+import { load, StorageKeys } from "./utils/storage"
 import { startOnce } from "./startup/start"
 import { exposeTestHooks } from "./test-hooks"
 import { getActiveLanguage, onLanguageChange } from "./i18n/active-language"
 import { setPageLanguage } from "./platform/page-language/page-language"
 
-// The code after the splash (stores, eService client, catalogues, screens) is fetched while the splash screen
-// is first drawn; the start-up sequence does not wait for it to begin (startup/start.ts).
-runCodeLoadSteps(loadStartup)
-declareFontFaces()
-setPageLanguage(getActiveLanguage())
-onLanguageChange(setPageLanguage)
-
-let sessionFlags: (() => { isLoggedIn: boolean; isLoading: boolean }) | undefined
-void loadStartup()
-  .then((later) => (sessionFlags = later.sessionFlags))
-  .catch(() => undefined)
-
+type RootNavigatorType = typeof import("./navigation/root-navigator").RootNavigator
 type NavRef = NavigationContainerRef<Record<string, object | undefined>>
 
 // Browsers report no initial insets, and without them the safe-area context draws nothing until it has
@@ -48,8 +38,6 @@ function initialMetrics(): Metrics | null {
 // The start-up may route before the navigator has mounted.
 let navigationReady!: () => void
 const whenNavigationReady = new Promise<void>((r) => (navigationReady = r))
-
-exposeTestHooks(() => sessionFlags?.())
 
 /** A value that arrives once, for a root screen that may subscribe before or after it has. */
 function arrival<T>() {
@@ -70,26 +58,80 @@ function arrival<T>() {
 
 const rootStoreArrival = arrival<RootStore>()
 const navigatorArrival = arrival<RootNavigatorType>()
+/** What the splash leads to, drawn out of sight meanwhile (web): "tutorial" on a first start, else "tabs"; "none" once routed. */
+const preparedArrival = arrival<"tutorial" | "tabs" | "none">()
 
 /** Starts this page's run once it holds the session: the launch link, the start-up, the navigator's code. */
 function startHere(): void {
   handleLaunchLinkOnce(() => linking.getInitialURL(), handlePaymentReturnUrl)
-  startOnce(whenNavigationReady, rootStoreArrival.deliver)
-  if (!loadedNavigator()) loadNavigator().then(navigatorArrival.deliver, (e: unknown) => void reportError(e, true))
+  let routed = false
+  startOnce(whenNavigationReady, rootStoreArrival.deliver, undefined, () => {
+    routed = true
+    preparedArrival.deliver("none")
+  })
+  // The routing reads the same flag when its timer ends; until then the screen it leads to is drawn hidden.
+  if (config.prepareUnderSplash) {
+    load(StorageKeys.WAS_TUTORIAL_SHOWN).then(
+      (shown) => {
+        if (!routed) preparedArrival.deliver(shown === undefined || shown === null ? "tutorial" : "tabs")
+      },
+      () => undefined,
+    )
+  }
+  // Also when the code is already there (phones, or a page that first found the session elsewhere): the root
+  // screen draws the navigator only once this page runs the app.
+  afterSplash().then(
+    (m) => navigatorArrival.deliver(m.RootNavigator),
+    (e: unknown) => void reportError(e, true),
+  )
 }
 
-// Asked for as the code loads, and the start-up begins as soon as it is granted, while the splash is first
-// drawn: its requests need no screen.
-const firstHold = singleTab.hold().then((held) => {
-  if (held) startHere()
-  return held
-})
+let firstHold: Promise<boolean> | undefined
+
+/**
+ * The start, from the entry (index.ts) to the first screen, before the root screen is registered. The version
+ * check's request is already out (startup/ask-version-early.ts, the entry's first import).
+ */
+export function startApp(): void {
+  if (firstHold) return
+  // The code after the splash (stores, eService client, catalogues, screens) is fetched while the splash
+  // screen is first drawn; the start-up sequence does not wait for it to begin (startup/start.ts). Phones have
+  // it at once, so the navigator is drawn from the first frame.
+  const later = afterSplash()
+  runCodeLoadSteps(afterSplash)
+  declareFontFaces()
+  setPageLanguage(getActiveLanguage())
+  onLanguageChange(setPageLanguage)
+  exposeTestHooks(() => afterSplash.loaded()?.sessionFlags())
+  void later.catch(() => undefined)
+  // Asked for at once, and the start-up begins as soon as it is granted, while the splash is first drawn: its
+  // requests need no screen.
+  firstHold = singleTab.hold().then((held) => {
+    if (held) startHere()
+    return held
+  })
+}
+
+/**
+ * The screen the splash leads to, rendered hidden by React (at its lowest priority, effects held back) until the
+ * routing shows the real one: its modules, styles and pictures are ready by then.
+ */
+function Prepared({ kind }: { kind: "tutorial" | "tabs" | "none" | undefined }) {
+  const Screen = afterSplash.loaded()?.PreparedScreen
+  if (!Screen || kind === undefined || kind === "none") return null
+  return (
+    <Activity mode="hidden">
+      <Screen tutorial={kind === "tutorial"} />
+    </Activity>
+  )
+}
 
 /** The root screen, registered as "VelmoraMobile". */
 export function App() {
   const navigationRef = useRef<NavRef>(null)
   const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined)
-  const [Navigator, setNavigator] = useState<RootNavigatorType | undefined>(loadedNavigator)
+  const [Navigator, setNavigator] = useState<RootNavigatorType | undefined>(() => afterSplash.loaded()?.RootNavigator)
+  const [prepared, setPrepared] = useState<"tutorial" | "tabs" | "none">()
 
   setRootNavigation(navigationRef)
   useBackButtonHandler(navigationRef, canExit)
@@ -100,6 +142,8 @@ export function App() {
   const [elsewhereTexts, setElsewhereTexts] = useState<OpenElsewhereTexts | undefined>(undefined)
 
   useEffect(() => rootStoreArrival.subscribe(setRootStore), [])
+  // Once routed, the hidden copy goes in the routing's own commit (it is delivered in the same task).
+  useEffect(() => preparedArrival.subscribe(setPrepared), [])
   // As a transition, React draws the navigator in slices that yield to the page, with the splash kept up until
   // it is done, instead of in one long task.
   useEffect(() => navigatorArrival.subscribe((N) => startTransition(() => setNavigator(() => N))), [])
@@ -107,13 +151,13 @@ export function App() {
   useEffect(() => {
     const elsewhere = (state: "elsewhere" | "lost") => {
       setTab(state)
-      loadStartup()
+      afterSplash()
         .then((later) => later.openElsewhereTexts())
         .then(setElsewhereTexts)
         .catch((e: unknown) => void reportError(e, true))
     }
     const unsubscribe = singleTab.onLost(() => elsewhere("lost"))
-    void firstHold.then((held) => (held ? setTab("held") : elsewhere("elsewhere")))
+    void firstHold?.then((held) => (held ? setTab("held") : elsewhere("elsewhere")))
     return unsubscribe
   }, [])
 
@@ -142,7 +186,10 @@ export function App() {
         {tab === "elsewhere" || tab === "lost" ? (
           <OpenElsewhere texts={elsewhereTexts} onUseHere={useHere} />
         ) : Navigator ? (
-          <Navigator ref={navigationRef} onReady={navigationReady} />
+          <>
+            <Navigator ref={navigationRef} onReady={navigationReady} />
+            <Prepared kind={prepared} />
+          </>
         ) : (
           <SplashScreen />
         )}

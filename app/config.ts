@@ -57,6 +57,11 @@ function env(value: string | undefined, fallback: string): string {
 }
 
 export const config = {
+  /**
+   * The browser draws the screen the splash leads to out of sight while the splash shows (app.tsx);
+   * EXPO_PUBLIC_PREPARE_UNDER_SPLASH=off builds without it, for the start-up benchmark's with/without rows.
+   */
+  prepareUnderSplash: process.env.EXPO_OS === "web" && process.env.EXPO_PUBLIC_PREPARE_UNDER_SPLASH !== "off",
   /** content service origin, no path */
   contentOrigin: trimSlash(env(process.env.EXPO_PUBLIC_CONTENT_ORIGIN, sandboxOrigin)),
   /** eService host origin; "/VMApp" is appended by the client */

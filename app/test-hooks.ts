@@ -1,5 +1,5 @@
 import { RootNavigation } from "./navigation/navigation-utilities"
-import { loadStartup } from "./chunks/load-startup"
+import { afterSplash } from "./chunks/chunks"
 import { loadString, saveString } from "./utils/storage"
 
 export interface SessionFlags {
@@ -36,12 +36,12 @@ declare global {
 export function exposeTestHooks(sessionFlags: () => SessionFlags | undefined): void {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS !== "1" || typeof window === "undefined") return
   window.__velmora = {
-    changeLanguage: (tag) => loadStartup().then((later) => later.changeLanguage(tag)),
+    changeLanguage: (tag) => afterSplash().then((later) => later.changeLanguage(tag)),
     navigate: (name, params) => RootNavigation.navigate(name, params),
     getRootState: () => RootNavigation.getRootState() as TestNavState,
     // Until the session store's code has arrived, its initial flags.
     session: () => sessionFlags() ?? { isLoggedIn: false, isLoading: false },
     storage: { saveString, loadString },
-    createPpsOrder: (accountNo) => loadStartup().then((later) => later.createPpsOrder(accountNo)),
+    createPpsOrder: (accountNo) => afterSplash().then((later) => later.createPpsOrder(accountNo)),
   }
 }

@@ -26,3 +26,15 @@ export async function time(
 export function spread(xs: number[]): { min: number; max: number } {
   return { min: Math.min(...xs), max: Math.max(...xs) }
 }
+
+/** `npm test` runs every benchmark once on its smallest setting (`node bench/run.mjs --smoke`): only that it runs counts. */
+export const SMOKE = typeof process !== "undefined" && process.env.BENCH_SMOKE === "1"
+
+/** A count from the environment, else the benchmark's own, or its smallest on a smoke run. */
+export function setting(name: string, full: number, smallest = 1): number {
+  // Node, not the app's bundle: nothing inlines these.
+  // eslint-disable-next-line expo/no-dynamic-env-var
+  const given = process.env[name]
+  if (given !== undefined && given !== "") return Number(given)
+  return SMOKE ? smallest : full
+}

@@ -9,6 +9,7 @@ import { spawnSync } from "node:child_process"
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs"
 import path from "node:path"
 import { pathToFileURL } from "node:url"
+import { SMOKE } from "./timing"
 
 const ROOT = path.join(__dirname, "..")
 const APP_DIR = path.resolve(process.env.BENCH_APP_DIR ?? ROOT)
@@ -19,7 +20,17 @@ export interface WebBuilds {
   appDist: string
 }
 
-type ExportWeb = (o: { projectDir?: string; outDir: string; sourceMaps?: boolean; quiet?: boolean }) => unknown
+type ExportWeb = (o: {
+  projectDir?: string
+  outDir: string
+  sourceMaps?: boolean
+  quiet?: boolean
+  env?: NodeJS.ProcessEnv
+  clear?: boolean
+}) => unknown
+
+// A smoke run keeps Metro's cache: its figures do not count, only that everything builds and runs.
+const clear = !SMOKE
 
 /** Prepared once per run: a second benchmark of the same run reuses it. */
 function once(name: string, make: () => void | Promise<void>): Promise<void> | void {
@@ -43,6 +54,29 @@ function blankDir(): string {
   return dir
 }
 
+/**
+ * The app exported with one piece of its start-up machinery switched off through its build setting (see
+ * `MACHINERY` in bench/startup/run.ts), for the with/without rows. A checkout without that setting exports as usual.
+ */
+export async function webBuildWithout(name: string, env: Record<string, string>): Promise<string> {
+  mkdirSync(WORK, { recursive: true })
+  const outDir = path.join(WORK, `app-dist-without-${name}`)
+  await once(`web-without-${name}`, async () => {
+    const own = (await import(pathToFileURL(path.join(APP_DIR, "scripts", "web-export.mjs")).href)) as {
+      exportWeb: ExportWeb
+    }
+    own.exportWeb({
+      projectDir: APP_DIR,
+      outDir,
+      sourceMaps: true,
+      quiet: true,
+      clear,
+      env: { ...process.env, ...env },
+    })
+  })
+  return outDir
+}
+
 export async function webBuilds(): Promise<WebBuilds> {
   mkdirSync(WORK, { recursive: true })
   const builds = { blankDist: path.join(WORK, "blank", "dist"), appDist: path.join(WORK, "app-dist") }
@@ -53,8 +87,8 @@ export async function webBuilds(): Promise<WebBuilds> {
     const own = async (dir: string) =>
       ((await import(pathToFileURL(path.join(dir, "scripts", "web-export.mjs")).href)) as { exportWeb: ExportWeb })
         .exportWeb
-    ;(await own(ROOT))({ projectDir: blank, outDir: builds.blankDist, sourceMaps: true, quiet: true })
-    ;(await own(APP_DIR))({ projectDir: APP_DIR, outDir: builds.appDist, sourceMaps: true, quiet: true })
+    ;(await own(ROOT))({ projectDir: blank, outDir: builds.blankDist, sourceMaps: true, quiet: true, clear })
+    ;(await own(APP_DIR))({ projectDir: APP_DIR, outDir: builds.appDist, sourceMaps: true, quiet: true, clear })
   })
   return builds
 }
@@ -76,7 +110,7 @@ export async function androidBuilds(): Promise<{ blank: PhoneBuild; app: PhoneBu
       rmSync(dir, { recursive: true, force: true })
       const r = spawnSync(
         path.join(installed, "node_modules", ".bin", "expo"),
-        ["export", "--platform", "android", "--output-dir", dir, "--source-maps", "--clear"],
+        ["export", "--platform", "android", "--output-dir", dir, "--source-maps", ...(clear ? ["--clear"] : [])],
         {
           cwd: projectDir,
           encoding: "utf8",

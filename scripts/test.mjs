@@ -1,6 +1,7 @@
 // `npm test`: the lint (with the folder map's import rules) and the format check, the type checks, knip, jest
-// (unit + protocol), the browser tests, the native prebuild and the three platforms' bundles, in that order.
-// Every step runs even when an earlier one failed, so one run shows everything; the last line sums them up.
+// (unit + protocol), the browser tests, each benchmark once on its smallest setting, the native prebuild and the
+// three platforms' bundles, in that order. Every step runs even when an earlier one failed, so one run shows
+// everything; the last line sums them up.
 import { spawnSync } from "node:child_process"
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, symlinkSync } from "node:fs"
 import { tmpdir } from "node:os"
@@ -63,6 +64,15 @@ step("e2e", () => {
   const count = (label) => Number(text.match(new RegExp(`^# ${label} (\\d+)`, "m"))?.[1] ?? 0)
   const failed = count("fail") + count("cancelled")
   return { passed: count("pass"), failed: failed || (status !== 0 ? 1 : 0) }
+})
+
+// Every benchmark once on its smallest setting, so none goes stale unnoticed; its figures are not judged here.
+step("bench", () => {
+  const benches = readdirSync(path.join(root, "bench")).filter((n) => existsSync(path.join(root, "bench", n, "run.ts")))
+  // The browser benchmarks that drive the test build take the one the e2e step exported.
+  const env = { BENCH_RUN_ID: `test-${Date.now()}`, E2E_SKIP_BUILD: "1" }
+  const ok = benches.filter((n) => run(process.execPath, ["bench/run.mjs", n, "--smoke"], env) === 0).length
+  return { passed: ok, failed: benches.length - ok }
 })
 
 // The native projects can't be built here, but their generation can: prebuild a copy of the tracked files

@@ -55,8 +55,17 @@ export function compressDir(dir) {
 }
 
 /** Exports the project in `projectDir` for the web into `outDir` and compresses it. */
-export function exportWeb({ projectDir = root, outDir, sourceMaps = false, env = process.env, quiet = false }) {
-  const args = ["export", "--platform", "web", "--output-dir", outDir, "--clear"]
+/** `clear: false` keeps Metro's cache (a smoke run of the benchmarks, where only that it builds counts). */
+export function exportWeb({
+  projectDir = root,
+  outDir,
+  sourceMaps = false,
+  env = process.env,
+  quiet = false,
+  clear = true,
+}) {
+  const args = ["export", "--platform", "web", "--output-dir", outDir]
+  if (clear) args.push("--clear")
   if (sourceMaps) args.push("--source-maps")
   const r = spawnSync(path.join(root, "node_modules", ".bin", "expo"), args, {
     cwd: projectDir,

@@ -5,8 +5,15 @@
  */
 // First, so the catalogues are registered before any of this code can look a text up.
 import "../i18n/catalogues"
+import { loadChunk } from "./load-chunk"
 
-export * from "./after-splash-screens"
 export { changeLanguage, laterStartup, paymentReturnDeps, sessionFlags } from "../startup/boot"
-export { RootNavigator } from "../navigation/root-navigator"
 export { createPpsOrder, openElsewhereTexts } from "../startup/boot"
+// With the screens the splash screen's routes lead to (its `getComponent`s).
+export { RootNavigator } from "../navigation/root-navigator"
+// The splash screen's caption switches to the catalogues' text once they have arrived.
+export { Text } from "../components/text/text"
+// Drawn out of sight under the splash (app.tsx).
+export { PreparedScreen } from "../navigation/prepared-screen"
+// The later screens' chunk, imported from here (chunks.web.ts).
+export const loadLaterScreens = () => loadChunk(() => import("../navigation/later-screens"))

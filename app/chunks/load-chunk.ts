@@ -22,3 +22,39 @@ export function loadChunk<T>(load: () => Promise<T>): Promise<T> {
     if (errorUtils && report) errorUtils.reportFatalError = report
   }
 }
+
+/** A load run at most once and shared by every caller; `loaded()` gives its value once it is there. */
+export interface Once<T> {
+  (): Promise<T>
+  loaded(): T | undefined
+}
+
+/**
+ * Runs `load` on the first call and hands every caller the same result; a failed load may be tried again. A
+ * load that gives its value at once (phones, with everything in the bundle) is `loaded()` from that call on.
+ */
+export function once<T>(load: () => T | Promise<T>): Once<T> {
+  let value: T | undefined
+  let pending: Promise<T> | undefined
+  const get = (): Promise<T> => {
+    if (pending) return pending
+    let result: T | Promise<T>
+    try {
+      result = load()
+    } catch (e) {
+      return Promise.reject(e)
+    }
+    if (!(result instanceof Promise)) {
+      value = result
+      return (pending = Promise.resolve(result))
+    }
+    return (pending = result.then(
+      (v) => (value = v),
+      (e: unknown) => {
+        pending = undefined
+        throw e
+      },
+    ))
+  }
+  return Object.assign(get, { loaded: () => value })
+}

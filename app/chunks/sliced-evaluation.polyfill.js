@@ -114,12 +114,16 @@
     channel.port2.postMessage(null)
   }
 
+  // What it has done, read by the browser tests: a change in Metro or Expo that bypasses it leaves these at 0.
+  var done = { modules: 0, slices: 0, chunks: 0 }
+
   /** Requires each module in turn, yielding to the page whenever a slice's time is used up. */
   function runInSlices(order, evaluate, sliceMs) {
     var budget = sliceMs === undefined ? SLICE_MS : sliceMs
     return new Promise(function (resolve) {
       var i = 0
       var slice = function () {
+        done.slices++
         var end = performance.now() + budget
         while (i < order.length) {
           try {
@@ -136,7 +140,7 @@
     })
   }
 
-  global.__slicedEvaluation = { evaluationOrder: evaluationOrder, runInSlices: runInSlices }
+  global.__slicedEvaluation = { evaluationOrder: evaluationOrder, runInSlices: runInSlices, done: done }
 
   var define = global.__d
   var metroRequire = global.__r
@@ -169,6 +173,7 @@
   }
   var evaluateOnce = function (id) {
     evaluated.add(id)
+    done.modules++
     evaluate(id)
   }
 
@@ -190,6 +195,7 @@
   var load
   var wrapped = function (path) {
     return load(path).then(function () {
+      done.chunks++
       return runInSlices(evaluationOrder(take(), dependencies, undefined, evaluated), evaluateOnce)
     })
   }

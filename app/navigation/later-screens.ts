@@ -4,7 +4,7 @@ import type { StackRouteName } from "./route-table"
 
 /**
  * Every screen that is not drawn with the tab bar, with the libraries only they use. The web build fetches
- * them as one chunk after the tab bar has shown (app/chunks/load-later-screens.web.ts), so none of this is
+ * them as one chunk after the tab bar has shown (app/chunks/chunks.web.ts), so none of this is
  * fetched before it; each module is required when its screen is first drawn (phones evaluate no screen
  * before it is needed).
  */

@@ -5,7 +5,7 @@ import { translate, type TxKeyPath } from "../i18n/catalogues"
 import { useActiveLanguage } from "../i18n/active-language"
 import { IconCellular, IconEService, IconHome, IconMore, type TabIconProps } from "./tab-icons"
 import { color } from "../theme"
-import { loadLaterScreens } from "../chunks/load-later-screens"
+import { laterScreens } from "../chunks/chunks"
 import { appFiles } from "../platform/app-files/app-files"
 import { moreTabResetState } from "./more-tab"
 import { mainLayout } from "../components/main-region/main-region"
@@ -34,7 +34,7 @@ const TABS: TabSpec[] = [
 const LATER_SCREENS_DELAY_MS = 2000
 
 function preloadLaterScreens(): void {
-  loadLaterScreens()
+  laterScreens()
     .catch(() => undefined)
     .then(() => appFiles.keep())
 }

@@ -9,8 +9,6 @@ import React, { forwardRef } from "react"
 import { Platform } from "react-native"
 import { SplashScreen } from "../screens/splash/splash-screen"
 import { mainLayout } from "../components/main-region/main-region"
-import { loadScreens } from "../chunks/load-screens"
-import { lazyScreen } from "./lazy-screen"
 import { TAB_INITIAL_ROUTE } from "./route-table"
 import { preloadScreen } from "./screens"
 import { setRestoreRule } from "./navigation-utilities"
@@ -18,18 +16,25 @@ import { takeLaunchState, webLinking } from "./page-address"
 
 const Stack = createStackNavigator()
 
-// Only the splash screen is in the start-up bundle; the rest is fetched while the start-up runs.
-const tutorial = lazyScreen(() => loadScreens().then((m) => m.TutorialScreen))
-const primary = lazyScreen(() => loadScreens().then((m) => m.PrimaryNavigator))
-const webview = lazyScreen(() => loadScreens().then((m) => m.WebviewScreen))
+// The routes the splash leads to, as React Navigation's `getComponent`: each module is in the code after the
+// splash with this navigator, and is required when its route is first drawn or preloaded.
+export const tutorialScreen = () =>
+  (require("../screens/tutorial/tutorial-screen") as typeof import("../screens/tutorial/tutorial-screen"))
+    .TutorialScreen
+export const primaryNavigator = () =>
+  (require("./primary-navigator") as typeof import("./primary-navigator")).PrimaryNavigator
+const webviewScreen = () =>
+  (require("../screens/webview/webview-screen") as typeof import("../screens/webview/webview-screen")).WebviewScreen
 
 /**
  * Makes the routes the start-up leads to drawable at once (with the first screen of the tab bar), so nothing
- * waits for code when the routing timer fires.
+ * waits for code when the routing timer fires: their modules are evaluated under the splash.
  */
 export function preloadRootRoutes(): Promise<void> {
-  const first = primary.preload().then(() => preloadScreen(TAB_INITIAL_ROUTE.home))
-  return Promise.all([tutorial.preload(), first, webview.preload()]).then(() => undefined)
+  tutorialScreen()
+  primaryNavigator()
+  webviewScreen()
+  return preloadScreen(TAB_INITIAL_ROUTE.home)
 }
 
 // The tutorial's close button is its only way out: a back press (hardware key, the browser's Back, the
@@ -77,13 +82,13 @@ export const RootNavigator = forwardRef<
         <Stack.Screen name="splash" component={SplashScreen} options={{ gestureEnabled: false }} layout={mainLayout} />
         <Stack.Screen
           name="tutorial"
-          component={tutorial.Screen}
+          getComponent={tutorialScreen}
           options={{ gestureEnabled: false }}
           layout={mainLayout}
           listeners={{ beforeRemove: stayOnBack }}
         />
-        <Stack.Screen name="primaryStack" component={primary.Screen} options={{ gestureEnabled: false }} />
-        <Stack.Screen name="webview" component={webview.Screen} layout={mainLayout} />
+        <Stack.Screen name="primaryStack" getComponent={primaryNavigator} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="webview" getComponent={webviewScreen} layout={mainLayout} />
       </Stack.Navigator>
     </NavigationContainer>
   )

@@ -1,12 +1,12 @@
 import { render, screen } from "@testing-library/react-native"
 import React from "react"
-import { loadLaterScreens } from "../chunks/load-later-screens"
+import { laterScreens } from "../chunks/chunks"
 import type { StackRouteName } from "./route-table"
-import { preloadScreen, screenFor } from "./screens"
+import { preloadScreen, screenGetter } from "./screens"
 
-jest.mock("../chunks/load-later-screens", () => {
-  const actual = jest.requireActual("../chunks/load-later-screens")
-  return { loadLaterScreens: jest.fn(actual.loadLaterScreens) }
+jest.mock("../chunks/chunks", () => {
+  const actual = jest.requireActual("../chunks/chunks")
+  return { ...actual, laterScreens: jest.fn(actual.laterScreens) }
 })
 
 // The module's evaluation is what a screen puts off until it is drawn.
@@ -24,36 +24,36 @@ jest.mock("../screens/other-service/other-service-screen", () => {
 
 beforeEach(() => evaluated.splice(0))
 
-beforeEach(() => jest.mocked(loadLaterScreens).mockClear())
+beforeEach(() => jest.mocked(laterScreens).mockClear())
 
 // A route of the table whose screen is not built yet (none today).
 const NO_SCREEN = "aRouteWithoutScreen" as StackRouteName
 
 it("draws a route outside `built` from the later screens, fetched once and only when asked", async () => {
-  const Screen = screenFor(NO_SCREEN)
-  expect(screenFor(NO_SCREEN)).toBe(Screen)
-  expect(loadLaterScreens).not.toHaveBeenCalled()
+  const Screen = screenGetter(NO_SCREEN)()
+  expect(screenGetter(NO_SCREEN)()).toBe(Screen)
+  expect(laterScreens).not.toHaveBeenCalled()
   await preloadScreen(NO_SCREEN)
   render(<Screen />)
   expect(screen.getByTestId("placeholder-aRouteWithoutScreen")).toBeTruthy()
   await preloadScreen(NO_SCREEN)
-  expect(loadLaterScreens).toHaveBeenCalledTimes(1)
+  expect(laterScreens).toHaveBeenCalledTimes(1)
 })
 
 it("has the tab bar's first screen at once, evaluating its module when it is first drawn", async () => {
   await preloadScreen("home")
-  const Screen = screenFor("home") as React.ComponentType<{ tag?: string }>
-  expect(screenFor("home")).toBe(Screen)
+  const get = screenGetter("home")
   expect(evaluated).toEqual([])
+  const Screen = get() as React.ComponentType<{ tag?: string }>
+  expect(get()).toBe(Screen)
   render(<Screen tag="a" />)
   expect(screen.getByText("home a")).toBeTruthy()
-  render(<Screen tag="b" />)
   expect(evaluated).toEqual(["home"])
-  expect(loadLaterScreens).not.toHaveBeenCalled()
+  expect(laterScreens).not.toHaveBeenCalled()
 })
 
 it("draws every other screen from the later screens, its module evaluated only when it is asked for", async () => {
-  const Screen = screenFor("otherServiceScreen")
+  const Screen = screenGetter("otherServiceScreen")()
   expect(evaluated).toEqual([])
   await preloadScreen("otherServiceScreen")
   render(<Screen />)

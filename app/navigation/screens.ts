@@ -1,6 +1,6 @@
-import { createElement, type ComponentType } from "react"
+import type { ComponentType } from "react"
 import { lazyScreen, type LazyScreen } from "./lazy-screen"
-import { loadLaterScreens } from "../chunks/load-later-screens"
+import { laterScreens } from "../chunks/chunks"
 import type { StackRouteName } from "./route-table"
 
 /**
@@ -8,7 +8,7 @@ import type { StackRouteName } from "./route-table"
  * A route not here is drawn from later-screens.ts, which the web build fetches after the tab bar, or by a
  * placeholder that names the route.
  *
- * Each module is required when its screen is first drawn, not when the tab stacks are built: phones with
+ * Each module is required when its screen is first drawn (`getComponent`), not when the tab stacks are built: phones with
  * inline requires then evaluate only the first screen's code at start. The requires name app modules only
  * (a library required beside its imports can load twice).
  */
@@ -21,29 +21,18 @@ const later = new Map<StackRouteName, LazyScreen>()
 function laterScreen(routeName: StackRouteName): LazyScreen {
   let screen = later.get(routeName)
   if (!screen) {
-    screen = lazyScreen(() => loadLaterScreens().then((m) => m.laterScreenFor(routeName)))
+    screen = lazyScreen(() => laterScreens().then((m) => m.laterScreenFor(routeName)))
     later.set(routeName, screen)
   }
   return screen
 }
 
-const drawn = new Map<StackRouteName, ComponentType>()
-
-function builtScreen(routeName: StackRouteName, get: () => ComponentType): ComponentType {
-  let screen = drawn.get(routeName)
-  if (!screen) {
-    let Component: ComponentType | undefined
-    const Screen = (props: object) => createElement((Component ??= get()), props)
-    Screen.displayName = `Built(${routeName})`
-    drawn.set(routeName, (screen = Screen))
-  }
-  return screen
-}
-
-/** The screen of a stack route: one of `built`, else one of later-screens.ts (or a placeholder) once fetched. */
-export function screenFor(routeName: StackRouteName): ComponentType {
-  const get = built[routeName]
-  return get ? builtScreen(routeName, get) : laterScreen(routeName).Screen
+/**
+ * A stack route's screen as React Navigation's `getComponent`, called when the route is first drawn: one of
+ * `built` (its module required then), else one of later-screens.ts (or a placeholder) once fetched.
+ */
+export function screenGetter(routeName: StackRouteName): () => ComponentType {
+  return built[routeName] ?? (() => laterScreen(routeName).Screen)
 }
 
 /** Fetches a route's screen now, so it draws without waiting when it is shown. */

@@ -1,7 +1,7 @@
 import { createStackNavigator } from "@react-navigation/stack"
 import React from "react"
 import { routesOfTab, type TabName } from "./route-table"
-import { screenFor } from "./screens"
+import { screenGetter } from "./screens"
 
 const Stack = createStackNavigator()
 
@@ -13,7 +13,7 @@ function makeTabStack(tab: TabName) {
     return (
       <Stack.Navigator initialRouteName={routes[0]} screenOptions={screenOptions}>
         {routes.map((name) => (
-          <Stack.Screen key={name} name={name} component={screenFor(name)} />
+          <Stack.Screen key={name} name={name} getComponent={screenGetter(name)} />
         ))}
       </Stack.Navigator>
     )

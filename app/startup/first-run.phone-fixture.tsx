@@ -39,7 +39,8 @@ export async function expectFirstRunReachesTabs(parts: NativeParts) {
   jest.spyOn(CorvaneService.prototype, "getVersion").mockResolvedValue({ kind: "ok", data: {} } as never)
   jest.spyOn(CorvaneService.prototype, "setSubscribeTopic").mockResolvedValue({ kind: "ok" } as never)
   await saveString("WAS_TUTORIAL_SHOWN", "true")
-  const { App } = require("../app") as typeof import("../app")
+  const { App, startApp } = require("../app") as typeof import("../app")
+  startApp()
 
   const screen = render(<App />)
   await act(async () => undefined)

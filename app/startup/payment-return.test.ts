@@ -2,7 +2,7 @@ import { forgetConfirmedReturnLinks, type ReturnLinkDeps } from "../services/pay
 import { handleAfterStartup, type StartupMilestones } from "./payment-return"
 
 // The wiring's own loader would bring the whole session code; the test hands its deps in.
-jest.mock("../chunks/load-startup", () => ({ loadStartup: jest.fn() }))
+jest.mock("../chunks/chunks", () => ({ afterSplash: jest.fn() }))
 
 const PAID = {
   Data: { Content: { AccountNo: "A", ReferenceNo: "R1", Amount: "88.5" }, Message: { Result: 1, Message: "Paid" } },

@@ -1,4 +1,4 @@
-import { loadStartup } from "../chunks/load-startup"
+import { afterSplash } from "../chunks/chunks"
 import { handleReturnLink, type ReturnLinkDeps } from "../services/payments/return-link"
 
 /** What a return link waits for on a cold start: the start-up's key exchange and its first route. */
@@ -26,7 +26,7 @@ export function followStartup(run: StartupMilestones): void {
  * otherwise reset the screens to Home under the outcome, whichever of the two finishes first.
  */
 export function handlePaymentReturnUrl(url: string): void {
-  void handleAfterStartup(url, started, () => loadStartup().then((later) => later.paymentReturnDeps())).catch(
+  void handleAfterStartup(url, started, () => afterSplash().then((later) => later.paymentReturnDeps())).catch(
     () => undefined,
   )
 }

@@ -61,7 +61,8 @@ export async function expectColdStartOutcomeOnEService({ topicMs, confirmMs }: {
   await saveString(LOGIN_TOKEN, "stored-login")
   await saveString(EXPIRES_IN, "3600")
   await saveString(REQUEST_AT, localTime(Date.now()))
-  const { App } = require("../app") as typeof import("../app")
+  const { App, startApp } = require("../app") as typeof import("../app")
+  startApp()
   const { RootNavigation, getActiveRouteName } =
     require("../navigation/navigation-utilities") as typeof import("../navigation/navigation-utilities")
 

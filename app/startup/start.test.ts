@@ -4,7 +4,7 @@ import type { laterStartup } from "./boot"
 import { startOnce } from "./start"
 
 // The code after the splash comes from the test itself.
-jest.mock("../chunks/load-startup", () => ({ loadStartup: jest.fn(() => new Promise(() => undefined)) }))
+jest.mock("../chunks/chunks", () => ({ afterSplash: jest.fn(() => new Promise(() => undefined)) }))
 jest.mock("../platform/push/push", () => ({
   push: {
     requestPermission: jest.fn(async () => "authorized"),

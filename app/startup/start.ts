@@ -12,7 +12,7 @@ import { reportError } from "../services/monitoring"
 import { load, save } from "../utils/storage"
 import { followStartup, handlePaymentReturnUrl } from "./payment-return"
 import type { laterStartup } from "./boot"
-import { loadStartup } from "../chunks/load-startup"
+import { afterSplash } from "../chunks/chunks"
 import { versionAnswer } from "./early-version"
 import { preloadPicture } from "./preload-picture"
 import { runStartup, type StartupDeps, type StartupRun } from "./startup"
@@ -51,7 +51,9 @@ let startup: StartupRun | undefined
 export function startOnce(
   whenNavigationReady: Promise<void>,
   setRootStore: (s: RootStore) => void,
-  later: () => Promise<Later> = () => loadStartup().then((m) => m.laterStartup),
+  later: () => Promise<Later> = () => afterSplash().then((m) => m.laterStartup),
+  // In the same task as the routing's navigation, so that React draws both in one commit.
+  beforeRouting: () => void = () => undefined,
 ): StartupRun {
   if (startup) return startup
   const client = new CorvaneService()
@@ -89,8 +91,16 @@ export function startOnce(
     },
     storage: { load, save },
     navigation: {
-      navigate: (name, params) => whenNavigationReady.then(() => RootNavigation.navigate(name, params)),
-      resetRoot: (state) => whenNavigationReady.then(() => RootNavigation.resetRoot(state)),
+      navigate: (name, params) =>
+        whenNavigationReady.then(() => {
+          beforeRouting()
+          RootNavigation.navigate(name, params)
+        }),
+      resetRoot: (state) =>
+        whenNavigationReady.then(() => {
+          beforeRouting()
+          RootNavigation.resetRoot(state)
+        }),
     },
     // The texts of an alert come with the catalogues, in the code after the splash.
     whenTextsReady: () => later().then(() => undefined),

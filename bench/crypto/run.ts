@@ -27,14 +27,14 @@ import forge from "node-forge"
 import { chromium } from "playwright-core"
 import type { Browser, Page } from "playwright-core"
 import type { Operations, WorkloadInput } from "./workload"
-import { median, spread, time } from "../timing"
+import { SMOKE, median, spread, time } from "../timing"
 
-const quick = process.argv.includes("--quick")
-const ROUNDS = quick ? 6 : 21
+const quick = process.argv.includes("--quick") || SMOKE
+const ROUNDS = SMOKE ? 1 : quick ? 6 : 21
 // One batch per round: the browser coarsens its clock to 0.1 ms, so a round times 40 runs together.
 const RUNS_PER_ROUND = 40
 const BATCH = 40
-const KEYGEN_ROUNDS = quick ? 5 : 15
+const KEYGEN_ROUNDS = SMOKE ? 1 : quick ? 5 : 15
 const ENVELOPE_RUNS = ROUNDS * RUNS_PER_ROUND
 const CHROMIUM = process.env.CHROMIUM ?? "/usr/bin/chromium"
 const here = __dirname

@@ -8,10 +8,10 @@
 import type { Page } from "playwright-core"
 import { eserviceState } from "../../sandbox/eservice/state"
 import { startApp, type TestApp } from "../../e2e/harness"
-import { median } from "../timing"
+import { median, setting } from "../timing"
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const DIALOG_CYCLES = Number(process.env.BENCH_DIALOG_CYCLES ?? 50)
+const RUNS = setting("BENCH_RUNS", 5)
+const DIALOG_CYCLES = setting("BENCH_DIALOG_CYCLES", 50, 2)
 
 // Records when the first envelope reply after the login tap ends, and when the first bill card appears.
 const PROBE = `
@@ -79,14 +79,18 @@ async function heapMb(page: Page): Promise<number> {
   return metrics.find((m) => m.name === "JSHeapUsedSize")!.value / 1024 / 1024
 }
 
-/** One outcome dialog: a PPS return link the sandbox does not know gives its refusal as the outcome. */
-async function openAndCloseOutcome(page: Page, i: number) {
-  await page.evaluate((n) => {
-    window.postMessage(
-      { type: "velmora-url", url: `dozadivezodedav://ppsreturn?referenceno=BENCH${n}&merchantid=880012345&result=0` },
-      window.location.origin,
-    )
-  }, i)
+/**
+ * One outcome dialog: a PPS payment cancelled at the wallet page the app opens (a wallet's answer counts only
+ * from a window the app opened itself).
+ */
+async function openAndCloseOutcome(page: Page) {
+  await page.getByTestId("pay-PPS").click()
+  await page.getByTestId("payment-confirmation").waitFor()
+  const popup = page.context().waitForEvent("page")
+  await page.getByTestId("pay-now").click()
+  const wallet = await popup
+  await wallet.waitForURL(/\/sandbox-wallets\/pps\?/, { waitUntil: "domcontentloaded" })
+  await wallet.locator("#cancel").click()
   await page.getByTestId("payment-outcome").waitFor({ timeout: 15000 })
   await page.getByTestId("outcome-back").click()
   await page.getByTestId("payment-outcome").waitFor({ state: "detached" })
@@ -122,9 +126,9 @@ async function main() {
     console.table(rows.map(([c, m, r, d]) => ({ customer: c, median: m, range: r, "cards drawn": d })))
 
     const { page } = await signIn(app, "bench3")
-    await openAndCloseOutcome(page, 0)
+    await openAndCloseOutcome(page)
     const before = await heapMb(page)
-    for (let i = 1; i <= DIALOG_CYCLES; i++) await openAndCloseOutcome(page, i)
+    for (let i = 1; i <= DIALOG_CYCLES; i++) await openAndCloseOutcome(page)
     const after = await heapMb(page)
     console.log(
       `outcome dialog, ${DIALOG_CYCLES} opens and closes: JS heap ${before.toFixed(2)} MB → ${after.toFixed(2)} MB (${(after - before >= 0 ? "+" : "") + (after - before).toFixed(2)} MB)`,

@@ -11,10 +11,10 @@ import path from "node:path"
 import { chromium } from "playwright-core"
 import { CHROMIUM_ARGS, findChromium } from "../../e2e/chromium"
 import { startSandbox } from "../../sandbox/server"
-import { median } from "../timing"
+import { median, setting } from "../timing"
 import { webBuilds } from "../web-builds"
 
-const RUNS = Number(process.env.LH_RUNS ?? 5)
+const RUNS = setting("LH_RUNS", 5)
 const START_TIMER_MS = 1500
 const TAB_BAR = '[data-testid="tab-home"]'
 const BLANK_READY = '[data-testid="blank-ready"]'

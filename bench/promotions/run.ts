@@ -5,8 +5,9 @@
  * renderer grows the heap with every opening.
  */
 import { startApp } from "../../e2e/harness"
+import { setting } from "../timing"
 
-const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 50)
+const OPENINGS = setting("BENCH_OPENINGS", 50, 2)
 /** Growth of the JS heap after 50 openings that still counts as nothing kept. */
 const BOUND_MB = 5
 
@@ -52,7 +53,7 @@ async function main() {
       await page.getByTestId(`promotion-card-${i % 4}`).click()
       await page.getByTestId(i % 2 ? "promotion-poster" : "promotion-article").waitFor()
       await page.waitForTimeout(50)
-      await page.getByTestId("promotion-content-screen").getByLabel("chevron-left").click()
+      await page.getByTestId("promotion-content-screen").getByTestId("header-left").click()
       await page.getByTestId("promotion-content-screen").waitFor({ state: "detached" })
     }
     await openAndClose(0)

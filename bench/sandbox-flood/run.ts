@@ -2,8 +2,9 @@
 // Run: npx tsx bench/sandbox-flood/run.ts   (Linux: reads the child's VmHWM from /proc)
 import { request } from "node:http"
 import { memory, startSandboxChild } from "../sandbox-child"
+import { setting } from "../timing"
 
-const POSTS = 150
+const POSTS = setting("BENCH_POSTS", 150, 10)
 
 function post(port: number, body: string): Promise<number> {
   return new Promise((resolve, reject) => {

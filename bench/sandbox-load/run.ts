@@ -12,9 +12,10 @@ import path from "node:path"
 import { createInterface } from "node:readline"
 import { memory, startSandboxChild } from "../sandbox-child"
 import { EserviceTestClient, type EnvelopeAnswer } from "../../sandbox/eservice/test-client"
+import { setting } from "../timing"
 
-const CUSTOMERS = Number(process.env.BENCH_CUSTOMERS ?? 20)
-const PHASE_MS = Number(process.env.BENCH_PHASE_MS ?? 10000)
+const CUSTOMERS = setting("BENCH_CUSTOMERS", 20, 2)
+const PHASE_MS = setting("BENCH_PHASE_MS", 10000, 1000)
 /** The attacker (bench/sandbox-load/attacker.ts) keeps one call in flight from each of its addresses. */
 const ATTACKER_ADDRESSES = 40
 const PAUSE_MS = 500

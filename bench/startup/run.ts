@@ -1,7 +1,10 @@
 /**
  * Start-up benchmark: our web build against a blank Expo web app (./blank, on the app's SDK), side by side in
  * one run. Reports the gzip size of the JS bundle, first contentful paint, the time until the splash route is
- * drawn, and on a later start the time until the tab bar shows minus the 1500 ms start-up timer.
+ * drawn; then, unslowed and with the CPU slowed 4x (CDP), how long after the 1500 ms start-up timer the first
+ * screen shows (the tutorial on a first start, the tab bar on the first and third later start) and the longest
+ * main-thread task before it; then the same with and without each piece of start-up machinery (`MACHINERY`),
+ * alternating build by build in one run.
  */
 import { readdirSync, readFileSync } from "node:fs"
 import path from "node:path"
@@ -10,10 +13,10 @@ import { chromium, type Browser } from "playwright-core"
 import { CHROMIUM_ARGS, findChromium } from "../../e2e/chromium"
 import { startSandbox } from "../../sandbox/server"
 import { bytesByPackage, packageLines } from "../package-bytes"
-import { median } from "../timing"
-import { webBuilds } from "../web-builds"
+import { median, setting } from "../timing"
+import { webBuilds, webBuildWithout } from "../web-builds"
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const RUNS = setting("BENCH_RUNS", 7)
 const START_TIMER_MS = 1500
 
 const SPLASH = '[data-testid="splash-screen"]'
@@ -35,13 +38,84 @@ function startScripts(dist: string): string[] {
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.join(dist, m[1]))
 }
 
-// Records, from navigation start, when each selector first matches.
+// Records, from navigation start, when each selector first matches a drawn element (a screen prepared out of
+// sight does not count), and the page's long tasks (50 ms or more).
 const OBSERVER = `
   window.__seen = {};
+  window.__long = [];
   const watch = ${JSON.stringify([SPLASH, TAB_BAR, TUTORIAL, '[data-testid="blank-ready"]'])};
-  const check = () => { for (const s of watch) if (!(s in window.__seen) && document.querySelector(s)) window.__seen[s] = performance.now(); };
+  const shown = (s) => [...document.querySelectorAll(s)].some((e) => e.checkVisibility());
+  const check = () => { for (const s of watch) if (!(s in window.__seen) && shown(s)) window.__seen[s] = performance.now(); };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push([e.startTime, e.duration]); }).observe({ type: "longtask", buffered: true });
+  } catch {}
 `
+
+interface Start {
+  /** from navigation start, ms */
+  seen: number
+  splash: number
+  fcp: number
+  /** the longest main-thread task before the screen showed, ms (0: none of 50 ms or more) */
+  longest: number
+  /** the main thread's busy time from navigation until the screen showed, ms */
+  work: number
+  /** when the topic call was answered, which starts the routing timer (NaN: none made) */
+  topic: number
+}
+
+/** Starts the page at `url` until `selector` shows, `starts` times, with the CPU slowed `cpu` times (CDP). */
+async function starts(
+  browser: Browser,
+  url: string,
+  selector: string,
+  opts: { later?: string; starts?: number; cpu?: number } = {},
+): Promise<Start[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await context.addInitScript(OBSERVER)
+  const page = await context.newPage()
+  if (opts.later) {
+    // First start (tutorial and all), unslowed, so the measured starts are later ones.
+    await page.goto(url)
+    await page.evaluate(opts.later)
+  }
+  const cdp = await context.newCDPSession(page)
+  await cdp.send("Performance.enable")
+  const busy = async () => {
+    const { metrics } = (await cdp.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] }
+    return (metrics.find((m) => m.name === "TaskDuration")?.value ?? NaN) * 1000
+  }
+  const out: Start[] = []
+  for (let i = 0; i < (opts.starts ?? 1); i++) {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: opts.cpu ?? 1 })
+    await page.goto(url, { waitUntil: "commit" })
+    await page.waitForSelector(selector, { timeout: 60000 })
+    // Counted from the new document's start: each navigation gets a fresh document and counter.
+    const work = await busy()
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 })
+    const r = await page.evaluate(
+      ([sel, splash]) => {
+        const w = window as unknown as { __seen: Record<string, number>; __long: [number, number][] }
+        const seen = w.__seen[sel] ?? NaN
+        return {
+          seen,
+          splash: w.__seen[splash] ?? NaN,
+          fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
+          longest: Math.max(0, ...w.__long.filter(([t]) => t < seen).map(([, d]) => d)),
+          topic:
+            (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((e) =>
+              e.name.includes("SetSubscribeTopic"),
+            )?.responseEnd ?? NaN,
+        }
+      },
+      [selector, SPLASH],
+    )
+    out.push({ ...r, work })
+  }
+  await context.close()
+  return out
+}
 
 async function measure(
   browser: Browser,
@@ -49,34 +123,11 @@ async function measure(
   selector: string,
   opts: { later?: string; starts?: number } = {},
 ) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await context.addInitScript(OBSERVER)
-  const page = await context.newPage()
-  if (opts.later) {
-    // First start (tutorial and all), so the measured starts are later ones.
-    await page.goto(url)
-    await page.evaluate(opts.later)
-  }
-  const seen: number[] = []
-  let fcp = NaN
-  for (let i = 0; i < (opts.starts ?? 1); i++) {
-    await page.goto(url)
-    await page.waitForSelector(selector, { timeout: 30000, state: "attached" })
-    const result = await page.evaluate(
-      (sel) => ({
-        fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
-        seen: (window as unknown as { __seen: Record<string, number> }).__seen[sel] ?? NaN,
-      }),
-      selector,
-    )
-    if (i === 0) fcp = result.fcp
-    seen.push(result.seen)
-  }
-  await context.close()
-  return { fcp, seen: seen[0], seenAll: seen }
+  const all = await starts(browser, url, selector, opts)
+  return { fcp: all[0].fcp, seen: all[0].seen, seenAll: all.map((s) => s.seen) }
 }
 
-const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3)
+const SLOW_RUNS = setting("BENCH_SLOW_RUNS", 3)
 // 400 kbps both ways, 400 ms latency: a weak mobile signal.
 const SLOW = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 }
 
@@ -119,31 +170,93 @@ async function slowStart(browser: Browser, url: string, blankApp: boolean) {
   return { done, splash, tutorial }
 }
 
+const LATER = `localStorage.setItem("WAS_TUTORIAL_SHOWN", "true")`
+const CPU_RATES = [1, 4] as const
+const BLANK_READY = '[data-testid="blank-ready"]'
+
+/**
+ * Start-up machinery, each exported once without it (by its build setting) for the with/without table: a
+ * piece that buys nothing there has no place in the start-up.
+ */
+const MACHINERY: { name: string; env: Record<string, string> }[] = [
+  { name: "sliced-evaluation", env: { WEB_SLICED_EVALUATION: "off" } },
+  { name: "prepared-screen", env: { EXPO_PUBLIC_PREPARE_UNDER_SPLASH: "off" } },
+]
+
+interface Screens {
+  /** first start: the tutorial */
+  first: Start
+  /** the first and the third later start: the tab bar */
+  later1: Start
+  later3: Start
+}
+
+async function screens(browser: Browser, url: string, cpu: number): Promise<Screens> {
+  const [first] = await starts(browser, url, TUTORIAL, { cpu })
+  // The second start compiles the scripts again; from the third on Chromium runs them from its code cache,
+  // which is closer to a phone running precompiled bytecode.
+  const later = await starts(browser, url, TAB_BAR, { later: LATER, starts: 3, cpu })
+  return { first, later1: later[0], later3: later[2] }
+}
+
+type Samples = Record<string, number[]>
+const add = (into: Samples, key: string, value: number) => (into[key] ??= []).push(value)
+
+function record(into: Samples, prefix: string, s: Screens) {
+  for (const [name, start] of [
+    ["first", s.first],
+    ["later1", s.later1],
+    ["later3", s.later3],
+  ] as const) {
+    add(into, `${prefix}.${name}`, start.seen - START_TIMER_MS)
+    add(into, `${prefix}.${name}.long`, start.longest)
+    add(into, `${prefix}.${name}.work`, start.work)
+    add(into, `${prefix}.${name}.splash`, start.splash)
+    add(into, `${prefix}.${name}.topic`, start.topic)
+    add(into, `${prefix}.${name}.late`, start.seen - start.topic - START_TIMER_MS)
+  }
+}
+
+const f = (n: number) => (Number.isFinite(n) ? n.toFixed(Math.abs(n) < 10 ? 2 : 0) : "-")
+
+function table(head: string[], rows: (string | number)[][]) {
+  console.log(`| ${head.join(" | ")} |\n|${head.map(() => "---").join("|")}|`)
+  for (const row of rows) console.log(`| ${row.map((c) => (typeof c === "number" ? f(c) : c)).join(" | ")} |`)
+}
+
 async function main() {
   const { blankDist, appDist } = await webBuilds()
   const blankDir = path.dirname(blankDist)
+  const without = []
+  for (const m of MACHINERY) without.push({ name: m.name, dist: await webBuildWithout(m.name, m.env) })
 
   const blank = await startSandbox({ port: 0, distDir: path.join(blankDir, "dist") })
   const app = await startSandbox({ port: 0, distDir: appDist })
+  const others = await Promise.all(
+    without.map(async (w) => ({ ...w, server: await startSandbox({ port: 0, distDir: w.dist }) })),
+  )
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
   try {
-    const b = { fcp: [] as number[], ready: [] as number[] }
-    const a = { fcp: [] as number[], splash: [] as number[], tabs: [] as number[], warmTabs: [] as number[] }
+    const b = { fcp: [] as number[], ready: [] as number[], ready4: [] as number[] }
+    const a = { fcp: [] as number[], splash: [] as number[], splash4: [] as number[] }
+    // `app` is the build as it ships; `without:<name>` each build without one piece, alternating round by round.
+    const samples: Samples = {}
+    const builds = [
+      { key: "app", url: app.url },
+      ...others.map((o) => ({ key: `without:${o.name}`, url: o.server.url })),
+    ]
     for (let i = 0; i < RUNS; i++) {
-      const rb = await measure(browser, blank.url, '[data-testid="blank-ready"]')
+      const rb = await measure(browser, blank.url, BLANK_READY)
       b.fcp.push(rb.fcp)
       b.ready.push(rb.seen)
+      b.ready4.push((await starts(browser, blank.url, BLANK_READY, { cpu: 4 }))[0].seen)
       const ra = await measure(browser, app.url, SPLASH)
       a.fcp.push(ra.fcp)
       a.splash.push(ra.seen)
-      // The second start compiles the scripts again; from the third on Chromium runs them from its code
-      // cache, which is closer to a phone running precompiled bytecode.
-      const rt = await measure(browser, app.url, TAB_BAR, {
-        later: `localStorage.setItem("WAS_TUTORIAL_SHOWN", "true")`,
-        starts: 3,
-      })
-      a.tabs.push(rt.seenAll[0] - START_TIMER_MS)
-      a.warmTabs.push(rt.seenAll[2] - START_TIMER_MS)
+      a.splash4.push((await starts(browser, app.url, SPLASH, { cpu: 4 }))[0].seen)
+      for (const build of i % 2 ? [...builds].reverse() : builds) {
+        for (const cpu of CPU_RATES) record(samples, `${build.key}.${cpu}x`, await screens(browser, build.url, cpu))
+      }
     }
     const slow = { blank: [] as number[], splash: [] as number[], shown: [] as number[], tutorial: [] as number[] }
     for (let i = 0; i < SLOW_RUNS; i++) {
@@ -153,45 +266,90 @@ async function main() {
       slow.shown.push(r.tutorial)
       slow.tutorial.push(r.done)
     }
+    const m = (key: string) => median(samples[key] ?? [])
     const sizeBlank = gzipKb(startScripts(path.join(blankDir, "dist")))
     const sizeApp = gzipKb(startScripts(appDist))
     const allBlank = gzipKb(jsFiles(path.join(blankDir, "dist")))
     const allApp = gzipKb(jsFiles(appDist))
-    const rows = [
-      ["entry bundle (web, loaded at start), gzip KB", sizeBlank, sizeApp, sizeApp / sizeBlank, "<= 1.5x"],
-      ["web bundle, all chunks, gzip KB", allBlank, allApp, allApp / allBlank, "-"],
-      ["first contentful paint, ms", median(b.fcp), median(a.fcp), median(a.fcp) / median(b.fcp), "<= 1.2x"],
-      [
-        "splash route drawn, ms (blank: its text)",
-        median(b.ready),
-        median(a.splash),
-        median(a.splash) / median(b.ready),
-        "<= 1.5x",
-      ],
-      ["later start: tab bar minus 1500 ms timer, ms", NaN, median(a.tabs), NaN, "<= 150 ms"],
-      ["  same, third start (scripts in code cache), ms", NaN, median(a.warmTabs), NaN, "<= 150 ms"],
-      [
-        `first start at 400 kbps / 400 ms: splash drawn, ms (median of ${SLOW_RUNS})`,
-        NaN,
-        median(slow.splash),
-        NaN,
-        "-",
-      ],
-      ["  tutorial shown, ms", NaN, median(slow.shown), NaN, "-"],
-      [
-        "  tutorial's first picture drawn, ms (blank: its text)",
-        median(slow.blank),
-        median(slow.tutorial),
-        median(slow.tutorial) / median(slow.blank),
-        "-",
-      ],
-    ] as const
+    const ratio = (x: number, y: number) => (Number.isFinite(y / x) ? `${(y / x).toFixed(2)}x` : "-")
+    const versus = (name: string, x: number, y: number, goal: string) => [name, x, y, ratio(x, y), goal]
     console.log(`\nStart-up (median of ${RUNS} runs, headless Chromium)`)
-    console.log("| measure | blank Expo app | Velmora | ratio | goal |\n|---|---|---|---|---|")
-    for (const [name, x, y, r, goal] of rows) {
-      const f = (n: number) => (Number.isFinite(n) ? n.toFixed(n < 10 ? 2 : 0) : "-")
-      console.log(`| ${name} | ${f(x)} | ${f(y)} | ${Number.isFinite(r) ? r.toFixed(2) + "x" : "-"} | ${goal} |`)
+    table(
+      ["measure", "blank Expo app", "Velmora", "ratio", "goal"],
+      [
+        versus("entry bundle (web, loaded at start), gzip KB", sizeBlank, sizeApp, "<= 1.5x"),
+        versus("web bundle, all chunks, gzip KB", allBlank, allApp, "-"),
+        versus("first contentful paint, ms", median(b.fcp), median(a.fcp), "-"),
+        versus("splash route drawn, ms (blank: its text)", median(b.ready), median(a.splash), "<= 1.2x"),
+        versus("  same, CPU 4x slower", median(b.ready4), median(a.splash4), "-"),
+        versus(
+          `first start at 400 kbps / 400 ms: splash drawn, ms (median of ${SLOW_RUNS})`,
+          NaN,
+          median(slow.splash),
+          "-",
+        ),
+        versus("  tutorial shown, ms", NaN, median(slow.shown), "-"),
+        versus(
+          "  tutorial's first picture drawn, ms (blank: its text)",
+          median(slow.blank),
+          median(slow.tutorial),
+          "<= 2x",
+        ),
+      ],
+    )
+
+    console.log(`\nFirst screen after the ${START_TIMER_MS} ms timer (median of ${RUNS}; CPU slowed through CDP)`)
+    const screenRows = (key: string) =>
+      (
+        [
+          ["first start: tutorial minus timer, ms", "first"],
+          ["later start: tab bar minus timer, ms", "later1"],
+          ["third later start (code cache): tab bar minus timer, ms", "later3"],
+        ] as const
+      ).flatMap(([name, s]) => [
+        [name, ...CPU_RATES.map((cpu) => m(`${key}.${cpu}x.${s}`))],
+        ["  longest main-thread task before it, ms", ...CPU_RATES.map((cpu) => m(`${key}.${cpu}x.${s}.long`))],
+        ["  main thread busy until it, ms", ...CPU_RATES.map((cpu) => m(`${key}.${cpu}x.${s}.work`))],
+        [
+          "  the timer's start (the topic call answered), ms",
+          ...CPU_RATES.map((cpu) => m(`${key}.${cpu}x.${s}.topic`)),
+        ],
+        ["  shown after the timer's end, ms", ...CPU_RATES.map((cpu) => m(`${key}.${cpu}x.${s}.late`))],
+      ])
+    table(
+      ["measure", ...CPU_RATES.map((c) => `CPU ${c}x`)],
+      [...screenRows("app"), ["goal (screen minus timer)", "<= 50", "<= 150"]],
+    )
+
+    for (const o of others) {
+      console.log(
+        `\nWith and without ${o.name} (alternating, median of ${RUNS}; a negative difference: it makes that sooner)`,
+      )
+      const rows = CPU_RATES.flatMap((cpu) =>
+        (
+          [
+            ["splash drawn (first start), ms", "first.splash"],
+            ["tutorial minus timer, ms", "first"],
+            ["  after the timer's end, ms", "first.late"],
+            ["  longest task, ms", "first.long"],
+            ["  main thread busy, ms", "first.work"],
+            ["later start: tab bar minus timer, ms", "later1"],
+            ["  after the timer's end, ms", "later1.late"],
+            ["  longest task, ms", "later1.long"],
+            ["third later start: tab bar minus timer, ms", "later3"],
+            ["  after the timer's end, ms", "later3.late"],
+            ["  longest task, ms", "later3.long"],
+            ["  main thread busy, ms", "later3.work"],
+          ] as const
+        ).map(([name, s]) => {
+          const y = m(`app.${cpu}x.${s}`)
+          const n = m(`without:${o.name}.${cpu}x.${s}`)
+          return [`CPU ${cpu}x: ${name}`, y, n, y - n]
+        }),
+      )
+      table(["measure", "with", "without", "difference"], rows)
     }
+
     const start = startScripts(appDist)
     const fetched = jsFiles(appDist).filter((f) => !start.includes(f))
     const afterSplash = fetched.filter((f) => path.basename(f).startsWith("after-splash-"))
@@ -209,6 +367,7 @@ async function main() {
     await browser.close()
     await blank.close()
     await app.close()
+    for (const o of others) await o.server.close()
   }
 }
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from "react"
 import { Dimensions, PixelRatio, StyleSheet, Text as RNText, type TextStyle } from "react-native"
 import { presetStyle } from "../../components/text/text.presets"
-import { loadScreens } from "../../chunks/load-screens"
+import { afterSplash } from "../../chunks/chunks"
 
 // The splash's caption is the same text in both languages.
 export const LOADING_TEXT = "Loading..."
@@ -33,7 +33,7 @@ export function SplashCaption({ style }: { style: TextStyle }) {
 
   useEffect(() => {
     let alive = true
-    loadScreens()
+    afterSplash()
       .then(({ Text }) => {
         known ??= { Text: Text as TextLike }
         if (alive) setLater(known)
