@@ -31,8 +31,8 @@ const MAY_IMPORT = {
   // the web build's split names the modules it splits
   chunks: ["startup", "navigation", "screens", "components", "services", "models", "images", ...ANYWHERE],
   navigation: ["chunks", "screens", "components", ...ANYWHERE],
-  screens: ["chunks", "navigation", "components", "services", "models", "images", ...ANYWHERE],
-  components: ["chunks", "images", ...ANYWHERE],
+  screens: ["navigation", "components", "services", "models", "images", ...ANYWHERE],
+  components: ["images", ...ANYWHERE],
   services: ["models", ...ANYWHERE],
   models: ["services", ...ANYWHERE],
   utils: ["platform", "config"],

@@ -25,7 +25,7 @@ export interface Faults {
 const SERVICE_PATHS = /^\/(VMApp|umbraco\/api)\//
 
 /** A number in [0, 1) for `text` under `seed`: FNV-1a, then a round of mulberry32. */
-export function chance(seed: number, text: string): number {
+function chance(seed: number, text: string): number {
   let h = 0x811c9dc5 ^ seed
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i)

@@ -1,4 +1,4 @@
-import { normalize, size } from "../theme/font-size"
+import { normalize, onFontWeightChange, size } from "../theme/font-size"
 import { fontSizeSettings, FontSizeType, weightOf } from "./font-size-settings"
 
 const mockStored = new Map<string, string>()
@@ -37,6 +37,16 @@ describe("font-size settings", () => {
     expect(fontSizeSettings.getType()).toBe(stored)
     expect(fontSizeSettings.getWeight()).toBe(weight)
     expect(mockWrites).toEqual([])
+  })
+
+  it("tells what was drawn before the stores (the splash) when the choice changes", async () => {
+    const seen: number[] = []
+    const stop = onFontWeightChange(() => seen.push(size(15)))
+    await fontSizeSettings.setFontSize(FontSizeType.Large)
+    await fontSizeSettings.setFontSize(FontSizeType.Small)
+    stop()
+    await fontSizeSettings.setFontSize(FontSizeType.Medium)
+    expect(seen).toEqual([normalize(16), normalize(13)])
   })
 
   it("setFontSize stores the type before it takes effect", async () => {

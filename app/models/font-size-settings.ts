@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx"
-import { setFontWeightSource } from "../theme/font-size"
+import { fontWeightChanged, setFontWeightSource } from "../theme/font-size"
 import { loadString, saveString, StorageKeys } from "../utils/storage"
 
 export enum FontSizeType {
@@ -51,6 +51,7 @@ class FontSizeSettings {
   private apply(type: string | undefined): void {
     this.type = type
     this.weight = weightOf(type)
+    fontWeightChanged()
   }
 }
 

@@ -32,9 +32,24 @@ export function normalize(n: number): number {
 // The customer's choice lives in a store above the theme; it hands over how to read its weight. A read inside
 // an observer subscribes it to the store, as a direct read would.
 let readWeight: () => number = () => 0
+const listeners = new Set<() => void>()
 
 export function setFontWeightSource(read: () => number): void {
   readWeight = read
+  fontWeightChanged()
+}
+
+/** Told by the store when the customer's choice is read or changed. */
+export function fontWeightChanged(): void {
+  for (const listener of [...listeners]) listener()
+}
+
+/** For code drawn before the stores exist (the splash), which can't observe them. */
+export function onFontWeightChange(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => {
+    listeners.delete(listener)
+  }
 }
 
 /** A font size after the customer's choice and the window width. */

@@ -70,7 +70,7 @@ export function plainAmount(amount: number): string {
 }
 
 /** "19/12/2026" as the Chinese texts write a day, "2026年12月19日"; anything else as it is. */
-export function chineseDay(dmy: string): string {
+function chineseDay(dmy: string): string {
   const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(dmy)
   return m ? `${m[3]}年${Number(m[2])}月${Number(m[1])}日` : dmy
 }

@@ -2,7 +2,7 @@ import React from "react"
 import { StyleSheet, View } from "react-native"
 
 /** A screen's content as the page's `main` landmark (the tab bar stays outside it). */
-export function MainRegion({ children }: { children: React.ReactNode }) {
+function MainRegion({ children }: { children: React.ReactNode }) {
   return (
     <View role="main" style={styles.fill}>
       {children}

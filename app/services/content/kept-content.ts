@@ -98,7 +98,7 @@ export interface ContentRun {
 }
 
 /** No answer came at all: the device is offline, or the service out of reach. */
-export const isUnreachable = (result: ApiResult<unknown>): boolean =>
+const isUnreachable = (result: ApiResult<unknown>): boolean =>
   result.kind === "cannot-connect" || result.kind === "timeout"
 
 /**

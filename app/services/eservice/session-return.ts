@@ -3,7 +3,7 @@ import { AppState } from "react-native"
 type Listen = (run: () => void) => () => void
 
 /** When the app comes back to the front after it was in the background. */
-export const fromBackground: Listen = (run) => {
+const fromBackground: Listen = (run) => {
   let last: string | null | undefined = AppState.currentState
   const subscription = AppState.addEventListener("change", (next) => {
     if (next === "active" && last !== "active") run()
@@ -13,7 +13,7 @@ export const fromBackground: Listen = (run) => {
 }
 
 /** When the browser reports the connection back (phones report the return to the front instead). */
-export const backOnline: Listen = (run) => {
+const backOnline: Listen = (run) => {
   const target = typeof window !== "undefined" && typeof window.addEventListener === "function" ? window : undefined
   if (!target) return () => undefined
   target.addEventListener("online", run)
