@@ -95,16 +95,18 @@ const e2e = () =>
   })
 
 // Every benchmark once on its smallest setting, so none goes stale unnoticed; its figures are not judged here.
-const bench = () =>
-  step("bench", async (out) => {
-    const benches = readdirSync(path.join(root, "bench")).filter((n) =>
-      existsSync(path.join(root, "bench", n, "run.ts")),
-    )
+// The benches that export builds go through Metro (one at a time, with the exports below); the rest beside them.
+const METRO_BENCHES = ["lighthouse", "phone", "startup"]
+const benches = readdirSync(path.join(root, "bench")).filter((n) => existsSync(path.join(root, "bench", n, "run.ts")))
+const runId = `test-${Date.now()}`
+
+const bench = (name, names) =>
+  step(name, async (out) => {
     // The browser benchmarks that drive the test build take the one the e2e step exported.
-    const env = { BENCH_RUN_ID: `test-${Date.now()}`, E2E_SKIP_BUILD: "1" }
+    const env = { BENCH_RUN_ID: runId, E2E_SKIP_BUILD: "1" }
     let ok = 0
-    for (const n of benches) if ((await run(out, process.execPath, ["bench/run.mjs", n, "--smoke"], env)) === 0) ok++
-    return { passed: ok, failed: benches.length - ok }
+    for (const n of names) if ((await run(out, process.execPath, ["bench/run.mjs", n, "--smoke"], env)) === 0) ok++
+    return { passed: ok, failed: names.length - ok }
   })
 
 // The native projects can't be built here, but their generation can: prebuild a copy of the tracked files
@@ -162,11 +164,20 @@ const exports = async () => {
 }
 
 // The static checks beside jest; the browser tests alone (their timings are the app's); then the benches beside
-// the prebuild, and the exports after the benches, whose own exports use Metro's cache too.
+// the prebuild, the exports after the benches that export too (they share Metro's cache).
 await Promise.all([lint(), format(), typecheck(), knip(), jest()])
 await e2e()
-await Promise.all([bench(), prebuild()])
-await exports()
+await Promise.all([
+  bench(
+    "bench-builds",
+    benches.filter((n) => METRO_BENCHES.includes(n)),
+  ).then(exports),
+  bench(
+    "bench",
+    benches.filter((n) => !METRO_BENCHES.includes(n)),
+  ),
+  prebuild(),
+])
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`)
 process.exit(totals.failed > 0 ? 1 : 0)
