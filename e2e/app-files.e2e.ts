@@ -163,14 +163,22 @@ test("offline, a reload on a deep address gets the kept page; a new worker drops
   const worker = path.join(dist, "app-files-worker.js")
   writeFileSync(worker, readFileSync(worker, "utf8") + "\n// next build\n")
   for (const suffix of [".br", ".gz"]) if (existsSync(worker + suffix)) rmSync(worker + suffix)
-  await page.evaluate(`navigator.serviceWorker.getRegistration().then((r) => r && r.update())`)
+  // The browser may pass over an update asked for while it is still busy with the last one: ask again now and then.
+  let names: string[] = []
+  let asked = 0
   await waitFor(
-    "the earlier caches to go",
+    () => `the earlier caches to go (saw ${names.join(", ")})`,
     async () => {
-      const names = ((await page.evaluate("caches.keys()")) as string[]).sort()
+      if (Date.now() - asked > 3000) {
+        asked = Date.now()
+        await page.evaluate(
+          `navigator.serviceWorker.getRegistration().then((r) => r && r.update()).catch(() => undefined)`,
+        )
+      }
+      names = ((await page.evaluate("caches.keys()")) as string[]).sort()
       return names.join() === ["someone-else", "velmora-files-1", "velmora-page-1"].join()
     },
-    20000,
+    60000,
   )
   await context.close()
 })
