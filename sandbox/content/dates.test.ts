@@ -1,22 +1,9 @@
 import { readdirSync, readFileSync, statSync } from "node:fs"
 import path from "node:path"
+import { MONTHS } from "./demo-dates"
 
 // The demo data is written for this year: a weekday named beside a date without a year is checked against it.
 const DATA_YEAR = 2026
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-]
 const WEEKDAYS_EN = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"]
 const WEEKDAYS_ZH = ["日", "一", "二", "三", "四", "五", "六"]
 

@@ -1,6 +1,6 @@
 import type { Culture } from "./paths"
 
-const MONTHS = [
+export const MONTHS = [
   "January",
   "February",
   "March",
