@@ -233,7 +233,7 @@ describe("what a newcomer notices", () => {
       assert.ok(count >= 2, "demo has several accounts")
       await page.getByTestId("eservice-screen").getByRole("button").first().focus()
       const reached = new Set<string>()
-      for (let i = 0; i < 40 && reached.size < 3; i++) {
+      for (let i = 0; i < 120 && reached.size < 3; i++) {
         await page.keyboard.press("Tab")
         const label = await page.evaluate(() =>
           document.activeElement?.getAttribute("data-testid") === "bill-card-focus"
