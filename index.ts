@@ -1,5 +1,6 @@
-// First, with nothing of react-native under it: the version check's request goes out as the code loads.
-import "./app/startup/ask-version-early"
+// First, with nothing of react-native under it: the version check's request and the session hold are asked for
+// as the code loads.
+import "./app/startup/ask-early"
 // Then the browser's wide-window column, before anything reads the window's size.
 import "./app/platform/window/window"
 // Then the push handlers: a message that starts the app headless finds them before any root exists.

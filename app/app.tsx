@@ -7,6 +7,7 @@ import { RootStoreProvider } from "./models/root-store/root-store-context"
 import { canExit, setRootNavigation, useBackButtonHandler } from "./navigation/navigation-utilities"
 import { linking } from "./platform/linking/linking"
 import { singleTab } from "./platform/single-tab/single-tab"
+import { firstHold as earlyHold } from "./startup/early-asks"
 import { OpenElsewhere, type OpenElsewhereTexts } from "./screens/open-elsewhere/open-elsewhere"
 import { SplashScreen } from "./screens/splash/splash-screen"
 import { handlePaymentReturnUrl } from "./startup/payment-return"
@@ -69,11 +70,19 @@ function startHere(): void {
     routed = true
     preparedArrival.deliver("none")
   })
-  // The routing reads the same flag when its timer ends; until then the screen it leads to is drawn hidden.
+  // The routing reads the same flag when its timer ends; until then the screen it leads to is drawn hidden and,
+  // for Home, its content calls are under way.
   if (config.prepareUnderSplash) {
     load(StorageKeys.WAS_TUTORIAL_SHOWN).then(
       (shown) => {
-        if (!routed) preparedArrival.deliver(shown === undefined || shown === null ? "tutorial" : "tabs")
+        if (routed) return
+        const next = shown === undefined || shown === null ? "tutorial" : "tabs"
+        preparedArrival.deliver(next)
+        if (next === "tabs")
+          afterSplash().then(
+            (m) => m.askHomeContentEarly(),
+            () => undefined,
+          )
       },
       () => undefined,
     )
@@ -90,7 +99,7 @@ let firstHold: Promise<boolean> | undefined
 
 /**
  * The start, from the entry (index.ts) to the first screen, before the root screen is registered. The version
- * check's request is already out (startup/ask-version-early.ts, the entry's first import).
+ * check's request and the session hold are already asked for (startup/ask-early.ts, the entry's first import).
  */
 export function startApp(): void {
   if (firstHold) return
@@ -104,9 +113,9 @@ export function startApp(): void {
   onLanguageChange(setPageLanguage)
   exposeTestHooks(() => afterSplash.loaded()?.sessionFlags())
   void later.catch(() => undefined)
-  // Asked for at once, and the start-up begins as soon as it is granted, while the splash is first drawn: its
-  // requests need no screen.
-  firstHold = singleTab.hold().then((held) => {
+  // Asked for as the code loaded; the start-up begins as soon as it is granted, while the splash is first
+  // drawn: its requests need no screen.
+  firstHold = earlyHold().then((held) => {
     if (held) startHere()
     return held
   })

@@ -51,11 +51,21 @@ for (const [start, testId, seen] of [
     // Prepared while the splash still shows, and nothing of it drawn.
     assert.ok(await page.getByTestId("splash-screen").isVisible())
     assert.deepEqual(await drawnAndHidden(page, testId), { drawn: 0, hidden: 1 })
-    // Hidden, its effects wait: the first screen's content calls start only when it is shown.
-    assert.ok(!requests.some((p) => p.includes("Banners/HomeBanners")), requests.join(" "))
+    const banners = () => requests.filter((p) => p.includes("Banners/HomeBanners")).length
+    if (seen) {
+      // Home's content calls are under way while the splash still shows.
+      await waitFor("Home's content calls", () => banners() > 0)
+      assert.ok(await page.getByTestId("splash-screen").isVisible(), "the splash still shows")
+    } else {
+      assert.equal(banners(), 0, requests.join(" "))
+    }
     await page.getByTestId(testId).waitFor({ timeout: 15000 })
     assert.deepEqual(await drawnAndHidden(page, testId), { drawn: 1, hidden: 0 })
-    if (seen) await waitFor("Home's content calls", () => requests.some((p) => p.includes("Banners/HomeBanners")))
+    if (seen) {
+      // Home, once created, takes those answers instead of asking again.
+      await page.waitForTimeout(1000)
+      assert.equal(banners(), 1, requests.join(" "))
+    }
     assert.deepEqual(page.consoleErrors, [])
   })
 }

@@ -13,7 +13,8 @@ export { createPpsOrder, openElsewhereTexts } from "../startup/boot"
 export { RootNavigator } from "../navigation/root-navigator"
 // The splash screen's caption switches to the catalogues' text once they have arrived.
 export { Text } from "../components/text/text"
-// Drawn out of sight under the splash (app.tsx).
+// Drawn out of sight under the splash (app.tsx), with Home's content asked for meanwhile.
 export { PreparedScreen } from "../navigation/prepared-screen"
+export { askHomeContentEarly } from "../screens/home/use-home-content"
 // The later screens' chunk, imported from here (chunks.web.ts).
 export const loadLaterScreens = () => loadChunk(() => import("../navigation/later-screens"))

@@ -13,7 +13,7 @@ import { load, save } from "../utils/storage"
 import { followStartup, handlePaymentReturnUrl } from "./payment-return"
 import type { laterStartup } from "./boot"
 import { afterSplash } from "../chunks/chunks"
-import { versionAnswer } from "./early-version"
+import { versionAnswer } from "./early-asks"
 import { preloadPicture } from "./preload-picture"
 import { runStartup, type StartupDeps, type StartupRun } from "./startup"
 
@@ -57,7 +57,7 @@ export function startOnce(
 ): StartupRun {
   if (startup) return startup
   const client = new CorvaneService()
-  // The version check takes the answer asked for as the code loaded (early-version.ts).
+  // The version check takes the answer asked for as the code loaded (early-asks.ts).
   const content: StartupDeps["content"] = {
     getVersion: () => versionAnswer(client),
     setSubscribeTopic: (token, identity) => client.setSubscribeTopic(token, identity),

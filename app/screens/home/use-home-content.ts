@@ -1,7 +1,10 @@
 import { useIsFocused } from "@react-navigation/native"
 import { useEffect, useRef, useState } from "react"
+import { Image } from "react-native"
 import type { BannerItem } from "../../components/banner/banner"
 import type { OtherApp } from "../../platform/other-apps/other-apps.types"
+import { CorvaneService } from "../../services/api/corvane-service"
+import { earlySource } from "../../services/content/kept-content"
 import { useContentCalls } from "../../services/content/use-content-call"
 import { orderHomeMenu } from "../../services/menu/home-menu"
 import { MenuType, type ServiceDataItem } from "../../services/menu/menu-types"
@@ -85,4 +88,27 @@ export function useHomeContent(): HomeContent {
   }, [focused])
 
   return { offline, unreachable, banners, messages, quickLinks, promotions, apps }
+}
+
+/**
+ * Home's five content calls, asked while the splash still shows on a start that leads to Home: Home's own calls
+ * take these answers when it is created, and the first banner's picture is fetched meanwhile.
+ */
+export function askHomeContentEarly(): void {
+  const service = new CorvaneService(earlySource)
+  void service
+    .getHomeBannerData()
+    .then((r) => {
+      const first = r.kind === "ok" ? bannerItems(r.data.banners)?.[0]?.backgroundImage : undefined
+      if (typeof first === "string" && first !== "") Image.prefetch(first).catch(() => undefined)
+    })
+    .catch(() => undefined)
+  for (const ask of [
+    () => service.getGetAlertMessagesData(),
+    () => service.getPromotionsData(),
+    () => service.getOtherApplicationsData(),
+    () => service.getCustomizeMenuData(),
+  ]) {
+    void ask().catch(() => undefined)
+  }
 }

@@ -1,7 +1,15 @@
 import AsyncStorage from "@react-native-async-storage/async-storage"
 import type { ApiResult } from "../api/api.types"
 import { StorageKeys } from "../../utils/storage"
-import { contentRun, isServiceAnswer, keptKey, readKeptAnswers, withAnswer, type KeptAnswers } from "./kept-content"
+import {
+  contentRun,
+  earlySource,
+  isServiceAnswer,
+  keptKey,
+  readKeptAnswers,
+  withAnswer,
+  type KeptAnswers,
+} from "./kept-content"
 
 const BANNERS = "Banners/HomeBanners"
 const ok = <T>(data: T): ApiResult<T> => ({ kind: "ok", data })
@@ -152,5 +160,35 @@ describe("one screen run", () => {
       keptKey(BANNERS, "en-US"),
       keptKey("Promotions/GetPromotions", "en-US"),
     ])
+  })
+})
+
+describe("answers asked for before the screen exists", () => {
+  const fields = ["banners"] as const
+  afterEach(() => jest.useRealTimers())
+
+  test.each([
+    ["the same page and language, soon after", "en-US", 1000, ["early"], 1],
+    ["another language", "zh-HK", 1000, ["fresh"], 2],
+    ["half a minute later", "en-US", 30_000, ["fresh"], 2],
+  ] as const)("%s: %j", async (_name, culture, later, expected, requests) => {
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ["setTimeout", "setImmediate", "nextTick"] })
+    const fetch = jest.fn(async () => ok({ banners: ["early"] }))
+    await earlySource.answer(BANNERS, "en-US", fields, fetch)
+    jest.setSystemTime(1_000_000 + later)
+    const answer = await contentRun(() => undefined).fresh.answer(BANNERS, culture, fields, async () => {
+      fetch()
+      return ok({ banners: ["fresh"] })
+    })
+    expect(answer).toEqual(ok({ banners: expected }))
+    expect(fetch).toHaveBeenCalledTimes(requests)
+  })
+
+  test("an early answer is taken once", async () => {
+    await earlySource.answer(BANNERS, "en-US", fields, async () => ok({ banners: ["early"] }))
+    const ask = () =>
+      contentRun(() => undefined).fresh.answer(BANNERS, "en-US", fields, async () => ok({ banners: ["fresh"] }))
+    expect(await ask()).toEqual(ok({ banners: ["early"] }))
+    expect(await ask()).toEqual(ok({ banners: ["fresh"] }))
   })
 })

@@ -87,6 +87,31 @@ async function keptAnswer(key: string): Promise<KeptAnswer | undefined> {
   return readKeptAnswers(await load(StorageKeys.KEPT_CONTENT))[key]
 }
 
+/** An early answer older than this is not given: the screen asks afresh, as it would without one. */
+const EARLY_FOR_MS = 30_000
+
+const early = new Map<string, { at: number; answer: Promise<ApiResult<unknown>> }>()
+
+/**
+ * Asks the network for a screen that does not exist yet (the one the splash leads to), so its calls are under
+ * way during the splash; the screen's own call for the same page and language takes the answer (`takeEarly`).
+ */
+export const earlySource: AnswerSource = {
+  from: "network",
+  answer<T>(path: string, culture: string, _fields: readonly string[], fetch: () => Promise<ApiResult<T>>) {
+    const answer = fetch()
+    early.set(keptKey(path, culture), { at: Date.now(), answer })
+    return answer
+  },
+}
+
+/** The early answer for `key` (`keptKey`), once, while it is recent; otherwise undefined. */
+function takeEarly<T>(key: string, now = Date.now()): Promise<ApiResult<T>> | undefined {
+  const entry = early.get(key)
+  early.delete(key)
+  return entry && now - entry.at < EARLY_FOR_MS ? (entry.answer as Promise<ApiResult<T>>) : undefined
+}
+
 // A page with nothing kept gives the screen no answer at all from the kept source.
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
 
@@ -131,10 +156,11 @@ export function contentRun(onStale: () => void, onUnreachable: () => void = () =
         _fields: readonly string[],
         fetch: () => Promise<ApiResult<T>>,
       ): Promise<ApiResult<T>> {
-        const result = await fetch()
+        const key = keptKey(path, culture)
+        // A call asked for under the splash for this screen is already under way.
+        const result = await (takeEarly<T>(key) ?? fetch())
         if (isUnreachable(result)) onUnreachable()
         if (!KEPT_PATHS.has(path)) return result
-        const key = keptKey(path, culture)
         if (isServiceAnswer(result)) {
           freshCame.add(key)
           void keepAnswer(key, result.data as Record<string, unknown>)

@@ -1,16 +1,22 @@
+import { singleTab } from "../platform/single-tab/single-tab"
 import { CorvaneService } from "../services/api/corvane-service"
-import { askVersionEarly, versionAnswer } from "./early-version"
+import { askEarly, firstHold, versionAnswer } from "./early-asks"
 
-it("gives the answer asked for early once, then asks afresh", async () => {
+it("gives what was asked for early once, then asks afresh", async () => {
   const getVersion = jest.spyOn(CorvaneService.prototype, "getVersion")
   getVersion
     .mockResolvedValueOnce({ kind: "ok", data: { early: true } })
     .mockResolvedValue({ kind: "ok", data: { early: false } })
-  askVersionEarly()
-  askVersionEarly()
+  const hold = jest.spyOn(singleTab, "hold").mockResolvedValueOnce(false).mockResolvedValue(true)
+  askEarly()
+  askEarly()
   expect(getVersion).toHaveBeenCalledTimes(1)
+  expect(hold).toHaveBeenCalledTimes(1)
   const client = new CorvaneService()
   await expect(versionAnswer(client)).resolves.toEqual({ kind: "ok", data: { early: true } })
   await expect(versionAnswer(client)).resolves.toEqual({ kind: "ok", data: { early: false } })
   expect(getVersion).toHaveBeenCalledTimes(2)
+  await expect(firstHold()).resolves.toBe(false)
+  await expect(firstHold()).resolves.toBe(true)
+  expect(hold).toHaveBeenCalledTimes(2)
 })

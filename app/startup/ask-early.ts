@@ -1,4 +1,4 @@
 // Imported first by index.ts, for its effect alone: nothing of react-native lies under it.
-import { askVersionEarly } from "./early-version"
+import { askEarly } from "./early-asks"
 
-askVersionEarly()
+askEarly()
