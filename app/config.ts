@@ -62,6 +62,11 @@ export const config = {
    * EXPO_PUBLIC_PREPARE_UNDER_SPLASH=off builds without it, for the start-up benchmark's with/without rows.
    */
   prepareUnderSplash: process.env.EXPO_OS === "web" && process.env.EXPO_PUBLIC_PREPARE_UNDER_SPLASH !== "off",
+  /**
+   * The version request and the session hold go out as the code loads (startup/ask-early.ts) rather than when
+   * the start-up runs; EXPO_PUBLIC_ASK_EARLY=off builds without it, for the same rows.
+   */
+  askEarly: process.env.EXPO_PUBLIC_ASK_EARLY !== "off",
   /** content service origin, no path */
   contentOrigin: trimSlash(env(process.env.EXPO_PUBLIC_CONTENT_ORIGIN, sandboxOrigin)),
   /** eService host origin; "/VMApp" is appended by the client */

@@ -37,6 +37,23 @@ test("the entry and the after-splash chunk are evaluated in slices that yield to
   assert.ok(d.chunks >= 1, `chunks evaluated by slices: ${d.chunks}`)
 })
 
+test("the version request goes out as the entry loads, before the code after the splash is fetched", async () => {
+  const page = await app.newPage()
+  await skipTutorial(page, app.url)
+  await page.goto(app.url)
+  await page.getByTestId("tab-home").waitFor({ timeout: 15000 })
+  const starts = await page.evaluate(() =>
+    Object.fromEntries(
+      ["GetMobileConfiguration", "/after-splash-"].map((part) => [
+        part,
+        performance.getEntriesByType("resource").find((e) => e.name.includes(part))?.startTime ?? NaN,
+      ]),
+    ),
+  )
+  assert.ok(starts.GetMobileConfiguration < starts["/after-splash-"], JSON.stringify(starts))
+  assert.deepEqual(page.consoleErrors, [])
+})
+
 for (const [start, testId, seen] of [
   ["a first start: the tutorial", "tutorial-screen", false],
   ["a later start: the tab bar", "tab-home", true],

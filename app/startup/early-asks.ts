@@ -1,3 +1,4 @@
+import { config } from "../config"
 import { singleTab } from "../platform/single-tab/single-tab"
 import { CorvaneService } from "../services/api/corvane-service"
 
@@ -13,6 +14,7 @@ let hold: Promise<boolean> | undefined
  * behind the splash's first drawing. Neither starts anything: the version check and the run take them up.
  */
 export function askEarly(): void {
+  if (!config.askEarly) return
   version ??= new CorvaneService().getVersion()
   hold ??= singleTab.hold()
 }
