@@ -16,7 +16,7 @@ import { runCodeLoadSteps } from "./chunks/code-load"
 import { declareFontFaces } from "./theme"
 import { useFontsReady } from "./theme/fonts-ready"
 import { handleLaunchLinkOnce } from "./startup/launch-link"
-import { afterSplash } from "./chunks/chunks"
+import { afterSplash, evaluateAfterSplash, fetchAfterSplash } from "./chunks/chunks"
 import { config } from "./config"
 import { load, StorageKeys } from "./utils/storage"
 import { startOnce } from "./startup/start"
@@ -104,8 +104,10 @@ let firstHold: Promise<boolean> | undefined
 export function startApp(): void {
   if (firstHold) return
   // The code after the splash (stores, eService client, catalogues, screens) is fetched while the splash
-  // screen is first drawn; the start-up sequence does not wait for it to begin (startup/start.ts). Phones have
-  // it at once, so the navigator is drawn from the first frame.
+  // screen is first drawn and evaluated once the routing timer runs (chunks.web.ts); the start-up sequence does
+  // not wait for it to begin (startup/start.ts). Phones have it at once, so the navigator is drawn from the
+  // first frame.
+  fetchAfterSplash()
   const later = afterSplash()
   runCodeLoadSteps(afterSplash)
   declareFontFaces()
@@ -160,6 +162,8 @@ export function App() {
   useEffect(() => {
     const elsewhere = (state: "elsewhere" | "lost") => {
       setTab(state)
+      // No start-up runs here to let the code in, and the notice needs its texts.
+      evaluateAfterSplash()
       afterSplash()
         .then((later) => later.openElsewhereTexts())
         .then(setElsewhereTexts)

@@ -63,10 +63,12 @@ export const config = {
    */
   prepareUnderSplash: process.env.EXPO_OS === "web" && process.env.EXPO_PUBLIC_PREPARE_UNDER_SPLASH !== "off",
   /**
-   * The version request and the session hold go out as the code loads (startup/ask-early.ts) rather than when
-   * the start-up runs; EXPO_PUBLIC_ASK_EARLY=off builds without it, for the same rows.
+   * The start-up's own requests first: the version request and the session hold go out as the code loads
+   * (startup/ask-early.ts), and the browser evaluates the code after the splash only once the routing timer runs
+   * (chunks.web.ts), so nothing holds up the answers that start it. EXPO_PUBLIC_REQUESTS_FIRST=off builds
+   * without it, for the same rows.
    */
-  askEarly: process.env.EXPO_PUBLIC_ASK_EARLY !== "off",
+  requestsFirst: process.env.EXPO_PUBLIC_REQUESTS_FIRST !== "off",
   /** content service origin, no path */
   contentOrigin: trimSlash(env(process.env.EXPO_PUBLIC_CONTENT_ORIGIN, sandboxOrigin)),
   /** eService host origin; "/VMApp" is appended by the client */

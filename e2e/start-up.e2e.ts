@@ -37,20 +37,32 @@ test("the entry and the after-splash chunk are evaluated in slices that yield to
   assert.ok(d.chunks >= 1, `chunks evaluated by slices: ${d.chunks}`)
 })
 
-test("the version request goes out as the entry loads, before the code after the splash is fetched", async () => {
+test("the start-up's own requests go first: the chunk is fetched after the version request, run after the topic call", async () => {
   const page = await app.newPage()
   await skipTutorial(page, app.url)
+  // When the chunk's script element is added: that is when the page compiles and runs it.
+  await page.addInitScript(() => {
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLScriptElement && n.src.includes("/after-splash-"))
+            (globalThis as unknown as { __chunkRun: number }).__chunkRun = performance.now()
+    }).observe(document, { childList: true, subtree: true })
+  })
   await page.goto(app.url)
   await page.getByTestId("tab-home").waitFor({ timeout: 15000 })
-  const starts = await page.evaluate(() =>
-    Object.fromEntries(
-      ["GetMobileConfiguration", "/after-splash-"].map((part) => [
-        part,
-        performance.getEntriesByType("resource").find((e) => e.name.includes(part))?.startTime ?? NaN,
-      ]),
-    ),
-  )
-  assert.ok(starts.GetMobileConfiguration < starts["/after-splash-"], JSON.stringify(starts))
+  const t = await page.evaluate(() => {
+    const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[]
+    return {
+      version: entries.find((e) => e.name.includes("GetMobileConfiguration"))?.startTime ?? NaN,
+      topic: entries.find((e) => e.name.includes("SetSubscribeTopic"))?.responseEnd ?? NaN,
+      fetched: entries.filter((e) => e.name.includes("/after-splash-")).map((e) => e.startTime),
+      run: (globalThis as unknown as { __chunkRun?: number }).__chunkRun ?? NaN,
+    }
+  })
+  assert.equal(t.fetched.length, 1, `fetched once, its script taking the fetched copy: ${JSON.stringify(t)}`)
+  assert.ok(t.version < t.fetched[0], JSON.stringify(t))
+  assert.ok(t.topic < t.run, JSON.stringify(t))
   assert.deepEqual(page.consoleErrors, [])
 })
 

@@ -75,9 +75,25 @@ export function exportWeb({
   })
   if (r.status !== 0) throw new Error(`web export of ${projectDir} failed\n${r.stdout ?? ""}\n${r.stderr ?? ""}`)
   if (!statSync(outDir).isDirectory()) throw new Error(`no export in ${outDir}`)
-  // The page policy goes into the app's page first, so the compressed copies hold it too.
-  if (path.resolve(projectDir) === root) writePagePolicy(outDir, env)
+  // The page policy and the chunk's address go into the app's page first, so the compressed copies hold them too.
+  if (path.resolve(projectDir) === root) {
+    writePagePolicy(outDir, env)
+    writeChunkAddress(outDir)
+  }
   return compressDir(outDir)
+}
+
+/**
+ * The after-splash chunk's address, as a `<meta name="after-splash-chunk">` in the page's head: the page fetches
+ * the chunk as it starts and evaluates it later (app/chunks/chunks.web.ts). A build without the chunk gets none.
+ */
+export function writeChunkAddress(outDir) {
+  const dir = path.join(outDir, "_expo", "static", "js", "web")
+  const chunk = readdirSync(dir).find((f) => /^after-splash-[0-9a-f]+\.js$/.test(f))
+  if (!chunk) return
+  const file = path.join(outDir, "index.html")
+  const meta = `<meta name="after-splash-chunk" content="/_expo/static/js/web/${chunk}" />`
+  writeFileSync(file, readFileSync(file, "utf8").replace("</head>", `    ${meta}\n  </head>`))
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

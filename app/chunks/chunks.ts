@@ -10,3 +10,8 @@ export const afterSplash = once(() => require("./after-splash") as typeof import
 export const laterScreens = once(
   () => require("../navigation/later-screens") as typeof import("../navigation/later-screens"),
 )
+
+/** Phones have the code in the bundle: nothing to fetch ahead (chunks.web.ts). */
+export const fetchAfterSplash = (): void => undefined
+/** Phones evaluate the code on its first use (chunks.web.ts waits for this). */
+export const evaluateAfterSplash = (): void => undefined

@@ -14,7 +14,7 @@ let hold: Promise<boolean> | undefined
  * behind the splash's first drawing. Neither starts anything: the version check and the run take them up.
  */
 export function askEarly(): void {
-  if (!config.askEarly) return
+  if (!config.requestsFirst) return
   version ??= new CorvaneService().getVersion()
   hold ??= singleTab.hold()
 }

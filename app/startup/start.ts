@@ -12,7 +12,7 @@ import { reportError } from "../services/monitoring"
 import { load, save } from "../utils/storage"
 import { followStartup, handlePaymentReturnUrl } from "./payment-return"
 import type { laterStartup } from "./boot"
-import { afterSplash } from "../chunks/chunks"
+import { afterSplash, evaluateAfterSplash } from "../chunks/chunks"
 import { versionAnswer } from "./early-asks"
 import { preloadPicture } from "./preload-picture"
 import { runStartup, type StartupDeps, type StartupRun } from "./startup"
@@ -139,6 +139,9 @@ export function startOnce(
     setTimeout: (fn, ms) => setTimeout(fn, ms),
   }
   startup = runStartup(deps)
+  // The code after the splash is evaluated once the timer runs, or at once when an alert needs its texts.
+  void startup.timerStarted.then(evaluateAfterSplash)
+  void startup.gate.then((outcome) => outcome !== "none" && evaluateAfterSplash())
   followStartup(startup)
   // Behind the version check and the routing timer, so the next screen's code is there when it is due.
   fireAndForget((l) => l.preloadRootRoutes())

@@ -125,6 +125,21 @@ describe("start-up sequence", () => {
     expect(f.alerts).toEqual([])
   })
 
+  it("`timerStarted` settles once the topic call has completed, 1500 ms before the route", async () => {
+    const f = fakeDeps()
+    let topicDone = false
+    const topic = f.deps.content.setSubscribeTopic
+    f.deps.content.setSubscribeTopic = (...args) => topic(...args).finally(() => (topicDone = true))
+    const run = runStartup(f.deps)
+    await run.timerStarted
+    expect(topicDone).toBe(true)
+    await settle(1499)
+    expect(f.calls).not.toContain("navigate tutorial")
+    await settle(1)
+    await run.routed
+    expect(f.calls).toContain("navigate tutorial")
+  })
+
   it("later start: the navigation state becomes primaryStack alone", async () => {
     const f = fakeDeps({ stored: { WAS_TUTORIAL_SHOWN: "true" } })
     f.deps.preloadTutorial = () => void f.calls.push("preload tutorial")
@@ -172,10 +187,13 @@ describe("start-up sequence", () => {
       version: async () => ({ kind: "ok", data: { MinAOSVersion: "2.0.0", LatestAOSVersion: "2.1.0" } }),
     })
     const run = runStartup(f.deps)
+    let timerStarted = false
+    void run.timerStarted.then(() => (timerStarted = true))
     await settle(499)
     expect(f.alerts).toEqual([])
     await settle(10000)
     await run.preferences
+    expect(timerStarted).toBe(false)
     expect(f.alerts).toEqual([
       {
         title: "<updateMinVersion>",

@@ -73,6 +73,8 @@ const VERSION_CHECK_GUARD_MS = 15000
 export interface StartupRun {
   /** settles when the version check is done, with its outcome */
   gate: Promise<GateOutcome>
+  /** settles when the routing timer starts (never, when an update is required) */
+  timerStarted: Promise<void>
   /** settles when the routing step's route is taken (never, when an update is required) */
   routed: Promise<void>
   /** settles when the key-exchange chain has ended either way */
@@ -86,8 +88,10 @@ export interface StartupRun {
 export function runStartup(deps: StartupDeps): StartupRun {
   const cleanups: (() => void)[] = []
   const sleep = (ms: number) => new Promise<void>((r) => deps.setTimeout(r, ms))
+  let resolveTimer!: () => void
   let resolveRouted!: () => void
   let resolveChain!: () => void
+  const timerStarted = new Promise<void>((r) => (resolveTimer = r))
   const routed = new Promise<void>((r) => (resolveRouted = r))
   const chain = new Promise<void>((r) => (resolveChain = r))
 
@@ -118,7 +122,7 @@ export function runStartup(deps: StartupDeps): StartupRun {
 
   const preferences = gate.then(async (outcome) => {
     if (outcome !== "required") {
-      void pushRegistration(deps, sleep, resolveRouted, resolveChain)
+      void pushRegistration(deps, sleep, resolveTimer, resolveRouted, resolveChain)
       installListeners(deps, cleanups)
     } else {
       resolveChain()
@@ -136,6 +140,7 @@ export function runStartup(deps: StartupDeps): StartupRun {
 
   return {
     gate,
+    timerStarted,
     routed,
     chain,
     preferences,
@@ -201,6 +206,7 @@ function showVersionAlert(deps: StartupDeps, outcome: "required" | "optional") {
 async function pushRegistration(
   deps: StartupDeps,
   sleep: (ms: number) => Promise<void>,
+  resolveTimer: () => void,
   resolveRouted: () => void,
   resolveChain: () => void,
 ) {
@@ -226,6 +232,7 @@ async function pushRegistration(
     resolveChain()
   }
 
+  resolveTimer()
   await sleep(ROUTING_DELAY_MS)
   try {
     const shown = await deps.storage.load(StorageKeys.WAS_TUTORIAL_SHOWN)

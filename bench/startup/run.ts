@@ -181,7 +181,7 @@ const BLANK_READY = '[data-testid="blank-ready"]'
 const MACHINERY: { name: string; env: Record<string, string> }[] = [
   { name: "sliced-evaluation", env: { WEB_SLICED_EVALUATION: "off" } },
   { name: "prepared-screen", env: { EXPO_PUBLIC_PREPARE_UNDER_SPLASH: "off" } },
-  { name: "ask-early", env: { EXPO_PUBLIC_ASK_EARLY: "off" } },
+  { name: "requests-first", env: { EXPO_PUBLIC_REQUESTS_FIRST: "off" } },
 ]
 
 interface Screens {
