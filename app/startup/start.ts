@@ -43,6 +43,9 @@ function whenShownAgain(fn: () => void): void {
 
 let startup: StartupRun | undefined
 
+/** The User Timing mark set as the routing timer starts (bench/startup/run.ts reads it). */
+const TIMER_MARK = "velmora:routing-timer"
+
 /**
  * Starts the start-up sequence from the entry: the version check, the push registration and so the routing
  * timer need only the HTTP client and run at once, while the web build still fetches and compiles the code
@@ -140,7 +143,11 @@ export function startOnce(
   }
   startup = runStartup(deps)
   // The code after the splash is evaluated once the timer runs, or at once when an alert needs its texts.
-  void startup.timerStarted.then(evaluateAfterSplash)
+  void startup.timerStarted.then(() => {
+    evaluateAfterSplash()
+    // For the start-up benchmark: when the routing timer really started.
+    if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(TIMER_MARK)
+  })
   void startup.gate.then((outcome) => outcome !== "none" && evaluateAfterSplash())
   followStartup(startup)
   // Behind the version check and the routing timer, so the next screen's code is there when it is due.

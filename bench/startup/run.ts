@@ -61,7 +61,7 @@ interface Start {
   longest: number
   /** the main thread's busy time from navigation until the screen showed, ms */
   work: number
-  /** when the topic call was answered, which starts the routing timer (NaN: none made) */
+  /** when the routing timer started (the app's mark, else the topic call's answer; NaN: none) */
   topic: number
 }
 
@@ -103,10 +103,13 @@ async function starts(
           splash: w.__seen[splash] ?? NaN,
           fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
           longest: Math.max(0, ...w.__long.filter(([t]) => t < seen).map(([, d]) => d)),
+          // The app's own mark (startup/start.ts), else the topic call's answer, which starts it.
           topic:
+            performance.getEntriesByName("velmora:routing-timer")[0]?.startTime ??
             (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((e) =>
               e.name.includes("SetSubscribeTopic"),
-            )?.responseEnd ?? NaN,
+            )?.responseEnd ??
+            NaN,
         }
       },
       [selector, SPLASH],
@@ -318,7 +321,7 @@ async function main() {
         ["  longest main-thread task before it, ms", ...CPU_RATES.map((cpu) => m(`${key}.${cpu}x.${s}.long`))],
         ["  main thread busy until it, ms", ...CPU_RATES.map((cpu) => m(`${key}.${cpu}x.${s}.work`))],
         [
-          "  the timer's start (the topic call answered), ms",
+          "  the timer's start (after the topic call's answer), ms",
           ...CPU_RATES.map((cpu) => m(`${key}.${cpu}x.${s}.topic`)),
         ],
         ["  shown after the timer's end, ms", ...CPU_RATES.map((cpu) => m(`${key}.${cpu}x.${s}.late`))],
