@@ -55,8 +55,18 @@ function blankDir(): string {
 }
 
 /**
+ * Start-up machinery, each exported once without it (by its build setting) for the with/without table: a
+ * piece that buys nothing there has no place in the start-up.
+ */
+export const MACHINERY: { name: string; env: Record<string, string> }[] = [
+  { name: "sliced-evaluation", env: { WEB_SLICED_EVALUATION: "off" } },
+  { name: "prepared-screen", env: { EXPO_PUBLIC_PREPARE_UNDER_SPLASH: "off" } },
+  { name: "requests-first", env: { EXPO_PUBLIC_REQUESTS_FIRST: "off" } },
+]
+
+/**
  * The app exported with one piece of its start-up machinery switched off through its build setting (see
- * `MACHINERY` in bench/startup/run.ts), for the with/without rows. A checkout without that setting exports as usual.
+ * `MACHINERY`), for the with/without rows. A checkout without that setting exports as usual.
  */
 export async function webBuildWithout(name: string, env: Record<string, string>): Promise<string> {
   mkdirSync(WORK, { recursive: true })

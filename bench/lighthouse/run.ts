@@ -12,7 +12,7 @@ import { chromium } from "playwright-core"
 import { CHROMIUM_ARGS, findChromium } from "../../e2e/chromium"
 import { startSandbox } from "../../sandbox/server"
 import { median, setting } from "../timing"
-import { webBuilds } from "../web-builds"
+import { MACHINERY, webBuilds, webBuildWithout } from "../web-builds"
 
 const RUNS = setting("LH_RUNS", 5)
 const START_TIMER_MS = 1500
@@ -114,6 +114,14 @@ async function main() {
   const { blankDist, appDist } = await webBuilds()
   const blank = await startSandbox({ port: 0, distDir: blankDist })
   const app = await startSandbox({ port: 0, distDir: appDist })
+  // The same audit of the app without each piece of its start-up machinery, alternating round by round.
+  const others: { name: string; server: Awaited<ReturnType<typeof startSandbox>> }[] = []
+  for (const m of MACHINERY) {
+    others.push({
+      name: m.name,
+      server: await startSandbox({ port: 0, distDir: await webBuildWithout(m.name, m.env) }),
+    })
+  }
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? findChromium(),
     chromeFlags: ["--headless=new", "--no-sandbox", ...CHROMIUM_ARGS],
@@ -132,6 +140,7 @@ async function main() {
   }
   try {
     const rounds = { blank: [] as Round[], app: [] as Round[] }
+    const without: Record<string, Round[]> = Object.fromEntries(others.map((o) => [o.name, []]))
     for (let i = 0; i < RUNS; i++) {
       for (const [name, url] of [
         ["blank", blank.url],
@@ -139,6 +148,8 @@ async function main() {
       ] as const) {
         rounds[name].push(round(await audit(`${url}/`)))
       }
+      for (const o of i % 2 ? [...others].reverse() : others)
+        without[o.name].push(round(await audit(`${o.server.url}/`)))
     }
     const m = (rs: Round[], k: keyof Omit<Round, "unused" | "bootup" | "lcpElement" | "longTasks">) =>
       median(rs.map((r) => r[k]))
@@ -193,6 +204,16 @@ async function main() {
       const ratio = kind === "x" && b > 0 ? `${(a / b).toFixed(1)}x` : ""
       console.log(`| ${name} | ${f(b)} | ${f(a)} | ${ratio} | ${goal} |`)
     }
+    console.log(`\nWith and without each piece of start-up machinery (median of ${RUNS} rounds)`)
+    console.log(
+      "| piece | score with | without | TBT with, ms | without | LCP with, s | without |\n|---|---|---|---|---|---|---|",
+    )
+    for (const o of others) {
+      const rs = without[o.name]
+      console.log(
+        `| ${o.name} | ${f(m(rounds.app, "score"))} | ${f(m(rs, "score"))} | ${f(m(rounds.app, "tbt"))} | ${f(m(rs, "tbt"))} | ${f(m(rounds.app, "lcp") / 1000)} | ${f(m(rs, "lcp") / 1000)} |`,
+      )
+    }
     for (const [name, rs] of [
       ["blank Expo app", rounds.blank],
       ["Velmora", rounds.app],
@@ -226,6 +247,7 @@ async function main() {
     await chrome.kill()
     await blank.close()
     await app.close()
+    for (const o of others) await o.server.close()
   }
 }
 

@@ -14,7 +14,7 @@ import { CHROMIUM_ARGS, findChromium } from "../../e2e/chromium"
 import { startSandbox } from "../../sandbox/server"
 import { bytesByPackage, packageLines } from "../package-bytes"
 import { median, setting } from "../timing"
-import { webBuilds, webBuildWithout } from "../web-builds"
+import { MACHINERY, webBuilds, webBuildWithout } from "../web-builds"
 
 const RUNS = setting("BENCH_RUNS", 7)
 const START_TIMER_MS = 1500
@@ -176,16 +176,6 @@ async function slowStart(browser: Browser, url: string, blankApp: boolean) {
 const LATER = `localStorage.setItem("WAS_TUTORIAL_SHOWN", "true")`
 const CPU_RATES = [1, 4] as const
 const BLANK_READY = '[data-testid="blank-ready"]'
-
-/**
- * Start-up machinery, each exported once without it (by its build setting) for the with/without table: a
- * piece that buys nothing there has no place in the start-up.
- */
-const MACHINERY: { name: string; env: Record<string, string> }[] = [
-  { name: "sliced-evaluation", env: { WEB_SLICED_EVALUATION: "off" } },
-  { name: "prepared-screen", env: { EXPO_PUBLIC_PREPARE_UNDER_SPLASH: "off" } },
-  { name: "requests-first", env: { EXPO_PUBLIC_REQUESTS_FIRST: "off" } },
-]
 
 interface Screens {
   /** first start: the tutorial */
