@@ -1,10 +1,14 @@
 import { CorvaneService } from "../services/api/corvane-service"
 import { saveString } from "../utils/storage"
 import type { laterStartup } from "./boot"
+import { evaluateAfterSplash } from "../chunks/chunks"
 import { startOnce } from "./start"
 
 // The code after the splash comes from the test itself.
-jest.mock("../chunks/chunks", () => ({ afterSplash: jest.fn(() => new Promise(() => undefined)) }))
+jest.mock("../chunks/chunks", () => ({
+  afterSplash: jest.fn(() => new Promise(() => undefined)),
+  evaluateAfterSplash: jest.fn(),
+}))
 jest.mock("../platform/push/push", () => ({
   push: {
     requestPermission: jest.fn(async () => "authorized"),
@@ -60,6 +64,10 @@ it("checks the version and registers for push before the later code has arrived,
   for (let i = 0; i < 20 && !calls.includes("topic push-1"); i++) await Promise.resolve()
   expect(calls).toEqual(["version", "topic push-1"])
   expect(auth.setLoading).not.toHaveBeenCalled()
+  // The browser's code after the splash is let in as the routing timer starts.
+  await run.timerStarted
+  await Promise.resolve()
+  expect(evaluateAfterSplash).toHaveBeenCalled()
 
   // The routing timer runs on its own; the key exchange and the stores wait for the later code.
   arrive(later)
