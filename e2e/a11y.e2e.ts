@@ -5,7 +5,7 @@ import { createRequire } from "node:module"
 import path from "node:path"
 import { describe, test } from "node:test"
 import type { Locator, Page } from "playwright-core"
-import { skipTutorial, useApp, waitFor, type TestPage } from "./harness"
+import { idle, payNow, skipTutorial, submitLogin, useApp, waitFor, type TestPage } from "./harness"
 
 // Screen-reader basics on the first roads: every control and picture has a name a screen reader can say.
 const RULES = [
@@ -200,10 +200,6 @@ async function openTutorial(locale: Locale): Promise<TestPage> {
   return page
 }
 
-async function idle(page: Page) {
-  await waitFor("the busy indicator to clear", async () => (await page.getByRole("progressbar").count()) === 0)
-}
-
 test("the tutorial and the tab bar name every control and picture", async () => {
   for (const locale of LOCALES) {
     const page = await openTutorial(locale)
@@ -333,11 +329,7 @@ describe("a screen reader's road", () => {
       await waitForFocus(noticeButton, "the notice button")
 
       // a payment's outcome, closed with the mouse: the focus goes back to the entry the payment started from
-      await page.getByTestId("pay-PPS").click()
-      const popup = page.context().waitForEvent("page")
-      await page.getByTestId("pay-now").click()
-      const wallet = await popup
-      await wallet.waitForURL(/\/sandbox-wallets\/pps\?/, { waitUntil: "domcontentloaded" })
+      const wallet = await payNow(page)
       await wallet.locator("#cancel").click()
       const outcome = page.getByRole("dialog").filter({ has: page.getByTestId("outcome-title") })
       await outcome.waitFor({ timeout: 15000 })
@@ -479,12 +471,7 @@ describe("large text", () => {
           await page.getByTestId("login-username").waitFor()
           await page.waitForTimeout(400)
           await look("login")
-          await page.getByTestId("login-username").fill("demo")
-          await page.getByTestId("login-password").fill("demo-pass-1")
-          await page.getByTestId("loginBtn").click()
-          await page.getByTestId("eservice-screen").waitFor({ timeout: 20000 })
-          await waitFor("the cards", async () => (await page.getByTestId("bill-card-row").count()) > 0)
-          await idle(page)
+          await submitLogin(page)
           await page.waitForTimeout(400)
           await look("eservice")
 

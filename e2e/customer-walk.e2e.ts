@@ -3,7 +3,7 @@ import { mkdirSync } from "node:fs"
 import { before, describe, test } from "node:test"
 import type { Page } from "playwright-core"
 import { LOCALES, openOnTabs, seriousViolations, type Locale } from "./customer-roads"
-import { skipTutorial, useApp, waitFor, type TestPage } from "./harness"
+import { skipTutorial, submitLogin, useApp, waitFor, type TestPage } from "./harness"
 import { activeRoute, navigate, waitForRoute } from "./hooks"
 
 // A new customer's walk over the screens that a read of every screen in both languages found wanting: menu
@@ -37,12 +37,7 @@ async function look(page: Page, name: string, locale: Locale, axe = true) {
 
 async function signIn(page: TestPage) {
   await page.getByTestId("tab-eService").click()
-  await page.getByTestId("login-username").fill("demo")
-  await page.getByTestId("login-password").fill("demo-pass-1")
-  await page.getByTestId("loginBtn").click()
-  await page.getByTestId("eservice-screen").waitFor({ timeout: 20000 })
-  await waitFor("the cards", async () => (await page.getByTestId("bill-card-row").count()) > 0)
-  await waitFor("the busy indicator to clear", async () => (await page.getByRole("progressbar").count()) === 0)
+  await submitLogin(page)
 }
 
 describe("signed out", () => {

@@ -5,7 +5,7 @@ import { createRequire } from "node:module"
 import type { Page } from "playwright-core"
 import { createOrder, recordWalletOutcome } from "../sandbox/eservice/orders"
 import { eserviceState, receivedRequests } from "../sandbox/eservice/state"
-import { useApp, waitFor, type TestPage } from "./harness"
+import { idle, payNow, submitLogin, useApp, waitFor, type TestPage } from "./harness"
 import { loadString, session } from "./hooks"
 
 // A customer's roads through the eService tab: sign-in through the login form, the bill cards, payments
@@ -20,26 +20,13 @@ async function shot(page: Page, name: string) {
 }
 
 /** A new customer's first start: tutorial closed, eService tab, login form. */
-async function signIn(
-  locale: "en-US" | "zh-HK" = "en-US",
-  loginId = "demo",
-  password = "demo-pass-1",
-): Promise<TestPage> {
+async function signIn(locale: "en-US" | "zh-HK" = "en-US", loginId?: string, password?: string): Promise<TestPage> {
   const page = await app.newPage({ locale })
   await page.goto(app.url)
   await page.getByTestId("tutorial-close").click({ timeout: 30000 })
   await page.getByTestId("tab-eService").click()
-  await page.getByTestId("login-username").fill(loginId)
-  await page.getByTestId("login-password").fill(password)
-  await page.getByTestId("loginBtn").click()
-  await page.getByTestId("eservice-screen").waitFor({ timeout: 20000 })
-  await waitFor("the cards", async () => (await page.getByTestId("bill-card-row").count()) > 0)
-  await idle(page)
+  await submitLogin(page, loginId, password)
   return page
-}
-
-async function idle(page: Page) {
-  await waitFor("the busy indicator to clear", async () => (await page.getByRole("progressbar").count()) === 0)
 }
 
 /** Swipes the card row to card `index`, as a trackpad's sideways scroll does. */
@@ -78,18 +65,6 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map(
       (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${n.failureSummary?.slice(0, 160)}`).join(" | ")}`,
     )
-}
-
-/** Opens the wallet page the app opens for "Pay Now" and hands it back. */
-async function payNow(page: Page, entry: "PPS" | "ALIPAY"): Promise<Page> {
-  await page.getByTestId(`pay-${entry}`).click()
-  await page.getByTestId("payment-confirmation").waitFor()
-  const popup = page.context().waitForEvent("page")
-  await page.getByTestId("pay-now").click()
-  const wallet = await popup
-  // the window opens in the tap on a waiting page, and goes to the wallet page once the order is there
-  await wallet.waitForURL(/\/sandbox-wallets\/(pps|alipayhk)\?/, { waitUntil: "domcontentloaded" })
-  return wallet
 }
 
 async function outcomeText(page: Page): Promise<string> {

@@ -151,6 +151,33 @@ export async function waitFor<T>(
   }
 }
 
+/** Waits until no busy indicator shows. */
+export async function idle(page: Page): Promise<void> {
+  await waitFor("the busy indicator to clear", async () => (await page.getByRole("progressbar").count()) === 0)
+}
+
+/** Signs the demo customer in on the login form in view, up to the bill cards with nothing busy. */
+export async function submitLogin(page: Page, loginId = "demo", password = "demo-pass-1"): Promise<void> {
+  await page.getByTestId("login-username").fill(loginId)
+  await page.getByTestId("login-password").fill(password)
+  await page.getByTestId("loginBtn").click()
+  await page.getByTestId("eservice-screen").waitFor({ timeout: 20000 })
+  await waitFor("the cards", async () => (await page.getByTestId("bill-card-row").count()) > 0)
+  await idle(page)
+}
+
+/** Opens the wallet page the app opens for "Pay Now" on the card in view, and hands it back. */
+export async function payNow(page: Page, entry: "PPS" | "ALIPAY" = "PPS"): Promise<Page> {
+  await page.getByTestId(`pay-${entry}`).click()
+  await page.getByTestId("payment-confirmation").waitFor()
+  const popup = page.context().waitForEvent("page")
+  await page.getByTestId("pay-now").click()
+  const wallet = await popup
+  // the window opens in the tap on a waiting page, and goes to the wallet page once the order is there
+  await wallet.waitForURL(/\/sandbox-wallets\/(pps|alipayhk)\?/, { waitUntil: "domcontentloaded" })
+  return wallet
+}
+
 // Init scripts run in every frame, the web view's sandboxed one too (whose opaque origin throws on
 // localStorage): they act on the app's own top-level page only.
 

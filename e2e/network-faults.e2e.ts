@@ -3,7 +3,7 @@ import { describe, test, type TestContext } from "node:test"
 import type { Locator, Page } from "playwright-core"
 import { LOCALES, seriousViolations } from "./customer-roads"
 import { injectFaults } from "./faults"
-import { skipTutorial, startApp, trackErrors, waitFor, type TestApp } from "./harness"
+import { payNow, skipTutorial, startApp, trackErrors, waitFor, type TestApp } from "./harness"
 
 // The main road on a train: one content or eService request in five dropped, the rest delayed up to 1.5 s, from
 // a fixed seed per run. Every screen must end in its content, a readable error or its offline note; once the
@@ -302,12 +302,7 @@ describe("what the screens say when one answer is lost", { concurrency: 2 }, () 
         // The wallet approved, the confirmation's reply is lost: awaited, neither paid nor failed, until checked.
         // twice: a confirmation sent on its own when another answer arrives meets the fault too
         await app.admin("POST", "/faults", { path: "/VMApp/api", kind: "bad-cipher:ConfirmSinglePayment", times: 2 })
-        await page.getByTestId("pay-PPS").click()
-        await page.getByTestId("payment-confirmation").waitFor()
-        const popup = page.context().waitForEvent("page")
-        await page.getByTestId("pay-now").click()
-        const wallet = await popup
-        await wallet.waitForURL(/\/sandbox-wallets\/pps\?/, { waitUntil: "domcontentloaded" })
+        const wallet = await payNow(page)
         await wallet.locator("#approve").click()
         assert.equal(await paymentEnd(page), "pending")
         assert.equal(await page.getByTestId("payment-outcome").count(), 0)

@@ -5,7 +5,7 @@ import { before, describe, test } from "node:test"
 import type { Page } from "playwright-core"
 import { eserviceState } from "../sandbox/eservice/state"
 import { seriousViolations } from "./customer-roads"
-import { skipTutorial, useApp, waitFor, type TestPage } from "./harness"
+import { idle, skipTutorial, submitLogin, useApp, waitFor, type TestPage } from "./harness"
 import { activeRoute, loadString, navigate, rootState, session, waitForLogin } from "./hooks"
 
 // A customer's road when the session, the connection or the address is not what the app last saw: a login
@@ -36,10 +36,6 @@ const TEXTS = {
 type Locale = keyof typeof TEXTS
 const LOCALES = Object.keys(TEXTS) as Locale[]
 
-async function idle(page: Page) {
-  await waitFor("the busy indicator to clear", async () => (await page.getByRole("progressbar").count()) === 0)
-}
-
 async function open(locale: Locale = "en-US", address = "/"): Promise<TestPage> {
   const page = await app.newPage({ locale })
   await skipTutorial(page, app.url)
@@ -50,12 +46,7 @@ async function open(locale: Locale = "en-US", address = "/"): Promise<TestPage> 
 
 async function signIn(page: Page) {
   await page.getByTestId("tab-eService").click()
-  await page.getByTestId("login-username").fill("demo")
-  await page.getByTestId("login-password").fill("demo-pass-1")
-  await page.getByTestId("loginBtn").click()
-  await page.getByTestId("eservice-screen").waitFor({ timeout: 20000 })
-  await waitFor("the cards", async () => (await page.getByTestId("bill-card-row").count()) > 0)
-  await idle(page)
+  await submitLogin(page)
 }
 
 async function shoot(page: Page, name: string) {

@@ -7,7 +7,7 @@
  */
 import type { Page } from "playwright-core"
 import { eserviceState } from "../../sandbox/eservice/state"
-import { startApp, type TestApp } from "../../e2e/harness"
+import { idle, payNow, startApp, type TestApp } from "../../e2e/harness"
 import { median, setting } from "../timing"
 
 const RUNS = setting("BENCH_RUNS", 5)
@@ -64,11 +64,6 @@ async function signIn(app: TestApp, loginId: string): Promise<{ page: Page; ms: 
   return { page, ms: b.cards - b.reply, drawn: drawn - (await page.locator('[data-testid="bill-card-row"]').count()) }
 }
 
-/** The busy indicator gone (a visible one; the page keeps hidden indicators around). */
-async function idle(page: Page) {
-  for (let i = 0; i < 300 && (await page.getByRole("progressbar").count()) > 0; i++) await page.waitForTimeout(50)
-}
-
 async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send("HeapProfiler.collectGarbage")
@@ -84,12 +79,7 @@ async function heapMb(page: Page): Promise<number> {
  * from a window the app opened itself).
  */
 async function openAndCloseOutcome(page: Page) {
-  await page.getByTestId("pay-PPS").click()
-  await page.getByTestId("payment-confirmation").waitFor()
-  const popup = page.context().waitForEvent("page")
-  await page.getByTestId("pay-now").click()
-  const wallet = await popup
-  await wallet.waitForURL(/\/sandbox-wallets\/pps\?/, { waitUntil: "domcontentloaded" })
+  const wallet = await payNow(page)
   await wallet.locator("#cancel").click()
   await page.getByTestId("payment-outcome").waitFor({ timeout: 15000 })
   await page.getByTestId("outcome-back").click()

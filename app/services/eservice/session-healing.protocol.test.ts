@@ -1,13 +1,12 @@
 import { randomBytes } from "node:crypto"
-import { startSandbox, type Sandbox } from "../../../sandbox/server"
 import { receivedRequests } from "../../../sandbox/eservice"
 import { eserviceState } from "../../../sandbox/eservice/state"
-import { VELMORA_API_CONFIG } from "../api"
 import { AuthData } from "../../models/auth-data"
 import { cryptoFacility } from "../../platform/crypto/crypto"
 import { saveString } from "../../utils/storage"
 import { EServiceError } from "./failure"
 import { addLogSink } from "./log"
+import { sandboxForFile } from "./eservice-sandbox.protocol-fixture"
 import { VelmoraService } from "./velmora-service"
 
 jest.mock("../../i18n/active-language", () => ({
@@ -20,26 +19,16 @@ jest.mock("../../platform/device-info/device-info", () => ({
 jest.mock("../../platform/secure-store/secure-store")
 
 const DEVICE = "device-heal"
-let sandbox: Sandbox
-const originalUrl = VELMORA_API_CONFIG.url
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, adminToken: "t" })
-  VELMORA_API_CONFIG.url = `http://127.0.0.1:${sandbox.port}/VMApp`
-})
-afterAll(async () => {
-  VELMORA_API_CONFIG.url = originalUrl
-  await sandbox.close()
-})
+const sandbox = sandboxForFile()
 let seen = 0
 /** Forgets what the sandbox has received so far. */
 function resetCalls() {
-  sandbox.ctx.journal.length = 0
-  seen = receivedRequests(sandbox.ctx).length
+  sandbox().ctx.journal.length = 0
+  seen = receivedRequests(sandbox().ctx).length
 }
 
 beforeEach(async () => {
-  sandbox.ctx.faults.length = 0
+  sandbox().ctx.faults.length = 0
   resetCalls()
   // Every case starts as a first start: no service key, no app key pair kept.
   await Promise.all(["ESERVICE_PUBLIC_KEY", "APP_PRIVATE_KEY", "APP_PUBLIC_KEY"].map((k) => saveString(k, "")))
@@ -70,13 +59,13 @@ async function startUp(c: VelmoraService, beforeStep: (step: Step) => void = () 
   }
 }
 
-/** What reached the sandbox, in order: plain calls by their service, envelopes by their opened service. */
+/** What reached the sandbox(), in order: plain calls by their service, envelopes by their opened service. */
 function calls(): string[] {
-  const envelopes = receivedRequests(sandbox.ctx)
+  const envelopes = receivedRequests(sandbox().ctx)
     .slice(seen)
     .map((r) => r.service)
-  return sandbox.ctx.journal
-    .filter((e) => e.path.startsWith("/VMApp/"))
+  return sandbox()
+    .ctx.journal.filter((e) => e.path.startsWith("/VMApp/"))
     .map((e) => {
       const body = JSON.parse(e.body) as Record<string, unknown>
       return typeof body.service === "string" ? body.service : (envelopes.shift() ?? "envelope")
@@ -85,12 +74,12 @@ function calls(): string[] {
 
 /** The envelopes the sandbox opened, by service. */
 const opened = () =>
-  receivedRequests(sandbox.ctx)
+  receivedRequests(sandbox().ctx)
     .slice(seen)
     .map((r) => r.service)
 
 const dropOnce = (step: Step) =>
-  sandbox.ctx.faults.push({
+  sandbox().ctx.faults.push({
     path: step === "GetAppToken" ? "/VMApp/api/GetAppToken" : "/VMApp/api",
     drop: true,
     times: 1,
@@ -150,7 +139,7 @@ describe("the session heals", () => {
   it("never loops: a service that stays unreachable costs each call one attempt, and the alert's kind", async () => {
     const lines: string[] = []
     const stop = addLogSink((line) => lines.push(line))
-    sandbox.ctx.faults.push({ path: "/VMApp/api/GetAppToken", drop: true })
+    sandbox().ctx.faults.push({ path: "/VMApp/api/GetAppToken", drop: true })
     const c = client()
     await startUp(c)
     const failure = await login(c).catch((e: unknown) => e)
@@ -162,13 +151,13 @@ describe("the session heals", () => {
   })
 
   it.each([
-    ["its device", () => eserviceState(sandbox.ctx).devices.delete(DEVICE)],
+    ["its device", () => eserviceState(sandbox().ctx).devices.delete(DEVICE)],
     [
       "its device or access token (a restarted service)",
       () => {
-        eserviceState(sandbox.ctx).devices.delete(DEVICE)
+        eserviceState(sandbox().ctx).devices.delete(DEVICE)
         // access tokens are signed, not kept: a new signing key makes every one unknown
-        eserviceState(sandbox.ctx).accessKey = randomBytes(32)
+        eserviceState(sandbox().ctx).accessKey = randomBytes(32)
       },
     ],
   ])("when the service no longer knows %s, the refused call is sent again over a new session", async (_, forget) => {

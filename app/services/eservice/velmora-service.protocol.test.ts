@@ -1,7 +1,5 @@
-import { startSandbox, type Sandbox } from "../../../sandbox/server"
 import { findOrder, recordWalletOutcome, receivedPlainRequests, receivedRequests } from "../../../sandbox/eservice"
 import { eserviceState } from "../../../sandbox/eservice/state"
-import { VELMORA_API_CONFIG } from "../api"
 import { AuthData } from "../../models/auth-data"
 import { EAccountsStore } from "../../models/e-accounts"
 import { mapVMAccountInfoToBillingInfo } from "../../models/map-account-info"
@@ -9,6 +7,7 @@ import { AlipayPaymentDataStore, PpsPaymentDataStore } from "../../models/paymen
 import { secureStore } from "../../platform/secure-store/secure-store"
 import { loadString, saveString } from "../../utils/storage"
 import { addLogSink } from "./log"
+import { sandboxForFile } from "./eservice-sandbox.protocol-fixture"
 import { VelmoraService } from "./velmora-service"
 
 let mockLanguage = "en"
@@ -22,17 +21,7 @@ jest.mock("../../platform/device-info/device-info", () => ({
 }))
 jest.mock("../../platform/secure-store/secure-store")
 
-let sandbox: Sandbox
-const originalUrl = VELMORA_API_CONFIG.url
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, adminToken: "t" })
-  VELMORA_API_CONFIG.url = `http://127.0.0.1:${sandbox.port}/VMApp`
-})
-afterAll(async () => {
-  VELMORA_API_CONFIG.url = originalUrl
-  await sandbox.close()
-})
+const sandbox = sandboxForFile()
 
 function client(): VelmoraService {
   return new VelmoraService()
@@ -48,8 +37,8 @@ async function start(c: VelmoraService) {
 
 /** Service names of the calls the sandbox received, plain ones from their bodies, envelopes from its log. */
 function plainServices(): string[] {
-  return sandbox.ctx.journal
-    .filter((e) => e.path.startsWith("/VMApp/"))
+  return sandbox()
+    .ctx.journal.filter((e) => e.path.startsWith("/VMApp/"))
     .map((e) => {
       const body = JSON.parse(e.body) as Record<string, unknown>
       return typeof body.service === "string" ? body.service : "envelope"
@@ -60,7 +49,7 @@ const ok = (r: { Data?: { Message?: { Result?: number } | null } | null }) => r.
 
 describe("start-up", () => {
   beforeAll(() => {
-    sandbox.ctx.journal.length = 0
+    sandbox().ctx.journal.length = 0
   })
 
   it("first start: makes and stores a key pair, fetches and stores the service key, hands over the session key", async () => {
@@ -69,29 +58,29 @@ describe("start-up", () => {
     expect(ok(await start(c))).toBe(1)
 
     expect(plainServices()).toEqual(["GetAppToken", "GetPublicKey", "PutEncryptInformation", "envelope"])
-    expect(sandbox.ctx.journal[0].headers.authorization).toBe("bearer undefined")
-    expect(sandbox.ctx.journal[0].headers["content-type"]).toBe("application/json-patch+json;")
-    expect(sandbox.ctx.journal[1].headers.authorization).toBe(`bearer ${c.accessToken}`)
+    expect(sandbox().ctx.journal[0].headers.authorization).toBe("bearer undefined")
+    expect(sandbox().ctx.journal[0].headers["content-type"]).toBe("application/json-patch+json;")
+    expect(sandbox().ctx.journal[1].headers.authorization).toBe(`bearer ${c.accessToken}`)
 
     expect(await loadString("APP_PRIVATE_KEY")).toBe(c.appPrivateKey)
     expect(await loadString("APP_PUBLIC_KEY")).toBe(c.appPublicKey)
     expect(c.appPublicKey).toMatch(/^MIIB[A-Za-z0-9+/]+=*$/)
     expect(await loadString("ESERVICE_PUBLIC_KEY")).toBe(c.publicKey)
     expect(c.aesKey).toMatch(/^[A-Za-z0-9]{32}$/)
-    const session = eserviceState(sandbox.ctx).devices.get(mockDeviceId)
+    const session = eserviceState(sandbox().ctx).devices.get(mockDeviceId)
     expect(session?.aesKey.toString("ascii")).toBe(c.aesKey)
   })
 
   it("second start: stored keys are used, and only GetAppToken and PutEncryptInformation precede RegisterDevice", async () => {
     const [privateKey, publicKey] = [await loadString("APP_PRIVATE_KEY"), await loadString("APP_PUBLIC_KEY")]
-    const before = eserviceState(sandbox.ctx).devices.get(mockDeviceId)?.aesKey.toString("ascii")
-    sandbox.ctx.journal.length = 0
+    const before = eserviceState(sandbox().ctx).devices.get(mockDeviceId)?.aesKey.toString("ascii")
+    sandbox().ctx.journal.length = 0
     const c = client()
     expect(ok(await start(c))).toBe(1)
     expect(plainServices()).toEqual(["GetAppToken", "PutEncryptInformation", "envelope"])
     expect([c.appPrivateKey, c.appPublicKey]).toEqual([privateKey, publicKey])
     expect(c.aesKey).not.toBe(before)
-    expect(receivedRequests(sandbox.ctx).at(-1)).toMatchObject({
+    expect(receivedRequests(sandbox().ctx).at(-1)).toMatchObject({
       service: "RegisterDevice",
       parameterNames: ["PreviousPushToken", "PushToken", "Language", "OS"],
       parameters: { Language: "en-us", OS: "IOS" },
@@ -102,10 +91,10 @@ describe("start-up", () => {
   it("envelope bodies: keys in order, 24-character salt, whole Base64 cipher text, fresh deviceID per call", async () => {
     const c = client()
     await start(c)
-    sandbox.ctx.journal.length = 0
+    sandbox().ctx.journal.length = 0
     await c.registerDevice("push-1", "")
     await c.registerDevice("push-1", "")
-    const bodies = sandbox.ctx.journal.map((e) => JSON.parse(e.body) as Record<string, string>)
+    const bodies = sandbox().ctx.journal.map((e) => JSON.parse(e.body) as Record<string, string>)
     expect(bodies).toHaveLength(2)
     for (const b of bodies) {
       expect(Object.keys(b)).toEqual(["deviceID", "message_body", "salt", "signature"])
@@ -114,7 +103,7 @@ describe("start-up", () => {
       expect(b.deviceID).not.toMatch(/[\r\n]/)
     }
     expect(bodies[0].deviceID).not.toBe(bodies[1].deviceID)
-    expect(sandbox.ctx.journal[0].headers.authorization).toBe(`bearer ${c.accessToken}`)
+    expect(sandbox().ctx.journal[0].headers.authorization).toBe(`bearer ${c.accessToken}`)
   })
 
   it("with the public key stored but the private key missing, makes a new pair and replaces both", async () => {
@@ -135,12 +124,12 @@ describe("start-up", () => {
   ])("a stored service key that is %s is fetched again, and the next start works", async (_name, spoil) => {
     const stored = String(await loadString("ESERVICE_PUBLIC_KEY"))
     await saveString("ESERVICE_PUBLIC_KEY", spoil(stored, String(await loadString("APP_PRIVATE_KEY"))))
-    sandbox.ctx.journal.length = 0
+    sandbox().ctx.journal.length = 0
     const c = client()
     expect(ok(await start(c))).toBe(1)
     expect(plainServices()).toEqual(["GetAppToken", "GetPublicKey", "PutEncryptInformation", "envelope"])
     expect(await loadString("ESERVICE_PUBLIC_KEY")).toBe(c.publicKey)
-    sandbox.ctx.journal.length = 0
+    sandbox().ctx.journal.length = 0
     expect(ok(await start(client()))).toBe(1)
     expect(plainServices()).toEqual(["GetAppToken", "PutEncryptInformation", "envelope"])
   })
@@ -148,7 +137,7 @@ describe("start-up", () => {
   it("a fetched service key that does not parse is bad data and is not stored", async () => {
     const good = await loadString("ESERVICE_PUBLIC_KEY")
     await saveString("ESERVICE_PUBLIC_KEY", "")
-    sandbox.ctx.faults.push({ path: "/VMApp/api", kind: "truncated-public-key", times: 1 })
+    sandbox().ctx.faults.push({ path: "/VMApp/api", kind: "truncated-public-key", times: 1 })
     const c = client()
     expect((await c.getAppTokenData()).kind).toBe("ok")
     expect(await c.getPublicKey()).toEqual({ kind: "bad-data" })
@@ -167,8 +156,8 @@ describe("start-up", () => {
       mockLanguage = "zh"
       const c = client()
       expect(ok(await start(c))).toBe(1)
-      expect(eserviceState(sandbox.ctx).devices.get("Device")?.aesKey.toString("ascii")).toBe(c.aesKey)
-      expect(receivedRequests(sandbox.ctx).at(-1)?.parameters).toMatchObject({ Language: "zh-hk" })
+      expect(eserviceState(sandbox().ctx).devices.get("Device")?.aesKey.toString("ascii")).toBe(c.aesKey)
+      expect(receivedRequests(sandbox().ctx).at(-1)?.parameters).toMatchObject({ Language: "zh-hk" })
     } finally {
       refuse.mockRestore()
       mockDeviceId = "device-0001"
@@ -184,7 +173,7 @@ describe("start-up", () => {
       expect(ok(await start(c))).toBe(1)
       const id = await loadString("INSTALL_ID")
       expect(id).toMatch(/^[0-9a-f]{32}$/)
-      expect(eserviceState(sandbox.ctx).devices.get(id!)?.aesKey.toString("ascii")).toBe(c.aesKey)
+      expect(eserviceState(sandbox().ctx).devices.get(id!)?.aesKey.toString("ascii")).toBe(c.aesKey)
     } finally {
       mockDeviceId = "device-0001"
     }
@@ -228,7 +217,7 @@ describe("signed in", () => {
     // A restart with a stored token: the session has none, the stored one authorises the account call.
     const info = await c.geteAccountInfo("push-1", "demo")
     expect(ok(info)).toBe(1)
-    expect(receivedRequests(sandbox.ctx).at(-1)?.authorization).toBe("login")
+    expect(receivedRequests(sandbox().ctx).at(-1)?.authorization).toBe("login")
 
     AuthData.setLoginToken(token, String(login.Data?.Content?.expiresIn), String(login.Data?.Content?.requertAt))
     AuthData.setLoginId("demo")
@@ -244,7 +233,7 @@ describe("signed in", () => {
     const url = new URL(String(order.Data?.Content?.CreatePaymentUrl))
     const referenceNo = url.searchParams.get("referenceno") as string
     const merchantId = url.searchParams.get("merchantid") as string
-    recordWalletOutcome(sandbox.ctx, referenceNo, "paid")
+    recordWalletOutcome(sandbox().ctx, referenceNo, "paid")
     const pps = await c.confirmSinglePaymentPps(referenceNo, merchantId, AuthData.loginToken)
     expect(ok(pps)).toBe(1)
     const ppsStore = new PpsPaymentDataStore()
@@ -255,7 +244,7 @@ describe("signed in", () => {
     const trade = await c.createMobileSecurityPayAlipay(due[1], AuthData.loginToken)
     const orderText = String(trade.Data?.Content?.CreatePaymentUrl)
     const orderId = /out_trade_no="([^"]+)"/.exec(orderText)?.[1] as string
-    recordWalletOutcome(sandbox.ctx, orderId, "paid")
+    recordWalletOutcome(sandbox().ctx, orderId, "paid")
     const alipay = await c.confirmSingleTrade(orderText, "9000")
     expect(ok(alipay)).toBe(1)
     const alipayStore = new AlipayPaymentDataStore()
@@ -265,7 +254,7 @@ describe("signed in", () => {
 
     const reminder = await c.StatusReminder("push-1", "demo", [], [], [], [{ AccountNo: due[0], LoginID: "demo" }])
     expect(ok(reminder)).toBe(1)
-    expect(receivedRequests(sandbox.ctx).at(-1)?.parameters).toMatchObject({
+    expect(receivedRequests(sandbox().ctx).at(-1)?.parameters).toMatchObject({
       RMRReminderOffList: [{ AccountNo: due[0], LoginID: "demo" }],
       eBillReminderOnList: [],
     })
@@ -302,16 +291,16 @@ describe("signed in", () => {
     AuthData.logout()
     await saveString("LOGIN_TOKEN", token)
     await c.geteAccountInfo("push-1", "demo")
-    expect(receivedRequests(sandbox.ctx).at(-1)?.authorization).toBe("login")
+    expect(receivedRequests(sandbox().ctx).at(-1)?.authorization).toBe("login")
     await c.getInboxMessageListData("demo", "push-1")
-    expect(receivedRequests(sandbox.ctx).at(-1)?.authorization).toBe("access")
+    expect(receivedRequests(sandbox().ctx).at(-1)?.authorization).toBe("access")
   })
 
   it("an envelope POST with a login token carries exactly three headers of its own, and every body keeps its key order", async () => {
-    const plainBefore = receivedPlainRequests(sandbox.ctx).length
+    const plainBefore = receivedPlainRequests(sandbox().ctx).length
     const d = client()
     await start(d)
-    const plain = receivedPlainRequests(sandbox.ctx).slice(plainBefore)
+    const plain = receivedPlainRequests(sandbox().ctx).slice(plainBefore)
     expect(plain.map((r) => [r.service, r.bodyKeys, r.parameterNames])).toEqual([
       ["GetAppToken", ["request_time", "request_uuid", "service", "parameters"], ["AppCode"]],
       [
@@ -322,7 +311,7 @@ describe("signed in", () => {
     ])
     await saveString("ESERVICE_PUBLIC_KEY", "")
     expect((await d.getPublicKey()).kind).toBe("ok")
-    expect(receivedPlainRequests(sandbox.ctx).at(-1)).toEqual({
+    expect(receivedPlainRequests(sandbox().ctx).at(-1)).toEqual({
       service: "GetPublicKey",
       bodyKeys: ["service", "request_time", "request_uuid", "parameters"],
       parameterNames: [],
@@ -331,9 +320,9 @@ describe("signed in", () => {
     AuthData.logout()
     const login = await d.geteServiceLoginToken("demo", "demo-pass-1", "push-1")
     const token = String(login.Data?.Content?.loginAccessToken)
-    sandbox.ctx.journal.length = 0
+    sandbox().ctx.journal.length = 0
     await d.geteAccountInfo("push-1", "demo")
-    const [entry] = sandbox.ctx.journal
+    const [entry] = sandbox().ctx.journal
     // The transport (Node's fetch here, the browser's or the phone's in the app) adds these; the client nothing else.
     const transport = [
       "host",
@@ -350,7 +339,7 @@ describe("signed in", () => {
       accept: "application/json",
       "content-type": "application/json-patch+json;",
     })
-    expect(receivedRequests(sandbox.ctx).at(-1)).toMatchObject({
+    expect(receivedRequests(sandbox().ctx).at(-1)).toMatchObject({
       service: "GeteAccountInfo",
       authorization: "login",
       bodyKeys: ["deviceID", "message_body", "salt", "signature"],
@@ -370,7 +359,7 @@ describe("signed in", () => {
     accounts.updateVMAccountInfo(mapVMAccountInfoToBillingInfo(info.Data?.Content?.eAccountInfo))
     const due = accounts.VMAccountInfo.filter((a) => a.status !== "1").map((a) => a.customerNo as string)
     expect(due).toHaveLength(2)
-    const before = receivedRequests(sandbox.ctx).length
+    const before = receivedRequests(sandbox().ctx).length
     const replies = await Promise.all([
       c.createMobilePaymentPps(due[0], "push-1"),
       c.createMobilePaymentPps(due[1], "push-1"),
@@ -381,14 +370,14 @@ describe("signed in", () => {
       c.getInboxMessageListData("demo2", "push-1"),
       c.refreshEserviceLoginToken("no-such-token", "push-1"),
     ])
-    const received = receivedRequests(sandbox.ctx).slice(before)
+    const received = receivedRequests(sandbox().ctx).slice(before)
     expect(received).toHaveLength(8)
     expect(new Set(received.map((r) => r.request_uuid)).size).toBe(8)
     // Each reply answers its own request: the orders name their accounts, the rest their own content.
     const pps = replies
       .slice(0, 2)
       .map((r) => new URL(String(r.Data?.Content?.CreatePaymentUrl)).searchParams.get("referenceno"))
-    expect(pps.map((ref) => findOrder(sandbox.ctx, String(ref))?.accountNo)).toEqual(due)
+    expect(pps.map((ref) => findOrder(sandbox().ctx, String(ref))?.accountNo)).toEqual(due)
     expect(
       replies.slice(2, 4).map((r) => /body="([^"]+)"/.exec(String(r.Data?.Content?.CreatePaymentUrl))?.[1]),
     ).toEqual(due)
@@ -409,7 +398,7 @@ describe("failures", () => {
     await start(c)
   })
   afterEach(() => {
-    sandbox.ctx.faults.length = 0
+    sandbox().ctx.faults.length = 0
   })
 
   // (a 401 or 403 renews the session and sends the call again: session-healing.protocol.test.ts)
@@ -418,7 +407,7 @@ describe("failures", () => {
     [429, "busy"],
     [404, "failed"],
   ])("a %i reply fails with Api Error and the service name, of kind %s", async (status, kind) => {
-    sandbox.ctx.faults.push({ path: "/VMApp/api", status, times: 1 })
+    sandbox().ctx.faults.push({ path: "/VMApp/api", status, times: 1 })
     const failure = c.geteAccountInfo("push-1", "demo")
     await expect(failure).rejects.toThrow(/^Api Error: GeteAccountInfo$/)
     await expect(failure).rejects.toMatchObject({ kind })
@@ -427,7 +416,7 @@ describe("failures", () => {
   it.each(["bad-cipher", "bad-base64", "not-json-inside", "wrong-key"])(
     "a 200 reply that does not open (%s) fails with Decryption Error",
     async (kind) => {
-      sandbox.ctx.faults.push({ path: "/VMApp/api", kind: `${kind}:RegisterDevice`, times: 1 })
+      sandbox().ctx.faults.push({ path: "/VMApp/api", kind: `${kind}:RegisterDevice`, times: 1 })
       await expect(c.registerDevice("push-1", "")).rejects.toThrow(/^Decryption Error: .+/)
     },
   )
@@ -436,14 +425,14 @@ describe("failures", () => {
     ["an empty body", { body: "empty" as const }],
     ["a body that is not JSON", { body: "not-json" as const }],
   ])("a 200 reply with %s fails with Decryption Error", async (_name, fault) => {
-    sandbox.ctx.faults.push({ path: "/VMApp/api", status: 200, ...fault, times: 1 })
+    sandbox().ctx.faults.push({ path: "/VMApp/api", status: 200, ...fault, times: 1 })
     await expect(c.registerDevice("push-1", "")).rejects.toThrow(/^Decryption Error: /)
   })
 
   it("the key exchange reports failures as result kinds", async () => {
-    sandbox.ctx.faults.push({ path: "/VMApp/api/GetAppToken", status: 503, times: 1 })
+    sandbox().ctx.faults.push({ path: "/VMApp/api/GetAppToken", status: 503, times: 1 })
     expect(await client().getAppTokenData()).toEqual({ kind: "server" })
-    sandbox.ctx.faults.push({ path: "/VMApp/api/GetAppToken", status: 200, body: "not-json", times: 1 })
+    sandbox().ctx.faults.push({ path: "/VMApp/api/GetAppToken", status: 200, body: "not-json", times: 1 })
     const d = client()
     expect(await d.getAppTokenData()).toEqual({ kind: "bad-data" })
     expect(d.accessToken).toBeUndefined()
@@ -453,14 +442,14 @@ describe("failures", () => {
     const d = client()
     expect((await d.getAppTokenData()).kind).toBe("ok")
     await saveString("ESERVICE_PUBLIC_KEY", "")
-    sandbox.ctx.faults.push({ path: "/VMApp/api", status: 500, times: 1 })
+    sandbox().ctx.faults.push({ path: "/VMApp/api", status: 500, times: 1 })
     await expect(d.putEncryptInformation()).rejects.toThrow()
     expect((await d.getPublicKey()).kind).toBe("ok")
   })
 
   // Last: the pooled connection it cuts can fail the request that follows it.
   it("a dropped connection fails with Api Error too, of kind offline", async () => {
-    sandbox.ctx.faults.push({ path: "/VMApp/api", drop: true, times: 1 })
+    sandbox().ctx.faults.push({ path: "/VMApp/api", drop: true, times: 1 })
     await expect(c.registerDevice("push-1", "")).rejects.toMatchObject({
       message: "Api Error: RegisterDevice",
       kind: "offline",
