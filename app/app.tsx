@@ -7,7 +7,7 @@ import { RootStoreProvider } from "./models/root-store/root-store-context"
 import { canExit, setRootNavigation, useBackButtonHandler } from "./navigation/navigation-utilities"
 import { linking } from "./platform/linking/linking"
 import { singleTab } from "./platform/single-tab/single-tab"
-import { firstHold as earlyHold } from "./startup/early-asks"
+import { sessionHold } from "./startup/early-asks"
 import { OpenElsewhere, type OpenElsewhereTexts } from "./screens/open-elsewhere/open-elsewhere"
 import { SplashScreen } from "./screens/splash/splash-screen"
 import { handlePaymentReturnUrl } from "./startup/payment-return"
@@ -117,7 +117,7 @@ export function startApp(): void {
   void later.catch(() => undefined)
   // Asked for as the code loaded; the start-up begins as soon as it is granted, while the splash is first
   // drawn: its requests need no screen.
-  firstHold = earlyHold().then((held) => {
+  firstHold = sessionHold().then((held) => {
     if (held) startHere()
     return held
   })

@@ -8,12 +8,13 @@ if (!config.requestsFirst) evaluate()
 /**
  * Fetches the after-splash chunk without evaluating it, from the address the export wrote into the page
  * (scripts/web-export.mjs): its compilation would otherwise hold up the start-up's first answers, whose handling
- * starts the routing timer. Its script element, added later by `import()`, takes the fetched copy.
+ * starts the routing timer. Its script element, added later by `import()`, takes the fetched copy. Called once,
+ * by `startApp`.
  */
 export function fetchAfterSplash(): void {
   if (typeof document === "undefined") return
   const address = document.querySelector<HTMLMetaElement>('meta[name="after-splash-chunk"]')?.content
-  if (!address || document.querySelector(`link[rel="preload"][href="${CSS.escape(address)}"]`)) return
+  if (!address) return
   const link = document.createElement("link")
   link.rel = "preload"
   link.as = "script"

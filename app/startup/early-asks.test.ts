@@ -1,6 +1,6 @@
 import { singleTab } from "../platform/single-tab/single-tab"
 import { CorvaneService } from "../services/api/corvane-service"
-import { askEarly, firstHold, versionAnswer } from "./early-asks"
+import { askEarly, sessionHold, versionAnswer } from "./early-asks"
 
 it("gives what was asked for early once, then asks afresh", async () => {
   const getVersion = jest.spyOn(CorvaneService.prototype, "getVersion")
@@ -16,7 +16,7 @@ it("gives what was asked for early once, then asks afresh", async () => {
   await expect(versionAnswer(client)).resolves.toEqual({ kind: "ok", data: { early: true } })
   await expect(versionAnswer(client)).resolves.toEqual({ kind: "ok", data: { early: false } })
   expect(getVersion).toHaveBeenCalledTimes(2)
-  await expect(firstHold()).resolves.toBe(false)
-  await expect(firstHold()).resolves.toBe(true)
+  await expect(sessionHold()).resolves.toBe(false)
+  await expect(sessionHold()).resolves.toBe(true)
   expect(hold).toHaveBeenCalledTimes(2)
 })

@@ -27,7 +27,7 @@ export function versionAnswer(content: CorvaneService): VersionAnswer {
 }
 
 /** The hold asked for early the first time (once), then a fresh ask each time. */
-export function firstHold(): Promise<boolean> {
+export function sessionHold(): Promise<boolean> {
   const held = hold
   hold = undefined
   return held ?? singleTab.hold()

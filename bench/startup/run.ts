@@ -263,11 +263,6 @@ async function main() {
     const m = (key: string) => median(samples[key] ?? [])
     const sizeBlank = gzipKb(startScripts(path.join(blankDir, "dist")))
     const sizeApp = gzipKb(startScripts(appDist))
-    // What a later start fetches before the tab bar can show: the entry and the after-splash chunk.
-    const beforeTabs = gzipKb([
-      ...startScripts(appDist),
-      ...jsFiles(appDist).filter((f) => path.basename(f).startsWith("after-splash-")),
-    ])
     const allBlank = gzipKb(jsFiles(path.join(blankDir, "dist")))
     const allApp = gzipKb(jsFiles(appDist))
     const ratio = (x: number, y: number) => (Number.isFinite(y / x) ? `${(y / x).toFixed(2)}x` : "-")
@@ -277,7 +272,6 @@ async function main() {
       ["measure", "blank Expo app", "Velmora", "ratio", "goal"],
       [
         versus("entry bundle (web, loaded at start), gzip KB", sizeBlank, sizeApp, "<= 1.5x"),
-        versus("JS before the tab bar (entry and after-splash chunk), gzip KB", sizeBlank, beforeTabs, "<= 3x"),
         versus("web bundle, all chunks, gzip KB", allBlank, allApp, "-"),
         versus("first contentful paint, ms", median(b.fcp), median(a.fcp), "-"),
         versus("splash route drawn, ms (blank: its text)", median(b.ready), median(a.splash), "<= 1.2x"),

@@ -46,20 +46,21 @@ export function useHomeContent(): HomeContent {
 
   const { offline, unreachable } = useContentCalls(
     (service, alive) => {
-      void service.getHomeBannerData().then((r) => {
+      const asked = askHomeContent(service)
+      void asked.banners.then((r) => {
         if (alive() && r.kind === "ok") setBanners(bannerItems(r.data.banners) ?? [])
       })
-      void service.getGetAlertMessagesData().then((r) => {
+      void asked.messages.then((r) => {
         if (alive() && r.kind === "ok") setMessages(Array.isArray(r.data.messages) ? r.data.messages : [])
       })
-      void service.getPromotionsData().then((r) => {
+      void asked.promotions.then((r) => {
         if (alive() && r.kind === "ok")
           setPromotions(Array.isArray(r.data.promotions) ? parsePromotions(r.data.promotions) : [])
       })
-      void service.getOtherApplicationsData().then((r) => {
+      void asked.apps.then((r) => {
         if (alive() && r.kind === "ok") setApps(otherApps(r.data.Applications) ?? [])
       })
-      void service.getCustomizeMenuData().then(async (r) => {
+      void asked.menu.then(async (r) => {
         if (!alive() || r.kind !== "ok") return
         const items = orderHomeMenu(r.data.Menus)
         // Nothing to show and nothing shown: leave the store alone, so no empty choice is recorded.
@@ -90,25 +91,29 @@ export function useHomeContent(): HomeContent {
   return { offline, unreachable, banners, messages, quickLinks, promotions, apps }
 }
 
+/** Home's five content calls: made by Home when it is created, and under the splash (`askHomeContentEarly`). */
+function askHomeContent(service: CorvaneService) {
+  return {
+    banners: service.getHomeBannerData(),
+    messages: service.getGetAlertMessagesData(),
+    promotions: service.getPromotionsData(),
+    apps: service.getOtherApplicationsData(),
+    menu: service.getCustomizeMenuData(),
+  }
+}
+
 /**
- * Home's five content calls, asked while the splash still shows on a start that leads to Home: Home's own calls
- * take these answers when it is created, and the first banner's picture is fetched meanwhile.
+ * Home's content calls, made while the splash still shows on a start that leads to Home: Home's own calls take
+ * these answers when it is created, and the first banner's picture is fetched meanwhile.
  */
 export function askHomeContentEarly(): void {
-  const service = new CorvaneService(earlySource)
-  void service
-    .getHomeBannerData()
-    .then((r) => {
+  const asked = askHomeContent(new CorvaneService(earlySource))
+  for (const answer of Object.values(asked)) void answer.catch(() => undefined)
+  void asked.banners.then(
+    (r) => {
       const first = r.kind === "ok" ? bannerItems(r.data.banners)?.[0]?.backgroundImage : undefined
       if (typeof first === "string" && first !== "") Image.prefetch(first).catch(() => undefined)
-    })
-    .catch(() => undefined)
-  for (const ask of [
-    () => service.getGetAlertMessagesData(),
-    () => service.getPromotionsData(),
-    () => service.getOtherApplicationsData(),
-    () => service.getCustomizeMenuData(),
-  ]) {
-    void ask().catch(() => undefined)
-  }
+    },
+    () => undefined,
+  )
 }
